@@ -1,0 +1,21 @@
+// The one door between the module and its native host. Transports (Android WebView,
+// iOS WKWebView, parent window) implement this; see docs/host-bridge.md for the wire protocol.
+
+export interface HostError {
+  code: string;
+  message: string | null;
+  details?: unknown;
+}
+
+export interface HostBridge {
+  /** Calls a host method; resolves with the host's answer unchanged, rejects with its error unchanged. */
+  invoke(method: string, args?: unknown): Promise<unknown>;
+  /** Asks the host to open one of its own pages. */
+  pushHostPage(name: string, args: Record<string, unknown> | null): void;
+  /** Asks the host to close the module (its last container was popped). */
+  closeModule(): void;
+  /** The host reports that a page of its own was closed, so the module is visible again. */
+  onHostPageClosed(listener: () => void): () => void;
+  /** The host's back key (Android). */
+  onBack(listener: () => void): () => void;
+}

@@ -1,0 +1,4 @@
+/// <reference types="vite/client" />
+
+declare const __NELVO_BASE_URL__: string;
+declare const __NELVO_TEST_BASE_URL__: string;

@@ -1,0 +1,23 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { devServerPlugin } from './dev/server/vite_plugin';
+
+const port = Number(process.env.PORT ?? 5173);
+const origin = `http://localhost:${port}`;
+
+// Server addresses are fixed at build time; without settings they point at the dev server.
+export const buildDefines = {
+  __NELVO_BASE_URL__: JSON.stringify(process.env.NELVO_BASE_URL ?? `${origin}/api/release/`),
+  __NELVO_TEST_BASE_URL__: JSON.stringify(process.env.NELVO_TEST_BASE_URL ?? `${origin}/api/test/`),
+};
+
+export default defineConfig(({ command }) => ({
+  plugins: [react(), ...(command === 'serve' ? [devServerPlugin()] : [])],
+  define: buildDefines,
+  server: { port, strictPort: true },
+  build: {
+    outDir: 'dist',
+    // Only the module ships; the dev host and dev server never enter the build.
+    rollupOptions: { input: 'index.html' },
+  },
+}));

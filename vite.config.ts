@@ -9,6 +9,8 @@ const origin = `http://localhost:${port}`;
 export const buildDefines = {
   __NELVO_BASE_URL__: JSON.stringify(process.env.NELVO_BASE_URL ?? `${origin}/api/release/`),
   __NELVO_TEST_BASE_URL__: JSON.stringify(process.env.NELVO_TEST_BASE_URL ?? `${origin}/api/test/`),
+  // The only parent-window origin the iframe transport talks to; empty means the module's own.
+  __NELVO_HOST_ORIGIN__: JSON.stringify(process.env.NELVO_HOST_ORIGIN ?? ''),
 };
 
 export default defineConfig(({ command }) => ({

@@ -1,3 +1,5 @@
 import { createRoot } from 'react-dom/client';
 
-createRoot(document.getElementById('root')!).render(<div />);
+export function main(): void {
+  createRoot(document.getElementById('root')!).render(<div />);
+}

@@ -2,3 +2,4 @@
 
 declare const __NELVO_BASE_URL__: string;
 declare const __NELVO_TEST_BASE_URL__: string;
+declare const __NELVO_HOST_ORIGIN__: string;

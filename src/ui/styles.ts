@@ -1,0 +1,72 @@
+import type { CSSProperties } from 'react';
+import { du } from './screen_adapter';
+
+/** Turns a 0xAARRGGBB value into a CSS colour (hex when opaque, rgba() otherwise). */
+export function cssColor(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) {
+    return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+  }
+  // Three decimals keep 0x99 (153/255 = 0.6) exact enough for any screen.
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** The palette as 32-bit ARGB values; `AppColors` holds the same colours for CSS. */
+export const AppColorsArgb = Object.freeze({
+  themeDarkColor: 0xff1c1b22,
+  themeLightColor: 0xff2a2a39,
+  themeMinorColor: 0xff303043,
+  mainColor: 0xff248cfe,
+  minorColor: 0xff4f516a,
+  normalColor: 0xffc6c6e9,
+  dividerColor: 0xff353548,
+  warnColor: 0xffff903e,
+  tipColor: 0xfffb486a,
+  yellowColor: 0xfffadf70,
+  blueColor: 0xff02e3ff,
+  whiteColor: 0xffffffff,
+  black80: 0xff333333,
+  black60: 0xff666666,
+  black30: 0xff999999,
+  black20: 0xffcccccc,
+});
+
+export type AppColorName = keyof typeof AppColorsArgb;
+
+export const AppColors: Readonly<Record<AppColorName, string>> = Object.freeze(
+  Object.fromEntries(
+    Object.entries(AppColorsArgb).map(([name, argb]) => [name, cssColor(argb)]),
+  ) as Record<AppColorName, string>,
+);
+
+/** Font sizes in design units; each value is a CSS length that follows the module width. */
+export const AppFontSizeUnits = Object.freeze({
+  t0: 36,
+  t2: 32,
+  t3: 30,
+  t4: 28,
+  t5: 26,
+  t6: 24,
+  t7: 22,
+  t8: 20,
+});
+
+export type AppFontSizeName = keyof typeof AppFontSizeUnits;
+
+export const AppFontSize: Readonly<Record<AppFontSizeName, string>> = Object.freeze(
+  Object.fromEntries(
+    Object.entries(AppFontSizeUnits).map(([name, units]) => [name, du(units)]),
+  ) as Record<AppFontSizeName, string>,
+);
+
+const textStyle = (color: string, fontSize: string, fontWeight: number): CSSProperties =>
+  Object.freeze({ color, fontSize, fontWeight, textDecoration: 'none' });
+
+export const AppStyles = Object.freeze({
+  titleTextStyle: textStyle(AppColors.whiteColor, AppFontSize.t3, 700),
+  normalTextStyle: textStyle(AppColors.normalColor, AppFontSize.t6, 700),
+  normalSmallTextStyle: textStyle(AppColors.normalColor, AppFontSize.t8, 500),
+});

@@ -1,0 +1,110 @@
+/** Called with each emitted state, right after it became the current one. */
+export type StateListener<S> = (state: S) => void;
+
+/** What a view needs to follow a component: React's `useSyncExternalStore` contract. */
+export interface StateSource<S> {
+  readonly subscribe: (listener: StateListener<S>) => () => void;
+  readonly getSnapshot: () => S;
+}
+
+/**
+ * An event-to-state component. Events queue up and are handled one at a time in the order
+ * they were added; every state of one event is emitted before the next event is looked at.
+ * Every emission is delivered, so states should be fresh objects.
+ */
+export abstract class Bloc<E, S> implements StateSource<S> {
+  #state: S;
+  readonly #listeners = new Set<StateListener<S>>();
+  readonly #queue: E[] = [];
+  #running = false;
+  #closed = false;
+
+  constructor(initialState: S) {
+    this.#state = initialState;
+  }
+
+  get state(): S {
+    return this.#state;
+  }
+
+  get isClosed(): boolean {
+    return this.#closed;
+  }
+
+  readonly getSnapshot = (): S => this.#state;
+
+  readonly subscribe = (listener: StateListener<S>): (() => void) => {
+    // A fresh wrapper per call, so the same function subscribed twice is two subscriptions.
+    const entry: StateListener<S> = (state) => listener(state);
+    if (!this.#closed) this.#listeners.add(entry);
+    return () => {
+      this.#listeners.delete(entry);
+    };
+  };
+
+  /** Queues an event. Ignored once the component is closed. Returns the component for chaining. */
+  add(event: E): this {
+    if (this.#closed) return this;
+    this.#queue.push(event);
+    if (!this.#running) void this.#drain();
+    return this;
+  }
+
+  /**
+   * Ends event handling: queued events are dropped, and a request still under way runs to its
+   * end but its states are never emitted.
+   */
+  close(): void {
+    this.#closed = true;
+    this.#queue.length = 0;
+    this.#listeners.clear();
+  }
+
+  /** The states of one event, in order. A throw here is logged and ends that event only. */
+  protected abstract mapEventToState(event: E): AsyncIterable<S>;
+
+  async #drain(): Promise<void> {
+    this.#running = true;
+    try {
+      while (!this.#closed && this.#queue.length > 0) {
+        const event = this.#queue.shift() as E;
+        try {
+          for await (const state of this.mapEventToState(event)) {
+            if (this.#closed) break;
+            this.#emit(state);
+          }
+        } catch (error) {
+          console.log(errorText(error));
+        }
+      }
+    } finally {
+      this.#running = false;
+    }
+  }
+
+  #emit(state: S): void {
+    this.#state = state;
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        // One broken listener must not stop the others or the component.
+        console.log(errorText(error));
+      }
+    }
+  }
+}
+
+/** A readable one-line text of anything thrown or rejected with. */
+export function errorText(error: unknown): string {
+  try {
+    if (error instanceof Error || typeof error !== 'object' || error === null) return String(error);
+    const own = (error as { toString?: unknown }).toString;
+    if (typeof own === 'function' && own !== Object.prototype.toString) return String(error);
+    return JSON.stringify(error, (_key, value: unknown) =>
+      typeof value === 'bigint' ? value.toString() : value,
+    );
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
+}

@@ -1,0 +1,173 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Bloc } from './bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_react';
+
+class Label {
+  constructor(readonly text: string) {}
+}
+
+/** Emits one fresh `Label` per event, with the event's text. */
+class EchoBloc extends Bloc<string, Label> {
+  constructor() {
+    super(new Label('start'));
+  }
+  protected async *mapEventToState(event: string): AsyncGenerator<Label> {
+    yield new Label(event);
+  }
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+function Shown({ bloc }: { bloc: EchoBloc }) {
+  return <p data-testid="shown">{useBlocState(bloc).text}</p>;
+}
+
+describe('useBlocState', () => {
+  it('shows the current state and follows every emission', async () => {
+    const bloc = new EchoBloc();
+    render(<Shown bloc={bloc} />);
+    expect(screen.getByTestId('shown')).toHaveTextContent('start');
+    bloc.add('one');
+    await settle();
+    expect(screen.getByTestId('shown')).toHaveTextContent('one');
+    bloc.add('two');
+    await settle();
+    expect(screen.getByTestId('shown')).toHaveTextContent('two');
+  });
+});
+
+describe('useBlocListener', () => {
+  function Listening({ bloc, onState }: { bloc: EchoBloc; onState: (s: Label) => void }) {
+    useBlocListener(bloc, onState);
+    return null;
+  }
+
+  it('fires once per emission, equal-looking ones included, and stops on unmount', async () => {
+    const bloc = new EchoBloc();
+    const seen: string[] = [];
+    const view = render(<Listening bloc={bloc} onState={(s) => seen.push(s.text)} />);
+    bloc.add('same').add('same').add('other');
+    await settle();
+    expect(seen).toEqual(['same', 'same', 'other']);
+    view.unmount();
+    bloc.add('late');
+    await settle();
+    expect(seen).toEqual(['same', 'same', 'other']);
+  });
+
+  it('calls the latest listener without subscribing twice', async () => {
+    const bloc = new EchoBloc();
+    const first = vi.fn();
+    const second = vi.fn();
+    const view = render(<Listening bloc={bloc} onState={first} />);
+    view.rerender(<Listening bloc={bloc} onState={second} />);
+    bloc.add('x');
+    await settle();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BlocProvider and useBloc', () => {
+  function Consumer({ id, factory }: { id: string; factory: () => EchoBloc }) {
+    const bloc = useBloc('echo', factory);
+    return <p data-testid={id}>{useBlocState(bloc).text}</p>;
+  }
+
+  function Screen({ factory }: { factory: () => EchoBloc }) {
+    const [second, setSecond] = useState(false);
+    return (
+      <BlocProvider>
+        <Consumer id="a" factory={factory} />
+        {second && <Consumer id="b" factory={factory} />}
+        <button onClick={() => setSecond(true)}>more</button>
+      </BlocProvider>
+    );
+  }
+
+  it('creates a component on first use, shares it, and closes it on unmount', async () => {
+    const made: EchoBloc[] = [];
+    const factory = vi.fn(() => {
+      const bloc = new EchoBloc();
+      made.push(bloc);
+      return bloc;
+    });
+    const view = render(<Screen factory={factory} />);
+    expect(factory).toHaveBeenCalledTimes(1);
+    act(() => screen.getByText('more').click());
+    expect(factory).toHaveBeenCalledTimes(1);
+    made[0].add('shared');
+    await settle();
+    expect(screen.getByTestId('a')).toHaveTextContent('shared');
+    expect(screen.getByTestId('b')).toHaveTextContent('shared');
+    expect(made[0].isClosed).toBe(false);
+
+    view.unmount();
+    await settle();
+    expect(made[0].isClosed).toBe(true);
+  });
+
+  it('creates nothing that no view asks for', async () => {
+    const factory = vi.fn(() => new EchoBloc());
+    function Lazy({ ask }: { ask: boolean }) {
+      return <BlocProvider>{ask && <Consumer id="a" factory={factory} />}</BlocProvider>;
+    }
+    const view = render(<Lazy ask={false} />);
+    expect(factory).not.toHaveBeenCalled();
+    view.rerender(<Lazy ask />);
+    expect(factory).toHaveBeenCalledTimes(1);
+  });
+
+  it('keys by class and builds with new when no factory is given', () => {
+    let a: EchoBloc | null = null;
+    let b: EchoBloc | null = null;
+    function Two() {
+      a = useBloc(EchoBloc);
+      b = useBloc(EchoBloc);
+      return null;
+    }
+    render(
+      <BlocProvider>
+        <Two />
+      </BlocProvider>,
+    );
+    expect(a).toBeInstanceOf(EchoBloc);
+    expect(a).toBe(b);
+  });
+
+  it('keeps components through StrictMode remounting and closes them on the real unmount', async () => {
+    const made: EchoBloc[] = [];
+    const factory = () => {
+      const bloc = new EchoBloc();
+      made.push(bloc);
+      return bloc;
+    };
+    const view = render(
+      <StrictMode>
+        <BlocProvider>
+          <Consumer id="a" factory={factory} />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await settle();
+    expect(made).toHaveLength(1);
+    expect(made[0].isClosed).toBe(false);
+    made[0].add('alive');
+    await settle();
+    expect(screen.getByTestId('a')).toHaveTextContent('alive');
+    view.unmount();
+    await settle();
+    expect(made[0].isClosed).toBe(true);
+  });
+
+  it('throws when used outside a provider', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Orphan() {
+      useBloc(EchoBloc);
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow(/BlocProvider/);
+  });
+});

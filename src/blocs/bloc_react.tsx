@@ -1,0 +1,89 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { StateListener, StateSource } from './bloc';
+
+/** The component's current state; the view re-renders on every emission. */
+export function useBlocState<S>(bloc: StateSource<S>): S {
+  return useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
+}
+
+/**
+ * Calls `listener` once for each state emitted while the view is mounted (dialogs, toasts,
+ * navigation). Two equal-looking states in a row are two calls.
+ */
+export function useBlocListener<S>(bloc: StateSource<S>, listener: StateListener<S>): void {
+  const onState = useEffectEvent(listener);
+  useEffect(() => bloc.subscribe((state) => onState(state)), [bloc]);
+}
+
+interface Closable {
+  close(): void;
+}
+
+type BlocClass<B> = new () => B;
+type BlocKey = string | symbol | (abstract new (...args: never[]) => Closable);
+
+class BlocRegistry {
+  readonly #blocs = new Map<BlocKey, Closable>();
+  #mounted = 0;
+
+  get<B extends Closable>(key: BlocKey, factory: () => B): B {
+    let bloc = this.#blocs.get(key);
+    if (bloc === undefined) {
+      bloc = factory();
+      this.#blocs.set(key, bloc);
+    }
+    return bloc as B;
+  }
+
+  retain(): void {
+    this.#mounted += 1;
+  }
+
+  release(): void {
+    this.#mounted -= 1;
+    // Deferred so that StrictMode's unmount-and-remount of the same screen keeps its components.
+    queueMicrotask(() => {
+      if (this.#mounted > 0) return;
+      for (const bloc of this.#blocs.values()) bloc.close();
+      this.#blocs.clear();
+    });
+  }
+}
+
+const BlocRegistryContext = createContext<BlocRegistry | null>(null);
+
+/**
+ * One per screen: components asked for through `useBloc` below it are created on first use
+ * and closed when the screen unmounts.
+ */
+export function BlocProvider({ children }: { children?: ReactNode }): ReactNode {
+  const [registry] = useState(() => new BlocRegistry());
+  useEffect(() => {
+    registry.retain();
+    return () => registry.release();
+  }, [registry]);
+  return <BlocRegistryContext value={registry}>{children}</BlocRegistryContext>;
+}
+
+/**
+ * The screen's component for `key`, created by `factory` (or `new key()`) the first time any
+ * view of the screen asks for it. Throws outside a `BlocProvider`.
+ */
+export function useBloc<B extends Closable>(key: BlocClass<B>, factory?: () => B): B;
+export function useBloc<B extends Closable>(
+  key: string | symbol | (abstract new (...args: never[]) => B),
+  factory: () => B,
+): B;
+export function useBloc<B extends Closable>(key: BlocKey, factory?: () => B): B {
+  const registry = useContext(BlocRegistryContext);
+  if (registry === null) throw new Error('useBloc must be used inside a <BlocProvider>');
+  return registry.get(key, factory ?? (() => new (key as BlocClass<B>)()));
+}

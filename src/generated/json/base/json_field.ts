@@ -1,0 +1,268 @@
+import type { JsonMap, LosslessNumber } from './json_codec';
+import { encodeJson, isJsonMap, isLosslessNumber } from './json_codec';
+
+/** What every record offers; `JsonConvert` gives it to each record class. */
+export interface JsonRecord {
+  fromJson(json: unknown): unknown;
+  toJson(): JsonMap;
+}
+
+/** A record class: constructed without arguments, every field null. */
+export type RecordClass<T = JsonRecord> = new () => T;
+
+/** Wire types that need no record class. */
+export type ScalarWire =
+  'int' | 'double' | 'string' | 'bool' | 'intList' | 'stringList' | 'valueList' | 'value';
+
+// The class is reached through a thunk: record families refer to each other, and a table
+// is built before every class it names has been evaluated.
+export interface RecordWire<T> {
+  readonly kind: 'record';
+  readonly cls: () => RecordClass<T>;
+}
+export interface RecordListWire<T> {
+  readonly kind: 'records';
+  readonly cls: () => RecordClass<T>;
+}
+export type WireType = ScalarWire | RecordWire<JsonRecord> | RecordListWire<JsonRecord>;
+
+/** A nested record field. */
+export function record<T extends JsonRecord>(cls: () => RecordClass<T>): RecordWire<T> {
+  return { kind: 'record', cls };
+}
+
+/** A list-of-records field. */
+export function records<T extends JsonRecord>(cls: () => RecordClass<T>): RecordListWire<T> {
+  return { kind: 'records', cls };
+}
+
+/** The wire type that fits a field of TypeScript type V (checked when a table is written). */
+type WireFor<V> = unknown extends V
+  ? 'value'
+  : [NonNullable<V>] extends [bigint]
+    ? 'int'
+    : [NonNullable<V>] extends [number]
+      ? 'double'
+      : [NonNullable<V>] extends [string]
+        ? 'string'
+        : [NonNullable<V>] extends [boolean]
+          ? 'bool'
+          : NonNullable<V> extends readonly (infer E)[]
+            ? unknown extends E
+              ? 'valueList'
+              : [E] extends [string]
+                ? 'stringList'
+                : [E] extends [bigint | null]
+                  ? 'intList'
+                  : [E] extends [JsonRecord]
+                    ? RecordListWire<E>
+                    : never
+            : [NonNullable<V>] extends [JsonRecord]
+              ? RecordWire<NonNullable<V>>
+              : never;
+
+type DataKey<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K;
+}[keyof T] &
+  string;
+
+/** One row of a field table: the JSON key (= field name) and its wire type. */
+export type Field<T> = { [K in DataKey<T>]: readonly [K, WireFor<T[K]>] }[DataKey<T>];
+
+/** The fields of one record in declaration order, which is also the key order of `toJson`. */
+export type FieldTable<T> = readonly Field<T>[];
+
+export function fieldTable<T>(fields: FieldTable<T>): FieldTable<T> {
+  return Object.freeze(fields.slice());
+}
+
+/** A JSON value that the field's wire type rejects. */
+export class JsonConversionError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonConversionError';
+  }
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+function checkInt64(value: bigint, source: string): bigint {
+  // Wrapping or clamping would hand the screens a different id; refuse instead.
+  if (value < INT64_MIN || value > INT64_MAX) {
+    throw new JsonConversionError(`integer ${source} does not fit in 64 bits`);
+  }
+  return value;
+}
+
+const JSON_NUMBER = /^(-?)(\d+)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+/** The integer part of a JSON number, from its source text (no float rounding). */
+function truncateNumberText(text: string): bigint {
+  const m = JSON_NUMBER.exec(text);
+  if (!m) throw new JsonConversionError(`not a number: ${text}`);
+  const [, sign, whole, fraction = '', exponent = '0'] = m;
+  const digits = (whole + fraction).replace(/^0+/, '');
+  if (digits === '') return 0n;
+  const shift = Number(exponent) - fraction.length;
+  let magnitude: bigint;
+  if (shift >= 0) {
+    // 64-bit values have at most 19 digits; stop before building a huge power of ten.
+    if (digits.length + shift > 19)
+      throw new JsonConversionError(`integer ${text} does not fit in 64 bits`);
+    magnitude = BigInt(digits + '0'.repeat(shift));
+  } else {
+    const kept = digits.length + shift;
+    magnitude = kept > 0 ? BigInt(digits.slice(0, kept)) : 0n;
+  }
+  return checkInt64(sign === '-' ? -magnitude : magnitude, text);
+}
+
+const INT_TEXT = /^-?\d+$/;
+const DOUBLE_TEXT = /^-?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+function describe(value: unknown): string {
+  if (isLosslessNumber(value)) return `number ${value.value}`;
+  if (Array.isArray(value)) return 'an array';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'an object' : `${typeof value} ${String(value)}`;
+}
+
+function reject(expected: string, value: unknown): never {
+  throw new JsonConversionError(`expected ${expected}, got ${describe(value)}`);
+}
+
+/** int rule: digits text → value (other text → null); number → integer part, cut toward zero. */
+export function toInt(value: unknown): bigint | null {
+  if (typeof value === 'string')
+    return INT_TEXT.test(value) ? checkInt64(BigInt(value), value) : null;
+  if (isLosslessNumber(value)) return truncateNumberText(value.value);
+  if (typeof value === 'bigint') return checkInt64(value, value.toString());
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return checkInt64(BigInt(Math.trunc(value)), String(value));
+  }
+  return reject('int', value);
+}
+
+/** double rule: decimal text → value (other text → null); number → as a double. */
+export function toDouble(value: unknown): number | null {
+  if (typeof value === 'string') {
+    if (!DOUBLE_TEXT.test(value)) return null;
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  if (isLosslessNumber(value) || typeof value === 'number' || typeof value === 'bigint') {
+    const n = Number(isLosslessNumber(value) ? value.value : value);
+    if (!Number.isFinite(n))
+      throw new JsonConversionError(`number ${String(value)} is out of double range`);
+    return n;
+  }
+  return reject('double', value);
+}
+
+/** Shortest text that reads back as the same double, always with a fractional part (10 → "10.0"). */
+export function doubleToText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
+  const text = String(n);
+  return INT_TEXT.test(text) ? `${text}.0` : text;
+}
+
+function numberText(n: LosslessNumber): string {
+  // A number written without fraction or exponent keeps its digits, whatever its size.
+  return INT_TEXT.test(n.value) ? BigInt(n.value).toString() : doubleToText(Number(n.value));
+}
+
+/** String rule: text unchanged, anything else in its text form. */
+export function toText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (isLosslessNumber(value)) return numberText(value);
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? String(value) : doubleToText(value);
+  if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (value === null) return 'null';
+  return encodeJson(value);
+}
+
+/** bool rule: only true and false. */
+export function toBool(value: unknown): boolean {
+  return typeof value === 'boolean' ? value : reject('bool', value);
+}
+
+function toArray(value: unknown, expected: string): readonly unknown[] {
+  return Array.isArray(value) ? value : reject(expected, value);
+}
+
+function toRecord(cls: RecordClass, value: unknown): JsonRecord {
+  if (!isJsonMap(value)) reject(`an object for ${cls.name}`, value);
+  const fresh = new cls();
+  fresh.fromJson(value);
+  return fresh;
+}
+
+function convert(wire: WireType, value: unknown): unknown {
+  switch (wire) {
+    case 'int':
+      return toInt(value);
+    case 'double':
+      return toDouble(value);
+    case 'string':
+      return toText(value);
+    case 'bool':
+      return toBool(value);
+    case 'intList':
+      return toArray(value, 'a list of int').map((e) => (e === null ? reject('int', e) : toInt(e)));
+    case 'stringList':
+      return toArray(value, 'a list of String').map(toText);
+    case 'valueList':
+      return toArray(value, 'a list').slice();
+    case 'value':
+      return value;
+  }
+  const cls = wire.cls();
+  if (wire.kind === 'record') return toRecord(cls, value);
+  return toArray(value, `a list of ${cls.name}`).map((e) => toRecord(cls, e));
+}
+
+/**
+ * Fills `target` from `map` by the table. An absent key or a null value leaves the field as it
+ * is; keys the table does not name are ignored. A rejected value throws and ends the reading.
+ */
+export function readFields<T>(typeName: string, table: FieldTable<T>, target: T, map: unknown): T {
+  if (!isJsonMap(map)) {
+    throw new JsonConversionError(`${typeName}: expected an object, got ${describe(map)}`);
+  }
+  const fields = target as Record<string, unknown>;
+  for (const [key, wire] of table as readonly (readonly [string, WireType])[]) {
+    if (!Object.hasOwn(map, key)) continue;
+    const value = map[key];
+    if (value === null) continue;
+    try {
+      fields[key] = convert(wire, value);
+    } catch (error) {
+      if (error instanceof JsonConversionError)
+        error.message = `${typeName}.${key}: ${error.message}`;
+      throw error;
+    }
+  }
+  return target;
+}
+
+/** A new map with every key of the table, in table order; nested records as their maps. */
+export function writeFields<T>(table: FieldTable<T>, source: T): JsonMap {
+  const fields = source as Record<string, unknown>;
+  const map: JsonMap = {};
+  for (const [key, wire] of table as readonly (readonly [string, WireType])[]) {
+    const value = fields[key] ?? null;
+    if (value === null) {
+      map[key] = null;
+    } else if (typeof wire === 'object') {
+      map[key] =
+        wire.kind === 'record'
+          ? (value as JsonRecord).toJson()
+          : (value as JsonRecord[]).map((e) => e.toJson());
+    } else {
+      map[key] = Array.isArray(value) ? value.slice() : value;
+    }
+  }
+  return map;
+}

@@ -1,0 +1,303 @@
+// The shared HTTP client: a thin layer over fetch, so that the interceptor order, the order of
+// the query parameters and the error kinds are exactly ours, and nothing is ever retried.
+
+/** How a request failed. `unknown` is the general kind: no connection, an interceptor's failure, a decoding error. */
+export type HttpErrorKind =
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badResponse'
+  | 'cancel'
+  | 'unknown';
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** Everything a request is sent with; each request owns its own copy. */
+export interface RequestOptions {
+  method: HttpMethod;
+  /** Absolute URL ending in "/", taken from the base options when the request started. */
+  baseUrl: string;
+  /** Relative to `baseUrl` (a leading "/" is allowed), or an absolute http(s) URL. */
+  path: string;
+  /** Sent in insertion order; null and undefined values are left out. */
+  queryParameters: Map<string, unknown>;
+  headers: Record<string, string>;
+  /** Milliseconds; 0 means no limit. */
+  connectTimeout: number;
+  sendTimeout: number;
+  receiveTimeout: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  headers: Headers;
+  /** The raw body text; callers decode it themselves so that numbers stay exact. */
+  body: string;
+  options: RequestOptions;
+}
+
+/** Options that `_initHttp` installs and every new request starts from. */
+export interface BaseOptions {
+  baseUrl: string;
+  connectTimeout: number;
+  sendTimeout: number;
+  receiveTimeout: number;
+  /** Merged after a request's own parameters, so these win on a name clash. */
+  queryParameters: ReadonlyArray<readonly [string, unknown]>;
+  headers: Readonly<Record<string, string>>;
+}
+
+/**
+ * A hook pair run for every request, in list order for requests, responses and errors alike.
+ * A request or response hook passes on by returning (the same or a new value) and rejects by
+ * throwing; whatever it throws goes through the error hooks. An error hook returns the error to
+ * pass on (the same or another).
+ */
+export interface Interceptor {
+  onRequest?(options: RequestOptions): RequestOptions | Promise<RequestOptions>;
+  onResponse?(response: HttpResponse): HttpResponse | Promise<HttpResponse>;
+  onError?(error: HttpError): HttpError | Promise<HttpError>;
+}
+
+export interface HttpErrorInit {
+  kind: HttpErrorKind;
+  options: RequestOptions;
+  response?: HttpResponse | null;
+  error?: unknown;
+  message?: string | null;
+}
+
+// `StatusException` carries the envelope's message, which may be null, in `message`; a plain
+// `extends Error` would pin that field to string.
+type ErrorBase = new (message?: string, options?: { cause?: unknown }) => {
+  name: string;
+  stack?: string;
+  cause?: unknown;
+};
+const ErrorBase = Error as unknown as ErrorBase;
+
+/** A failed request, with the options it was sent with and the response if one came. */
+export class HttpError extends ErrorBase {
+  kind: HttpErrorKind;
+  options: RequestOptions;
+  response: HttpResponse | null;
+  /** The underlying failure (a fetch error, a host error, a decoding error), if any. */
+  error: unknown;
+  message: string | null;
+
+  constructor(init: HttpErrorInit) {
+    const message = init.message === undefined ? describe(init) : init.message;
+    super(message ?? undefined, init.error === undefined ? undefined : { cause: init.error });
+    this.name = 'HttpError';
+    this.kind = init.kind;
+    this.options = init.options;
+    this.response = init.response ?? null;
+    this.error = init.error;
+    this.message = message;
+  }
+
+  toString(): string {
+    return `${this.name} [${this.kind}]: ${this.message}`;
+  }
+}
+
+function describe(init: HttpErrorInit): string {
+  const target = `${init.options.method} ${init.options.path}`;
+  if (init.response) return `${target}: HTTP ${init.response.status}`;
+  const cause = init.error;
+  if (cause instanceof Error) return `${target}: ${cause.message}`;
+  return cause === undefined ? `${target}: ${init.kind}` : `${target}: ${String(cause)}`;
+}
+
+/** Anything thrown on a request's way becomes an `HttpError`; a foreign failure is of the general kind. */
+export function toHttpError(thrown: unknown, options: RequestOptions): HttpError {
+  if (thrown instanceof HttpError) return thrown;
+  return new HttpError({ kind: 'unknown', options, error: thrown });
+}
+
+export interface HttpRequestInit {
+  /** Aborting it ends the request with an error of kind `cancel`. */
+  signal?: AbortSignal;
+}
+
+function defaultBaseOptions(): BaseOptions {
+  return {
+    baseUrl: '',
+    connectTimeout: 0,
+    sendTimeout: 0,
+    receiveTimeout: 0,
+    queryParameters: [],
+    headers: {},
+  };
+}
+
+export class HttpClient {
+  /** Replaced as a whole by `_initHttp`; a request copies what it needs when it starts. */
+  options: BaseOptions = defaultBaseOptions();
+  /** Run in this order for requests, responses and errors. */
+  readonly interceptors: Interceptor[] = [];
+
+  /**
+   * Sends one request. `query` goes first in the given order, then the common parameters of
+   * the base options (replacing a parameter of the same name), then whatever the interceptors add.
+   */
+  request(
+    method: HttpMethod,
+    path: string,
+    query: ReadonlyArray<readonly [string, unknown]> = [],
+    init: HttpRequestInit = {},
+  ): Promise<HttpResponse> {
+    // Taken now, before any await: a later `_initHttp` does not change a request under way.
+    const base = this.options;
+    const interceptors = [...this.interceptors];
+    const queryParameters = new Map<string, unknown>(query);
+    for (const [name, value] of base.queryParameters) queryParameters.set(name, value);
+    const options: RequestOptions = {
+      method,
+      baseUrl: base.baseUrl,
+      path,
+      queryParameters,
+      headers: { ...base.headers },
+      connectTimeout: base.connectTimeout,
+      sendTimeout: base.sendTimeout,
+      receiveTimeout: base.receiveTimeout,
+    };
+    return run(options, interceptors, init.signal);
+  }
+}
+
+async function run(
+  initial: RequestOptions,
+  interceptors: readonly Interceptor[],
+  signal: AbortSignal | undefined,
+): Promise<HttpResponse> {
+  let options = initial;
+  try {
+    for (const interceptor of interceptors) {
+      throwIfCancelled(options, signal);
+      if (interceptor.onRequest) options = await interceptor.onRequest(options);
+    }
+    throwIfCancelled(options, signal);
+    let response = await dispatch(options, signal);
+    for (const interceptor of interceptors) {
+      if (interceptor.onResponse) response = await interceptor.onResponse(response);
+    }
+    return response;
+  } catch (thrown) {
+    let error = toHttpError(thrown, options);
+    for (const interceptor of interceptors) {
+      if (!interceptor.onError) continue;
+      try {
+        error = await interceptor.onError(error);
+      } catch (replaced) {
+        error = toHttpError(replaced, options);
+      }
+    }
+    throw error;
+  }
+}
+
+function throwIfCancelled(options: RequestOptions, signal: AbortSignal | undefined): void {
+  if (signal?.aborted) {
+    throw new HttpError({ kind: 'cancel', options, error: signal.reason });
+  }
+}
+
+// fetch reports no connect or upload phase, so the three time-outs are approximated:
+// - connectTimeout bounds everything up to the response headers (connecting, sending the
+//   request, the server's wait); expiry is a `connectionTimeout`.
+// - sendTimeout: requests here carry no body (every parameter is in the query), so there is
+//   nothing to upload; its time falls inside the connect bound and it never fires on its own.
+// - receiveTimeout bounds reading the body, from the headers to the last byte; expiry is a
+//   `receiveTimeout`.
+async function dispatch(options: RequestOptions, signal: AbortSignal | undefined): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let expired: HttpErrorKind | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = (ms: number, kind: HttpErrorKind) => {
+    clearTimeout(timer);
+    timer = undefined;
+    if (ms <= 0) return;
+    timer = setTimeout(() => {
+      expired = kind;
+      controller.abort();
+    }, ms);
+  };
+  const cancel = () => controller.abort();
+  signal?.addEventListener('abort', cancel, { once: true });
+  const failure = (error: unknown) =>
+    new HttpError({
+      kind: expired ?? (signal?.aborted ? 'cancel' : 'unknown'),
+      options,
+      error,
+    });
+
+  try {
+    const url = requestUrl(options);
+    arm(options.connectTimeout, 'connectionTimeout');
+    let res: Response;
+    try {
+      res = await fetch(url, {
+        method: options.method,
+        headers: options.headers,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      throw failure(error);
+    }
+    arm(options.receiveTimeout, 'receiveTimeout');
+    let body: string;
+    try {
+      body = await res.text();
+    } catch (error) {
+      throw failure(error);
+    }
+    const response: HttpResponse = { status: res.status, headers: res.headers, body, options };
+    if (res.status < 200 || res.status > 299) {
+      throw new HttpError({ kind: 'badResponse', options, response });
+    }
+    return response;
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
+  }
+}
+
+/** The full URL of a request: base URL and path joined by one "/", then the query in order. */
+export function requestUrl(options: RequestOptions): string {
+  const { baseUrl, path } = options;
+  const joined = /^https?:/i.test(path)
+    ? path
+    : path === ''
+      ? baseUrl
+      : `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  // A relative base URL resolves against the page, as the browser would.
+  const url = new URL(joined, globalThis.location?.href);
+  for (const [name, value] of options.queryParameters) {
+    const text = valueText(value);
+    if (text !== null) url.searchParams.append(name, text);
+  }
+  return url.toString();
+}
+
+/** The text a query parameter or header carries; null for a value that is left out. */
+export function valueText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') {
+    return String(value);
+  }
+  if (typeof value === 'object' && !Array.isArray(value) && hasOwnToString(value)) {
+    // Number boxes from the lossless decoder keep their source text.
+    return String(value);
+  }
+  return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
+}
+
+function hasOwnToString(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto !== Object.prototype && proto !== null && value.toString !== Object.prototype.toString;
+}
+
+/** The one client every server request goes through. */
+export const http = new HttpClient();

@@ -1,23 +1,26 @@
 import type { HostBridge } from './host_bridge';
-
-// Placeholder until the transports land: every call fails as if no host were present.
-const noHost: HostBridge = {
-  invoke: (method) => Promise.reject({ code: 'unavailable', message: `no host for ${method}` }),
-  pushHostPage: () => {},
-  closeModule: () => {},
-  onHostPageClosed: () => () => {},
-  onBack: () => () => {},
-};
+import { MessageBridge, NoHostBridge } from './protocol';
+import { selectTransport, type BridgeWindow } from './transports';
 
 let current: HostBridge | null = null;
 
-/** The bridge to the host, chosen on first use. */
+function createHostBridge(): HostBridge {
+  if (typeof window === 'undefined') return new NoHostBridge();
+  const transport = selectTransport(window as unknown as BridgeWindow, __NELVO_HOST_ORIGIN__);
+  if (transport === null) {
+    console.warn('host bridge: no host found; host calls will fail');
+    return new NoHostBridge();
+  }
+  return new MessageBridge(transport);
+}
+
+/** The bridge to the host, chosen on first use and kept for the life of the page. */
 export function getHostBridge(): HostBridge {
-  current ??= noHost;
+  current ??= createHostBridge();
   return current;
 }
 
-/** Replaces the bridge (tests, and hosts that inject their own). */
+/** Replaces the bridge (tests, and hosts that inject their own); null chooses again on next use. */
 export function setHostBridge(bridge: HostBridge | null): void {
   current = bridge;
 }

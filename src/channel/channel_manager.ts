@@ -1,8 +1,9 @@
 import { getHostBridge } from './bridge';
+import { channelName } from './protocol';
 
 /** The method channel to the host: answers and errors pass through unchanged. */
 export class ChannelManager {
-  static readonly channelName = 'com.kelpo.quorvel.nelvo';
+  static readonly channelName = channelName;
   private static _instance: ChannelManager | null = null;
 
   private constructor() {}
@@ -16,6 +17,11 @@ export class ChannelManager {
     return ChannelManager._getInstance();
   }
 
+  get channelName(): string {
+    return ChannelManager.channelName;
+  }
+
+  /** No time-out, no retry, no logging: the caller decides what a failure means. */
   invokeMethod(method: string, args?: unknown): Promise<unknown> {
     return getHostBridge().invoke(method, args);
   }

@@ -1,6 +1,7 @@
 // The one door between the module and its native host. Transports (Android WebView,
 // iOS WKWebView, parent window) implement this; see docs/host-bridge.md for the wire protocol.
 
+/** An error answered by the host (or raised when there is no host), passed on unchanged. */
 export interface HostError {
   code: string;
   message: string | null;
@@ -18,4 +19,11 @@ export interface HostBridge {
   onHostPageClosed(listener: () => void): () => void;
   /** The host's back key (Android). */
   onBack(listener: () => void): () => void;
+}
+
+/** True for a value shaped like a {@link HostError}. */
+export function isHostError(value: unknown): value is HostError {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return typeof v.code === 'string' && (v.message === null || typeof v.message === 'string');
 }

@@ -1,0 +1,196 @@
+import { describe, expect, it, vi } from 'vitest';
+import { channelName, MessageBridge, NoHostBridge, type Transport } from './protocol';
+
+/** A transport whose far end is the test: it reads what the module sent and answers by hand. */
+function fakeHost() {
+  const sent: Record<string, unknown>[] = [];
+  let deliver: (raw: unknown) => void = () => {};
+  const transport: Transport = {
+    kind: 'fake',
+    send: (text) => sent.push(JSON.parse(text)),
+    listen: (onText) => {
+      deliver = onText;
+    },
+  };
+  const bridge = new MessageBridge(transport);
+  const answer = (msg: Record<string, unknown>) =>
+    deliver(JSON.stringify({ channel: channelName, ...msg }));
+  return { bridge, sent, answer, deliverRaw: (raw: unknown) => deliver(raw) };
+}
+
+describe('MessageBridge calls', () => {
+  it('matches answers to calls by id, in whatever order the host answers', async () => {
+    const { bridge, sent, answer } = fakeHost();
+    const auth = bridge.invoke('getAuth');
+    const pwd = bridge.invoke('getEncodePwd', '123456');
+    const diamond = bridge.invoke('getDiamond');
+    expect(sent.map((m) => [m.type, m.method, m.arguments, m.channel])).toEqual([
+      ['call', 'getAuth', null, channelName],
+      ['call', 'getEncodePwd', '123456', channelName],
+      ['call', 'getDiamond', null, channelName],
+    ]);
+    const [idAuth, idPwd, idDiamond] = sent.map((m) => m.id);
+    expect(new Set([idAuth, idPwd, idDiamond]).size).toBe(3);
+
+    answer({ type: 'result', id: idDiamond, result: 1280.5 });
+    answer({ type: 'error', id: idPwd, error: { code: 'E1', message: 'bad' } });
+    answer({ type: 'result', id: idAuth, result: { pub_uid: '1001', pub_ticket: 't' } });
+
+    await expect(diamond).resolves.toBe(1280.5);
+    await expect(pwd).rejects.toEqual({ code: 'E1', message: 'bad' });
+    await expect(auth).resolves.toEqual({ pub_uid: '1001', pub_ticket: 't' });
+  });
+
+  it('passes the host error through unchanged, details included', async () => {
+    const { bridge, sent, answer } = fakeHost();
+    const call = bridge.invoke('getAuth');
+    const error = {
+      code: 'notSignedIn',
+      message: '请先登录',
+      details: { retry: false, at: [1, 2] },
+    };
+    answer({ type: 'error', id: sent[0].id, error });
+    await expect(call).rejects.toStrictEqual(error);
+  });
+
+  it('answers null when the host result is absent, and ignores a second answer to the same id', async () => {
+    const { bridge, sent, answer } = fakeHost();
+    const call = bridge.invoke('notifyShowInvite', true);
+    answer({ type: 'result', id: sent[0].id });
+    answer({ type: 'error', id: sent[0].id, error: { code: 'late', message: null } });
+    await expect(call).resolves.toBeNull();
+  });
+
+  it('keeps integers beyond 2^53 exact in answers', async () => {
+    const { bridge, deliverRaw } = fakeHost();
+    const call = bridge.invoke('getDeviceInfo');
+    // Written by hand: JSON.stringify could not carry the exact value.
+    deliverRaw(
+      `{"channel":"${channelName}","type":"result","id":1,"result":{"big":9007199254740993,"small":7,"f":2.5}}`,
+    );
+    await expect(call).resolves.toEqual({ big: 9007199254740993n, small: 7, f: 2.5 });
+  });
+
+  it('sends bigint arguments as plain JSON integers', () => {
+    const texts: string[] = [];
+    const bridge = new MessageBridge({
+      kind: 'fake',
+      send: (t) => texts.push(t),
+      listen: () => {},
+    });
+    bridge.pushHostPage('chatRoom', { chatRoomID: 12345678901234567890n, chatRoomFromType: 8 });
+    expect(texts[0]).toContain('"chatRoomID":12345678901234567890');
+    expect(JSON.parse(texts[0])).toMatchObject({
+      type: 'pushHostPage',
+      name: 'chatRoom',
+      arguments: { chatRoomFromType: 8 },
+    });
+  });
+
+  it('rejects instead of throwing when the arguments have no JSON form or the send fails', async () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    const { bridge } = fakeHost();
+    await expect(bridge.invoke('x', circular)).rejects.toMatchObject({ code: 'invalidArguments' });
+    const broken = new MessageBridge({
+      kind: 'fake',
+      send: () => {
+        throw new Error('gone');
+      },
+      listen: () => {},
+    });
+    await expect(broken.invoke('getAuth')).rejects.toMatchObject({ code: 'sendFailed' });
+  });
+});
+
+describe('MessageBridge incoming messages', () => {
+  const malformed: [string, unknown][] = [
+    ['not a text', { channel: channelName, type: 'back' }],
+    ['not JSON', '{"channel":'],
+    ['JSON but not an object', '[1,2]'],
+    ['another channel', JSON.stringify({ channel: 'other', type: 'back' })],
+    ['no channel', JSON.stringify({ type: 'back' })],
+    ['unknown type', JSON.stringify({ channel: channelName, type: 'backs' })],
+    [
+      'result with a text id',
+      JSON.stringify({ channel: channelName, type: 'result', id: '1', result: 1 }),
+    ],
+    [
+      'result for an unknown id',
+      JSON.stringify({ channel: channelName, type: 'result', id: 99, result: 1 }),
+    ],
+    [
+      'error without a code',
+      JSON.stringify({ channel: channelName, type: 'error', id: 1, error: { message: 'x' } }),
+    ],
+    [
+      'error with a numeric code',
+      JSON.stringify({
+        channel: channelName,
+        type: 'error',
+        id: 1,
+        error: { code: 5, message: 'x' },
+      }),
+    ],
+    [
+      'error that is a text',
+      JSON.stringify({ channel: channelName, type: 'error', id: 1, error: 'boom' }),
+    ],
+    ['null', null],
+  ];
+
+  it.each(malformed)('ignores %s without throwing', async (_name, raw) => {
+    const { bridge, deliverRaw, answer } = fakeHost();
+    const back = vi.fn();
+    bridge.onBack(back);
+    const call = bridge.invoke('getAuth');
+    expect(() => deliverRaw(raw)).not.toThrow();
+    expect(back).not.toHaveBeenCalled();
+    // The call is still open and takes the proper answer afterwards.
+    answer({ type: 'result', id: 1, result: 'ok' });
+    await expect(call).resolves.toBe('ok');
+  });
+
+  it('reports back key and page-closed to current listeners only, one failing listener not stopping the rest', () => {
+    const { bridge, answer } = fakeHost();
+    const closed = vi.fn();
+    const back = vi.fn();
+    const failing = vi.fn(() => {
+      throw new Error('listener bug');
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    bridge.onHostPageClosed(failing);
+    const stopClosed = bridge.onHostPageClosed(closed);
+    bridge.onBack(back);
+
+    answer({ type: 'hostPageClosed', name: 'charge' });
+    answer({ type: 'back' });
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
+
+    stopClosed();
+    answer({ type: 'hostPageClosed' });
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(failing).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends page pushes and the close request as tagged messages', () => {
+    const { bridge, sent } = fakeHost();
+    bridge.pushHostPage('charge', null);
+    bridge.closeModule();
+    expect(sent).toEqual([
+      { channel: channelName, type: 'pushHostPage', name: 'charge', arguments: null },
+      { channel: channelName, type: 'closeModule' },
+    ]);
+  });
+});
+
+describe('NoHostBridge', () => {
+  it('rejects every call with a host error', async () => {
+    await expect(new NoHostBridge().invoke('getAuth')).rejects.toEqual({
+      code: 'noHost',
+      message: 'no host to answer getAuth',
+    });
+  });
+});

@@ -1,0 +1,329 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostBridge } from '../channel/bridge';
+import type { HostBridge } from '../channel/host_bridge';
+import { NelvoContainerApp, NelvoNavigator, pageRoute, useNavigator, usePageSettings, usePageShown } from './index';
+import type { RouteFactory, RouteSettings } from './index';
+
+interface FakeHost {
+  bridge: HostBridge;
+  hostPages: { name: string; args: Record<string, unknown> | null }[];
+  closeRequests: number;
+  back(): void;
+  closeHostPage(): void;
+}
+
+function fakeHost(): FakeHost {
+  const backListeners = new Set<() => void>();
+  const closedListeners = new Set<() => void>();
+  const host: FakeHost = {
+    hostPages: [],
+    closeRequests: 0,
+    bridge: {
+      invoke: () => Promise.resolve(null),
+      pushHostPage: (name, args) => host.hostPages.push({ name, args }),
+      closeModule: () => {
+        host.closeRequests += 1;
+      },
+      onHostPageClosed: (l) => {
+        closedListeners.add(l);
+        return () => closedListeners.delete(l);
+      },
+      onBack: (l) => {
+        backListeners.add(l);
+        return () => backListeners.delete(l);
+      },
+    },
+    back: () => act(() => backListeners.forEach((l) => l())),
+    closeHostPage: () => act(() => closedListeners.forEach((l) => l())),
+  };
+  return host;
+}
+
+const shownCounts = new Map<string, number>();
+
+// A page that counts its page-shown reports and keeps a local counter, to see state survive.
+function TestPage() {
+  const settings = usePageSettings();
+  const [taps, setTaps] = useState(0);
+  const label = settings.name || String(settings.arguments?.label ?? '');
+  usePageShown(() => shownCounts.set(label, (shownCounts.get(label) ?? 0) + 1));
+  return (
+    <section data-label={label}>
+      <span>args:{JSON.stringify(settings.arguments)}</span>
+      <button onClick={() => setTaps((n) => n + 1)}>taps:{taps}</button>
+    </section>
+  );
+}
+
+const moduleRoutes = new Set(['home', 'mall', 'detail', 'greeting']);
+const routeFactory: RouteFactory = (settings, uniqueId) =>
+  moduleRoutes.has(settings.name)
+    ? pageRoute(settings, uniqueId, () => <TestPage />, { transparent: settings.name === 'greeting' })
+    : null;
+
+let host: FakeHost;
+
+beforeEach(() => {
+  host = fakeHost();
+  setHostBridge(host.bridge);
+  shownCounts.clear();
+});
+
+afterEach(() => setHostBridge(null));
+
+function renderApp(initial: RouteSettings = { name: 'home', arguments: null }) {
+  return render(<NelvoContainerApp routeFactory={routeFactory} initialRoute={initial} />);
+}
+
+// By attribute: hidden pages are inert, so role queries cannot name them.
+function page(label: string): HTMLElement {
+  const found = document.querySelector<HTMLElement>(`section[data-label="${label}"]`);
+  if (!found) throw new Error(`no page ${label}`);
+  return found;
+}
+const run = (fn: () => void) => act(fn);
+
+describe('push by name', () => {
+  it('opens a module route on top of the current stack, with its arguments', () => {
+    renderApp();
+    run(() => NelvoNavigator.push('detail', { matchId: 7 }));
+    expect(page('detail')).toBeVisible();
+    expect(within(page('detail')).getByText('args:{"matchId":7}')).toBeInTheDocument();
+    expect(page('home')).not.toBeVisible();
+    // Same native container: both pages sit in one layer.
+    expect(page('home').closest('.nelvo-native-container')).toBe(page('detail').closest('.nelvo-native-container'));
+    expect(host.hostPages).toEqual([]);
+  });
+
+  it('opens a module route in a new native container when asked', () => {
+    renderApp();
+    run(() => NelvoNavigator.push('mall', null, { newContainer: true }));
+    expect(page('mall').closest('.nelvo-native-container')).not.toBe(page('home').closest('.nelvo-native-container'));
+    expect(page('mall')).toBeVisible();
+    expect(page('home')).not.toBeVisible();
+  });
+
+  it.each([
+    { newContainer: false, args: { chatRoomID: 'r1' } },
+    { newContainer: true, args: undefined },
+  ])('hands any other name to the host (newContainer $newContainer)', ({ newContainer, args }) => {
+    const { container } = renderApp();
+    run(() => NelvoNavigator.push('charge', args, { newContainer }));
+    expect(host.hostPages).toEqual([{ name: 'charge', args: args ?? null }]);
+    expect(container.querySelectorAll('.nelvo-page')).toHaveLength(1);
+    expect(container.querySelectorAll('.nelvo-native-container')).toHaveLength(1);
+  });
+
+  it('gives every page its own id and keeps the state of pages below', async () => {
+    const user = userEvent.setup();
+    const { container } = renderApp();
+    await user.click(within(page('home')).getByRole('button'));
+    run(() => NelvoNavigator.push('detail'));
+    run(() => NelvoNavigator.push('detail', null, { newContainer: true }));
+    const ids = [...container.querySelectorAll('.nelvo-page')].map((el) => el.getAttribute('data-page-id'));
+    expect(new Set(ids).size).toBe(3);
+    run(() => NelvoNavigator.pop());
+    run(() => NelvoNavigator.pop());
+    expect(within(page('home')).getByRole('button')).toHaveTextContent('taps:1');
+  });
+});
+
+describe('pop', () => {
+  it('pops pages and containers down to the last, then asks the host to close the module', () => {
+    renderApp();
+    run(() => NelvoNavigator.push('detail'));
+    run(() => NelvoNavigator.push('mall', null, { newContainer: true }));
+    run(() => NelvoNavigator.pop()); // closes the mall's container
+    expect(document.querySelector('section[data-label="mall"]')).toBeNull();
+    expect(page('detail')).toBeVisible();
+    run(() => NelvoNavigator.pop());
+    expect(page('home')).toBeVisible();
+    expect(host.closeRequests).toBe(0);
+    run(() => NelvoNavigator.pop());
+    expect(host.closeRequests).toBe(1);
+    // The last page stays drawn while the host closes the module.
+    expect(page('home')).toBeVisible();
+  });
+
+  it("page navigator's pop closes its own page even when another page is on top", () => {
+    let detailNav: ReturnType<typeof useNavigator> | null = null;
+    function Grab() {
+      detailNav = useNavigator();
+      return <p>detail</p>;
+    }
+    renderApp();
+    run(() => NelvoNavigator.pushPage(() => <Grab />));
+    run(() => NelvoNavigator.push('mall'));
+    run(() => detailNav!.pop());
+    expect(screen.queryByText('detail')).toBeNull();
+    expect(page('mall')).toBeVisible();
+    run(() => NelvoNavigator.pop());
+    expect(page('home')).toBeVisible();
+  });
+});
+
+describe('page-shown reports', () => {
+  it('reaches a page when the page above it is popped', () => {
+    renderApp();
+    run(() => NelvoNavigator.push('detail'));
+    expect(shownCounts.get('home')).toBeUndefined();
+    run(() => NelvoNavigator.pop());
+    expect(shownCounts.get('home')).toBe(1);
+    expect(shownCounts.get('detail')).toBeUndefined();
+  });
+
+  it('reaches the top page of the container below when a container over it closes', () => {
+    renderApp();
+    run(() => NelvoNavigator.push('detail'));
+    run(() => NelvoNavigator.push('mall', null, { newContainer: true }));
+    run(() => NelvoNavigator.pop());
+    expect(shownCounts.get('detail')).toBe(1);
+    expect(shownCounts.get('home')).toBeUndefined();
+  });
+
+  it('reaches the visible page when the host closes a page of its own', () => {
+    renderApp();
+    run(() => NelvoNavigator.push('detail'));
+    run(() => NelvoNavigator.push('charge'));
+    host.closeHostPage();
+    expect(shownCounts.get('detail')).toBe(1);
+    expect(shownCounts.get('home')).toBeUndefined();
+  });
+
+  it('is not sent to a page that stayed visible under a transparent page', () => {
+    renderApp();
+    run(() => NelvoNavigator.push('greeting'));
+    run(() => NelvoNavigator.pop());
+    expect(shownCounts.get('home')).toBeUndefined();
+  });
+});
+
+describe('transparent pages', () => {
+  it('keep the page below drawn, down to the first opaque page', () => {
+    renderApp();
+    run(() => NelvoNavigator.push('detail'));
+    run(() => NelvoNavigator.pushPage(() => <p>first greeting</p>, { transparent: true }));
+    run(() => NelvoNavigator.push('greeting'));
+    expect(page('greeting')).toBeVisible();
+    expect(screen.getByText('first greeting')).toBeVisible();
+    expect(page('detail')).toBeVisible();
+    expect(page('home')).not.toBeVisible();
+  });
+
+  it('pushPage opens an opaque page by default and hides the page below', () => {
+    renderApp();
+    run(() => NelvoNavigator.pushPage(() => <p>ticket details</p>));
+    expect(screen.getByText('ticket details')).toBeVisible();
+    expect(page('home')).not.toBeVisible();
+  });
+});
+
+describe('dialogs', () => {
+  let nav: ReturnType<typeof useNavigator>;
+  function DialogPage() {
+    nav = useNavigator();
+    return <p>dialog page</p>;
+  }
+  const dialogRoutes: RouteFactory = (settings, id) =>
+    settings.name === 'dialogs' ? pageRoute(settings, id, () => <DialogPage />) : routeFactory(settings, id);
+
+  function renderDialogs() {
+    render(<NelvoContainerApp routeFactory={dialogRoutes} initialRoute={{ name: 'dialogs', arguments: null }} />);
+  }
+
+  function open<T>(buttons: T[], options?: { dismissible?: boolean }) {
+    let result!: Promise<T | undefined>;
+    act(() => {
+      result = nav.showDialog<T>(
+        (close) => (
+          <div>
+            {buttons.map((b) => (
+              <button key={String(b)} onClick={() => close(b)}>
+                pick {String(b)}
+              </button>
+            ))}
+          </div>
+        ),
+        options,
+      );
+    });
+    return result;
+  }
+
+  it('hands back the value it is closed with', async () => {
+    const user = userEvent.setup();
+    renderDialogs();
+    const result = open(['123456', 'other']);
+    expect(screen.getByRole('dialog')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'pick 123456' }));
+    await expect(result).resolves.toBe('123456');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('closes with no value on a tap outside, but not on a tap inside', async () => {
+    const user = userEvent.setup();
+    renderDialogs();
+    const result = open(['x']);
+    await user.click(screen.getByRole('dialog').firstElementChild!);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await user.click(screen.getByTestId('dialog-barrier'));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a dialog that is not dismissible ignores taps outside and the back key', async () => {
+    const user = userEvent.setup();
+    renderDialogs();
+    open(['x'], { dismissible: false });
+    await user.click(screen.getByTestId('dialog-barrier'));
+    host.back();
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(host.closeRequests).toBe(0);
+  });
+
+  it('stays with its page: hidden under a page pushed over it, closed when its page goes', async () => {
+    renderDialogs();
+    run(() => NelvoNavigator.push('detail'));
+    const result = open(['x']);
+    expect(screen.getByRole('dialog', { hidden: true })).not.toBeVisible();
+    run(() => nav.pop());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+  });
+
+  it('the back key closes the top dialog first, then pops the page', async () => {
+    renderDialogs();
+    run(() => NelvoNavigator.pushPage(() => <DialogPage />));
+    const first = open(['a']);
+    const second = open(['b']);
+    host.back();
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    host.back();
+    await expect(first).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    host.back();
+    expect(screen.getAllByText('dialog page')).toHaveLength(1);
+    expect(screen.getByText('dialog page')).toBeVisible();
+    host.back();
+    expect(host.closeRequests).toBe(1);
+  });
+});
+
+describe('hooks outside a page', () => {
+  it.each([
+    ['usePageSettings', usePageSettings],
+    ['useNavigator', useNavigator],
+  ])('%s throws', (name, hook) => {
+    function Outside() {
+      hook();
+      return null;
+    }
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Outside />)).toThrow(`${name} must be used inside a page`);
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import type { NavigationStore } from './navigation_store';
+import type { PushOptions, PushPageOptions } from './types';
+
+let active: NavigationStore | null = null;
+
+/** Binds the navigator to the mounted container app (one per module). */
+export function _setActiveStore(store: NavigationStore | null): void {
+  active = store;
+}
+
+export function _getActiveStore(): NavigationStore | null {
+  return active;
+}
+
+function store(): NavigationStore {
+  if (!active) throw new Error('NelvoNavigator used before the navigation container was mounted');
+  return active;
+}
+
+/** The module's navigation, for code outside a page; pages prefer `useNavigator()`. */
+export const NelvoNavigator = {
+  /** Opens a module route by name, or hands any other name to the host as its page. */
+  push(name: string, args?: Record<string, unknown> | null, options?: PushOptions): void {
+    store().push(name, args, options);
+  },
+  /** Pushes a module page object (a page opened with a record) onto the current stack. */
+  pushPage(build: () => ReactNode, options?: PushPageOptions): void {
+    store().pushPage(build, options);
+  },
+  /** Pops the top page; the last page of a container closes it, the last container the module. */
+  pop(): void {
+    store().pop();
+  },
+};

@@ -1,0 +1,36 @@
+import '../generated/json/base/json_convert_registry';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+
+/** One page of the tickets in the bag. */
+export class BagEntity extends JsonConvert<BagEntity> {
+  pageNum: bigint | null = null;
+  pageSize: bigint | null = null;
+  size: bigint | null = null;
+  startRow: bigint | null = null;
+  endRow: bigint | null = null;
+  total: bigint | null = null;
+  pages: bigint | null = null;
+  list: BagList[] | null = null;
+  prePage: bigint | null = null;
+  nextPage: bigint | null = null;
+  isFirstPage: boolean | null = null;
+  isLastPage: boolean | null = null;
+  hasPreviousPage: boolean | null = null;
+  hasNextPage: boolean | null = null;
+  navigatePages: bigint | null = null;
+  navigatepageNums: (bigint | null)[] | null = null;
+  navigateFirstPage: bigint | null = null;
+  navigateLastPage: bigint | null = null;
+  firstPage: bigint | null = null;
+  lastPage: bigint | null = null;
+}
+
+/** One ticket kind in the bag, with the number owned. */
+export class BagList extends JsonConvert<BagList> {
+  ticketId: bigint | null = null;
+  ticketName: string | null = null;
+  ticketType: string | null = null;
+  description: string | null = null;
+  picUrl: string | null = null;
+  num: bigint | null = null;
+}

@@ -1,0 +1,64 @@
+import '../generated/json/base/json_convert_registry';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+
+/** The full detail of one match, normal or quick (`type` 2). */
+export class MatchDetailEntity extends JsonConvert<MatchDetailEntity> {
+  matchId: bigint | null = null;
+  type: bigint | null = null;
+  chatRoomUid: bigint | null = null;
+  preEnterTime: bigint | null = null;
+  enoughQuotaTime: bigint | null = null;
+  dismissMatchTime: bigint | null = null;
+  title: string | null = null;
+  matchUrl: string | null = null;
+  roomUrl: string | null = null;
+  matchType: bigint | null = null;
+  matchGroupId: bigint | null = null;
+  ticketId: bigint | null = null;
+  ticketNum: bigint | null = null;
+  awardType: bigint | null = null;
+  platformType: bigint | null = null;
+  groupType: bigint | null = null;
+  quotaLimit: bigint | null = null;
+  minQuota: bigint | null = null;
+  quotaPrice: number | null = null;
+  award: string | null = null;
+  quotaStartTime: bigint | null = null;
+  quotaEndTime: bigint | null = null;
+  enterStartTime: bigint | null = null;
+  matchStartTime: bigint | null = null;
+  matchEndTime: bigint | null = null;
+  matchRule: string | null = null;
+  status: bigint | null = null;
+  hasSendEnterMsg: bigint | null = null;
+  createTime: bigint | null = null;
+  updateTime: bigint | null = null;
+  ticketName: string | null = null;
+  awardList: string[] | null = null;
+  hasQuota: boolean | null = null;
+  joinUserList: MatchDetailJoinUserList[] | null = null;
+  gameResultList: MatchDetailGameResultList[] | null = null;
+  canGetByInvite: boolean | null = null;
+  ticketStatus: bigint | null = null;
+  canEnterRoomAfterGameStart: bigint | null = null;
+}
+
+/** A signed-up player; the same fields as `PlayersRecords`. */
+export class MatchDetailJoinUserList extends JsonConvert<MatchDetailJoinUserList> {
+  uid: bigint | null = null;
+  avatar: string | null = null;
+  platformName: string | null = null;
+  gameName: string | null = null;
+}
+
+/** A result row; the same fields as `MatchResultRecords`. */
+export class MatchDetailGameResultList extends JsonConvert<MatchDetailGameResultList> {
+  uid: bigint | null = null;
+  avatar: string | null = null;
+  platformName: string | null = null;
+  gameName: string | null = null;
+  rankNum: bigint | null = null;
+  eliminateNum: bigint | null = null;
+  award: number | null = null;
+  hasJoinGame: bigint | null = null;
+}

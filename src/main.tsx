@@ -1,5 +1,66 @@
+import './app.css';
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { readLaunchRoute } from './channel/launch';
+import { Config } from './config';
+import { NelvoContainerApp, pageRoute } from './container';
+import type { PageRoute, RouteBuilder, RouteSettings } from './container';
+import { _initHttp } from './net/init_http';
+import { SplashPage } from './ui/pages/splash_page';
+import { ScreenAdapter } from './ui/screen_adapter';
+
+export { _initHttp };
+
+/** Points every later request at the test server and turns request logging on, until restart. */
+export function switchToTestServer(): void {
+  Config.environment = 'debug';
+  Config.baseUrl = Config.testBaseUrl;
+  _initHttp();
+}
+
+/** Every module route, one row per name; a Map so that names like "constructor" are not routes. */
+export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
+  ['splash', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <SplashPage />)],
+]);
+
+/** The module page for a route name, or null when the name is a host page. */
+export function routeFactory(settings: RouteSettings, uniqueId: string): PageRoute | null {
+  return routerMap.get(settings.name)?.(settings, uniqueId) ?? null;
+}
+
+type LockableOrientation = { lock?: (orientation: string) => Promise<void> };
+
+/** Asks for upright portrait; most browsers refuse outside fullscreen, which is fine. */
+export function lockPortrait(): void {
+  try {
+    const orientation = (globalThis.screen?.orientation ?? null) as LockableOrientation | null;
+    orientation?.lock?.('portrait-primary')?.catch(() => {});
+  } catch {
+    // Some platforms throw instead of rejecting.
+  }
+}
+
+function appFrame(home: ReactNode): ReactNode {
+  return <ScreenAdapter className="nelvo-app">{home}</ScreenAdapter>;
+}
+
+/** The root app: portrait, title "Nelvo", the dark theme of app.css, and the navigation container. */
+export function MyApp({ initialRoute }: { initialRoute: RouteSettings }) {
+  useEffect(() => {
+    document.title = 'Nelvo';
+    lockPortrait();
+  }, []);
+  return <NelvoContainerApp routeFactory={routeFactory} initialRoute={initialRoute} appBuilder={appFrame} />;
+}
 
 export function main(): void {
-  createRoot(document.getElementById('root')!).render(<div />);
+  _initHttp();
+  let root = document.getElementById('root');
+  if (!root) {
+    root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
+  }
+  createRoot(root).render(<MyApp initialRoute={readLaunchRoute()} />);
 }

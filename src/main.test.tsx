@@ -1,0 +1,96 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { render, screen, waitFor } from '@testing-library/react';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostBridge } from './channel/bridge';
+import { NoHostBridge } from './channel/protocol';
+import { Config } from './config';
+import { MyApp, main, routeFactory, routerMap, switchToTestServer } from './main';
+import { http } from './net/http';
+import { LogInterceptor } from './net/log_interceptor';
+import { AppColors } from './ui/styles';
+
+beforeEach(() => setHostBridge(new NoHostBridge()));
+afterEach(() => setHostBridge(null));
+
+describe('routeFactory', () => {
+  it('builds a table row with the settings and page id it was given', () => {
+    const settings = { name: 'splash', arguments: { unused: 1 } };
+    const route = routeFactory(settings, 'page_9');
+    expect(route).toMatchObject({ settings, uniqueId: 'page_9' });
+    render(<>{route!.build()}</>);
+    expect(screen.getByTestId('splash-page')).toBeInTheDocument();
+  });
+
+  it.each(['unknown', '', 'constructor', '__proto__', 'toString', 'Splash'])('gives null for %j', (name) => {
+    expect(routeFactory({ name, arguments: null }, 'page_1')).toBeNull();
+  });
+
+  it('every row builds a route for its own name', () => {
+    for (const name of routerMap.keys()) {
+      expect(routeFactory({ name, arguments: null }, 'id')?.settings.name).toBe(name);
+    }
+  });
+});
+
+describe('switchToTestServer', () => {
+  const saved = { environment: Config.environment, baseUrl: Config.baseUrl };
+  afterEach(() => {
+    Config.environment = saved.environment;
+    Config.baseUrl = saved.baseUrl;
+  });
+
+  it('moves the shared client to the test server with logging on', () => {
+    Config.environment = 'release';
+    switchToTestServer();
+    expect(Config.environment).toBe('debug');
+    expect(Config.isDebug).toBe(true);
+    expect(Config.baseUrl).toBe(Config.testBaseUrl);
+    expect(http.options.baseUrl).toBe(Config.testBaseUrl);
+    expect(http.interceptors.some((i) => i instanceof LogInterceptor)).toBe(true);
+  });
+});
+
+describe('MyApp', () => {
+  it('opens the launch route, titles the document and asks for portrait, ignoring a refusal', async () => {
+    const lock = vi.fn(() => Promise.reject(new DOMException('not supported', 'NotSupportedError')));
+    vi.stubGlobal('screen', { orientation: { lock } });
+    document.title = '';
+    render(<MyApp initialRoute={{ name: 'splash', arguments: null }} />);
+    expect(screen.getByTestId('splash-page')).toBeVisible();
+    await waitFor(() => expect(document.title).toBe('Nelvo'));
+    expect(lock).toHaveBeenCalledWith('portrait-primary');
+    vi.unstubAllGlobals();
+  });
+
+  it('survives a platform whose lock throws', () => {
+    vi.stubGlobal('screen', {
+      orientation: {
+        lock: () => {
+          throw new Error('no');
+        },
+      },
+    });
+    expect(() => render(<MyApp initialRoute={{ name: 'splash', arguments: null }} />)).not.toThrow();
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('main', () => {
+  it('configures the client, then renders the route named in the address', async () => {
+    http.options = { ...http.options, baseUrl: 'unset/' };
+    window.history.replaceState(null, '', '/?route=splash');
+    document.body.innerHTML = '<div id="root"></div>';
+    await act(async () => main());
+    expect(http.options.baseUrl).toBe(Config.baseUrl);
+    expect(document.querySelector('#root [data-testid="splash-page"]')).not.toBeNull();
+  });
+});
+
+it('app.css carries the palette colours of the theme', () => {
+  // Vitest stubs CSS imports, so read the file itself (tests run from the project root).
+  const css = readFileSync(join(process.cwd(), 'src/app.css'), 'utf8').toLowerCase();
+  expect(css).toContain(`--theme-dark-color: ${AppColors.themeDarkColor.toLowerCase()};`);
+  expect(css).toContain(`--theme-light-color: ${AppColors.themeLightColor.toLowerCase()};`);
+});

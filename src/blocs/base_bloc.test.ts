@@ -92,8 +92,14 @@ interface Case {
   calls: string[];
 }
 
-const single = (...outcomes: Outcome<unknown>[]) => () => new ScriptedBloc(new Script(outcomes));
-const list = (...outcomes: Outcome<Page>[]) => () => new ScriptedList(new Script(outcomes));
+const single =
+  (...outcomes: Outcome<unknown>[]) =>
+  () =>
+    new ScriptedBloc(new Script(outcomes));
+const list =
+  (...outcomes: Outcome<Page>[]) =>
+  () =>
+    new ScriptedList(new Script(outcomes));
 const fetch = new FetchEvent();
 const more = new LoadMoreEvent();
 

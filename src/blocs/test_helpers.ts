@@ -46,7 +46,9 @@ export function describeState(state: BaseState): string {
 }
 
 /** Everything a component emits from now on, as `describeState` lines and as objects. */
-export function record<S extends BaseState>(bloc: StateSource<S>): { lines: string[]; states: S[] } {
+export function record<S extends BaseState>(
+  bloc: StateSource<S>,
+): { lines: string[]; states: S[] } {
   const out = { lines: [] as string[], states: [] as S[] };
   bloc.subscribe((state) => {
     out.states.push(state);

@@ -1,0 +1,16 @@
+import type { MallEntity, MallRecord } from '../models/mall_entity';
+import { NelvoRepository } from '../repositories/nelvo_repository';
+import { PageCountListBloc } from './paged_list_bloc';
+
+/** The tickets for sale. */
+export class MallBloc extends PageCountListBloc<MallRecord, MallEntity> {
+  readonly #repository = new NelvoRepository();
+
+  protected fetchPage(page: number): Promise<MallEntity> {
+    return this.#repository.fetchMall(page);
+  }
+
+  protected itemsOf(answer: MallEntity): MallRecord[] | null {
+    return answer.records;
+  }
+}

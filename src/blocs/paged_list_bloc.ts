@@ -1,0 +1,139 @@
+import { BaseListBloc, type FetchEvent, type LoadMoreEvent } from './base_bloc';
+
+/**
+ * Paging for endpoints that answer a bare array per page: a page shorter than `pageSize`
+ * (or no array at all) is the last one.
+ */
+export abstract class ShortPageListBloc<T> extends BaseListBloc<T> {
+  readonly #list: T[] = [];
+  #page = 0;
+  #completed = false;
+
+  /** Items per full page, as the operation asks for them. */
+  protected abstract readonly pageSize: number;
+  /** Asks the server for one page; `event` is the one being handled. */
+  protected abstract fetchPage(
+    page: number,
+    event: FetchEvent | LoadMoreEvent,
+  ): Promise<readonly T[] | null>;
+
+  /** The items loaded so far. */
+  get list(): readonly T[] {
+    return this.#list;
+  }
+  /** The number of the last page asked for; 0 before the first. */
+  get page(): number {
+    return this.#page;
+  }
+  get completed(): boolean {
+    return this.#completed;
+  }
+
+  async onFetch(event: FetchEvent): Promise<readonly T[]> {
+    this.#page = 0;
+    this.#list.length = 0;
+    this.#completed = false;
+    return this.#next(event);
+  }
+
+  onLoadMore(): readonly T[] {
+    return this.#list;
+  }
+
+  async onLoadedMore(event: LoadMoreEvent): Promise<readonly T[]> {
+    if (this.#completed) return this.#list;
+    return this.#next(event);
+  }
+
+  isLoadCompleted(): boolean {
+    return this.#completed;
+  }
+
+  async #next(event: FetchEvent | LoadMoreEvent): Promise<readonly T[]> {
+    // Raised before asking, so a failed page is not asked for again by a load-more.
+    this.#page += 1;
+    const items = await this.fetchPage(this.#page, event);
+    this.#completed = items === null || items.length < this.pageSize;
+    if (items !== null) this.#list.push(...items);
+    return this.#list;
+  }
+}
+
+/** The numbers every counted page reports about the whole list. */
+export interface PageCounts {
+  pages: bigint | null;
+  total: bigint | null;
+}
+
+/**
+ * Paging for endpoints that report the page count and the item total: more pages exist while
+ * `page` < `pages` and fewer than `total` items are loaded.
+ */
+export abstract class PageCountListBloc<T, P extends PageCounts> extends BaseListBloc<T> {
+  readonly #list: T[] = [];
+  #page = 0;
+  #pages = 0;
+  #total = 0;
+
+  /** Asks the server for one page; `event` is the one being handled. */
+  protected abstract fetchPage(page: number, event: FetchEvent | LoadMoreEvent): Promise<P>;
+  /** The items of one page answer. */
+  protected abstract itemsOf(answer: P): readonly T[] | null;
+
+  /** The items loaded so far. */
+  get list(): readonly T[] {
+    return this.#list;
+  }
+  /** The number of the last page asked for; 0 before the first. */
+  get page(): number {
+    return this.#page;
+  }
+  /** The page count the last page reported. */
+  get pages(): number {
+    return this.#pages;
+  }
+  /** The item total the last page reported. */
+  get total(): number {
+    return this.#total;
+  }
+
+  async onFetch(event: FetchEvent): Promise<readonly T[]> {
+    this.#page = 0;
+    this.#pages = 0;
+    this.#total = 0;
+    this.#list.length = 0;
+    return this.#next(event);
+  }
+
+  onLoadMore(): readonly T[] {
+    return this.#list;
+  }
+
+  async onLoadedMore(event: LoadMoreEvent): Promise<readonly T[]> {
+    if (!this.#hasMore()) return this.#list;
+    return this.#next(event);
+  }
+
+  isLoadCompleted(): boolean {
+    return !this.#hasMore();
+  }
+
+  #hasMore(): boolean {
+    return this.#page < this.#pages && this.#list.length < this.#total;
+  }
+
+  async #next(event: FetchEvent | LoadMoreEvent): Promise<readonly T[]> {
+    this.#page += 1;
+    const answer = await this.fetchPage(this.#page, event);
+    // Without the counts there is no telling whether more pages exist, so the load fails.
+    if (answer?.pages == null) throw new Error(`page ${this.#page} came without "pages"`);
+    const pages = Number(answer.pages);
+    if (this.#page < pages && answer.total == null) {
+      throw new Error(`page ${this.#page} of ${pages} came without "total"`);
+    }
+    this.#pages = pages;
+    this.#total = answer.total == null ? 0 : Number(answer.total);
+    this.#list.push(...(this.itemsOf(answer) ?? []));
+    return this.#list;
+  }
+}

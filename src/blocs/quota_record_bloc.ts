@@ -1,0 +1,20 @@
+import type { QuotaRecordEntity, QuotaRecordList } from '../models/quota_record_entity';
+import { NelvoRepository } from '../repositories/nelvo_repository';
+import { PageCountListBloc } from './paged_list_bloc';
+
+/** The user's sign-up records: `type` 1 normal matches, 2 quick matches. */
+export class QuotaRecordBloc extends PageCountListBloc<QuotaRecordList, QuotaRecordEntity> {
+  readonly #repository = new NelvoRepository();
+
+  constructor(readonly type: number) {
+    super();
+  }
+
+  protected fetchPage(page: number): Promise<QuotaRecordEntity> {
+    return this.#repository.fetchQuotaRecord(page, this.type);
+  }
+
+  protected itemsOf(answer: QuotaRecordEntity): QuotaRecordList[] | null {
+    return answer.list;
+  }
+}

@@ -3,12 +3,7 @@
 
 /** How a request failed. `unknown` is the general kind: no connection, an interceptor's failure, a decoding error. */
 export type HttpErrorKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'cancel'
-  | 'unknown';
+  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -69,7 +64,10 @@ export interface HttpErrorInit {
 
 // `StatusException` carries the envelope's message, which may be null, in `message`; a plain
 // `extends Error` would pin that field to string.
-type ErrorBase = new (message?: string, options?: { cause?: unknown }) => {
+type ErrorBase = new (
+  message?: string,
+  options?: { cause?: unknown },
+) => {
   name: string;
   stack?: string;
   cause?: unknown;
@@ -210,7 +208,10 @@ function throwIfCancelled(options: RequestOptions, signal: AbortSignal | undefin
 //   nothing to upload; its time falls inside the connect bound and it never fires on its own.
 // - receiveTimeout bounds reading the body, from the headers to the last byte; expiry is a
 //   `receiveTimeout`.
-async function dispatch(options: RequestOptions, signal: AbortSignal | undefined): Promise<HttpResponse> {
+async function dispatch(
+  options: RequestOptions,
+  signal: AbortSignal | undefined,
+): Promise<HttpResponse> {
   const controller = new AbortController();
   let expired: HttpErrorKind | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -296,7 +297,9 @@ export function valueText(value: unknown): string | null {
 
 function hasOwnToString(value: object): boolean {
   const proto: unknown = Object.getPrototypeOf(value);
-  return proto !== Object.prototype && proto !== null && value.toString !== Object.prototype.toString;
+  return (
+    proto !== Object.prototype && proto !== null && value.toString !== Object.prototype.toString
+  );
 }
 
 /** The one client every server request goes through. */

@@ -97,7 +97,11 @@ function askHost(method: string, options: RequestOptions): Promise<unknown> {
 }
 
 /** The entries of a host answer that must be a map with text keys. */
-function textKeyEntries(answer: unknown, method: string, options: RequestOptions): [string, unknown][] {
+function textKeyEntries(
+  answer: unknown,
+  method: string,
+  options: RequestOptions,
+): [string, unknown][] {
   if (answer instanceof Map) {
     const entries = [...answer.entries()];
     if (entries.every(([key]) => typeof key === 'string')) return entries as [string, unknown][];

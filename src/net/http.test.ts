@@ -1,0 +1,205 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HttpClient, HttpError } from './http';
+import type { BaseOptions, HttpErrorKind, Interceptor } from './http';
+import { answerWith, okEnvelope, startLocalServer } from './testing/local_server';
+import type { Handler, LocalServer } from './testing/local_server';
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.received.length = 0;
+  server.handle(answerWith(200, okEnvelope));
+});
+
+function client(options: Partial<BaseOptions> = {}, interceptors: Interceptor[] = []): HttpClient {
+  const c = new HttpClient();
+  c.options = {
+    baseUrl: `${server.origin}api/release/`,
+    connectTimeout: 5000,
+    sendTimeout: 5000,
+    receiveTimeout: 5000,
+    queryParameters: [],
+    headers: {},
+    ...options,
+  };
+  c.interceptors.push(...interceptors);
+  return c;
+}
+
+async function failure(promise: Promise<unknown>): Promise<HttpError> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(HttpError);
+  return error as HttpError;
+}
+
+/** Records every hook call as "<name> <stage>". */
+function recorder(log: string[], name: string, throwAt?: 'request' | 'response'): Interceptor {
+  return {
+    onRequest(options) {
+      log.push(`${name} request`);
+      if (throwAt === 'request') throw new Error(`${name} refused`);
+      return options;
+    },
+    onResponse(response) {
+      log.push(`${name} response`);
+      if (throwAt === 'response') throw new Error(`${name} refused`);
+      return response;
+    },
+    onError(error) {
+      log.push(`${name} error`);
+      return error;
+    },
+  };
+}
+
+describe('HttpClient request', () => {
+  it('joins base URL and path and sends own parameters in order, then the common ones, which win', async () => {
+    const c = client({
+      queryParameters: [
+        ['app', 'Nelvo'],
+        ['appVersion', '2.0.0'],
+      ],
+    });
+    const response = await c.request('POST', '/gameManage/quota', [
+      ['matchId', 9007199254740993n],
+      ['appVersion', '9.9.9'],
+      ['flag', true],
+      ['skipped', null],
+    ]);
+
+    expect(response.status).toBe(200);
+    expect(response.body).toBe(okEnvelope);
+    const [sent] = server.received;
+    expect(sent.method).toBe('POST');
+    expect(sent.url.pathname).toBe('/api/release/gameManage/quota');
+    expect([...sent.url.searchParams]).toEqual([
+      ['matchId', '9007199254740993'],
+      ['appVersion', '2.0.0'],
+      ['flag', 'true'],
+      ['app', 'Nelvo'],
+    ]);
+  });
+
+  it('keeps the options it started with when the client is reconfigured meanwhile', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const waitForGate: Interceptor = {
+      async onRequest(options) {
+        await gate;
+        return options;
+      },
+    };
+    const c = client({}, [waitForGate]);
+    const pending = c.request('GET', 'x', []);
+    c.options = { ...c.options, baseUrl: `${server.origin}api/test/` };
+    c.interceptors.length = 0;
+    release();
+    await pending;
+    await c.request('GET', 'x', []);
+    expect(server.received.map((r) => r.url.pathname)).toEqual(['/api/release/x', '/api/test/x']);
+  });
+});
+
+describe('HttpClient interceptors', () => {
+  it('runs request, response and error hooks in list order', async () => {
+    const log: string[] = [];
+    await client({}, [recorder(log, 'A'), recorder(log, 'B')]).request('GET', 'x', []);
+    expect(log).toEqual(['A request', 'B request', 'A response', 'B response']);
+  });
+
+  it('turns a throwing response hook into a general error that passes every error hook', async () => {
+    const log: string[] = [];
+    const c = client({}, [recorder(log, 'A'), recorder(log, 'B', 'response'), recorder(log, 'C')]);
+    const error = await failure(c.request('GET', 'x', []));
+    expect(log).toEqual([
+      'A request',
+      'B request',
+      'C request',
+      'A response',
+      'B response',
+      'A error',
+      'B error',
+      'C error',
+    ]);
+    expect(error.kind).toBe('unknown');
+    expect((error.error as Error).message).toBe('B refused');
+  });
+
+  it('sends nothing when a request hook rejects', async () => {
+    const log: string[] = [];
+    const c = client({}, [recorder(log, 'A', 'request'), recorder(log, 'B')]);
+    const error = await failure(c.request('GET', 'x', []));
+    expect(log).toEqual(['A request', 'A error', 'B error']);
+    expect(error.kind).toBe('unknown');
+    expect(error.response).toBeNull();
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('fails with what the error hooks hand on', async () => {
+    const replaced = (o: HttpError) => new HttpError({ kind: 'cancel', options: o.options });
+    const c = client({}, [{ onRequest: () => Promise.reject(new Error('x')), onError: replaced }]);
+    expect((await failure(c.request('GET', 'x', []))).kind).toBe('cancel');
+  });
+});
+
+describe('HttpClient failures', () => {
+  const hold: Handler = () => {}; // never answers
+  const stallBody: Handler = (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.write('{"code":');
+  };
+
+  it.each<{ name: string; handler: Handler; options?: Partial<BaseOptions>; kind: HttpErrorKind }>([
+    { name: 'HTTP 500', handler: answerWith(500, '{"code":500}'), kind: 'badResponse' },
+    { name: 'HTTP 404', handler: answerWith(404, 'missing'), kind: 'badResponse' },
+    {
+      name: 'no headers in time',
+      handler: hold,
+      options: { connectTimeout: 50 },
+      kind: 'connectionTimeout',
+    },
+    {
+      name: 'body stalls',
+      handler: stallBody,
+      options: { receiveTimeout: 50 },
+      kind: 'receiveTimeout',
+    },
+  ])('$name → $kind', async ({ handler, options, kind }) => {
+    server.handle(handler);
+    const log: string[] = [];
+    const error = await failure(client(options, [recorder(log, 'A')]).request('GET', 'x', []));
+    expect(error.kind).toBe(kind);
+    expect(log).toEqual(['A request', 'A error']); // response hooks never see a failed request
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('keeps status and body of a bad response', async () => {
+    server.handle(answerWith(500, 'oops'));
+    const error = await failure(client().request('GET', 'x', []));
+    expect(error.response).toMatchObject({ status: 500, body: 'oops' });
+  });
+
+  it('reports an aborted request as cancelled', async () => {
+    server.handle(hold);
+    const controller = new AbortController();
+    const pending = client().request('GET', 'x', [], { signal: controller.signal });
+    await expect.poll(() => server.received.length).toBe(1);
+    controller.abort();
+    expect((await failure(pending)).kind).toBe('cancel');
+  });
+
+  it('reports no connection and an invalid base URL as the general kind', async () => {
+    const closed = await startLocalServer();
+    await closed.close();
+    const noConnection = await failure(client({ baseUrl: closed.origin }).request('GET', 'x', []));
+    expect(noConnection).toMatchObject({ kind: 'unknown', response: null });
+    const invalid = await failure(client({ baseUrl: 'not a url/' }).request('GET', 'x', []));
+    expect(invalid.kind).toBe('unknown');
+  });
+});

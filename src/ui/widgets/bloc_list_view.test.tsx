@@ -1,0 +1,210 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  BaseListBloc,
+  EmptyState,
+  FetchErrorState,
+  FetchState,
+  LoadCompletedState,
+  LoadedState,
+  LoadingMoreState,
+  LoadMoreEvent,
+} from '../../blocs/base_bloc';
+import type { BaseEvent, BaseState } from '../../blocs/base_bloc';
+import { BlocListView, footerBottomMargin, footerText } from './bloc_list_view';
+
+interface Pending {
+  resolve: (page: string[]) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A list component whose every page the test answers by hand. */
+class HandBloc extends BaseListBloc<string> {
+  readonly pending: Pending[] = [];
+  readonly added: BaseEvent[] = [];
+  fetches = 0;
+  loadMores = 0;
+  list: string[] = [];
+  lastPage = false;
+
+  override add(event: BaseEvent): this {
+    this.added.push(event);
+    return super.add(event);
+  }
+
+  #page(): Promise<string[]> {
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
+  }
+
+  async onFetch(): Promise<readonly string[]> {
+    this.fetches += 1;
+    this.list = [];
+    this.lastPage = false;
+    this.list = [...(await this.#page())];
+    return this.list;
+  }
+
+  onLoadMore(): readonly string[] {
+    return this.list;
+  }
+
+  async onLoadedMore(): Promise<readonly string[]> {
+    this.loadMores += 1;
+    this.list = [...this.list, ...(await this.#page())];
+    return this.list;
+  }
+
+  isLoadCompleted(): boolean {
+    return this.lastPage;
+  }
+
+  /** Answers the oldest open request; `last` marks it the final page. */
+  async answer(page: string[], last = false): Promise<void> {
+    await act(async () => {
+      this.lastPage = last;
+      this.pending.shift()!.resolve(page);
+    });
+  }
+
+  async fail(): Promise<void> {
+    await act(async () => {
+      this.pending.shift()!.reject(new Error('offline'));
+    });
+  }
+}
+
+function mount() {
+  const bloc = new HandBloc();
+  const view = render(<BlocListView create={() => bloc} itemBuilder={(i, item) => <span>{`row ${i}: ${item}`}</span>} />);
+  const scroller = screen.getByTestId('bloc-list-view');
+  return { bloc, view, scroller };
+}
+
+/** Puts the view `below` pixels short of the end of a 2000 px list and scrolls. */
+function scrollTo(scroller: HTMLElement, below: number) {
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 2000 - 600 - below });
+  fireEvent.scroll(scroller);
+}
+
+const loadMoreEvents = (bloc: HandBloc) => bloc.added.filter((e) => e instanceof LoadMoreEvent).length;
+
+describe('footerText and footerBottomMargin', () => {
+  it.each<{ state: BaseState; text: string }>([
+    { state: new LoadingMoreState([]), text: '加载中……' },
+    { state: new LoadCompletedState([]), text: '已经到底了～' },
+    { state: new LoadedState([]), text: '上滑加载更多～' },
+    { state: new FetchState(), text: '' },
+    { state: new EmptyState(), text: '' },
+    { state: new FetchErrorState(200n, null), text: '' },
+  ])('$state.constructor.name → "$text"', ({ state, text }) => {
+    expect(footerText(state)).toBe(text);
+  });
+
+  it.each([
+    { isIOS: true, safeAreaBottom: 34, margin: '34px' },
+    { isIOS: true, safeAreaBottom: 0, margin: 'calc(var(--du) * 12)' },
+    { isIOS: false, safeAreaBottom: 20, margin: 'calc(var(--du) * 12)' },
+  ])('iOS $isIOS, inset $safeAreaBottom → $margin', ({ margin, ...device }) => {
+    expect(footerBottomMargin(device)).toBe(margin);
+  });
+});
+
+describe('BlocListView', () => {
+  it('fetches once when first built and shows only the indicator until the first page', async () => {
+    const { bloc } = mount();
+    expect(bloc.fetches).toBe(1);
+    expect(bloc.state).toBeInstanceOf(FetchState);
+    expect(screen.getByTestId('loading')).toBeInTheDocument();
+    expect(screen.queryByRole('list')).toBeNull();
+
+    await bloc.answer(['a', 'b', 'c']);
+    const rows = screen.getAllByRole('listitem');
+    expect(rows).toHaveLength(4);
+    expect(rows[2]).toHaveTextContent('row 2: c');
+    expect(rows[3]).toHaveTextContent('上滑加载更多～');
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(bloc.fetches).toBe(1);
+  });
+
+  it('shows the empty page, not an empty list with a footer, for an empty first page', async () => {
+    const { bloc } = mount();
+    await bloc.answer([], true);
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+  });
+
+  it('shows the error page and fetches from the first page again on reload', async () => {
+    const { bloc } = mount();
+    await bloc.fail();
+    expect(screen.getByText('发生错误')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(bloc.fetches).toBe(2);
+    await act(async () => {});
+    expect(screen.getByTestId('loading')).toBeInTheDocument();
+    await bloc.answer(['x']);
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+  });
+
+  it('asks for one next page however often the end is reached while it loads', async () => {
+    const { bloc, scroller } = mount();
+    await bloc.answer(['a', 'b', 'c']);
+
+    scrollTo(scroller, 300);
+    expect(loadMoreEvents(bloc)).toBe(0);
+
+    scrollTo(scroller, 80);
+    await act(async () => {});
+    scrollTo(scroller, 40);
+    scrollTo(scroller, 0);
+    await act(async () => {});
+    expect(loadMoreEvents(bloc)).toBe(1);
+    expect(bloc.loadMores).toBe(1);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('加载中……');
+
+    await bloc.answer(['d', 'e']);
+    expect(screen.getAllByRole('listitem')).toHaveLength(6);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('上滑加载更多～');
+
+    // Once the page has landed the watcher is armed again.
+    scrollTo(scroller, 10);
+    await act(async () => {});
+    expect(loadMoreEvents(bloc)).toBe(2);
+    await bloc.answer(['f'], true);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了～');
+
+    scrollTo(scroller, 0);
+    scrollTo(scroller, 5);
+    await act(async () => {});
+    expect(loadMoreEvents(bloc)).toBe(2);
+    expect(bloc.loadMores).toBe(2);
+  });
+
+  it('clears the loading flag after a failed next page, so reload starts over', async () => {
+    const { bloc, scroller } = mount();
+    await bloc.answer(['a']);
+    scrollTo(scroller, 0);
+    await act(async () => {});
+    await bloc.fail();
+    expect(screen.getByText('发生错误')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await act(async () => {});
+    await bloc.answer(['fresh']);
+    expect(screen.getAllByRole('listitem')[0]).toHaveTextContent('row 0: fresh');
+    scrollTo(scroller, 0);
+    await act(async () => {});
+    expect(loadMoreEvents(bloc)).toBe(2);
+  });
+
+  it('closes its component when removed', async () => {
+    const { bloc, view } = mount();
+    const close = vi.spyOn(bloc, 'close');
+    view.unmount();
+    await act(async () => {});
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(bloc.isClosed).toBe(true);
+  });
+});

@@ -1,0 +1,158 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import { du } from '../screen_adapter';
+import { AppColors, AppFontSize, cssColor } from '../styles';
+import './custom_toast.css';
+
+/** How long each toast stays on screen. */
+export const TOAST_DURATION_MS = 2000;
+
+export interface CustomToastProps {
+  message: string;
+}
+
+const body: CSSProperties = {
+  boxSizing: 'border-box',
+  maxWidth: '100%',
+  padding: `${du(20)} ${du(36)}`,
+  borderRadius: du(10),
+  background: cssColor(0x99000000),
+  color: AppColors.whiteColor,
+  fontSize: AppFontSize.t5,
+  fontWeight: 500,
+  lineHeight: 1.45,
+  textAlign: 'center',
+  wordBreak: 'break-word',
+};
+
+/** The toast's body: a short white message on translucent black. */
+export function CustomToast({ message }: CustomToastProps) {
+  return (
+    <div className="nelvo-toast" style={body} role="status">
+      {message}
+    </div>
+  );
+}
+
+/** A toast on screen; a fresh id per toast, so a repeated text still counts as a new toast. */
+export interface ShownToast {
+  readonly id: number;
+  readonly message: string;
+}
+
+/**
+ * One screen's toasts: one at a time, each for two seconds; messages given meanwhile wait in
+ * order. Knows nothing of React, so the queue can be driven with fake timers.
+ */
+export class ToastQueue {
+  #current: ShownToast | null = null;
+  readonly #waiting: string[] = [];
+  #timer: ReturnType<typeof setTimeout> | null = null;
+  readonly #listeners = new Set<() => void>();
+  #nextId = 1;
+  #detached = false;
+
+  /** The message on screen, or null. */
+  get current(): string | null {
+    return this.#current?.message ?? null;
+  }
+
+  /** How many messages wait behind the current one. */
+  get waiting(): number {
+    return this.#waiting.length;
+  }
+
+  readonly getSnapshot = (): ShownToast | null => this.#current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  show(message: string): void {
+    // A late answer after the screen has gone shows nothing and starts no timer.
+    if (this.#detached) return;
+    this.#waiting.push(message);
+    if (this.#current === null) this.#next();
+  }
+
+  /** The screen is (again) on display. */
+  attach(): void {
+    this.#detached = false;
+  }
+
+  /** The screen is going away: every toast and the timer go with it. */
+  detach(): void {
+    this.#detached = true;
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer = null;
+    this.#waiting.length = 0;
+    if (this.#current !== null) {
+      this.#current = null;
+      this.#notify();
+    }
+  }
+
+  #next(): void {
+    const message = this.#waiting.shift();
+    this.#current = message === undefined ? null : { id: this.#nextId++, message };
+    this.#timer =
+      this.#current === null
+        ? null
+        : setTimeout(() => {
+            this.#timer = null;
+            this.#next();
+          }, TOAST_DURATION_MS);
+    this.#notify();
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+const overlay: CSSProperties = {
+  position: 'fixed',
+  inset: '50px 24px',
+  zIndex: 1000,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  // The overlay never takes a tap from the page beneath.
+  pointerEvents: 'none',
+};
+
+/** Shows the queue's current toast centred over the screen. */
+export function ToastOverlay({ queue }: { queue: ToastQueue }) {
+  const toast = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
+  if (toast === null) return null;
+  return (
+    <div style={overlay} data-testid="toast-overlay">
+      {/* A fresh key replays the entry animation for each toast. */}
+      <CustomToast key={toast.id} message={toast.message} />
+    </div>
+  );
+}
+
+export interface ToastHandle {
+  /** Queues a message. */
+  show: (message: string) => void;
+  /** Render this once anywhere in the screen. */
+  overlay: ReactElement;
+}
+
+/** A screen's toast handle: created with the screen, its timer dropped with it. */
+export function useToast(): ToastHandle {
+  const [queue] = useState(() => new ToastQueue());
+  useEffect(() => {
+    queue.attach();
+    return () => queue.detach();
+  }, [queue]);
+  const [handle] = useState<ToastHandle>(() => ({
+    show: (message) => queue.show(message),
+    overlay: <ToastOverlay queue={queue} />,
+  }));
+  return handle;
+}

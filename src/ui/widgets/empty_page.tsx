@@ -1,0 +1,38 @@
+import type { CSSProperties, ReactNode } from 'react';
+import emptyImage from '../../assets/images/empty.png';
+import { du } from '../screen_adapter';
+import { AppColors, AppFontSize } from '../styles';
+
+const column: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: '100%',
+  flex: 1,
+  boxSizing: 'border-box',
+  padding: `${du(40)} 0`,
+};
+
+const caption: CSSProperties = {
+  color: AppColors.minorColor,
+  fontSize: AppFontSize.t6,
+  lineHeight: 1.4,
+};
+
+/** The illustration and a muted caption, shared by the empty and the error placeholder. */
+export function EmptyPlaceholder({ text, children, testId }: { text: string; children?: ReactNode; testId: string }) {
+  return (
+    <div style={column} data-testid={testId}>
+      <img src={emptyImage} alt="" width={300} height={300} style={{ width: du(300), height: du(300) }} draggable={false} />
+      <div style={caption}>{text}</div>
+      {children}
+    </div>
+  );
+}
+
+/** Placeholder for a list or page with nothing to show. */
+export function EmptyPage() {
+  return <EmptyPlaceholder text="暂无数据" testId="empty-page" />;
+}

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { render, screen, waitFor } from '@testing-library/react';
-import { act } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from './channel/bridge';
 import { NoHostBridge } from './channel/protocol';
@@ -54,13 +53,23 @@ describe('switchToTestServer', () => {
 
 describe('MyApp', () => {
   it('opens the launch route, titles the document and asks for portrait, ignoring a refusal', async () => {
-    const lock = vi.fn(() => Promise.reject(new DOMException('not supported', 'NotSupportedError')));
+    // A plain function: vi.fn would attach its own handler to the returned promise.
+    const calls: string[] = [];
+    const lock = (orientation: string) => {
+      calls.push(orientation);
+      return Promise.reject(new Error('NotSupportedError'));
+    };
     vi.stubGlobal('screen', { orientation: { lock } });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
     document.title = '';
     render(<MyApp initialRoute={{ name: 'splash', arguments: null }} />);
     expect(screen.getByTestId('splash-page')).toBeVisible();
     await waitFor(() => expect(document.title).toBe('Nelvo'));
-    expect(lock).toHaveBeenCalledWith('portrait-primary');
+    expect(calls).toEqual(['portrait-primary']);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
   });
 

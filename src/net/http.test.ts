@@ -194,6 +194,17 @@ describe('HttpClient failures', () => {
     expect((await failure(pending)).kind).toBe('cancel');
   });
 
+  it('cancels at once while a request hook is still waiting, and sends nothing', async () => {
+    const controller = new AbortController();
+    const waitsForever: Interceptor = { onRequest: () => new Promise(() => {}) };
+    const pending = client({}, [waitsForever]).request('GET', 'x', [], {
+      signal: controller.signal,
+    });
+    controller.abort();
+    expect((await failure(pending)).kind).toBe('cancel');
+    expect(server.received).toHaveLength(0);
+  });
+
   it('reports no connection and an invalid base URL as the general kind', async () => {
     const closed = await startLocalServer();
     await closed.close();

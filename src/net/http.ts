@@ -173,7 +173,9 @@ async function run(
   try {
     for (const interceptor of interceptors) {
       throwIfCancelled(options, signal);
-      if (interceptor.onRequest) options = await interceptor.onRequest(options);
+      if (interceptor.onRequest) {
+        options = await untilCancelled(interceptor.onRequest(options), options, signal);
+      }
     }
     throwIfCancelled(options, signal);
     let response = await dispatch(options, signal);
@@ -193,6 +195,21 @@ async function run(
     }
     throw error;
   }
+}
+
+/** A request hook's result, or a cancel as soon as the signal aborts (a host call may take a while). */
+function untilCancelled<T>(
+  value: T | Promise<T>,
+  options: RequestOptions,
+  signal: AbortSignal | undefined,
+): Promise<T> {
+  if (!signal || !(value instanceof Promise)) return Promise.resolve(value);
+  return new Promise<T>((resolve, reject) => {
+    const cancel = () => reject(new HttpError({ kind: 'cancel', options, error: signal.reason }));
+    if (signal.aborted) return cancel();
+    signal.addEventListener('abort', cancel, { once: true });
+    value.then(resolve, reject).finally(() => signal.removeEventListener('abort', cancel));
+  });
 }
 
 function throwIfCancelled(options: RequestOptions, signal: AbortSignal | undefined): void {

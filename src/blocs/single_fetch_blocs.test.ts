@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccessTicketFlagBloc } from './access_ticket_flag_bloc';
+import { FetchEvent, LoadedState, QQFetchEvent, WithdrawEvent, type BaseBloc } from './base_bloc';
+import { BuyTicketBloc } from './buy_ticket_bloc';
+import { fakeServer } from './fake_repository';
+import { GameAccountBloc } from './game_account_bloc';
+import { InitBloc } from './init_bloc';
+import { MatchDetailBloc } from './match_detail_bloc';
+import { MatchQuotaBloc } from './match_quota_bloc';
+import { PerformanceBloc } from './performance_bloc';
+import { PurseBloc } from './purse_bloc';
+import { RecommendRoomBloc } from './recommend_room_bloc';
+import { idle, record, statusException } from './test_helpers';
+import { TicketDetailBloc } from './ticket_detail_bloc';
+import { TicketTaskBloc } from './ticket_task_bloc';
+import { WithdrawBloc } from './withdraw_bloc';
+import { WithdrawListBloc } from './withdraw_list_bloc';
+
+vi.mock('../repositories/nelvo_repository', () => import('./fake_repository'));
+
+beforeEach(() => {
+  fakeServer.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('single fetches pass the operation result through', () => {
+  const cases: Array<{ make: () => BaseBloc; op: string; args: unknown[] }> = [
+    { make: () => new InitBloc(), op: 'fetchInitData', args: [] },
+    { make: () => new AccessTicketFlagBloc(), op: 'fetchAccessTicketFlag', args: [] },
+    { make: () => new MatchDetailBloc(42n), op: 'fetchMatchDetail', args: [42n] },
+    { make: () => new MatchQuotaBloc(42n), op: 'fetchMatchQuota', args: [42n] },
+    { make: () => new GameAccountBloc(), op: 'fetchBindGameAccountInfo', args: [] },
+    { make: () => new RecommendRoomBloc(), op: 'fetchRecommendRoom', args: [] },
+    { make: () => new PerformanceBloc(), op: 'fetchPerformance', args: [] },
+    { make: () => new TicketDetailBloc(7n), op: 'fetchTicketDetail', args: [7n] },
+    { make: () => new BuyTicketBloc(7n), op: 'fetchBuyTicket', args: [7n] },
+    { make: () => new TicketTaskBloc(), op: 'fetchTicketTaskList', args: [] },
+    { make: () => new PurseBloc(), op: 'fetchPurse', args: [] },
+    { make: () => new WithdrawListBloc(), op: 'fetchWithDrawList', args: [] },
+  ];
+
+  it.each(cases)('$op', async ({ make, op, args }) => {
+    const record1 = { first: true };
+    fakeServer.answer(op, { ok: record1 }, { fail: statusException(220001n, '请先绑定') });
+    const bloc = make();
+    const seen = record(bloc);
+    bloc.add(new QQFetchEvent()).add(new FetchEvent());
+    await idle();
+    expect(seen.lines).toEqual([
+      'FetchState',
+      'LoadedState {"first":true}',
+      'FetchState',
+      'FetchErrorState 220001 请先绑定',
+    ]);
+    expect((seen.states[1] as LoadedState<unknown>).data).toBe(record1);
+    expect(fakeServer.calls).toEqual([
+      [op, ...args],
+      [op, ...args],
+    ]);
+  });
+});
+
+describe('WithdrawBloc', () => {
+  it('sends the event’s encoded password and option id', async () => {
+    const envelope = { code: 200n };
+    fakeServer.answer('fetchWithDraw', { ok: envelope });
+    const bloc = new WithdrawBloc();
+    const seen = record(bloc);
+    bloc.add(new WithdrawEvent(1, 'ENC(123456)', 'prod-9'));
+    await idle();
+    expect(fakeServer.calls).toEqual([['fetchWithDraw', 'ENC(123456)', 'prod-9']]);
+    expect(seen.states[1]).toEqual(new LoadedState(envelope));
+  });
+
+  it.each([new FetchEvent(), new QQFetchEvent()])(
+    'fails at once for a $constructor.name, sending nothing',
+    async (event) => {
+      const bloc = new WithdrawBloc();
+      const seen = record(bloc);
+      bloc.add(event);
+      await idle();
+      expect(seen.lines).toEqual(['FetchState', 'FetchErrorState 200 null']);
+      expect(fakeServer.calls).toEqual([]);
+    },
+  );
+});

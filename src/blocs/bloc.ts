@@ -14,7 +14,8 @@ export interface StateSource<S> {
  */
 export abstract class Bloc<E, S> implements StateSource<S> {
   #state: S;
-  readonly #listeners = new Set<StateListener<S>>();
+  // Typed loosely so that Bloc<E, S> stays covariant in S; only #emit calls these, with an S.
+  readonly #listeners = new Set<(state: unknown) => void>();
   readonly #queue: E[] = [];
   #running = false;
   #closed = false;
@@ -35,7 +36,7 @@ export abstract class Bloc<E, S> implements StateSource<S> {
 
   readonly subscribe = (listener: StateListener<S>): (() => void) => {
     // A fresh wrapper per call, so the same function subscribed twice is two subscriptions.
-    const entry: StateListener<S> = (state) => listener(state);
+    const entry = (state: unknown) => listener(state as S);
     if (!this.#closed) this.#listeners.add(entry);
     return () => {
       this.#listeners.delete(entry);

@@ -1,0 +1,232 @@
+import type { IncomingMessage } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostBridge } from '../channel/bridge';
+import { Config } from '../config';
+import { JsonConversionError } from '../generated/json/base/json_field';
+import type { RecordClass } from '../generated/json/base/json_field';
+import { AccessTicketFlagEntity } from '../models/access_ticket_flag_entity';
+import { BagEntity } from '../models/bag_entity';
+import { BaseEntity } from '../models/base_entity';
+import { BillEntity } from '../models/bill_entity';
+import { GameAccountEntity } from '../models/game_account_entity';
+import { InitEntity } from '../models/init_entity';
+import { MallEntity } from '../models/mall_entity';
+import { MatchDetailEntity } from '../models/match_detail_entity';
+import { MatchGroupEntity } from '../models/match_group_entity';
+import { MatchItemEntity } from '../models/match_item_entity';
+import { MatchPerformanceEntity } from '../models/match_performance_entity';
+import { MatchResultEntity } from '../models/match_result_entity';
+import { PerformanceEntity } from '../models/performance_entity';
+import { PlayersEntity } from '../models/players_entity';
+import { PurseEntity } from '../models/purse_entity';
+import { QuickMatchItemEntity } from '../models/quick_match_item_entity';
+import { QuotaRecordEntity } from '../models/quota_record_entity';
+import { RecommendRoomEntity } from '../models/recommend_room_entity';
+import { TicketDetailEntity } from '../models/ticket_detail_entity';
+import { TicketTaskEntity } from '../models/ticket_task_entity';
+import { WithdrawProdEntity } from '../models/withdraw_prod_entity';
+import { _initHttp, commonQueryParameters } from '../net/init_http';
+import { StatusException } from '../net/status_exception';
+import type { LocalServer } from '../net/testing/local_server';
+import { scriptedHost, startLocalServer } from '../net/testing/local_server';
+import { NelvoRepository } from './nelvo_repository';
+
+type Kind = 'record' | 'list' | 'envelope';
+type Call = (repo: NelvoRepository) => Promise<unknown>;
+
+interface Operation {
+  name: string;
+  call: Call;
+  method: 'GET' | 'POST';
+  path: string;
+  query: [string, string][];
+  kind: Kind;
+  type: RecordClass<unknown>;
+}
+
+const op = (
+  name: string,
+  call: Call,
+  method: 'GET' | 'POST',
+  path: string,
+  query: [string, string][],
+  kind: Kind,
+  type: RecordClass<unknown>,
+): Operation => ({ name, call, method, path, query, kind, type });
+
+const operations: Operation[] = [
+  op('fetchInitData', (r) => r.fetchInitData(), 'GET', '/gameManage/user/getGameInitData', [['type', '1']], 'record', InitEntity),
+  op('fetchAccessTicketFlag', (r) => r.fetchAccessTicketFlag(), 'GET', '/gameManage/getAccessTicketFlag', [], 'record', AccessTicketFlagEntity),
+  op('fetchMatchGroupList', (r) => r.fetchMatchGroupList(2), 'GET', '/gameManage/group/list', [['page', '2'], ['pageSize', '100']], 'list', MatchGroupEntity),
+  op('fetchMatchList', (r) => r.fetchMatchList(31n, 2), 'GET', '/gameManage/group/listGame', [['groupId', '31'], ['page', '2'], ['pageSize', '20']], 'list', MatchItemEntity),
+  op('fetchQuickMatchList', (r) => r.fetchQuickMatchList(1, 1), 'GET', '/gamemanage/quickgame/group/list', [['type', '1'], ['page', '1'], ['pageSize', '20']], 'record', QuickMatchItemEntity),
+  op('fetchMatchDetail', (r) => r.fetchMatchDetail(9007199254740993n), 'GET', '/gameManage/getGameInfo', [['matchId', '9007199254740993']], 'record', MatchDetailEntity),
+  op('fetchMatchQuota', (r) => r.fetchMatchQuota(12), 'POST', '/gameManage/quota', [['matchId', '12']], 'envelope', BaseEntity),
+  op('fetchMatchPlayers', (r) => r.fetchMatchPlayers(12, 3), 'GET', '/gameManage/listJoinUser', [['matchId', '12'], ['page', '3'], ['pageSize', '20']], 'record', PlayersEntity),
+  op('fetchMatchResult', (r) => r.fetchMatchResult(12, 4), 'GET', '/gameManage/listGameResultByPage', [['matchId', '12'], ['page', '4'], ['pageSize', '20']], 'record', MatchResultEntity),
+  op('fetchRecommendRoom', (r) => r.fetchRecommendRoom(), 'GET', '/roomrecompool/competitionMakeFriendsPick', [], 'record', RecommendRoomEntity),
+  op('fetchBindGameAccountInfo', (r) => r.fetchBindGameAccountInfo(), 'GET', '/gameManage/user/getBindGameAccounts', [], 'record', GameAccountEntity),
+  op('fetchQuotaRecord', (r) => r.fetchQuotaRecord(5, 2), 'GET', '/gameManage/user/listUserJoinRecordByPage', [['page', '5'], ['pageSize', '20'], ['type', '2']], 'record', QuotaRecordEntity),
+  op('fetchPerformance', (r) => r.fetchPerformance(), 'GET', '/gameManage/user/getUserGameStat', [], 'record', PerformanceEntity),
+  op('fetchPerformanceList', (r) => r.fetchPerformanceList(6), 'GET', '/gameManage/user/listUserGameRecordByPage', [['page', '6'], ['pageSize', '20']], 'record', MatchPerformanceEntity),
+  op('fetchMall', (r) => r.fetchMall(7), 'GET', '/gameManage/ticket/listByPage', [['pageNum', '7'], ['pageSize', '20']], 'record', MallEntity),
+  op('fetchTicketDetail', (r) => r.fetchTicketDetail(8), 'GET', '/gameManage/ticket/getDetail', [['ticketId', '8']], 'record', TicketDetailEntity),
+  op('fetchBuyTicket', (r) => r.fetchBuyTicket(7), 'POST', '/gameManage/ticket/buyTicket', [['ticketId', '7']], 'envelope', BaseEntity),
+  op('fetchBagTickets', (r) => r.fetchBagTickets(9), 'GET', '/gameManage/user/listUserTicketsInWalletByPage', [['pageNum', '9'], ['pageSize', '20']], 'record', BagEntity),
+  op('fetchTicketTaskList', (r) => r.fetchTicketTaskList(), 'GET', '/gameManage/user/listTicketTask', [], 'record', TicketTaskEntity),
+  op('fetchPurse', (r) => r.fetchPurse(), 'GET', '/gameManage/user/getPurse', [], 'record', PurseEntity),
+  op('fetchWithDrawList', (r) => r.fetchWithDrawList(), 'GET', '/gameManage/withdraw/listWithdrawProd', [], 'list', WithdrawProdEntity),
+  op('fetchWithDraw', (r) => r.fetchWithDraw('enc:9f&=x', '3'), 'POST', '/gameManage/withdraw/withDrawCash', [['accountType', '1'], ['paymentPwd', 'enc:9f&=x'], ['pid', '3']], 'envelope', BaseEntity),
+  op('fetchBillRecordsList', (r) => r.fetchBillRecordsList(2, 10), 'GET', '/gameManage/user/listBillRecordByPage', [['billType', '2'], ['pageNum', '10'], ['pageSize', '20']], 'record', BillEntity),
+]; // prettier-ignore
+
+const deviceInfo = { deviceId: 'dev-1', os: 'android' };
+
+interface Seen {
+  method: string;
+  path: string;
+  query: [string, string][];
+  body: string;
+  uid: string | undefined;
+}
+
+let server: LocalServer;
+let seen: Seen[] = [];
+let answer = '{"code":200,"data":null,"message":"ok"}';
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk: string) => (body += chunk));
+    req.on('end', () => resolve(body));
+  });
+}
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  server.handle((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://local');
+    void readBody(req).then((body) => {
+      seen.push({
+        method: req.method ?? '',
+        path: url.pathname,
+        query: [...url.searchParams],
+        body,
+        uid: req.headers['pub_uid'] as string | undefined,
+      });
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(answer);
+    });
+  });
+  Config.baseUrl = server.origin;
+  _initHttp();
+  setHostBridge(
+    scriptedHost({
+      getDeviceInfo: () => deviceInfo,
+      getAuth: () => ({ pub_uid: '1001', pub_ticket: 'ticket-1001' }),
+    }),
+  );
+});
+
+afterAll(async () => {
+  setHostBridge(null);
+  await server.close();
+});
+
+beforeEach(() => {
+  seen = [];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const replyWith = (data: string, code = '200', message = '"ok"') => {
+  answer = `{"code":${code},"data":${data},"message":${message}}`;
+};
+
+const repo = new NelvoRepository();
+
+describe('NelvoRepository requests', () => {
+  it.each(operations)('$name: $method $path', async ({ call, method, path, query }) => {
+    replyWith('{}');
+    await call(repo).catch(() => {}); // list operations get an object here; only the request counts
+    expect(seen).toHaveLength(1);
+    const [request] = seen;
+    expect(request.method).toBe(method);
+    expect(request.path).toBe(path);
+    expect(request.query).toEqual([
+      ...query,
+      ...commonQueryParameters.map(([k, v]) => [k, v]),
+      ...Object.entries(deviceInfo),
+    ]);
+    expect(request.body).toBe('');
+    expect(request.uid).toBe('1001');
+  });
+
+  it('rejects a page number that is not an integer without sending anything', async () => {
+    await expect(repo.fetchMall(1.5)).rejects.toThrow(RangeError);
+    await expect(repo.fetchMatchDetail(Number.NaN)).rejects.toThrow(RangeError);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('NelvoRepository results', () => {
+  const byKind = (kind: Kind) => operations.filter((o) => o.kind === kind);
+
+  it.each(byKind('record'))('$name reads a fresh $type.name from data', async ({ call, type }) => {
+    replyWith('{"total":"3","uid":9223372036854775807,"unknownKey":1}');
+    const result = await call(repo);
+    expect(result).toBeInstanceOf(type);
+    const fields = result as Record<string, unknown>;
+    if ('total' in fields) expect(fields.total).toBe(3n);
+    if ('uid' in fields) expect(fields.uid).toBe(9223372036854775807n);
+    expect(fields).not.toHaveProperty('unknownKey');
+  });
+
+  it.each(byKind('record'))('$name fails when data is null or not an object', async ({ call }) => {
+    for (const data of ['null', '[]', '"x"']) {
+      replyWith(data);
+      await expect(call(repo)).rejects.toThrow(JsonConversionError);
+    }
+  });
+
+  it.each(byKind('list'))('$name reads an array in order, [] as [], null as null', async (o) => {
+    replyWith('[{"prodId":1,"matchId":"1","matchGroupId":1},{"prodId":"2","matchId":2}]');
+    const list = (await o.call(repo)) as unknown[];
+    expect(list).toHaveLength(2);
+    expect(list.every((e) => e instanceof o.type)).toBe(true);
+    const first = list[0] as Record<string, unknown>;
+    expect(first.prodId ?? first.matchId ?? first.matchGroupId).toEqual(
+      o.type === WithdrawProdEntity ? '1' : 1n,
+    );
+    replyWith('[]');
+    await expect(o.call(repo)).resolves.toEqual([]);
+    replyWith('null');
+    await expect(o.call(repo)).resolves.toBeNull();
+    replyWith('{"matchId":1}');
+    await expect(o.call(repo)).resolves.toBeNull();
+  });
+
+  it.each(byKind('list'))('$name fails on an element that is not an object', async ({ call }) => {
+    replyWith('[{}, 3]');
+    await expect(call(repo)).rejects.toThrow(JsonConversionError);
+  });
+
+  it.each(byKind('envelope'))('$name completes with the envelope', async ({ call }) => {
+    replyWith('{"diamond":10}', '"200"', '"购买成功"');
+    const result = (await call(repo)) as BaseEntity;
+    expect(result).toBeInstanceOf(BaseEntity);
+    expect(result.code).toBe(200n);
+    expect(result.message).toBe('购买成功');
+    expect(Object.keys(result.data as object)).toEqual(['diamond']);
+  });
+
+  it.each(operations)('$name fails with the StatusException of code 220001', async ({ call }) => {
+    replyWith('{}', '220001', '"请先绑定游戏账号"');
+    const error: unknown = await call(repo).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(StatusException);
+    expect(error).toMatchObject({ code: 220001n, message: '请先绑定游戏账号' });
+  });
+});

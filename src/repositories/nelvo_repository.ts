@@ -1,0 +1,206 @@
+import { decodeJson } from '../generated/json/base/json_codec';
+import { JsonConvert, listOf } from '../generated/json/base/json_convert_content';
+import type { RecordClass } from '../generated/json/base/json_field';
+import { AccessTicketFlagEntity } from '../models/access_ticket_flag_entity';
+import { BagEntity } from '../models/bag_entity';
+import { BaseEntity } from '../models/base_entity';
+import { BillEntity } from '../models/bill_entity';
+import { GameAccountEntity } from '../models/game_account_entity';
+import { InitEntity } from '../models/init_entity';
+import { MallEntity } from '../models/mall_entity';
+import { MatchDetailEntity } from '../models/match_detail_entity';
+import { MatchGroupEntity } from '../models/match_group_entity';
+import { MatchItemEntity } from '../models/match_item_entity';
+import { MatchPerformanceEntity } from '../models/match_performance_entity';
+import { MatchResultEntity } from '../models/match_result_entity';
+import { PerformanceEntity } from '../models/performance_entity';
+import { PlayersEntity } from '../models/players_entity';
+import { PurseEntity } from '../models/purse_entity';
+import { QuickMatchItemEntity } from '../models/quick_match_item_entity';
+import { QuotaRecordEntity } from '../models/quota_record_entity';
+import { RecommendRoomEntity } from '../models/recommend_room_entity';
+import { TicketDetailEntity } from '../models/ticket_detail_entity';
+import { TicketTaskEntity } from '../models/ticket_task_entity';
+import { WithdrawProdEntity } from '../models/withdraw_prod_entity';
+import type { HttpMethod } from '../net/http';
+import { http } from '../net/http';
+
+/** An integer parameter: a bigint, or a number that is an integer. */
+export type IntParam = bigint | number;
+
+type Query = ReadonlyArray<readonly [string, unknown]>;
+
+function int(value: IntParam): bigint {
+  // BigInt refuses fractions, NaN and infinities; a wrong page or id must not reach the server.
+  return typeof value === 'bigint' ? value : BigInt(value);
+}
+
+/** Sends the request and reads the envelope afresh from the body text. */
+async function envelope(method: HttpMethod, path: string, query: Query = []): Promise<BaseEntity> {
+  const response = await http.request(method, path, query);
+  return new BaseEntity().fromJson(decodeJson(response.body));
+}
+
+/** `data` as one record; an envelope whose `data` is not an object (null included) fails. */
+async function recordOf<T>(cls: RecordClass<T>, path: string, query: Query = []): Promise<T> {
+  const { data } = await envelope('GET', path, query);
+  const record = new cls();
+  (record as { fromJson(json: unknown): unknown }).fromJson(data);
+  return record;
+}
+
+/** `data` as a list of records; anything but an array (null included) gives null. */
+async function listOfRecords<T>(
+  cls: RecordClass<T>,
+  path: string,
+  query: Query,
+): Promise<T[] | null> {
+  const { data } = await envelope('GET', path, query);
+  return JsonConvert.fromJsonAsT(data, listOf(cls));
+}
+
+/** The module's one door to the server: one operation per endpoint, nothing kept between calls. */
+export class NelvoRepository {
+  async fetchInitData(): Promise<InitEntity> {
+    return recordOf(InitEntity, '/gameManage/user/getGameInitData', [['type', 1n]]);
+  }
+
+  async fetchAccessTicketFlag(): Promise<AccessTicketFlagEntity> {
+    return recordOf(AccessTicketFlagEntity, '/gameManage/getAccessTicketFlag');
+  }
+
+  async fetchMatchGroupList(page: IntParam): Promise<MatchGroupEntity[] | null> {
+    return listOfRecords(MatchGroupEntity, '/gameManage/group/list', [
+      ['page', int(page)],
+      ['pageSize', 100n],
+    ]);
+  }
+
+  async fetchMatchList(groupId: IntParam, page: IntParam): Promise<MatchItemEntity[] | null> {
+    return listOfRecords(MatchItemEntity, '/gameManage/group/listGame', [
+      ['groupId', int(groupId)],
+      ['page', int(page)],
+      ['pageSize', 20n],
+    ]);
+  }
+
+  /** `type`: 1 QQ zone, 2 WeChat zone. */
+  async fetchQuickMatchList(type: IntParam, page: IntParam): Promise<QuickMatchItemEntity> {
+    return recordOf(QuickMatchItemEntity, '/gamemanage/quickgame/group/list', [
+      ['type', int(type)],
+      ['page', int(page)],
+      ['pageSize', 20n],
+    ]);
+  }
+
+  async fetchMatchDetail(matchId: IntParam): Promise<MatchDetailEntity> {
+    return recordOf(MatchDetailEntity, '/gameManage/getGameInfo', [['matchId', int(matchId)]]);
+  }
+
+  /** Signs the user up; completes with the (success) envelope. */
+  async fetchMatchQuota(matchId: IntParam): Promise<BaseEntity> {
+    return envelope('POST', '/gameManage/quota', [['matchId', int(matchId)]]);
+  }
+
+  async fetchMatchPlayers(matchId: IntParam, page: IntParam): Promise<PlayersEntity> {
+    return recordOf(PlayersEntity, '/gameManage/listJoinUser', [
+      ['matchId', int(matchId)],
+      ['page', int(page)],
+      ['pageSize', 20n],
+    ]);
+  }
+
+  async fetchMatchResult(matchId: IntParam, page: IntParam): Promise<MatchResultEntity> {
+    return recordOf(MatchResultEntity, '/gameManage/listGameResultByPage', [
+      ['matchId', int(matchId)],
+      ['page', int(page)],
+      ['pageSize', 20n],
+    ]);
+  }
+
+  async fetchRecommendRoom(): Promise<RecommendRoomEntity> {
+    return recordOf(RecommendRoomEntity, '/roomrecompool/competitionMakeFriendsPick');
+  }
+
+  async fetchBindGameAccountInfo(): Promise<GameAccountEntity> {
+    return recordOf(GameAccountEntity, '/gameManage/user/getBindGameAccounts');
+  }
+
+  /** `type`: 1 normal matches, 2 quick matches. */
+  async fetchQuotaRecord(page: IntParam, type: IntParam): Promise<QuotaRecordEntity> {
+    return recordOf(QuotaRecordEntity, '/gameManage/user/listUserJoinRecordByPage', [
+      ['page', int(page)],
+      ['pageSize', 20n],
+      ['type', int(type)],
+    ]);
+  }
+
+  async fetchPerformance(): Promise<PerformanceEntity> {
+    return recordOf(PerformanceEntity, '/gameManage/user/getUserGameStat');
+  }
+
+  async fetchPerformanceList(page: IntParam): Promise<MatchPerformanceEntity> {
+    return recordOf(MatchPerformanceEntity, '/gameManage/user/listUserGameRecordByPage', [
+      ['page', int(page)],
+      ['pageSize', 20n],
+    ]);
+  }
+
+  async fetchMall(pageNum: IntParam): Promise<MallEntity> {
+    return recordOf(MallEntity, '/gameManage/ticket/listByPage', [
+      ['pageNum', int(pageNum)],
+      ['pageSize', 20n],
+    ]);
+  }
+
+  async fetchTicketDetail(ticketId: IntParam): Promise<TicketDetailEntity> {
+    return recordOf(TicketDetailEntity, '/gameManage/ticket/getDetail', [
+      ['ticketId', int(ticketId)],
+    ]);
+  }
+
+  /** Buys one ticket; completes with the (success) envelope. */
+  async fetchBuyTicket(ticketId: IntParam): Promise<BaseEntity> {
+    return envelope('POST', '/gameManage/ticket/buyTicket', [['ticketId', int(ticketId)]]);
+  }
+
+  async fetchBagTickets(pageNum: IntParam): Promise<BagEntity> {
+    return recordOf(BagEntity, '/gameManage/user/listUserTicketsInWalletByPage', [
+      ['pageNum', int(pageNum)],
+      ['pageSize', 20n],
+    ]);
+  }
+
+  async fetchTicketTaskList(): Promise<TicketTaskEntity> {
+    return recordOf(TicketTaskEntity, '/gameManage/user/listTicketTask');
+  }
+
+  async fetchPurse(): Promise<PurseEntity> {
+    return recordOf(PurseEntity, '/gameManage/user/getPurse');
+  }
+
+  async fetchWithDrawList(): Promise<WithdrawProdEntity[] | null> {
+    return listOfRecords(WithdrawProdEntity, '/gameManage/withdraw/listWithdrawProd', []);
+  }
+
+  /**
+   * Withdraws the option `pid` (its `prodId`). `paymentPwd` is the host's encoding of the
+   * password, never the password itself. Completes with the (success) envelope.
+   */
+  async fetchWithDraw(paymentPwd: string, pid: string): Promise<BaseEntity> {
+    return envelope('POST', '/gameManage/withdraw/withDrawCash', [
+      ['accountType', 1n],
+      ['paymentPwd', paymentPwd],
+      ['pid', pid],
+    ]);
+  }
+
+  /** `billType`: 1 prize records, 2 withdrawal records. */
+  async fetchBillRecordsList(billType: IntParam, pageNum: IntParam): Promise<BillEntity> {
+    return recordOf(BillEntity, '/gameManage/user/listBillRecordByPage', [
+      ['billType', int(billType)],
+      ['pageNum', int(pageNum)],
+      ['pageSize', 20n],
+    ]);
+  }
+}

@@ -113,7 +113,6 @@ const stringList = [MatchDetailEntity, 'awardList'] as const;
 const valueList = [BillEntity, 'orders'] as const;
 const value = [BaseEntity, 'data'] as const;
 
-const emptyAccount = Object.assign(new InitUserGameAccount(), {});
 const banner3 = Object.assign(new InitGameBanners(), { bannerId: 3n, bannerPic: 'p.png' });
 
 const rules: [string, readonly [RecordClass<JsonConvert<unknown>>, string], string, unknown][] = [
@@ -136,6 +135,7 @@ const rules: [string, readonly [RecordClass<JsonConvert<unknown>>, string], stri
   ['int', int, '"9223372036854775808"', ERROR],
   ['int', int, '1e19', ERROR],
   ['int', int, '1e400', ERROR],
+  ['int', int, '1e999999999', ERROR],
   ['int', int, 'true', ERROR],
   ['int', int, '[1]', ERROR],
   ['int', int, '{}', ERROR],
@@ -163,7 +163,7 @@ const rules: [string, readonly [RecordClass<JsonConvert<unknown>>, string], stri
   ['bool', bool, '1', ERROR],
   ['bool', bool, '0', ERROR],
   ['bool', bool, '"true"', ERROR],
-  ['record X', recordX, '{}', emptyAccount],
+  ['record X', recordX, '{}', new InitUserGameAccount()],
   ['record X', recordX, '[]', ERROR],
   ['record X', recordX, '"x"', ERROR],
   ['list of X', listX, '[]', []],
@@ -191,7 +191,7 @@ describe('field rules', () => {
     if (expected === ERROR) {
       expect(() => readField(cls, key, json)).toThrow(JsonConversionError);
     } else {
-      expect(readField(cls, key, json)).toEqual(expected);
+      expect(readField(cls, key, json)).toStrictEqual(expected);
     }
   });
 

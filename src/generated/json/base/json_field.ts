@@ -210,7 +210,8 @@ function convert(wire: WireType, value: unknown): unknown {
     case 'bool':
       return toBool(value);
     case 'intList':
-      return toArray(value, 'a list of int').map((e) => (e === null ? reject('int', e) : toInt(e)));
+      // toInt rejects a null element, as the list rule wants.
+      return toArray(value, 'a list of int').map(toInt);
     case 'stringList':
       return toArray(value, 'a list of String').map(toText);
     case 'valueList':

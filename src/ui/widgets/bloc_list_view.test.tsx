@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BaseListBloc,
   EmptyState,
@@ -73,11 +73,15 @@ class HandBloc extends BaseListBloc<string> {
   }
 }
 
-function mount() {
+async function mount() {
   const bloc = new HandBloc();
-  const view = render(<BlocListView create={() => bloc} itemBuilder={(i, item) => <span>{`row ${i}: ${item}`}</span>} />);
+  const create = vi.fn(() => bloc);
+  const view = render(<BlocListView create={create} itemBuilder={(i, item) => <span>{`row ${i}: ${item}`}</span>} />);
+  // The fetch event goes in with the first build; the component starts on it a tick later.
+  expect(bloc.added.map((e) => e.constructor.name)).toEqual(['FetchEvent']);
+  await act(async () => {});
   const scroller = screen.getByTestId('bloc-list-view');
-  return { bloc, view, scroller };
+  return { bloc, view, scroller, create };
 }
 
 /** Puts the view `below` pixels short of the end of a 2000 px list and scrolls. */
@@ -112,8 +116,13 @@ describe('footerText and footerBottomMargin', () => {
 });
 
 describe('BlocListView', () => {
+  // Failures are logged by the component; keep the run quiet.
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
   it('fetches once when first built and shows only the indicator until the first page', async () => {
-    const { bloc } = mount();
+    const { bloc, view, create } = await mount();
     expect(bloc.fetches).toBe(1);
     expect(bloc.state).toBeInstanceOf(FetchState);
     expect(screen.getByTestId('loading')).toBeInTheDocument();
@@ -125,31 +134,35 @@ describe('BlocListView', () => {
     expect(rows[2]).toHaveTextContent('row 2: c');
     expect(rows[3]).toHaveTextContent('上滑加载更多～');
     expect(screen.queryByTestId('loading')).toBeNull();
+
+    view.rerender(<BlocListView create={create} itemBuilder={(i, item) => <span>{`again ${i}: ${item}`}</span>} />);
+    expect(screen.getAllByRole('listitem')[0]).toHaveTextContent('again 0: a');
+    expect(create).toHaveBeenCalledTimes(1);
     expect(bloc.fetches).toBe(1);
   });
 
   it('shows the empty page, not an empty list with a footer, for an empty first page', async () => {
-    const { bloc } = mount();
+    const { bloc } = await mount();
     await bloc.answer([], true);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByTestId('list-footer')).toBeNull();
   });
 
   it('shows the error page and fetches from the first page again on reload', async () => {
-    const { bloc } = mount();
+    const { bloc } = await mount();
     await bloc.fail();
     expect(screen.getByText('发生错误')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    expect(bloc.fetches).toBe(2);
     await act(async () => {});
+    expect(bloc.fetches).toBe(2);
     expect(screen.getByTestId('loading')).toBeInTheDocument();
     await bloc.answer(['x']);
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
   });
 
   it('asks for one next page however often the end is reached while it loads', async () => {
-    const { bloc, scroller } = mount();
+    const { bloc, scroller } = await mount();
     await bloc.answer(['a', 'b', 'c']);
 
     scrollTo(scroller, 300);
@@ -183,7 +196,7 @@ describe('BlocListView', () => {
   });
 
   it('clears the loading flag after a failed next page, so reload starts over', async () => {
-    const { bloc, scroller } = mount();
+    const { bloc, scroller } = await mount();
     await bloc.answer(['a']);
     scrollTo(scroller, 0);
     await act(async () => {});
@@ -200,7 +213,7 @@ describe('BlocListView', () => {
   });
 
   it('closes its component when removed', async () => {
-    const { bloc, view } = mount();
+    const { bloc, view } = await mount();
     const close = vi.spyOn(bloc, 'close');
     view.unmount();
     await act(async () => {});

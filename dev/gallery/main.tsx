@@ -1,0 +1,25 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setHostBridge } from '../../src/channel/bridge';
+import type { HostBridge } from '../../src/channel/host_bridge';
+import { Gallery } from './gallery';
+import './gallery.css';
+
+// The module's global stylesheet, once the shell has it.
+import.meta.glob('../../src/app.css', { eager: true });
+
+// No host around the gallery: host calls answer nothing and host pages only go to the log.
+const galleryHost: HostBridge = {
+  invoke: () => Promise.resolve(null),
+  pushHostPage: (name, args) => console.info('host page', name, args),
+  closeModule: () => console.info('close module'),
+  onHostPageClosed: () => () => {},
+  onBack: () => () => {},
+};
+setHostBridge(galleryHost);
+
+createRoot(document.getElementById('gallery-root')!).render(
+  <StrictMode>
+    <Gallery />
+  </StrictMode>,
+);

@@ -1,0 +1,80 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('widget gallery', () => {
+  test('renders every widget without a console error and saves a full-page screenshot', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') errors.push(msg.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+
+    await page.goto('/dev/gallery/');
+    await expect(page.getByTestId('gallery')).toBeVisible();
+
+    // The scripted lists settle in their states.
+    const frame = (label: string) => page.getByTestId(`frame-${label}`);
+    await expect(frame('加载中').getByTestId('loading')).toBeVisible();
+    await expect(frame('空列表').getByText('暂无数据')).toBeVisible();
+    await expect(frame('加载失败（重新加载会成功）').getByText('发生错误')).toBeVisible();
+    await expect(frame('已加载，还有下一页').getByTestId('list-footer')).toHaveText('上滑加载更多～');
+    await expect(frame('正在加载下一页').getByTestId('list-footer')).toHaveText('加载中……');
+    await expect(frame('已全部加载').getByTestId('list-footer')).toHaveText('已经到底了～');
+    await expect(page.getByTestId('section-dialogs').getByTestId('custom-dialog')).toHaveCount(4);
+    const images = page.locator('img');
+    for (const img of await images.all()) {
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+    }
+
+    // Wait for the cards section too, when the gallery has one.
+    if ((await page.getByTestId('section-cards').count()) > 0) {
+      await expect(page.getByTestId('section-cards').getByTestId('loading')).toHaveCount(0);
+    }
+
+    await page.screenshot({ path: 'test-results/screenshots/gallery.png', fullPage: true });
+    expect(errors).toEqual([]);
+  });
+
+  test('sizes follow the module width: t3 is 15 px on a 375 px screen', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 800 });
+    await page.goto('/dev/gallery/');
+    const title = page.getByTestId('title-widget').first().locator('span').nth(1);
+    await expect(title).toBeVisible();
+    await expect.poll(() => title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('15px');
+  });
+
+  test('a failed list reloads from the first page and a live list loads on scrolling', async ({ page }) => {
+    await page.goto('/dev/gallery/');
+    const failed = page.getByTestId('frame-加载失败（重新加载会成功）');
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(failed.getByTestId('list-footer')).toHaveText('上滑加载更多～');
+
+    const live = page.getByTestId('frame-可滚动：滑到底部加载下一页（共 4 页）');
+    const list = live.getByTestId('bloc-list-view');
+    await expect(live.getByTestId('list-footer')).toHaveText('上滑加载更多～');
+    const rows = live.getByRole('listitem');
+    await expect(rows).toHaveCount(7);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(live.getByTestId('list-footer')).toHaveText('加载中……');
+    await expect(rows).toHaveCount(13);
+    for (const expected of [19, 25]) {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(rows).toHaveCount(expected);
+    }
+    await expect(live.getByTestId('list-footer')).toHaveText('已经到底了～');
+  });
+
+  test('a dialog in the container closes through its button and runs its callback after', async ({ page }) => {
+    await page.goto('/dev/gallery/');
+    const demo = page.getByTestId('demo-page');
+    await demo.getByRole('button', { name: '两个按钮' }).click();
+    const dialog = page.getByTestId('dialog-barrier').getByTestId('custom-dialog');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '报名' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('toast-overlay').last()).toHaveText('点了「报名」');
+
+    await demo.getByRole('button', { name: '三个按钮' }).click();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+  });
+});

@@ -1,13 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { demoUsers } from '../shared/demo_users';
-import { encodePaymentPwd } from '../shared/payment_pwd';
-import type { Ctx, Reply } from './endpoints';
-import { ApiError, endpoints, intParam } from './endpoints';
-import { DEV_PREFIX, drawImage, drawPage } from './images';
-import { dbl, writeJson } from './json_out';
-import type { DataSet, SetName, UserState } from './model';
-import { SET_NAMES } from './model';
-import { createDataSet } from './seed';
+import { demoUsers } from '../shared/demo_users.ts';
+import { encodePaymentPwd } from '../shared/payment_pwd.ts';
+import type { Ctx, Reply } from './endpoints.ts';
+import { ApiError, endpoints, intParam } from './endpoints.ts';
+import { DEV_PREFIX, drawImage, drawPage } from './images.ts';
+import { dbl, writeJson } from './json_out.ts';
+import type { DataSet, SetName, UserState } from './model.ts';
+import { SET_NAMES } from './model.ts';
+import { createDataSet } from './seed.ts';
 
 export type DevServerHandler = (req: IncomingMessage, res: ServerResponse, next?: () => void) => void;
 

@@ -2,12 +2,12 @@
 // the data set.
 
 import { timingSafeEqual } from 'node:crypto';
-import { dbl } from './json_out';
-import { pageUrl } from './images';
-import type { Bill, DataSet, GameAcct, Match, ResultRow, TicketKind, UserState } from './model';
-import { advanceMatch, zoneLabel } from './model';
-import { arrayPage, pageNumPage, pageNumPageSorted, recordsPage } from './paging';
-import { timeText } from './seed';
+import { dbl } from './json_out.ts';
+import { pageUrl } from './images.ts';
+import type { Bill, DataSet, GameAcct, Match, ResultRow, TicketKind, UserState } from './model.ts';
+import { advanceMatch, zoneLabel } from './model.ts';
+import { arrayPage, pageNumPage, pageNumPageSorted, recordsPage } from './paging.ts';
+import { timeText } from './seed.ts';
 
 /** A refusal: answered as an envelope with this code and message. */
 export class ApiError extends Error {

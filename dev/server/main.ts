@@ -1,5 +1,5 @@
 import { createServer } from 'node:http';
-import { createDevServerHandler } from './app';
+import { createDevServerHandler } from './app.ts';
 
 const port = Number(process.env.PORT ?? 5174);
 const handler = createDevServerHandler();

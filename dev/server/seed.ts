@@ -2,8 +2,8 @@
 // that differ (1001 with a QQ account, tickets, purse and history; 1002 with nothing bound).
 // Times are relative to `t0`, the moment the data is (re)seeded.
 
-import { demoUsers } from '../shared/demo_users';
-import { imageUrl, pageUrl } from './images';
+import { demoUsers } from '../shared/demo_users.ts';
+import { imageUrl, pageUrl } from './images.ts';
 import type {
   AccessTicket,
   Bill,
@@ -17,8 +17,8 @@ import type {
   Task,
   TicketKind,
   UserState,
-} from './model';
-import { zoneLabel, groupLabel } from './model';
+} from './model.ts';
+import { zoneLabel, groupLabel } from './model.ts';
 
 const MIN = 60_000;
 const DAY = 24 * 60 * MIN;
@@ -522,8 +522,11 @@ export function createDataSet(name: SetName, t0: number, mainPwd: string): DataS
   const full = set.matches.get(202)!;
   full.preEnterTime = t0 + 60_000;
   full.enoughQuotaTime = t0 - 30_000;
+  full.enterStartTime = full.preEnterTime;
+  full.matchStartTime = full.preEnterTime + 5 * MIN;
+  full.matchEndTime = full.matchStartTime + 30 * MIN;
   full.timeline.push({ at: full.preEnterTime, status: 4, roomUrl: pageUrl('room', 202) });
-  full.timeline.push({ at: full.preEnterTime + 5 * MIN, status: 5 });
+  full.timeline.push({ at: full.matchStartTime, status: 5 });
 
   // Banners.
   const bannerTitle = (t: string) => (tag ? `测试服 · ${t}` : t);

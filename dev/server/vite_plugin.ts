@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { createDevServerHandler } from './app';
+import { createDevServerHandler } from './app.ts';
 
 /** Mounts the dev REST server into Vite's dev server (never into a build). */
 export function devServerPlugin(): Plugin {

@@ -1,0 +1,385 @@
+// The dev host's state and its side of the bridge, apart from React so the page and the
+// browser tests (window.devHost) drive the same object.
+import { channelName, parseWireJson, stringifyWireJson } from '../../src/channel/protocol';
+import { demoUsers } from '../shared/demo_users';
+import { encodePaymentPwd } from '../shared/payment_pwd';
+import { devApi, type DataSet } from './dev_api';
+
+/** Opened when the address names no route; becomes "/" once the home page exists. */
+export const DEFAULT_ROUTE = 'splash';
+
+export const routeNames = [
+  '/',
+  'debug',
+  'matchGroup',
+  'matchDetail',
+  'mall',
+  'quotaRecord',
+  'bag',
+  'performance',
+  'splash',
+  'prize',
+  'freeTicket',
+] as const;
+
+export const defaultDeviceInfo: Readonly<Record<string, unknown>> = {
+  deviceId: 'devhost-4f9c2a71',
+  os: 'android',
+  osVersion: '14',
+  model: 'Pixel 8',
+  channel: 'devhost',
+  language: 'zh-CN',
+};
+
+export interface HostCall {
+  method: string;
+  arguments: unknown;
+}
+export interface HostPage {
+  name: string;
+  arguments: Record<string, unknown> | null;
+}
+export interface HostErrorAnswer {
+  code: string;
+  message: string | null;
+  details?: unknown;
+}
+export interface LogEntry {
+  id: number;
+  time: string;
+  kind: 'call' | 'answer' | 'error' | 'hang' | 'page' | 'closed' | 'back' | 'module' | 'info';
+  text: string;
+}
+
+type Directive = { kind: 'fail'; error: HostErrorAnswer } | { kind: 'hang' };
+
+export interface DevHostSnapshot {
+  session: number;
+  frameSrc: string;
+  route: string;
+  args: Record<string, unknown> | null;
+  dataSet: DataSet;
+  auth: Record<string, unknown>;
+  deviceInfo: Record<string, unknown>;
+  hostStack: readonly HostPage[];
+  moduleClosed: boolean;
+  log: readonly LogEntry[];
+  diamondVersion: number;
+}
+
+const secretMask = '••••••';
+
+/** What the log shows: the ticket and the payment password never appear in the clear. */
+export function maskForLog(value: unknown): string {
+  const masked = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(masked);
+    if (typeof v === 'object' && v !== null) {
+      return Object.fromEntries(
+        Object.entries(v).map(([k, x]) => [
+          k,
+          /ticket|pwd|password/i.test(k) ? secretMask : masked(x),
+        ]),
+      );
+    }
+    return v;
+  };
+  try {
+    return stringifyWireJson(masked(value) ?? null);
+  } catch {
+    return String(value);
+  }
+}
+
+export function authOf(uid: string | null): Record<string, unknown> {
+  const user = demoUsers.find((u) => u.uid === uid);
+  return user ? { pub_uid: user.uid, pub_ticket: user.ticket } : {};
+}
+
+export class DevHost {
+  private _snapshot: DevHostSnapshot;
+  private readonly _listeners = new Set<() => void>();
+  private readonly _directives = new Map<string, Directive[]>();
+  private _frame: HTMLIFrameElement | null = null;
+  private _frameLoaded: (() => void) | null = null;
+  private _logId = 0;
+  private _diamondOverride: number | null = null;
+  private _diamondWrite: Promise<unknown> = Promise.resolve();
+  /** Every method call so far, as the module sent it. */
+  readonly calls: HostCall[] = [];
+  /** Every host page pushed so far. */
+  readonly hostPages: HostPage[] = [];
+  private readonly _frameBase: string;
+
+  constructor(frameBase = '/index.html') {
+    this._frameBase = frameBase;
+    this._snapshot = {
+      session: 0,
+      frameSrc: 'about:blank',
+      route: DEFAULT_ROUTE,
+      args: null,
+      dataSet: 'release',
+      auth: authOf(demoUsers[0].uid),
+      deviceInfo: { ...defaultDeviceInfo },
+      hostStack: [],
+      moduleClosed: false,
+      log: [],
+      diamondVersion: 0,
+    };
+  }
+
+  // --- React store ---
+  subscribe = (l: () => void): (() => void) => {
+    this._listeners.add(l);
+    return () => void this._listeners.delete(l);
+  };
+  getSnapshot = (): DevHostSnapshot => this._snapshot;
+  private _set(patch: Partial<DevHostSnapshot>): void {
+    this._snapshot = { ...this._snapshot, ...patch };
+    this._listeners.forEach((l) => l());
+  }
+  private _log(kind: LogEntry['kind'], text: string): void {
+    const entry: LogEntry = {
+      id: ++this._logId,
+      time: new Date().toLocaleTimeString('en-GB'),
+      kind,
+      text,
+    };
+    this._set({ log: [...this._snapshot.log, entry].slice(-300) });
+  }
+
+  /** The signed-in demo user's id, or null (signed out or a hand-made auth map). */
+  get uid(): string | null {
+    const uid = this._snapshot.auth.pub_uid;
+    return typeof uid === 'string' && demoUsers.some((u) => u.uid === uid) ? uid : null;
+  }
+
+  // --- the module frame ---
+  attachFrame(frame: HTMLIFrameElement | null): void {
+    this._frame = frame;
+  }
+  frameDidLoad(session: number): void {
+    if (session !== this._snapshot.session) return;
+    this._frameLoaded?.();
+    this._frameLoaded = null;
+  }
+
+  /** Opens a fresh module at the route; resolves once its page has loaded. */
+  open(route: string, args?: Record<string, unknown> | null): Promise<void> {
+    const query = new URLSearchParams({ route });
+    if (args) query.set('args', stringifyWireJson(args));
+    const session = this._snapshot.session + 1;
+    const loaded = new Promise<void>((resolve) => (this._frameLoaded = resolve));
+    this._set({
+      session,
+      frameSrc: `${this._frameBase}?${query}`,
+      route,
+      args: args ?? null,
+      // The "debug" route moves this module instance to the test data set for its lifetime.
+      dataSet: route === 'debug' ? 'test' : 'release',
+      hostStack: [],
+      moduleClosed: false,
+    });
+    this._log('module', `open ${route}${args ? ' ' + maskForLog(args) : ''}`);
+    return loaded;
+  }
+
+  reopen(): Promise<void> {
+    return this.open(this._snapshot.route, this._snapshot.args);
+  }
+
+  // --- what the next answers hold ---
+  setAuth(map: Record<string, unknown> | null): void {
+    this._set({ auth: map ? { ...map } : {} });
+    this._log('info', `auth → ${map ? maskForLog(map) : 'signed out'}`);
+  }
+  setDeviceInfo(map: Record<string, unknown>): void {
+    this._set({ deviceInfo: { ...map } });
+    this._log('info', `device info → ${maskForLog(map)}`);
+  }
+  /** Sets the balance on the dev server (and answers it locally should the server be missing). */
+  setDiamond(n: number): Promise<void> {
+    this._diamondOverride = n;
+    const uid = this.uid;
+    const write =
+      uid === null ? Promise.resolve() : devApi.setDiamond(uid, n, this._snapshot.dataSet);
+    this._diamondWrite = write.catch((e: unknown) =>
+      this._log('error', `set diamonds: ${String((e as Error).message ?? e)}`),
+    );
+    this._log('info', `diamonds → ${n}`);
+    return this._diamondWrite.then(() => this.diamondsChanged());
+  }
+  diamondsChanged(): void {
+    this._set({ diamondVersion: this._snapshot.diamondVersion + 1 });
+  }
+  failNext(
+    method: string,
+    error: { code: string; message: string | null; details?: unknown },
+  ): void {
+    this._queue(method, { kind: 'fail', error: { ...error } });
+  }
+  hangNext(method: string): void {
+    this._queue(method, { kind: 'hang' });
+  }
+  private _queue(method: string, d: Directive): void {
+    const list = this._directives.get(method) ?? [];
+    list.push(d);
+    this._directives.set(method, list);
+  }
+
+  // --- host pages and keys ---
+  /** Closes the host page on top, as the user's back would; false when none is open. */
+  closeHostPage(): boolean {
+    const stack = this._snapshot.hostStack;
+    const top = stack.at(-1);
+    if (!top) return false;
+    this._set({ hostStack: stack.slice(0, -1) });
+    this._send({ channel: channelName, type: 'hostPageClosed', name: top.name });
+    this._log('closed', `host page ${top.name} closed`);
+    return true;
+  }
+  /** Android's back key: a host page on top takes it, otherwise the module does. */
+  pressBack(): void {
+    if (this.closeHostPage()) return;
+    if (this._snapshot.moduleClosed) return;
+    this._send({ channel: channelName, type: 'back' });
+    this._log('back', 'back key → module');
+  }
+
+  // --- the bridge ---
+  /** Handles a window message; only texts from the module frame at this page's origin count. */
+  receive(event: MessageEvent): void {
+    const frameWindow = this._frame?.contentWindow;
+    if (!frameWindow || event.source !== frameWindow || event.origin !== location.origin) return;
+    if (typeof event.data !== 'string') return;
+    let m: Record<string, unknown>;
+    try {
+      const parsed = parseWireJson(event.data);
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return;
+      m = parsed as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    if (m.channel !== channelName) return;
+    const session = this._snapshot.session;
+    if (m.type === 'call' && typeof m.method === 'string' && typeof m.id === 'number') {
+      void this._answer(session, m.id, m.method, m.arguments ?? null);
+    } else if (m.type === 'pushHostPage' && typeof m.name === 'string') {
+      const args =
+        typeof m.arguments === 'object' && m.arguments !== null
+          ? (m.arguments as Record<string, unknown>)
+          : null;
+      const page: HostPage = { name: m.name, arguments: args };
+      this.hostPages.push(page);
+      this._set({ hostStack: [...this._snapshot.hostStack, page] });
+      this._log('page', `push ${m.name}${args ? ' ' + maskForLog(args) : ''}`);
+    } else if (m.type === 'closeModule') {
+      this._set({ moduleClosed: true, hostStack: [] });
+      this._log('module', 'module asked to close');
+    }
+  }
+
+  private async _answer(session: number, id: number, method: string, args: unknown): Promise<void> {
+    this.calls.push({ method, arguments: args });
+    this._log(
+      'call',
+      `${method}(${method === 'getEncodePwd' ? secretMask : args === null ? '' : maskForLog(args)})`,
+    );
+    const directive = this._directives.get(method)?.shift();
+    if (directive?.kind === 'hang') {
+      this._log('hang', `${method}: left unanswered`);
+      return;
+    }
+    let reply: Record<string, unknown>;
+    if (directive?.kind === 'fail') {
+      reply = { type: 'error', error: directive.error };
+    } else {
+      try {
+        reply = { type: 'result', result: await this._handle(method, args) };
+      } catch (e) {
+        reply = {
+          type: 'error',
+          error: isHostErrorAnswer(e) ? e : { code: 'hostFailed', message: String(e) },
+        };
+      }
+    }
+    // A reloaded module never sees answers meant for the one before it.
+    if (session !== this._snapshot.session) return;
+    this._send({ channel: channelName, id, ...reply });
+    if (reply.type === 'error') this._log('error', `${method} ✗ ${maskForLog(reply.error)}`);
+    else this._log('answer', `${method} → ${maskForLog(maskAnswer(method, reply.result))}`);
+  }
+
+  private async _handle(method: string, args: unknown): Promise<unknown> {
+    switch (method) {
+      case 'getDeviceInfo':
+        return { ...this._snapshot.deviceInfo };
+      case 'getAuth':
+        return { ...this._snapshot.auth };
+      case 'getDiamond':
+        return this._diamond();
+      case 'getEncodePwd':
+        if (typeof args !== 'string' || args.length !== 6) {
+          throw {
+            code: 'invalidArgument',
+            message: 'getEncodePwd expects a text of 6 characters',
+          } satisfies HostErrorAnswer;
+        }
+        return encodePaymentPwd(args);
+      case 'notifyShowInvite':
+        return null;
+      default:
+        throw {
+          code: 'notImplemented',
+          message: `the host has no method ${method}`,
+        } satisfies HostErrorAnswer;
+    }
+  }
+
+  private async _diamond(): Promise<number> {
+    await this._diamondWrite;
+    const uid = this.uid;
+    if (uid !== null) {
+      try {
+        return (await devApi.user(uid, this._snapshot.dataSet)).diamond;
+      } catch (e) {
+        this._log('info', `getDiamond: ${(e as Error).message}; answering the local value`);
+      }
+    }
+    return this._diamondOverride ?? 0;
+  }
+
+  private _send(message: Record<string, unknown>): void {
+    this._frame?.contentWindow?.postMessage(stringifyWireJson(message), location.origin);
+  }
+}
+
+function maskAnswer(method: string, result: unknown): unknown {
+  if (method === 'getEncodePwd' && typeof result === 'string') return `${result.slice(0, 8)}…`;
+  return result;
+}
+
+function isHostErrorAnswer(e: unknown): e is HostErrorAnswer {
+  return typeof e === 'object' && e !== null && typeof (e as HostErrorAnswer).code === 'string';
+}
+
+/** The test interface of design.md, bound to one dev host. */
+export function testInterface(host: DevHost) {
+  return {
+    open: (route: string, args?: Record<string, unknown> | null) => host.open(route, args),
+    setAuth: (map: Record<string, unknown> | null) => host.setAuth(map),
+    setDeviceInfo: (map: Record<string, unknown>) => host.setDeviceInfo(map),
+    setDiamond: (n: number) => host.setDiamond(n),
+    failNext: (
+      method: string,
+      error: { code: string; message: string | null; details?: unknown },
+    ) => host.failNext(method, error),
+    hangNext: (method: string) => host.hangNext(method),
+    get calls() {
+      return host.calls;
+    },
+    get hostPages() {
+      return host.hostPages;
+    },
+    closeHostPage: () => host.closeHostPage(),
+  };
+}

@@ -156,4 +156,20 @@ describe('what a caller of the configured client sees', () => {
     expect(error instanceof StatusException).toBe(isStatusException);
     expect((error as HttpError).response?.status).toBe(status);
   });
+
+  it('masks the encoded payment password in the debug log', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    Config.environment = 'debug';
+    _initHttp();
+    server.handle(answerWith(200, '{"code":200,"data":null,"message":null}'));
+    await http.request('POST', 'withDrawCash', [
+      ['accountType', 1],
+      ['paymentPwd', '5f2c9a0b7e'],
+    ]);
+    Config.environment = 'release';
+    _initHttp();
+    const logged = log.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(logged).toContain('paymentPwd=5f****');
+    expect(logged).not.toContain('5f2c9a0b7e');
+  });
 });

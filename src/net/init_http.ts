@@ -33,6 +33,8 @@ export function _initHttp(): void {
         responseBody: true,
         error: true,
         maskedHeaders: ['pub_ticket'],
+        // The encoded payment password is as good as the password to the server.
+        maskedQueryParameters: ['paymentPwd'],
       }),
     );
   }

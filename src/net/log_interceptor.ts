@@ -15,6 +15,8 @@ export interface LogInterceptorOptions {
   error?: boolean;
   /** Header names (any letter case) whose values are written masked. */
   maskedHeaders?: readonly string[];
+  /** Query parameter names whose values are written masked. */
+  maskedQueryParameters?: readonly string[];
   logPrint?: (line: string) => void;
 }
 
@@ -32,6 +34,7 @@ export class LogInterceptor implements Interceptor {
       responseBody: options.responseBody ?? false,
       error: options.error ?? true,
       maskedHeaders: options.maskedHeaders ?? [],
+      maskedQueryParameters: options.maskedQueryParameters ?? [],
       logPrint: options.logPrint ?? ((line) => console.log(line)),
     };
     this.masked = new Set(this.settings.maskedHeaders.map((name) => name.toLowerCase()));
@@ -40,7 +43,7 @@ export class LogInterceptor implements Interceptor {
   onRequest(options: RequestOptions): RequestOptions {
     const s = this.settings;
     const lines = ['*** Request ***'];
-    if (s.request) lines.push(`${options.method} ${safeUrl(options)}`);
+    if (s.request) lines.push(`${options.method} ${this.url(options)}`);
     if (s.requestHeader) lines.push(...this.headerLines(Object.entries(options.headers)));
     // Every parameter travels in the query; requests have no body.
     if (s.requestBody) lines.push('data: null');
@@ -50,7 +53,7 @@ export class LogInterceptor implements Interceptor {
 
   onResponse(response: HttpResponse): HttpResponse {
     const s = this.settings;
-    const lines = ['*** Response ***', `${response.status} ${safeUrl(response.options)}`];
+    const lines = ['*** Response ***', `${response.status} ${this.url(response.options)}`];
     if (s.responseHeader) lines.push(...this.headerLines([...response.headers.entries()]));
     if (s.responseBody) lines.push(response.body);
     this.print(lines);
@@ -59,7 +62,7 @@ export class LogInterceptor implements Interceptor {
 
   onError(error: HttpError): HttpError {
     if (this.settings.error) {
-      const lines = ['*** HttpError ***', `${safeUrl(error.options)}`, String(error)];
+      const lines = ['*** HttpError ***', `${this.url(error.options)}`, String(error)];
       if (error.response) lines.push(`${error.response.status}`, error.response.body);
       this.print(lines);
     }
@@ -70,6 +73,21 @@ export class LogInterceptor implements Interceptor {
     return entries.map(([name, value]) =>
       this.masked.has(name.toLowerCase()) ? `${name}: ${maskSecret(value)}` : `${name}: ${value}`,
     );
+  }
+
+  private url(options: RequestOptions): string {
+    const text = safeUrl(options);
+    if (this.settings.maskedQueryParameters.length === 0) return text;
+    try {
+      const url = new URL(text);
+      for (const name of this.settings.maskedQueryParameters) {
+        const value = url.searchParams.get(name);
+        if (value !== null) url.searchParams.set(name, maskSecret(value));
+      }
+      return url.toString();
+    } catch {
+      return text;
+    }
   }
 
   private print(lines: string[]): void {

@@ -48,14 +48,25 @@ async function call(
   return { ...body, status: res.status };
 }
 
-const api = (path: string, query?: Record<string, string | number>, uid = '1001', set = 'release') =>
-  call('GET', `/api/${set}${path}`, query, auth(uid));
+const api = (
+  path: string,
+  query?: Record<string, string | number>,
+  uid = '1001',
+  set = 'release',
+) => call('GET', `/api/${set}${path}`, query, auth(uid));
 const post = (path: string, query?: Record<string, string | number>, uid = '1001') =>
   call('POST', `/api/release${path}`, query, auth(uid));
-const detail = async (matchId: number, uid = '1001') => (await api('/gameManage/getGameInfo', { matchId }, uid)).data;
+const detail = async (matchId: number, uid = '1001') =>
+  (await api('/gameManage/getGameInfo', { matchId }, uid)).data;
 const bag = async (uid = '1001'): Promise<Record<string, number>> => {
-  const page = await api('/gameManage/user/listUserTicketsInWalletByPage', { pageNum: 1, pageSize: 20 }, uid);
-  return Object.fromEntries(page.data.list.map((t: { ticketName: string; num: number }) => [t.ticketName, t.num]));
+  const page = await api(
+    '/gameManage/user/listUserTicketsInWalletByPage',
+    { pageNum: 1, pageSize: 20 },
+    uid,
+  );
+  return Object.fromEntries(
+    page.data.list.map((t: { ticketName: string; num: number }) => [t.ticketName, t.num]),
+  );
 };
 const devUser = async (uid: string, set?: string) =>
   (await call('GET', '/__dev/user', set ? { uid, set } : { uid }, {})).data;
@@ -78,13 +89,18 @@ describe('credentials', () => {
   it('answers a known user, per user and per data set', async () => {
     const flags1 = await api('/gameManage/getAccessTicketFlag');
     const flags2 = await api('/gameManage/getAccessTicketFlag', {}, '1002');
-    expect(flags1).toMatchObject({ code: 200, data: { showFreeTicket: true, showInviteFreeTicket: true } });
+    expect(flags1).toMatchObject({
+      code: 200,
+      data: { showFreeTicket: true, showInviteFreeTicket: true },
+    });
     expect(flags2.data.showInviteFreeTicket).toBe(false);
 
     const release = await api('/gameManage/group/list', { page: 1, pageSize: 100 });
     const test = await api('/gameManage/group/list', { page: 1, pageSize: 100 }, '1001', 'test');
     expect(release.data[0].matchGroupName).not.toContain('测试服');
-    expect(test.data.every((g: { matchGroupName: string }) => g.matchGroupName.startsWith('【测试服】'))).toBe(true);
+    expect(
+      test.data.every((g: { matchGroupName: string }) => g.matchGroupName.startsWith('【测试服】')),
+    ).toBe(true);
   });
 });
 
@@ -103,7 +119,8 @@ describe('paging', () => {
       for (let page = 1; page <= pages + 1; page++) {
         const res = await api('/gamemanage/quickgame/group/list', { type, page, pageSize });
         expect(res.data).toMatchObject({ current: page, size: pageSize, total, pages });
-        const expected = page < pages ? pageSize : page === pages ? total - pageSize * (pages - 1) : 0;
+        const expected =
+          page < pages ? pageSize : page === pages ? total - pageSize * (pages - 1) : 0;
         expect(res.data.records).toHaveLength(expected);
         for (const r of res.data.records) {
           expect(r.platformType).toBe(type);
@@ -115,16 +132,42 @@ describe('paging', () => {
   });
 
   it('page-number block: counts, rows and neighbours follow the page', async () => {
-    const p1 = (await api('/gameManage/user/listUserJoinRecordByPage', { page: 1, pageSize: 20, type: 1 })).data;
-    const p2 = (await api('/gameManage/user/listUserJoinRecordByPage', { page: 2, pageSize: 20, type: 1 })).data;
+    const p1 = (
+      await api('/gameManage/user/listUserJoinRecordByPage', { page: 1, pageSize: 20, type: 1 })
+    ).data;
+    const p2 = (
+      await api('/gameManage/user/listUserJoinRecordByPage', { page: 2, pageSize: 20, type: 1 })
+    ).data;
     expect(p1.pages).toBe(Math.ceil(p1.total / 20));
     expect(p1.pages).toBeGreaterThanOrEqual(2);
-    expect(p1).toMatchObject({ pageNum: 1, pageSize: 20, size: 20, startRow: 1, endRow: 20, isFirstPage: true, hasNextPage: true, nextPage: 2, prePage: 0 });
-    expect(p2).toMatchObject({ pageNum: 2, startRow: 21, endRow: p1.total, prePage: 1, hasPreviousPage: true });
+    expect(p1).toMatchObject({
+      pageNum: 1,
+      pageSize: 20,
+      size: 20,
+      startRow: 1,
+      endRow: 20,
+      isFirstPage: true,
+      hasNextPage: true,
+      nextPage: 2,
+      prePage: 0,
+    });
+    expect(p2).toMatchObject({
+      pageNum: 2,
+      startRow: 21,
+      endRow: p1.total,
+      prePage: 1,
+      hasPreviousPage: true,
+    });
     expect(p2.list).toHaveLength(p1.total - 20);
     // The sign-up records keep their paging keys in alphabetical order.
     expect(Object.keys(p1)).toEqual([...Object.keys(p1)].sort());
-    const empty = (await api('/gameManage/user/listUserJoinRecordByPage', { page: 1, pageSize: 20, type: 1 }, '1002')).data;
+    const empty = (
+      await api(
+        '/gameManage/user/listUserJoinRecordByPage',
+        { page: 1, pageSize: 20, type: 1 },
+        '1002',
+      )
+    ).data;
     expect(empty).toMatchObject({ total: 0, pages: 0, list: [] });
   });
 
@@ -135,7 +178,9 @@ describe('paging', () => {
     const sizes = async (groupId: number) => {
       const out: number[] = [];
       for (let page = 1; page <= 2; page++) {
-        out.push((await api('/gameManage/group/listGame', { groupId, page, pageSize: 20 })).data.length);
+        out.push(
+          (await api('/gameManage/group/listGame', { groupId, page, pageSize: 20 })).data.length,
+        );
       }
       return out;
     };
@@ -155,27 +200,35 @@ describe('seed', () => {
         for (const m of res.data) statuses.add(m.status);
       }
     }
-    expect([...statuses].sort((a, b) => a - b)).toEqual([1, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15]);
+    expect([...statuses].sort((a, b) => a - b)).toEqual([
+      1, 3, 4, 5, 6, 7, 9, 10, 11, 12, 13, 14, 15,
+    ]);
 
     const records = new Set<number>();
     for (const type of [1, 2]) {
       for (let page = 1; page <= 2; page++) {
-        const res = await api('/gameManage/user/listUserJoinRecordByPage', { page, pageSize: 20, type });
+        const res = await api('/gameManage/user/listUserJoinRecordByPage', {
+          page,
+          pageSize: 20,
+          type,
+        });
         for (const r of res.data.list) records.add(r.recordStatus);
       }
     }
     expect([...records].sort()).toEqual([1, 2, 3, 4, 5, 6]);
 
-    const normal6 = (await api('/gameManage/group/listGame', { groupId: 1, page: 1, pageSize: 20 })).data.find(
-      (m: { status: number }) => m.status === 6,
-    );
+    const normal6 = (
+      await api('/gameManage/group/listGame', { groupId: 1, page: 1, pageSize: 20 })
+    ).data.find((m: { status: number }) => m.status === 6);
     const opens = new Date(normal6.quotaStartTime);
     expect(normal6.quotaStartTime).toBeGreaterThan(START);
     expect(opens.toDateString()).toBe(new Date(START).toDateString());
   });
 
   it('writes ints as integers and doubles with a fraction', async () => {
-    const res = await fetch(`${base}/api/release/gameManage/withdraw/listWithdrawProd`, { headers: auth('1001') });
+    const res = await fetch(`${base}/api/release/gameManage/withdraw/listWithdrawProd`, {
+      headers: auth('1001'),
+    });
     const body = parse(await res.text()) as { code: unknown; data: Record<string, unknown>[] };
     const text = (v: unknown) => (isLosslessNumber(v) ? v.value : v);
     expect(text(body.code)).toBe('200');
@@ -184,7 +237,9 @@ describe('seed', () => {
     expect(String(text(body.data[0].createTime))).toMatch(/^\d+\.0$/);
     expect(body.data[0].prodId).toBe('1');
 
-    const d = await fetch(`${base}/api/release/gameManage/getGameInfo?matchId=101`, { headers: auth('1001') });
+    const d = await fetch(`${base}/api/release/gameManage/getGameInfo?matchId=101`, {
+      headers: auth('1001'),
+    });
     const raw = await d.text();
     expect(raw).toMatch(/"quotaPrice":10\.0,/);
     expect(raw).toMatch(/"status":1,/);
@@ -194,11 +249,17 @@ describe('seed', () => {
   it('gives start-up data with banners, the three grant types once, and per-user accounts', async () => {
     const first = (await api('/gameManage/user/getGameInitData', { type: 1 })).data;
     expect(first.gameBanners.length).toBeGreaterThan(1);
-    expect(first.gameBanners.some((b: { skipType: number; skipUri: string }) => b.skipType === 3 && b.skipUri)).toBe(true);
+    expect(
+      first.gameBanners.some(
+        (b: { skipType: number; skipUri: string }) => b.skipType === 3 && b.skipUri,
+      ),
+    ).toBe(true);
     const pic = await fetch(first.gameBanners[0].bannerPic);
     expect(pic.headers.get('content-type')).toContain('image/svg+xml');
     expect(await pic.text()).toContain('<svg');
-    expect(new Set(first.accessTickets.map((t: { type: number }) => t.type))).toEqual(new Set([1, 2, 3]));
+    expect(new Set(first.accessTickets.map((t: { type: number }) => t.type))).toEqual(
+      new Set([1, 2, 3]),
+    );
     expect(first.userGameAccount.qqAccount).not.toBeNull();
     expect(first.userGameAccount.wechatAccount).toBeNull();
     expect(first.userQuotaGameNum).toBeGreaterThan(0);
@@ -208,8 +269,19 @@ describe('seed', () => {
     const other = (await api('/gameManage/user/getGameInitData', { type: 1 }, '1002')).data;
     expect(other.userGameAccount).toEqual({ qqAccount: null, wechatAccount: null });
     expect(other.defaultShowTab).toBe(2);
-    expect(await devUser('1001')).toMatchObject({ diamond: 1280, hasPaymentPwd: true, wechatAccount: null });
-    expect(await devUser('1002')).toMatchObject({ diamond: 60, hasPaymentPwd: false, alipayAccount: null, qqAccount: null });
+    expect(await devUser('1001')).toMatchObject({
+      diamond: 1280,
+      hasPaymentPwd: true,
+      qqAccount: '夜行的风丶 · 58120937',
+      wechatAccount: null,
+    });
+    expect((await devUser('1001')).alipayAccount).toEqual(expect.any(String));
+    expect(await devUser('1002')).toMatchObject({
+      diamond: 60,
+      hasPaymentPwd: false,
+      alipayAccount: null,
+      qqAccount: null,
+    });
   });
 });
 
@@ -224,10 +296,17 @@ describe('sign-up', () => {
     expect((await detail(102)).hasQuota).toBe(false);
 
     expect((await post('/gameManage/quota', { matchId: 101 }, '1002')).code).toBe(220001);
-    await call('POST', '/__dev/bindGameAccount', { uid: '1002', platformType: 1, nick: '青柠', gameUid: '7788' }, {});
+    await call(
+      'POST',
+      '/__dev/bindGameAccount',
+      { uid: '1002', platformType: 1, nick: '青柠', gameUid: '7788' },
+      {},
+    );
     // Now bound, but 1002 holds no 铜星门票.
     expect((await post('/gameManage/quota', { matchId: 101 }, '1002')).code).toBe(220002);
-    expect((await api('/gameManage/user/getBindGameAccounts', {}, '1002')).data.qqAccount).toMatchObject({ nick: '青柠', accountId: '7788' });
+    expect(
+      (await api('/gameManage/user/getBindGameAccounts', {}, '1002')).data.qqAccount,
+    ).toMatchObject({ nick: '青柠', accountId: '7788' });
   });
 
   it('takes the tickets, adds the player and sets hasQuota, once', async () => {
@@ -245,8 +324,12 @@ describe('sign-up', () => {
     const twice = await post('/gameManage/quota', { matchId: 101 });
     expect(twice.code).not.toBe(200);
     expect((await bag())['铜星门票']).toBe(before['铜星门票'] - 1);
-    const records = (await api('/gameManage/user/listUserJoinRecordByPage', { page: 1, pageSize: 50, type: 1 })).data.list;
-    expect(records.find((r: { matchId: number }) => r.matchId === 101)).toMatchObject({ recordStatus: 2 });
+    const records = (
+      await api('/gameManage/user/listUserJoinRecordByPage', { page: 1, pageSize: 50, type: 1 })
+    ).data.list;
+    expect(records.find((r: { matchId: number }) => r.matchId === 101)).toMatchObject({
+      recordStatus: 2,
+    });
   });
 
   it('a quick match that fills opens its room about a minute later', async () => {
@@ -254,7 +337,12 @@ describe('sign-up', () => {
     expect(m.joinUserList.length).toBe(m.minQuota - 1);
     expect((await post('/gameManage/quota', { matchId: 203 })).code).toBe(200);
     const full = await detail(203);
-    expect(full).toMatchObject({ status: 3, hasQuota: true, roomUrl: null, preEnterTime: START + 60_000 });
+    expect(full).toMatchObject({
+      status: 3,
+      hasQuota: true,
+      roomUrl: null,
+      preEnterTime: START + 60_000,
+    });
     clock = START + 59_000;
     expect((await detail(203)).status).toBe(3);
     clock = START + 61_000;
@@ -269,10 +357,14 @@ describe('sign-up', () => {
 describe('purchase', () => {
   it('moves diamonds into the bag until they run out (31005)', async () => {
     const stock = (await api('/gameManage/ticket/getDetail', { ticketId: 3 }, '1002')).data.stock;
-    expect(await post('/gameManage/ticket/buyTicket', { ticketId: 3 }, '1002')).toMatchObject({ code: 200 });
+    expect(await post('/gameManage/ticket/buyTicket', { ticketId: 3 }, '1002')).toMatchObject({
+      code: 200,
+    });
     expect((await devUser('1002')).diamond).toBe(0);
     expect((await bag('1002'))['金阳门票']).toBe(1);
-    expect((await api('/gameManage/ticket/getDetail', { ticketId: 3 }, '1002')).data.stock).toBe(stock - 1);
+    expect((await api('/gameManage/ticket/getDetail', { ticketId: 3 }, '1002')).data.stock).toBe(
+      stock - 1,
+    );
 
     const broke = await post('/gameManage/ticket/buyTicket', { ticketId: 3 }, '1002');
     expect(broke.code).toBe(31005);
@@ -296,7 +388,8 @@ describe('withdrawal', () => {
     post('/gameManage/withdraw/withDrawCash', { accountType: 1, paymentPwd, pid }, uid);
   const purse = async (uid = '1001') => (await api('/gameManage/user/getPurse', {}, uid)).data;
   const withdrawals = async () =>
-    (await api('/gameManage/user/listBillRecordByPage', { billType: 2, pageNum: 1, pageSize: 20 })).data;
+    (await api('/gameManage/user/listBillRecordByPage', { billType: 2, pageNum: 1, pageSize: 20 }))
+      .data;
 
   it('refuses a wrong password and changes nothing', async () => {
     const before = await purse();
@@ -324,8 +417,17 @@ describe('withdrawal', () => {
     expect((await withdraw(encoded, '1', '1002')).code).toBe(41001);
     await call('POST', '/__dev/paymentPwd', { uid: '1002', encoded }, {});
     expect((await withdraw(encoded, '1', '1002')).code).toBe(41002);
-    await call('POST', '/__dev/alipay', { uid: '1002', account: 'qn@example.com', name: '青柠' }, {});
-    expect(await purse('1002')).toMatchObject({ isBindPaymentPwd: true, isBindAlipay: true, rewardMoney: 0 });
+    await call(
+      'POST',
+      '/__dev/alipay',
+      { uid: '1002', account: 'qn@example.com', name: '青柠' },
+      {},
+    );
+    expect(await purse('1002')).toMatchObject({
+      isBindPaymentPwd: true,
+      isBindAlipay: true,
+      rewardMoney: 0,
+    });
     const poor = await withdraw(encoded, '1', '1002');
     expect(poor.code).toBe(41004);
     expect(poor.message).toMatch(/[\u4e00-\u9fff]/);
@@ -361,18 +463,36 @@ describe('bad input', () => {
     ['unknown match', 'GET', '/gameManage/getGameInfo', 'matchId=999999'],
     ['page 0', 'GET', '/gameManage/group/list', 'page=0&pageSize=100'],
     ['missing pageSize', 'GET', '/gameManage/ticket/listByPage', 'pageNum=1'],
-    ['negative pageSize', 'GET', '/gameManage/user/listUserTicketsInWalletByPage', 'pageNum=1&pageSize=-1'],
+    [
+      'negative pageSize',
+      'GET',
+      '/gameManage/user/listUserTicketsInWalletByPage',
+      'pageNum=1&pageSize=-1',
+    ],
     ['zone 3', 'GET', '/gamemanage/quickgame/group/list', 'type=3&page=1&pageSize=20'],
     ['huge id', 'POST', '/gameManage/quota', 'matchId=99999999999999999999999'],
     ['broken escape', 'POST', '/gameManage/ticket/buyTicket', 'ticketId=%E0%A4%A'],
     ['fractional page', 'GET', '/gameManage/listJoinUser', 'matchId=101&page=1.5&pageSize=20'],
-    ['bill type 9', 'GET', '/gameManage/user/listBillRecordByPage', 'billType=9&pageNum=1&pageSize=20'],
-    ['withdraw without pid', 'POST', '/gameManage/withdraw/withDrawCash', 'accountType=1&paymentPwd=x'],
+    [
+      'bill type 9',
+      'GET',
+      '/gameManage/user/listBillRecordByPage',
+      'billType=9&pageNum=1&pageSize=20',
+    ],
+    [
+      'withdraw without pid',
+      'POST',
+      '/gameManage/withdraw/withDrawCash',
+      'accountType=1&paymentPwd=x',
+    ],
     ['wrong method', 'POST', '/gameManage/getGameInfo', 'matchId=101'],
     ['wrong letter case', 'GET', '/gameManage/quickgame/group/list', 'type=1&page=1&pageSize=20'],
     ['unknown endpoint', 'GET', '/gameManage/nothing', ''],
   ])('%s → non-200 envelope', async (_name, method, path, qs) => {
-    const res = await fetch(`${base}/api/release${path}${qs ? `?${qs}` : ''}`, { method, headers: auth('1001') });
+    const res = await fetch(`${base}/api/release${path}${qs ? `?${qs}` : ''}`, {
+      method,
+      headers: auth('1001'),
+    });
     const body = (await res.json()) as Envelope;
     expect(body.code).not.toBe(200);
     expect(body.data).toBeNull();
@@ -382,8 +502,15 @@ describe('bad input', () => {
   });
 
   it('dev endpoints refuse bad values without changing state', async () => {
-    for (const qs of ['uid=1001&value=abc', 'uid=1001&value=-5', 'uid=4242&value=5', 'uid=1001&value=5&set=prod']) {
-      const body = (await (await fetch(`${base}/__dev/diamond?${qs}`, { method: 'POST' })).json()) as Envelope;
+    for (const qs of [
+      'uid=1001&value=abc',
+      'uid=1001&value=-5',
+      'uid=4242&value=5',
+      'uid=1001&value=5&set=prod',
+    ]) {
+      const body = (await (
+        await fetch(`${base}/__dev/diamond?${qs}`, { method: 'POST' })
+      ).json()) as Envelope;
       expect(body.code).not.toBe(200);
     }
     expect((await devUser('1001')).diamond).toBe(1280);
@@ -407,7 +534,9 @@ describe('http', () => {
     expect(res.headers.get('access-control-allow-methods')).toContain('POST');
     // Preflight changes nothing.
     expect((await detail(101)).hasQuota).toBe(false);
-    const plain = await fetch(`${base}/api/release/gameManage/getAccessTicketFlag`, { headers: auth('1001') });
+    const plain = await fetch(`${base}/api/release/gameManage/getAccessTicketFlag`, {
+      headers: auth('1001'),
+    });
     expect(plain.headers.get('access-control-allow-origin')).toBe('*');
   });
 
@@ -423,7 +552,9 @@ describe('http', () => {
     const url = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
     try {
       expect((await fetch(`${url}/dev/host/`)).status).toBe(299);
-      const res = await fetch(`${url}/api/release//gameManage/getAccessTicketFlag`, { headers: auth('1001') });
+      const res = await fetch(`${url}/api/release//gameManage/getAccessTicketFlag`, {
+        headers: auth('1001'),
+      });
       expect(((await res.json()) as Envelope).code).toBe(200);
     } finally {
       await new Promise<void>((resolve) => other.close(() => resolve()));

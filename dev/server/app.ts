@@ -9,7 +9,11 @@ import type { DataSet, SetName, UserState } from './model.ts';
 import { SET_NAMES } from './model.ts';
 import { createDataSet } from './seed.ts';
 
-export type DevServerHandler = (req: IncomingMessage, res: ServerResponse, next?: () => void) => void;
+export type DevServerHandler = (
+  req: IncomingMessage,
+  res: ServerResponse,
+  next?: () => void,
+) => void;
 
 export interface DevServerOptions {
   /** Clock in epoch ms; tests pass their own to move time on. */
@@ -54,7 +58,14 @@ export function createDevServerHandler(options: DevServerOptions = {}): DevServe
     const handle = async () => {
       if (isApi) {
         const [, setName, rest] = API_PATH.exec(pathname)!;
-        await handleApi(req, res, (await getStore())[setName as SetName], rest.replace(/\/{2,}/g, '/'), query, now());
+        await handleApi(
+          req,
+          res,
+          (await getStore())[setName as SetName],
+          rest.replace(/\/{2,}/g, '/'),
+          query,
+          now(),
+        );
       } else if (pathname === `${DEV_PREFIX}reset` && req.method === 'POST') {
         store = seed();
         await store;
@@ -65,8 +76,16 @@ export function createDevServerHandler(options: DevServerOptions = {}): DevServe
     };
     handle().catch((err: unknown) => {
       // One bad request must never take the server down.
-      console.error(`[dev-server] ${req.method} ${pathname}:`, err instanceof Error ? err.message : err);
-      if (!res.headersSent) sendEnvelope(req, res, 500, { code: 500, data: null, message: '服务器开小差了，请稍后再试' });
+      console.error(
+        `[dev-server] ${req.method} ${pathname}:`,
+        err instanceof Error ? err.message : err,
+      );
+      if (!res.headersSent)
+        sendEnvelope(req, res, 500, {
+          code: 500,
+          data: null,
+          message: '服务器开小差了，请稍后再试',
+        });
       else res.end();
     });
   };
@@ -107,7 +126,11 @@ function sendReply(req: IncomingMessage, res: ServerResponse, run: () => Reply):
     reply = run();
   } catch (err) {
     if (err instanceof ApiError) {
-      return sendEnvelope(req, res, err.httpStatus, { code: err.code, data: null, message: err.message });
+      return sendEnvelope(req, res, err.httpStatus, {
+        code: err.code,
+        data: null,
+        message: err.message,
+      });
     }
     throw err;
   }
@@ -132,12 +155,18 @@ async function handleApi(
   now: number,
 ): Promise<void> {
   const endpoint = Object.hasOwn(endpoints, path) ? endpoints[path] : undefined;
-  if (!endpoint) return sendEnvelope(req, res, 404, { code: 404, data: null, message: '接口不存在' });
+  if (!endpoint)
+    return sendEnvelope(req, res, 404, { code: 404, data: null, message: '接口不存在' });
   if (req.method !== endpoint.method) {
     return sendEnvelope(req, res, 405, { code: 405, data: null, message: '请求方式不支持' });
   }
   const user = userOf(set, req);
-  if (!user) return sendEnvelope(req, res, 200, { code: 401, data: null, message: '登录已失效，请重新登录' });
+  if (!user)
+    return sendEnvelope(req, res, 200, {
+      code: 401,
+      data: null,
+      message: '登录已失效，请重新登录',
+    });
   const ctx: Ctx = { set, user, query, now };
   sendReply(req, res, () => endpoint.run(ctx));
 }
@@ -147,7 +176,8 @@ async function handleApi(
 function setsOf(store: Store, query: URLSearchParams): DataSet[] {
   const name = query.get('set');
   if (name === null || name === '') return SET_NAMES.map((n) => store[n]);
-  if (!(SET_NAMES as readonly string[]).includes(name)) throw new ApiError(400, '参数 set 只能是 release 或 test');
+  if (!(SET_NAMES as readonly string[]).includes(name))
+    throw new ApiError(400, '参数 set 只能是 release 或 test');
   return [store[name as SetName]];
 }
 
@@ -159,15 +189,15 @@ function usersOf(sets: DataSet[], query: URLSearchParams): UserState[] {
   return users as UserState[];
 }
 
+/** What the dev host shows of a user; accounts as display texts, null when not bound. */
 function userView(u: UserState) {
-  const acct = (a: UserState['qq']) =>
-    a && { id: a.id, platformType: a.platformType, nick: a.nick, accountId: a.accountId, createTime: a.createTime };
+  const acct = (a: UserState['qq']) => (a ? `${a.nick} · ${a.accountId}` : null);
   return {
     uid: u.uid,
     nick: u.nick,
     diamond: dbl(u.diamond),
     hasPaymentPwd: u.paymentPwd !== null,
-    alipayAccount: u.alipay && { account: u.alipay.account, name: u.alipay.name },
+    alipayAccount: u.alipay ? u.alipay.account : null,
     qqAccount: acct(u.qq),
     wechatAccount: acct(u.wechat),
   };
@@ -206,7 +236,14 @@ const devActions: Record<string, DevAction> = {
     const gameUid = textOf(q, 'gameUid', /^[0-9A-Za-z_-]{1,32}$/);
     for (const u of users) {
       const at = Date.now();
-      const acct = { id: 5000 + Number(u.uid) * 10 + platformType, platformType, nick, accountId: gameUid, createTime: at, updateTime: at };
+      const acct = {
+        id: 5000 + Number(u.uid) * 10 + platformType,
+        platformType,
+        nick,
+        accountId: gameUid,
+        createTime: at,
+        updateTime: at,
+      };
       if (platformType === 1) u.qq = acct;
       else u.wechat = acct;
     }
@@ -222,18 +259,34 @@ const devActions: Record<string, DevAction> = {
   },
 };
 
-function handleDev(req: IncomingMessage, res: ServerResponse, store: Store, name: string, query: URLSearchParams): void {
+function handleDev(
+  req: IncomingMessage,
+  res: ServerResponse,
+  store: Store,
+  name: string,
+  query: URLSearchParams,
+): void {
   const method = req.method ?? 'GET';
   if (name.startsWith('img/') && method === 'GET') {
     const kind = name.slice(4).replace(/\.svg$/, '');
-    const svg = drawImage(kind, query.get('t') ?? '', Number(query.get('h') ?? '210'), query.get('s') ?? '');
+    const svg = drawImage(
+      kind,
+      query.get('t') ?? '',
+      Number(query.get('h') ?? '210'),
+      query.get('s') ?? '',
+    );
     return sendText(res, svg, 'image/svg+xml; charset=utf-8');
   }
   if (name.startsWith('page/') && method === 'GET') {
-    return sendText(res, drawPage(name.slice(5), query.get('id') ?? ''), 'text/html; charset=utf-8');
+    return sendText(
+      res,
+      drawPage(name.slice(5), query.get('id') ?? ''),
+      'text/html; charset=utf-8',
+    );
   }
   if (name === 'user') {
-    if (method !== 'GET') return sendEnvelope(req, res, 405, { code: 405, data: null, message: '请求方式不支持' });
+    if (method !== 'GET')
+      return sendEnvelope(req, res, 405, { code: 405, data: null, message: '请求方式不支持' });
     return sendReply(req, res, () => {
       const named = query.get('set');
       const sets = named ? setsOf(store, query) : [store.release];
@@ -242,7 +295,8 @@ function handleDev(req: IncomingMessage, res: ServerResponse, store: Store, name
   }
   const action = Object.hasOwn(devActions, name) ? devActions[name] : undefined;
   if (!action) return sendEnvelope(req, res, 404, { code: 404, data: null, message: '接口不存在' });
-  if (method !== 'POST') return sendEnvelope(req, res, 405, { code: 405, data: null, message: '请求方式不支持' });
+  if (method !== 'POST')
+    return sendEnvelope(req, res, 405, { code: 405, data: null, message: '请求方式不支持' });
   sendReply(req, res, () => {
     const users = usersOf(setsOf(store, query), query);
     action(users, query);

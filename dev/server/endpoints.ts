@@ -59,7 +59,10 @@ function textParam(q: URLSearchParams, name: string, maxLength = 200): string {
   return v;
 }
 
-function paging(q: URLSearchParams, pageName: 'page' | 'pageNum'): { page: number; pageSize: number } {
+function paging(
+  q: URLSearchParams,
+  pageName: 'page' | 'pageNum',
+): { page: number; pageSize: number } {
   return { page: intParam(q, pageName, 1, 100_000), pageSize: intParam(q, 'pageSize', 1, 500) };
 }
 
@@ -82,7 +85,8 @@ function allMatches(ctx: Ctx): Match[] {
 
 const uidNum = (user: UserState) => Number(user.uid);
 const signedUp = (m: Match, user: UserState) => m.players.some((p) => p.uid === uidNum(user));
-const ownResult = (m: Match, user: UserState): ResultRow | undefined => m.results.find((r) => r.uid === uidNum(user));
+const ownResult = (m: Match, user: UserState): ResultRow | undefined =>
+  m.results.find((r) => r.uid === uidNum(user));
 const roundMoney = (n: number) => Math.round(n * 100) / 100;
 
 // --- record views (keys in each record's order) ----------------------------------------
@@ -233,7 +237,14 @@ const ticketView = (k: TicketKind) => ({
 
 function gameAccountView(user: UserState, a: GameAcct | null) {
   if (!a) return null;
-  return { id: a.id, uid: uidNum(user), platformType: a.platformType, nick: a.nick, accountId: a.accountId, createTime: a.createTime };
+  return {
+    id: a.id,
+    uid: uidNum(user),
+    platformType: a.platformType,
+    nick: a.nick,
+    accountId: a.accountId,
+    createTime: a.createTime,
+  };
 }
 
 function initAccountView(user: UserState, a: GameAcct | null) {
@@ -284,7 +295,8 @@ function recordStatus(m: Match, user: UserState): number {
 
 const ACTIVE = new Set([1, 3, 4, 5, 6, 12, 13]);
 
-const byStartDesc = (a: Match, b: Match) => b.matchStartTime - a.matchStartTime || b.matchId - a.matchId;
+const byStartDesc = (a: Match, b: Match) =>
+  b.matchStartTime - a.matchStartTime || b.matchId - a.matchId;
 
 function playedMatches(ctx: Ctx): Match[] {
   return allMatches(ctx)
@@ -306,11 +318,17 @@ function signUp(ctx: Ctx): Reply {
   const need = m.ticketNum ?? 0;
   if (m.ticketId !== null && need > 0) {
     const have = user.bag.get(m.ticketId) ?? 0;
-    if (have < need) throw new ApiError(220002, `门票不足，报名需要${need}张${kind?.ticketName ?? ''}`);
+    if (have < need)
+      throw new ApiError(220002, `门票不足，报名需要${need}张${kind?.ticketName ?? ''}`);
     if (have === need) user.bag.delete(m.ticketId);
     else user.bag.set(m.ticketId, have - need);
   }
-  m.players.push({ uid: uidNum(user), avatar: user.avatar, platformName: zoneLabel(account.platformType), gameName: account.nick });
+  m.players.push({
+    uid: uidNum(user),
+    avatar: user.avatar,
+    platformName: zoneLabel(account.platformType),
+    gameName: account.nick,
+  });
   m.updateTime = ctx.now;
   if (m.chatRoomUid === null || m.chatRoomUid < 0) m.chatRoomUid = 660000 + m.matchId;
   if (m.type === 2 && m.players.length >= m.minQuota) {
@@ -386,7 +404,11 @@ export const endpoints: Record<string, Endpoint> = {
       const grants = user.accessTickets;
       user.accessTickets = [];
       return ok({
-        accessTickets: grants.map((g) => ({ ticketName: g.ticketName, ticketNum: g.ticketNum, type: g.type })),
+        accessTickets: grants.map((g) => ({
+          ticketName: g.ticketName,
+          ticketNum: g.ticketNum,
+          type: g.type,
+        })),
         gameBanners: ctx.set.banners.map((b) => ({
           actLimitLevelName: null,
           actLimitLevelSeq: 0,
@@ -402,15 +424,23 @@ export const endpoints: Record<string, Endpoint> = {
           skipUri: b.skipUri,
           skipUrl: null,
         })),
-        userGameAccount: { qqAccount: initAccountView(user, user.qq), wechatAccount: initAccountView(user, user.wechat) },
-        userQuotaGameNum: allMatches(ctx).filter((m) => ACTIVE.has(m.status) && signedUp(m, user)).length,
+        userGameAccount: {
+          qqAccount: initAccountView(user, user.qq),
+          wechatAccount: initAccountView(user, user.wechat),
+        },
+        userQuotaGameNum: allMatches(ctx).filter((m) => ACTIVE.has(m.status) && signedUp(m, user))
+          .length,
         defaultShowTab: user.defaultShowTab,
       });
     },
   },
   '/gameManage/getAccessTicketFlag': {
     method: 'GET',
-    run: (ctx) => ok({ showFreeTicket: ctx.user.showFreeTicket, showInviteFreeTicket: ctx.user.showInviteFreeTicket }),
+    run: (ctx) =>
+      ok({
+        showFreeTicket: ctx.user.showFreeTicket,
+        showInviteFreeTicket: ctx.user.showInviteFreeTicket,
+      }),
   },
   '/gameManage/group/list': {
     method: 'GET',
@@ -435,7 +465,9 @@ export const endpoints: Record<string, Endpoint> = {
     run: (ctx) => {
       const zone = intParam(ctx.query, 'type', 1, 2);
       const { page, pageSize } = paging(ctx.query, 'page');
-      const list = ctx.set.quickIds.map((id) => findMatch(ctx, id)).filter((m) => m.platformType === zone);
+      const list = ctx.set.quickIds
+        .map((id) => findMatch(ctx, id))
+        .filter((m) => m.platformType === zone);
       const block = recordsPage(list, page, pageSize, 'plain');
       return ok({ ...block, records: (block.records as Match[]).map(quickItemView(ctx)) });
     },
@@ -470,7 +502,10 @@ export const endpoints: Record<string, Endpoint> = {
   '/gameManage/user/getBindGameAccounts': {
     method: 'GET',
     run: (ctx) =>
-      ok({ qqAccount: gameAccountView(ctx.user, ctx.user.qq), wechatAccount: gameAccountView(ctx.user, ctx.user.wechat) }),
+      ok({
+        qqAccount: gameAccountView(ctx.user, ctx.user.qq),
+        wechatAccount: gameAccountView(ctx.user, ctx.user.wechat),
+      }),
   },
   '/gameManage/user/listUserJoinRecordByPage': {
     method: 'GET',
@@ -592,7 +627,8 @@ export const endpoints: Record<string, Endpoint> = {
           doneTimes: t.doneTimes,
           taskLimit: t.taskLimit,
           taskType: t.taskType,
-          tickets: t.tickets?.map((x) => ({ ticketName: x.ticketName, ticketNum: x.ticketNum })) ?? null,
+          tickets:
+            t.tickets?.map((x) => ({ ticketName: x.ticketName, ticketNum: x.ticketNum })) ?? null,
         })),
       }),
   },
@@ -630,7 +666,9 @@ export const endpoints: Record<string, Endpoint> = {
     run: (ctx) => {
       const billType = intParam(ctx.query, 'billType', 1, 2);
       const { page, pageSize } = paging(ctx.query, 'pageNum');
-      const bills = ctx.user.bills.filter((b) => b.billType === billType).sort((a, b) => b.createTime - a.createTime);
+      const bills = ctx.user.bills
+        .filter((b) => b.billType === billType)
+        .sort((a, b) => b.createTime - a.createTime);
       const block = recordsPage(bills, page, pageSize, 'with-orders');
       return ok({ ...block, records: (block.records as Bill[]).map(billView(ctx.user)) });
     },

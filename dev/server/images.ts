@@ -16,7 +16,10 @@ export function pageUrl(kind: 'room' | 'activity', id: number): string {
 }
 
 const xml = (s: string): string =>
-  s.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!);
+  s.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
 
 const FONT = `font-family="'PingFang SC','Hiragino Sans GB','Microsoft YaHei','WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif"`;
 
@@ -65,8 +68,9 @@ export function drawImage(kind: string, text: string, hue: number, sub: string):
     case 'ticket':
       return (
         open(270, 230) +
-        `<rect x="15" y="45" width="240" height="140" rx="18" fill="url(#g)"/>` +
-        `<circle cx="15" cy="115" r="16" fill="#23232f"/><circle cx="255" cy="115" r="16" fill="#23232f"/>` +
+        // The notches are cut out, so the ticket sits on whatever background it is drawn over.
+        `<mask id="m"><rect width="270" height="230" fill="#fff"/><circle cx="15" cy="115" r="16"/><circle cx="255" cy="115" r="16"/></mask>` +
+        `<rect x="15" y="45" width="240" height="140" rx="18" fill="url(#g)" mask="url(#m)"/>` +
         `<path d="M185 55 V175" stroke="#fff" stroke-width="3" stroke-dasharray="8 6" opacity="0.6"/>` +
         `<text x="100" y="125" text-anchor="middle" ${FONT} font-size="30" font-weight="900" fill="#fff">${t}</text>` +
         `<text x="220" y="125" text-anchor="middle" ${FONT} font-size="22" fill="#fff">票</text></svg>`

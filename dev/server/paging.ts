@@ -10,7 +10,11 @@ function slice<T>(all: readonly T[], page: number, pageSize: number): T[] {
 const pageCount = (total: number, pageSize: number): number => Math.ceil(total / pageSize);
 
 /** The page-number block, keys in the order of the bag and performance pages. */
-export function pageNumPage<T>(all: readonly T[], page: number, pageSize: number): Record<string, unknown> {
+export function pageNumPage<T>(
+  all: readonly T[],
+  page: number,
+  pageSize: number,
+): Record<string, unknown> {
   const list = slice(all, page, pageSize);
   const total = all.length;
   const pages = pageCount(total, pageSize);
@@ -50,9 +54,17 @@ export function pageNumPage<T>(all: readonly T[], page: number, pageSize: number
 }
 
 /** The same block with its keys in alphabetical order (the sign-up records). */
-export function pageNumPageSorted<T>(all: readonly T[], page: number, pageSize: number): Record<string, unknown> {
+export function pageNumPageSorted<T>(
+  all: readonly T[],
+  page: number,
+  pageSize: number,
+): Record<string, unknown> {
   const block = pageNumPage(all, page, pageSize);
-  return Object.fromEntries(Object.keys(block).sort().map((k) => [k, block[k]]));
+  return Object.fromEntries(
+    Object.keys(block)
+      .sort()
+      .map((k) => [k, block[k]]),
+  );
 }
 
 export type RecordsKeyOrder = 'plain' | 'records-first' | 'with-orders';
@@ -77,7 +89,15 @@ export function recordsPage<T>(
     case 'records-first':
       return { records, searchCount: true, size: pageSize, total, current: page, pages };
     case 'with-orders':
-      return { records, total, size: pageSize, current: page, orders: [], searchCount: true, pages };
+      return {
+        records,
+        total,
+        size: pageSize,
+        current: page,
+        orders: [],
+        searchCount: true,
+        pages,
+      };
   }
 }
 

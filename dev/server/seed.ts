@@ -38,8 +38,38 @@ function rng(seed: number): () => number {
   };
 }
 
-const NICK_HEADS = ['迷雾', '孤星', '烈焰', '冷月', '北风', '星河', '沙丘', '雨夜', '白桦', '黑曜', '极光', '落日', '晨曦', '海盐', '山岚', '竹影'];
-const NICK_TAILS = ['猎手', '旅人', '游侠', '信使', '骑士', '少年', '狙手', '医生', '向导', '飞鸟', '铁匠', '诗人'];
+const NICK_HEADS = [
+  '迷雾',
+  '孤星',
+  '烈焰',
+  '冷月',
+  '北风',
+  '星河',
+  '沙丘',
+  '雨夜',
+  '白桦',
+  '黑曜',
+  '极光',
+  '落日',
+  '晨曦',
+  '海盐',
+  '山岚',
+  '竹影',
+];
+const NICK_TAILS = [
+  '猎手',
+  '旅人',
+  '游侠',
+  '信使',
+  '骑士',
+  '少年',
+  '狙手',
+  '医生',
+  '向导',
+  '飞鸟',
+  '铁匠',
+  '诗人',
+];
 
 function fakePlayer(index: number, platformType: number): Player {
   const head = NICK_HEADS[index % NICK_HEADS.length];
@@ -79,7 +109,13 @@ interface Times {
 }
 
 /** Sign-up, entry and match times fitting each status, `shift` minutes apart per match. */
-function timesFor(status: number, base: number, laterToday: number, shift: number, daysAgo = 1): Times {
+function timesFor(
+  status: number,
+  base: number,
+  laterToday: number,
+  shift: number,
+  daysAgo = 1,
+): Times {
   const t = (m: number) => base + (m + shift) * MIN;
   const span = (q: number, qe: number, e: number, s: number, en: number): Times => ({
     quotaStartTime: q,
@@ -158,7 +194,10 @@ class Seeder {
     // before midnight, so that it stays today whenever the server starts).
     const endOfDay = new Date(set.t0);
     endOfDay.setHours(23, 50, 0, 0);
-    this.laterToday = Math.max(this.base + 3 * MIN, Math.min(this.base + 150 * MIN, endOfDay.getTime()));
+    this.laterToday = Math.max(
+      this.base + 3 * MIN,
+      Math.min(this.base + 150 * MIN, endOfDay.getTime()),
+    );
   }
 
   private fakePlayers(n: number, zone: number): Player[] {
@@ -172,7 +211,8 @@ class Seeder {
     const others = m.players.filter((p) => p.uid !== UID_MAIN);
     const rows: ResultRow[] = [];
     const ranks = others.map((_, i) => i + 1);
-    const mainRank = spec.signed && !spec.absent ? (spec.rank ?? 1 + Math.floor(this.random() * 8)) : null;
+    const mainRank =
+      spec.signed && !spec.absent ? (spec.rank ?? 1 + Math.floor(this.random() * 8)) : null;
     let r = 0;
     for (const p of others) {
       let rank = ranks[r++];
@@ -188,11 +228,24 @@ class Seeder {
       const kills = spec.kills ?? 2 + Math.floor(this.random() * 4);
       rows.push(this.row(me, m, joined ? mainRank! : 0, joined ? kills : 0, joined, perKill));
     }
-    return rows.sort((a, b) => (a.hasJoinGame === b.hasJoinGame ? a.rankNum - b.rankNum : b.hasJoinGame - a.hasJoinGame));
+    return rows.sort((a, b) =>
+      a.hasJoinGame === b.hasJoinGame ? a.rankNum - b.rankNum : b.hasJoinGame - a.hasJoinGame,
+    );
   }
 
-  private row(p: Player, m: Match, rank: number, kills: number, joined: boolean, perKill: number): ResultRow {
-    const award = !joined ? 0 : m.awardType === 2 ? kills * perKill : Number(m.awardList[rank - 1] ?? '0');
+  private row(
+    p: Player,
+    m: Match,
+    rank: number,
+    kills: number,
+    joined: boolean,
+    perKill: number,
+  ): ResultRow {
+    const award = !joined
+      ? 0
+      : m.awardType === 2
+        ? kills * perKill
+        : Number(m.awardList[rank - 1] ?? '0');
     return { ...p, rankNum: rank, eliminateNum: kills, award, hasJoinGame: joined ? 1 : 0 };
   }
 
@@ -203,9 +256,12 @@ class Seeder {
     const minQuota = spec.minQuota ?? (quick ? 8 : 20);
     const quotaLimit = spec.quotaLimit ?? (quick ? minQuota : 100);
     const awardList = spec.awardType === 2 ? [quick ? '3' : '5'] : AWARDS_RANK;
-    const totalAward = spec.awardType === 2 ? (quick ? 60 : 200) : AWARDS_RANK.reduce((s, a) => s + Number(a), 0);
+    const totalAward =
+      spec.awardType === 2 ? (quick ? 60 : 200) : AWARDS_RANK.reduce((s, a) => s + Number(a), 0);
     const signed = spec.signed === true;
-    const count = spec.players ?? (spec.status === 3 || spec.status === 12 ? quotaLimit : Math.min(quotaLimit - 1, 12));
+    const count =
+      spec.players ??
+      (spec.status === 3 || spec.status === 12 ? quotaLimit : Math.min(quotaLimit - 1, 12));
     const players = this.fakePlayers(Math.max(0, count - (signed ? 1 : 0)), spec.zone);
     if (signed) players.splice(Math.min(2, players.length), 0, this.mainPlayer(spec.zone));
     const roomOpen = [4, 5].includes(spec.status) && spec.roomReady !== false;
@@ -220,7 +276,10 @@ class Seeder {
       groupType: spec.groupType,
       awardType: spec.awardType,
       awardList,
-      award: spec.awardType === 2 ? `每淘汰一人奖励${awardList[0]}元` : `冠军${awardList[0]}元，前${awardList.length}名有奖`,
+      award:
+        spec.awardType === 2
+          ? `每淘汰一人奖励${awardList[0]}元`
+          : `冠军${awardList[0]}元，前${awardList.length}名有奖`,
       totalAward,
       ticketId: spec.ticket ? spec.ticket[0] : null,
       ticketNum: spec.ticket ? spec.ticket[1] : null,
@@ -287,75 +346,467 @@ function ticketKinds(base: number): TicketKind[] {
     [90, '好友助力券', 0, 0, '邀请好友报名参赛即可获得，不在商城出售。', false, true],
     [91, '冠军纪念券', 0, 0, '往期冠军专属纪念门票，不在商城出售。', false, false],
   ];
-  const cities = ['北京', '上海', '广州', '深圳', '成都', '杭州', '武汉', '西安', '南京', '重庆', '长沙', '苏州', '天津', '郑州'];
+  const cities = [
+    '北京',
+    '上海',
+    '广州',
+    '深圳',
+    '成都',
+    '杭州',
+    '武汉',
+    '西安',
+    '南京',
+    '重庆',
+    '长沙',
+    '苏州',
+    '天津',
+    '郑州',
+  ];
   cities.forEach((city, i) => {
-    kinds.push([11 + i, `城市联赛·${city}站`, 20 + i * 2.5, i % 5 === 4 ? 0 : 30 + i, `城市联赛${city}站专用门票，限该站比赛使用。`]);
+    kinds.push([
+      11 + i,
+      `城市联赛·${city}站`,
+      20 + i * 2.5,
+      i % 5 === 4 ? 0 : 30 + i,
+      `城市联赛${city}站专用门票，限该站比赛使用。`,
+    ]);
   });
-  return kinds.map(([ticketId, ticketName, price, stock, description, inMall = true, invite = false], seq) => ({
-    ticketId,
-    ticketName,
-    ticketType: ticketId >= 90 ? '2' : '1',
-    description,
-    picUrl: imageUrl('ticket', ticketName.replace(/门票|券$/, '').slice(0, 4), (ticketId * 53) % 360),
-    price,
-    stock,
-    saledCount: 120 + ticketId * 7,
-    buyType: 1,
-    status: 1,
-    seq: seq + 1,
-    createTime: base - 60 * DAY + ticketId * DAY,
-    inMall,
-    canGetByInvite: invite || ticketId === 2 || ticketId === 3,
-  }));
+  return kinds.map(
+    ([ticketId, ticketName, price, stock, description, inMall = true, invite = false], seq) => ({
+      ticketId,
+      ticketName,
+      ticketType: ticketId >= 90 ? '2' : '1',
+      description,
+      picUrl: imageUrl(
+        'ticket',
+        ticketName.replace(/门票|券$/, '').slice(0, 4),
+        (ticketId * 53) % 360,
+      ),
+      price,
+      stock,
+      saledCount: 120 + ticketId * 7,
+      buyType: 1,
+      status: 1,
+      seq: seq + 1,
+      createTime: base - 60 * DAY + ticketId * DAY,
+      inMall,
+      canGetByInvite: invite || ticketId === 2 || ticketId === 3,
+    }),
+  );
 }
 
 const DAILY: MatchSpec[] = [
-  { id: 101, status: 1, zone: 1, groupType: 1, awardType: 1, ticket: [1, 1], title: '午间单排娱乐赛' },
-  { id: 102, status: 1, zone: 1, groupType: 2, awardType: 1, ticket: [3, 2], title: '双排金阳挑战赛' },
-  { id: 103, status: 1, zone: 2, groupType: 3, awardType: 2, ticket: null, title: '微信区四排狂欢赛' },
-  { id: 104, status: 13, zone: 1, groupType: 1, awardType: 1, ticket: [1, 1], title: '黄昏单排邀请赛', signed: true },
-  { id: 105, status: 3, zone: 1, groupType: 3, awardType: 1, ticket: [2, 1], title: '四排满编对抗赛', quotaLimit: 60, players: 60 },
-  { id: 106, status: 4, zone: 1, groupType: 2, awardType: 1, ticket: [1, 1], title: '双排进场热身赛', signed: true },
-  { id: 107, status: 12, zone: 1, groupType: 1, awardType: 2, ticket: [2, 1], title: '单排极限淘汰赛', signed: true, roomReady: false, chatRoom: -1, quotaLimit: 30 },
-  { id: 108, status: 5, zone: 1, groupType: 3, awardType: 1, ticket: [1, 1], title: '四排巅峰对决', signed: true },
-  { id: 109, status: 6, zone: 1, groupType: 1, awardType: 1, ticket: [1, 1], title: '夜场单排积分赛', players: 0 },
-  { id: 110, status: 7, zone: 1, groupType: 2, awardType: 1, ticket: [1, 1], title: '双排午后杯', signed: true },
-  { id: 111, status: 9, zone: 1, groupType: 3, awardType: 1, ticket: [2, 1], title: '四排晨间杯', signed: true, rank: 2, players: 30 },
-  { id: 112, status: 9, zone: 1, groupType: 1, awardType: 2, ticket: [1, 1], title: '单排淘汰奖励赛', signed: true, kills: 3, players: 16 },
-  { id: 113, status: 10, zone: 2, groupType: 1, awardType: 1, ticket: [1, 1], title: '微信区早鸟赛', players: 5 },
-  { id: 114, status: 11, zone: 1, groupType: 2, awardType: 1, ticket: null, title: '双排临时加赛', players: 4 },
-  { id: 115, status: 14, zone: 1, groupType: 3, awardType: 1, ticket: [1, 1], title: '四排雨夜赛', players: 8 },
-  { id: 116, status: 15, zone: 2, groupType: 2, awardType: 1, ticket: null, title: '微信区双排夜宵赛', players: 6 },
+  {
+    id: 101,
+    status: 1,
+    zone: 1,
+    groupType: 1,
+    awardType: 1,
+    ticket: [1, 1],
+    title: '午间单排娱乐赛',
+  },
+  {
+    id: 102,
+    status: 1,
+    zone: 1,
+    groupType: 2,
+    awardType: 1,
+    ticket: [3, 2],
+    title: '双排金阳挑战赛',
+  },
+  {
+    id: 103,
+    status: 1,
+    zone: 2,
+    groupType: 3,
+    awardType: 2,
+    ticket: null,
+    title: '微信区四排狂欢赛',
+  },
+  {
+    id: 104,
+    status: 13,
+    zone: 1,
+    groupType: 1,
+    awardType: 1,
+    ticket: [1, 1],
+    title: '黄昏单排邀请赛',
+    signed: true,
+  },
+  {
+    id: 105,
+    status: 3,
+    zone: 1,
+    groupType: 3,
+    awardType: 1,
+    ticket: [2, 1],
+    title: '四排满编对抗赛',
+    quotaLimit: 60,
+    players: 60,
+  },
+  {
+    id: 106,
+    status: 4,
+    zone: 1,
+    groupType: 2,
+    awardType: 1,
+    ticket: [1, 1],
+    title: '双排进场热身赛',
+    signed: true,
+  },
+  {
+    id: 107,
+    status: 12,
+    zone: 1,
+    groupType: 1,
+    awardType: 2,
+    ticket: [2, 1],
+    title: '单排极限淘汰赛',
+    signed: true,
+    roomReady: false,
+    chatRoom: -1,
+    quotaLimit: 30,
+  },
+  {
+    id: 108,
+    status: 5,
+    zone: 1,
+    groupType: 3,
+    awardType: 1,
+    ticket: [1, 1],
+    title: '四排巅峰对决',
+    signed: true,
+  },
+  {
+    id: 109,
+    status: 6,
+    zone: 1,
+    groupType: 1,
+    awardType: 1,
+    ticket: [1, 1],
+    title: '夜场单排积分赛',
+    players: 0,
+  },
+  {
+    id: 110,
+    status: 7,
+    zone: 1,
+    groupType: 2,
+    awardType: 1,
+    ticket: [1, 1],
+    title: '双排午后杯',
+    signed: true,
+  },
+  {
+    id: 111,
+    status: 9,
+    zone: 1,
+    groupType: 3,
+    awardType: 1,
+    ticket: [2, 1],
+    title: '四排晨间杯',
+    signed: true,
+    rank: 2,
+    players: 30,
+  },
+  {
+    id: 112,
+    status: 9,
+    zone: 1,
+    groupType: 1,
+    awardType: 2,
+    ticket: [1, 1],
+    title: '单排淘汰奖励赛',
+    signed: true,
+    kills: 3,
+    players: 16,
+  },
+  {
+    id: 113,
+    status: 10,
+    zone: 2,
+    groupType: 1,
+    awardType: 1,
+    ticket: [1, 1],
+    title: '微信区早鸟赛',
+    players: 5,
+  },
+  {
+    id: 114,
+    status: 11,
+    zone: 1,
+    groupType: 2,
+    awardType: 1,
+    ticket: null,
+    title: '双排临时加赛',
+    players: 4,
+  },
+  {
+    id: 115,
+    status: 14,
+    zone: 1,
+    groupType: 3,
+    awardType: 1,
+    ticket: [1, 1],
+    title: '四排雨夜赛',
+    players: 8,
+  },
+  {
+    id: 116,
+    status: 15,
+    zone: 2,
+    groupType: 2,
+    awardType: 1,
+    ticket: null,
+    title: '微信区双排夜宵赛',
+    players: 6,
+  },
   { id: 117, status: 4, zone: 1, groupType: 1, awardType: 1, ticket: [2, 1], title: '单排补位赛' },
-  { id: 118, status: 12, zone: 1, groupType: 2, awardType: 1, ticket: [1, 1], title: '双排速战赛', quotaLimit: 40 },
-  { id: 119, status: 5, zone: 2, groupType: 1, awardType: 1, ticket: [1, 1], title: '微信区单排赛', canEnterAfterStart: 0 },
-  { id: 120, status: 9, zone: 1, groupType: 2, awardType: 1, ticket: [1, 1], title: '双排周中赛', signed: true, absent: true, players: 12 },
+  {
+    id: 118,
+    status: 12,
+    zone: 1,
+    groupType: 2,
+    awardType: 1,
+    ticket: [1, 1],
+    title: '双排速战赛',
+    quotaLimit: 40,
+  },
+  {
+    id: 119,
+    status: 5,
+    zone: 2,
+    groupType: 1,
+    awardType: 1,
+    ticket: [1, 1],
+    title: '微信区单排赛',
+    canEnterAfterStart: 0,
+  },
+  {
+    id: 120,
+    status: 9,
+    zone: 1,
+    groupType: 2,
+    awardType: 1,
+    ticket: [1, 1],
+    title: '双排周中赛',
+    signed: true,
+    absent: true,
+    players: 12,
+  },
   { id: 121, status: 1, zone: 1, groupType: 1, awardType: 1, ticket: [90, 1], title: '好友助力赛' },
   { id: 122, status: 1, zone: 1, groupType: 2, awardType: 1, ticket: [91, 1], title: '冠军纪念赛' },
 ];
 
 const QUICK_QQ: MatchSpec[] = [
-  { id: 201, status: 1, zone: 1, groupType: 1, awardType: 2, ticket: [1, 1], title: '极速单排 · 十人局', signed: true, minQuota: 10, players: 7 },
-  { id: 202, status: 3, zone: 1, groupType: 1, awardType: 2, ticket: [1, 1], title: '极速单排 · 八人局', signed: true, minQuota: 8, players: 8 },
-  { id: 203, status: 1, zone: 1, groupType: 1, awardType: 2, ticket: [1, 1], title: '闪电四人局', minQuota: 4, players: 3 },
-  { id: 204, status: 1, zone: 1, groupType: 2, awardType: 2, ticket: [3, 1], title: '金阳双排快速赛', minQuota: 12, players: 5 },
-  { id: 205, status: 1, zone: 1, groupType: 1, awardType: 2, ticket: null, title: '免费体验快速赛', minQuota: 20, players: 0 },
-  { id: 206, status: 4, zone: 1, groupType: 1, awardType: 2, ticket: [1, 1], title: '午夜单排快速赛', signed: true, minQuota: 6, players: 6 },
-  { id: 207, status: 5, zone: 1, groupType: 2, awardType: 2, ticket: [1, 1], title: '双排快速赛 · 进行中', signed: true, minQuota: 8, players: 8 },
-  { id: 208, status: 6, zone: 1, groupType: 1, awardType: 2, ticket: [1, 1], title: '晚间快速赛预告', minQuota: 10, players: 0 },
-  { id: 209, status: 9, zone: 1, groupType: 1, awardType: 2, ticket: [1, 1], title: '晨练快速赛', signed: true, minQuota: 10, players: 10, kills: 4 },
-  { id: 210, status: 7, zone: 1, groupType: 1, awardType: 2, ticket: null, title: '午后快速赛', signed: true, minQuota: 6, players: 6 },
-  { id: 211, status: 13, zone: 1, groupType: 3, awardType: 2, ticket: [2, 1], title: '四排快速赛 · 即将开始', minQuota: 8, players: 8 },
-  { id: 212, status: 14, zone: 1, groupType: 1, awardType: 2, ticket: [1, 1], title: '早场快速赛', minQuota: 10, players: 3 },
-  { id: 213, status: 12, zone: 1, groupType: 2, awardType: 2, ticket: [1, 1], title: '双排快速赛 · 进场', minQuota: 8, players: 8 },
+  {
+    id: 201,
+    status: 1,
+    zone: 1,
+    groupType: 1,
+    awardType: 2,
+    ticket: [1, 1],
+    title: '极速单排 · 十人局',
+    signed: true,
+    minQuota: 10,
+    players: 7,
+  },
+  {
+    id: 202,
+    status: 3,
+    zone: 1,
+    groupType: 1,
+    awardType: 2,
+    ticket: [1, 1],
+    title: '极速单排 · 八人局',
+    signed: true,
+    minQuota: 8,
+    players: 8,
+  },
+  {
+    id: 203,
+    status: 1,
+    zone: 1,
+    groupType: 1,
+    awardType: 2,
+    ticket: [1, 1],
+    title: '闪电四人局',
+    minQuota: 4,
+    players: 3,
+  },
+  {
+    id: 204,
+    status: 1,
+    zone: 1,
+    groupType: 2,
+    awardType: 2,
+    ticket: [3, 1],
+    title: '金阳双排快速赛',
+    minQuota: 12,
+    players: 5,
+  },
+  {
+    id: 205,
+    status: 1,
+    zone: 1,
+    groupType: 1,
+    awardType: 2,
+    ticket: null,
+    title: '免费体验快速赛',
+    minQuota: 20,
+    players: 0,
+  },
+  {
+    id: 206,
+    status: 4,
+    zone: 1,
+    groupType: 1,
+    awardType: 2,
+    ticket: [1, 1],
+    title: '午夜单排快速赛',
+    signed: true,
+    minQuota: 6,
+    players: 6,
+  },
+  {
+    id: 207,
+    status: 5,
+    zone: 1,
+    groupType: 2,
+    awardType: 2,
+    ticket: [1, 1],
+    title: '双排快速赛 · 进行中',
+    signed: true,
+    minQuota: 8,
+    players: 8,
+  },
+  {
+    id: 208,
+    status: 6,
+    zone: 1,
+    groupType: 1,
+    awardType: 2,
+    ticket: [1, 1],
+    title: '晚间快速赛预告',
+    minQuota: 10,
+    players: 0,
+  },
+  {
+    id: 209,
+    status: 9,
+    zone: 1,
+    groupType: 1,
+    awardType: 2,
+    ticket: [1, 1],
+    title: '晨练快速赛',
+    signed: true,
+    minQuota: 10,
+    players: 10,
+    kills: 4,
+  },
+  {
+    id: 210,
+    status: 7,
+    zone: 1,
+    groupType: 1,
+    awardType: 2,
+    ticket: null,
+    title: '午后快速赛',
+    signed: true,
+    minQuota: 6,
+    players: 6,
+  },
+  {
+    id: 211,
+    status: 13,
+    zone: 1,
+    groupType: 3,
+    awardType: 2,
+    ticket: [2, 1],
+    title: '四排快速赛 · 即将开始',
+    minQuota: 8,
+    players: 8,
+  },
+  {
+    id: 212,
+    status: 14,
+    zone: 1,
+    groupType: 1,
+    awardType: 2,
+    ticket: [1, 1],
+    title: '早场快速赛',
+    minQuota: 10,
+    players: 3,
+  },
+  {
+    id: 213,
+    status: 12,
+    zone: 1,
+    groupType: 2,
+    awardType: 2,
+    ticket: [1, 1],
+    title: '双排快速赛 · 进场',
+    minQuota: 8,
+    players: 8,
+  },
 ];
 
 const QUICK_WX: MatchSpec[] = [
-  { id: 301, status: 1, zone: 2, groupType: 1, awardType: 2, ticket: null, title: '微信区免费快速赛', minQuota: 10, players: 4 },
-  { id: 302, status: 3, zone: 2, groupType: 2, awardType: 2, ticket: [1, 1], title: '微信区双排快速赛', minQuota: 8, players: 8 },
-  { id: 303, status: 1, zone: 2, groupType: 1, awardType: 2, ticket: [1, 2], title: '微信区单排快速赛', minQuota: 10, players: 9 },
-  { id: 304, status: 5, zone: 2, groupType: 3, awardType: 2, ticket: [2, 1], title: '微信区四排快速赛', minQuota: 8, players: 8 },
-  { id: 305, status: 6, zone: 2, groupType: 1, awardType: 2, ticket: null, title: '微信区夜场快速赛', minQuota: 10, players: 0 },
+  {
+    id: 301,
+    status: 1,
+    zone: 2,
+    groupType: 1,
+    awardType: 2,
+    ticket: null,
+    title: '微信区免费快速赛',
+    minQuota: 10,
+    players: 4,
+  },
+  {
+    id: 302,
+    status: 3,
+    zone: 2,
+    groupType: 2,
+    awardType: 2,
+    ticket: [1, 1],
+    title: '微信区双排快速赛',
+    minQuota: 8,
+    players: 8,
+  },
+  {
+    id: 303,
+    status: 1,
+    zone: 2,
+    groupType: 1,
+    awardType: 2,
+    ticket: [1, 2],
+    title: '微信区单排快速赛',
+    minQuota: 10,
+    players: 9,
+  },
+  {
+    id: 304,
+    status: 5,
+    zone: 2,
+    groupType: 3,
+    awardType: 2,
+    ticket: [2, 1],
+    title: '微信区四排快速赛',
+    minQuota: 8,
+    players: 8,
+  },
+  {
+    id: 305,
+    status: 6,
+    zone: 2,
+    groupType: 1,
+    awardType: 2,
+    ticket: null,
+    title: '微信区夜场快速赛',
+    minQuota: 10,
+    players: 0,
+  },
 ];
 
 const QUICK_NAMES = ['极速单排', '闪电双排', '疾风四排', '霹雳单排', '流星双排', '雷霆四排'];
@@ -402,18 +853,57 @@ function tasks(forMain: boolean): { tasks: Task[]; hasGetTicketNum: number } {
     return {
       hasGetTicketNum: 4,
       tasks: [
-        { taskType: 1, done: true, doneTimes: 1, taskLimit: 1, tickets: [{ ticketName: '新手体验券', ticketNum: 2 }, { ticketName: '铜星门票', ticketNum: 1 }] },
-        { taskType: 2, done: false, doneTimes: 0, taskLimit: 1, tickets: [{ ticketName: '铜星门票', ticketNum: 1 }] },
-        { taskType: 3, done: false, doneTimes: 3, taskLimit: 5, tickets: [{ ticketName: '银月门票', ticketNum: 1 }] },
-        { taskType: 4, done: false, doneTimes: 1, taskLimit: 3, tickets: [{ ticketName: '金阳门票', ticketNum: 1 }] },
+        {
+          taskType: 1,
+          done: true,
+          doneTimes: 1,
+          taskLimit: 1,
+          tickets: [
+            { ticketName: '新手体验券', ticketNum: 2 },
+            { ticketName: '铜星门票', ticketNum: 1 },
+          ],
+        },
+        {
+          taskType: 2,
+          done: false,
+          doneTimes: 0,
+          taskLimit: 1,
+          tickets: [{ ticketName: '铜星门票', ticketNum: 1 }],
+        },
+        {
+          taskType: 3,
+          done: false,
+          doneTimes: 3,
+          taskLimit: 5,
+          tickets: [{ ticketName: '银月门票', ticketNum: 1 }],
+        },
+        {
+          taskType: 4,
+          done: false,
+          doneTimes: 1,
+          taskLimit: 3,
+          tickets: [{ ticketName: '金阳门票', ticketNum: 1 }],
+        },
       ],
     };
   }
   return {
     hasGetTicketNum: 1,
     tasks: [
-      { taskType: 1, done: false, doneTimes: 0, taskLimit: 1, tickets: [{ ticketName: '新手体验券', ticketNum: 2 }] },
-      { taskType: 2, done: true, doneTimes: 1, taskLimit: 1, tickets: [{ ticketName: '铜星门票', ticketNum: 1 }] },
+      {
+        taskType: 1,
+        done: false,
+        doneTimes: 0,
+        taskLimit: 1,
+        tickets: [{ ticketName: '新手体验券', ticketNum: 2 }],
+      },
+      {
+        taskType: 2,
+        done: true,
+        doneTimes: 1,
+        taskLimit: 1,
+        tickets: [{ ticketName: '铜星门票', ticketNum: 1 }],
+      },
       { taskType: 3, done: false, doneTimes: 0, taskLimit: 5, tickets: [] },
       { taskType: 4, done: true, doneTimes: 3, taskLimit: 3, tickets: null },
     ],
@@ -507,13 +997,46 @@ export function createDataSet(name: SetName, t0: number, mainPwd: string): DataS
   }
   history.forEach((spec, i) => s.match(spec, 1, 4, i + 1, 0));
 
-  s.group(1, '每日娱乐赛', '天天有比赛 · 人人有奖励', 210, 1, DAILY.map((m) => m.id));
-  s.group(2, '周末冠军杯', '周末限定 · 奖金翻倍', 280, 2, weekend.map((m) => m.id));
-  s.group(3, '新手练习场', '新手专属 · 轻松上手', 150, 3, rookie.map((m) => m.id));
-  s.group(4, '往期回顾', '已结束的精彩赛事', 20, 4, history.map((m) => m.id));
+  s.group(
+    1,
+    '每日娱乐赛',
+    '天天有比赛 · 人人有奖励',
+    210,
+    1,
+    DAILY.map((m) => m.id),
+  );
+  s.group(
+    2,
+    '周末冠军杯',
+    '周末限定 · 奖金翻倍',
+    280,
+    2,
+    weekend.map((m) => m.id),
+  );
+  s.group(
+    3,
+    '新手练习场',
+    '新手专属 · 轻松上手',
+    150,
+    3,
+    rookie.map((m) => m.id),
+  );
+  s.group(
+    4,
+    '往期回顾',
+    '已结束的精彩赛事',
+    20,
+    4,
+    history.map((m) => m.id),
+  );
 
   // Quick matches: 45 in the QQ zone, 27 in the WeChat zone.
-  const quick = [...QUICK_QQ, ...generatedQuick(214, 45 - QUICK_QQ.length, 1), ...QUICK_WX, ...generatedQuick(306, 27 - QUICK_WX.length, 2)];
+  const quick = [
+    ...QUICK_QQ,
+    ...generatedQuick(214, 45 - QUICK_QQ.length, 1),
+    ...QUICK_WX,
+    ...generatedQuick(306, 27 - QUICK_WX.length, 2),
+  ];
   quick.forEach((spec, i) => {
     const m = s.match(spec, 2, spec.zone === 1 ? 9001 : 9002, i + 1, (i % 10) * 3);
     set.quickIds.push(m.matchId);
@@ -531,9 +1054,32 @@ export function createDataSet(name: SetName, t0: number, mainPwd: string): DataS
   // Banners.
   const bannerTitle = (t: string) => (tag ? `测试服 · ${t}` : t);
   set.banners = [
-    { bannerId: 9007199254740993n, bannerName: '周末冠军杯', bannerPic: imageUrl('banner', bannerTitle('周末冠军杯'), 280, '奖金翻倍 · 点击查看活动'), skipType: 3, skipUri: pageUrl('activity', 1) },
-    { bannerId: 2n, bannerName: '快速赛上线', bannerPic: imageUrl('banner', bannerTitle('快速赛 人满即开'), 190, '几分钟就能开一局'), skipType: 1, skipUri: null },
-    { bannerId: 3n, bannerName: '邀请有礼', bannerPic: imageUrl('banner', bannerTitle('邀请好友 免费门票'), 30, '每邀请3位好友报名即得金阳门票'), skipType: 3, skipUri: pageUrl('activity', 3) },
+    {
+      bannerId: 9007199254740993n,
+      bannerName: '周末冠军杯',
+      bannerPic: imageUrl('banner', bannerTitle('周末冠军杯'), 280, '奖金翻倍 · 点击查看活动'),
+      skipType: 3,
+      skipUri: pageUrl('activity', 1),
+    },
+    {
+      bannerId: 2n,
+      bannerName: '快速赛上线',
+      bannerPic: imageUrl('banner', bannerTitle('快速赛 人满即开'), 190, '几分钟就能开一局'),
+      skipType: 1,
+      skipUri: null,
+    },
+    {
+      bannerId: 3n,
+      bannerName: '邀请有礼',
+      bannerPic: imageUrl(
+        'banner',
+        bannerTitle('邀请好友 免费门票'),
+        30,
+        '每邀请3位好友报名即得金阳门票',
+      ),
+      skipType: 3,
+      skipUri: pageUrl('activity', 3),
+    },
   ];
 
   const tax = name === 'test' ? 0.05 : 0.1;
@@ -567,7 +1113,17 @@ export function createDataSet(name: SetName, t0: number, mainPwd: string): DataS
       alipay: main ? { account: '138****6021', name: '林*风' } : null,
       qq: acct.qq,
       wechat: acct.wechat,
-      bag: new Map(main ? [[1, 3], [2, 2], [5, 1], [7, 1], [8, 4]] : [[7, 1]]),
+      bag: new Map(
+        main
+          ? [
+              [1, 3],
+              [2, 2],
+              [5, 1],
+              [7, 1],
+              [8, 4],
+            ]
+          : [[7, 1]],
+      ),
       rewardMoney: 0,
       historyTotalRewardMoney: 0,
       purseCreateTime: base - 40 * DAY,

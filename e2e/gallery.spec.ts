@@ -7,6 +7,9 @@ test.describe('widget gallery', () => {
       if (msg.type() === 'error') errors.push(msg.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('response', (response) => {
+      if (response.status() >= 400) errors.push(`${response.status()} ${response.url()}`);
+    });
 
     await page.goto('/dev/gallery/');
     await expect(page.getByTestId('gallery')).toBeVisible();

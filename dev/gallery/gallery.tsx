@@ -88,7 +88,7 @@ function Palette() {
         <div key={name} style={{ borderRadius: du(12), overflow: 'hidden', background: AppColors.themeLightColor }}>
           <div style={{ height: du(80), background: AppColors[name], borderBottom: `1px solid ${AppColors.dividerColor}` }} />
           <div style={{ padding: du(10) }}>
-            <div style={{ ...AppStyles.normalSmallTextStyle, fontSize: AppFontSize.t8, overflowWrap: 'anywhere' }}>{name}</div>
+            <div style={{ ...AppStyles.normalSmallTextStyle, fontSize: du(17), overflowWrap: 'anywhere' }}>{name}</div>
             <div style={{ fontSize: du(18), color: AppColors.minorColor }}>{hex(AppColorsArgb[name])}</div>
           </div>
         </div>
@@ -209,7 +209,7 @@ function BreakWord() {
       <div style={line}>{StringUtils.breakWord(title)}</div>
       <Caption>零宽空格记作 ·</Caption>
       <div style={{ ...AppStyles.normalSmallTextStyle, fontFamily: 'ui-monospace, monospace', lineHeight: 1.8 }}>
-        {(['abc', '赛', '𠀀字', '', null] as const).map((input) => (
+        {(['abc', '赛', 'S1赛', '', null] as const).map((input) => (
           <div key={String(input)}>
             breakWord({JSON.stringify(input)}) = {shown(input)} （{StringUtils.breakWord(input)?.length ?? 0} 个 UTF-16 单元）
           </div>
@@ -219,12 +219,14 @@ function BreakWord() {
   );
 }
 
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
 function Row({ index, item }: { index: number; item: GalleryRow }) {
   return (
     <div
       style={{
-        margin: `${du(16)} ${du(20)} 0`,
-        padding: `${du(22)} ${du(24)}`,
+        margin: `${du(16)} ${du(16)} 0`,
+        padding: `${du(18)} ${du(18)}`,
         borderRadius: du(12),
         background: AppColors.themeLightColor,
         display: 'flex',
@@ -235,8 +237,8 @@ function Row({ index, item }: { index: number; item: GalleryRow }) {
       <span
         style={{
           flex: 'none',
-          width: du(64),
-          height: du(64),
+          width: du(60),
+          height: du(60),
           borderRadius: du(12),
           background: UIConverter.getMatchGroupGradient((index % 3) + 1).css,
           display: 'flex',
@@ -249,11 +251,9 @@ function Row({ index, item }: { index: number; item: GalleryRow }) {
       >
         {item.id + 1}
       </span>
-      <span style={{ minWidth: 0 }}>
-        <div style={{ ...AppStyles.titleTextStyle, fontSize: AppFontSize.t4, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          {item.title}
-        </div>
-        <div style={{ ...AppStyles.normalSmallTextStyle, color: AppColors.minorColor, marginTop: du(6) }}>{item.detail}</div>
+      <span style={{ minWidth: 0, flex: 1 }}>
+        <div style={{ ...AppStyles.titleTextStyle, fontSize: AppFontSize.t5, ...oneLine }}>{item.title}</div>
+        <div style={{ ...AppStyles.normalSmallTextStyle, color: AppColors.minorColor, marginTop: du(6), ...oneLine }}>{item.detail}</div>
       </span>
     </div>
   );
@@ -290,19 +290,19 @@ function Lists() {
 
 function Placeholders({ onReload }: { onReload: () => void }) {
   return (
-    <div style={grid(3, 16)}>
-      <Frame label="Loading（无高度）" height={420}>
-        <Loading />
-      </Frame>
-      <Frame label="EmptyPage" height={420}>
+    <div style={grid(2, 20)}>
+      <Frame label="EmptyPage" height={520}>
         <EmptyPage />
       </Frame>
-      <Frame label="ErrorPage" height={420}>
+      <Frame label="ErrorPage" height={520}>
         <ErrorPage onReload={onReload} />
       </Frame>
-      <div style={{ gridColumn: '1 / -1' }}>
+      <Frame label="Loading（无高度，居中于所给空间）" height={240}>
+        <Loading />
+      </Frame>
+      <div>
         <Caption>Loading height=60</Caption>
-        <div style={{ background: AppColors.themeLightColor, borderRadius: du(10) }}>
+        <div style={{ background: AppColors.themeLightColor, borderRadius: du(16) }}>
           <Loading height={60} />
         </div>
       </div>
@@ -408,7 +408,7 @@ const demoRoutes: RouteFactory = (settings, uniqueId) => pageRoute(settings, uni
 
 function LiveDialogs() {
   return (
-    <Frame label="导航容器中的对话框与 Toast" height={620}>
+    <Frame label="导航容器中的对话框与 Toast" height={460}>
       <NelvoContainerApp routeFactory={demoRoutes} initialRoute={{ name: 'gallery', arguments: null }} />
     </Frame>
   );
@@ -508,7 +508,7 @@ function Banners({ onTap }: { onTap: (index: number) => void }) {
             key={s.title}
             style={{ height: '100%', display: 'flex', alignItems: 'center', padding: `0 ${du(20)}`, background: AppColors.themeLightColor, ...AppStyles.normalSmallTextStyle }}
           >
-            📢 {s.title} · {s.sub}
+            {s.title} · {s.sub}
           </div>
         ))}
       </BannerWidget>

@@ -7,6 +7,8 @@ import { Config } from './config';
 import { NelvoContainerApp, pageRoute } from './container';
 import type { PageRoute, RouteBuilder, RouteSettings } from './container';
 import { _initHttp } from './net/init_http';
+import { BagPage } from './ui/pages/bag_page';
+import { FreeTicketPage } from './ui/pages/free_ticket_page';
 import { SplashPage } from './ui/pages/splash_page';
 import { ScreenAdapter } from './ui/screen_adapter';
 
@@ -22,6 +24,8 @@ export function switchToTestServer(): void {
 /** Every module route, one row per name; a Map so that names like "constructor" are not routes. */
 export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['splash', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <SplashPage />)],
+  ['bag', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <BagPage />)],
+  ['freeTicket', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <FreeTicketPage />)],
 ]);
 
 /** The module page for a route name, or null when the name is a host page. */

@@ -1,5 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
+import { encodePaymentPwd } from '../dev/shared/payment_pwd';
 
 // The probe page sits in the dev host's iframe and speaks the bridge as the module does.
 async function probeFrame(page: Page): Promise<Frame> {
@@ -173,5 +174,55 @@ test.describe('dev host and module over the iframe transport', () => {
       return window.probe.state.back;
     });
     expect(back).toBe(0);
+  });
+});
+
+test.describe('dev host jobs against the dev server', () => {
+  test.beforeEach(async ({ request }) => {
+    expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  });
+
+  test('a top-up on the "charge" screen and setDiamond both show in the next getDiamond answer', async ({
+    page,
+    request,
+  }) => {
+    const probe = await openProbe(page);
+    await probe.evaluate(() => window.probe.pushHostPage('charge', null));
+    await page.getByTestId('host-page').getByRole('button', { name: /^300/ }).click();
+    await expect(page.getByTestId('host-job-status')).toContainText('+300');
+    const user = await (await request.get('/__dev/user?uid=1001&set=release')).json();
+    expect(Number(user.data.diamond)).toBe(1280 + 300);
+    expect(await probe.evaluate(() => window.probe.invoke('getDiamond'))).toEqual({
+      ok: true,
+      value: 1580,
+    });
+
+    await page.evaluate(() => window.devHost.setDiamond(12.5));
+    expect(await probe.evaluate(() => window.probe.invoke('getDiamond'))).toEqual({
+      ok: true,
+      value: 12.5,
+    });
+  });
+
+  test('the payment password reaches the dev server only in encoded form', async ({
+    page,
+    request,
+  }) => {
+    const probe = await openProbe(page);
+    await page.evaluate(() =>
+      window.devHost.setAuth({ pub_uid: '1002', pub_ticket: 'tk-1002-b24e61d0' }),
+    );
+    await probe.evaluate(() => window.probe.pushHostPage('bindPaymentPwd', null));
+    const screen = page.getByTestId('host-page');
+    await screen.getByLabel('Password').fill('654321');
+    await screen.getByLabel('Again').fill('654321');
+    await screen.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('host-job-status')).toHaveText('Payment password set.');
+    const user = await (await request.get('/__dev/user?uid=1002&set=release')).json();
+    expect(user.data.hasPaymentPwd).toBe(true);
+    const pwdRequest = new URL(sentUrls.find((u) => u.includes('/__dev/paymentPwd'))!);
+    expect(pwdRequest.searchParams.get('encoded')).toBe(await encodePaymentPwd('654321'));
+    expect(sentUrls.join(' ')).not.toContain('654321');
+    await expect(page.getByTestId('host-log')).not.toContainText('654321');
   });
 });

@@ -125,7 +125,24 @@ function DiamondCard({ host }: { host: DevHost }) {
     };
   }, [uid, s.dataSet, s.diamondVersion]);
   return (
-    <Card title="Diamonds" aside={<span className="badge">{s.dataSet}</span>}>
+    <Card
+      title="Diamonds"
+      aside={
+        <div className="row">
+          <span className="badge" title="dev server data set">
+            {s.dataSet}
+          </span>
+          <button
+            type="button"
+            className="icon"
+            aria-label="Refresh balance"
+            onClick={() => host.diamondsChanged()}
+          >
+            ↻
+          </button>
+        </div>
+      }
+    >
       <p className="big" data-testid="diamond-balance">
         {balance}
       </p>

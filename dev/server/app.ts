@@ -37,6 +37,8 @@ export function createDevServerHandler(options: DevServerOptions = {}): DevServe
     return { release: createDataSet('release', t0, pwd), test: createDataSet('test', t0, pwd) };
   };
   const getStore = () => (store ??= seed());
+  // Seeded at start, so that the times in the data count from the server's start.
+  void getStore();
 
   return (req, res, next) => {
     const url = req.url ?? '/';

@@ -46,17 +46,29 @@ const id = (p) => `${p}${++gid}`;
 function linear(stops, { x1 = 0, y1 = 0, x2 = 1, y2 = 0 } = {}) {
   const name = id('g');
   const s = stops
-    .map(([off, color, op = 1]) => `<stop offset="${off}" stop-color="${color}" stop-opacity="${op}"/>`)
+    .map(
+      ([off, color, op = 1]) =>
+        `<stop offset="${off}" stop-color="${color}" stop-opacity="${op}"/>`,
+    )
     .join('');
-  return { name, def: `<linearGradient id="${name}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${s}</linearGradient>` };
+  return {
+    name,
+    def: `<linearGradient id="${name}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${s}</linearGradient>`,
+  };
 }
 
 function radial(stops, { cx = 0.5, cy = 0.5, r = 0.5 } = {}) {
   const name = id('r');
   const s = stops
-    .map(([off, color, op = 1]) => `<stop offset="${off}" stop-color="${color}" stop-opacity="${op}"/>`)
+    .map(
+      ([off, color, op = 1]) =>
+        `<stop offset="${off}" stop-color="${color}" stop-opacity="${op}"/>`,
+    )
     .join('');
-  return { name, def: `<radialGradient id="${name}" cx="${cx}" cy="${cy}" r="${r}">${s}</radialGradient>` };
+  return {
+    name,
+    def: `<radialGradient id="${name}" cx="${cx}" cy="${cy}" r="${r}">${s}</radialGradient>`,
+  };
 }
 
 function svg(w, h, defs, body) {
@@ -99,10 +111,29 @@ function draw(name, w, h, scale, make) {
 
 // Empty-state illustration: an open tray with a floating sheet and sparkles.
 draw('empty', 300, 300, 2, (w, h) => {
-  const tray = linear([[0, '#3A3A52'], [1, '#2A2A39']], { x2: 0, y2: 1 });
-  const sheet = linear([[0, '#4F516A'], [1, '#37384C']], { x2: 0, y2: 1 });
-  const glow = radial([[0, C.main, 0.22], [1, C.main, 0]]);
-  return svg(w, h, [tray.def, sheet.def, glow.def], `
+  const tray = linear(
+    [
+      [0, '#3A3A52'],
+      [1, '#2A2A39'],
+    ],
+    { x2: 0, y2: 1 },
+  );
+  const sheet = linear(
+    [
+      [0, '#4F516A'],
+      [1, '#37384C'],
+    ],
+    { x2: 0, y2: 1 },
+  );
+  const glow = radial([
+    [0, C.main, 0.22],
+    [1, C.main, 0],
+  ]);
+  return svg(
+    w,
+    h,
+    [tray.def, sheet.def, glow.def],
+    `
     <circle cx="150" cy="150" r="140" fill="url(#${glow.name})"/>
     <ellipse cx="150" cy="242" rx="104" ry="14" fill="#000" opacity="0.25"/>
     <rect x="102" y="72" width="96" height="112" rx="10" fill="url(#${sheet.name})" transform="rotate(-8 150 128)"/>
@@ -113,45 +144,96 @@ draw('empty', 300, 300, 2, (w, h) => {
     <path d="M60 170 L96 140 H204 L240 170" fill="none" stroke="#5A5C7A" stroke-width="3" stroke-linejoin="round"/>
     ${sparkle(232, 86, 12, C.normal, 0.7)}
     ${sparkle(70, 104, 8, C.main, 0.8)}
-    ${sparkle(214, 126, 6, C.normal, 0.5)}`);
+    ${sparkle(214, 126, 6, C.normal, 0.5)}`,
+  );
 });
 
 // Default avatar: a head-and-shoulders silhouette on a violet disc.
 draw('empty_avatar', 120, 120, 2, (w, h) => {
-  const bg = linear([[0, '#3B3B55'], [1, '#2A2A39']], { x2: 0, y2: 1 });
-  return svg(w, h, [bg.def], `
+  const bg = linear(
+    [
+      [0, '#3B3B55'],
+      [1, '#2A2A39'],
+    ],
+    { x2: 0, y2: 1 },
+  );
+  return svg(
+    w,
+    h,
+    [bg.def],
+    `
     <clipPath id="c"><circle cx="60" cy="60" r="60"/></clipPath>
     <circle cx="60" cy="60" r="60" fill="url(#${bg.name})"/>
     <g clip-path="url(#c)" fill="#6E7096">
       <circle cx="60" cy="48" r="21"/>
       <path d="M18 122 Q18 78 60 78 Q102 78 102 122Z"/>
-    </g>`);
+    </g>`,
+  );
 });
 
 // Bag ticket strip: a ticket with notches, a dashed tear line and a soft glow.
 draw('bag_ticket_bg', 690, 180, 1.5, (w, h) => {
-  const body = linear([[0, '#33334A'], [0.6, '#2C2C40'], [1, '#3A2F5A']]);
-  const edge = linear([[0, C.blue1, 0.7], [1, C.purple, 0.7]]);
-  return svg(w, h, [body.def, edge.def], `
+  const body = linear([
+    [0, '#33334A'],
+    [0.6, '#2C2C40'],
+    [1, '#3A2F5A'],
+  ]);
+  const edge = linear([
+    [0, C.blue1, 0.7],
+    [1, C.purple, 0.7],
+  ]);
+  return svg(
+    w,
+    h,
+    [body.def, edge.def],
+    `
     <path d="${ticketPath(1, 1, 688, 178, 16, 18)}" fill="url(#${body.name})" stroke="url(#${edge.name})" stroke-width="2"/>
     <line x1="520" y1="18" x2="520" y2="162" stroke="#4F516A" stroke-width="2" stroke-dasharray="8 8"/>
     <circle cx="600" cy="96" r="46" fill="#7727E4" opacity="0.12"/>
     <circle cx="628" cy="66" r="22" fill="#218EFF" opacity="0.12"/>
-    ${sparkle(596, 100, 16, '#C6C6E9', 0.35)}`);
+    ${sparkle(596, 100, 16, '#C6C6E9', 0.35)}`,
+  );
 });
 
 // Free-ticket page banner: a big glowing ticket over a starry violet sky.
 draw('free_ticket_banner', 750, 550, 1.5, (w, h) => {
-  const sky = linear([[0, '#2B1E66'], [0.55, '#23204A'], [1, C.dark]], { x2: 0, y2: 1 });
-  const tk = linear([[0, '#FFB22B'], [1, '#FF6A3D']]);
-  const tk2 = linear([[0, C.blue1], [1, C.purple]]);
-  const halo = radial([[0, '#8A5CFF', 0.55], [1, '#8A5CFF', 0]]);
+  const sky = linear(
+    [
+      [0, '#2B1E66'],
+      [0.55, '#23204A'],
+      [1, C.dark],
+    ],
+    { x2: 0, y2: 1 },
+  );
+  const tk = linear([
+    [0, '#FFB22B'],
+    [1, '#FF6A3D'],
+  ]);
+  const tk2 = linear([
+    [0, C.blue1],
+    [1, C.purple],
+  ]);
+  const halo = radial([
+    [0, '#8A5CFF', 0.55],
+    [1, '#8A5CFF', 0],
+  ]);
   const stars = [
-    [80, 70, 6], [160, 150, 4], [640, 90, 7], [700, 200, 4], [560, 40, 4], [110, 260, 5], [660, 300, 5], [300, 60, 3],
+    [80, 70, 6],
+    [160, 150, 4],
+    [640, 90, 7],
+    [700, 200, 4],
+    [560, 40, 4],
+    [110, 260, 5],
+    [660, 300, 5],
+    [300, 60, 3],
   ]
     .map(([x, y, r]) => sparkle(x, y, r, '#fff', 0.7))
     .join('');
-  return svg(w, h, [sky.def, tk.def, tk2.def, halo.def], `
+  return svg(
+    w,
+    h,
+    [sky.def, tk.def, tk2.def, halo.def],
+    `
     <rect width="750" height="550" fill="url(#${sky.name})"/>
     <circle cx="375" cy="250" r="260" fill="url(#${halo.name})"/>
     ${stars}
@@ -164,68 +246,142 @@ draw('free_ticket_banner', 750, 550, 1.5, (w, h) => {
       <path d="M504 236 l10 10 l20 -22" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
     </g>
     ${text(375, 440, 52, '#fff', '做任务 领门票', 'letter-spacing="6"')}
-    ${text(375, 498, 26, C.yellow, '每日登录 · 每周登录 · 邀请好友', 'font-weight="500"')}`);
+    ${text(375, 498, 26, C.yellow, '每日登录 · 每周登录 · 邀请好友', 'font-weight="500"')}`,
+  );
 });
 
 // Free-ticket task card background: dark panel with a cyan glowing outline.
 draw('free_ticket_border', 690, 136, 1.5, (w, h) => {
-  const bg = linear([[0, '#232846'], [1, '#2A2A39']]);
-  const edge = linear([[0, '#00DEFF', 0.9], [0.5, '#00DEFF', 0.25], [1, '#8A5CFF', 0.8]]);
-  return svg(w, h, [bg.def, edge.def], `
+  const bg = linear([
+    [0, '#232846'],
+    [1, '#2A2A39'],
+  ]);
+  const edge = linear([
+    [0, '#00DEFF', 0.9],
+    [0.5, '#00DEFF', 0.25],
+    [1, '#8A5CFF', 0.8],
+  ]);
+  return svg(
+    w,
+    h,
+    [bg.def, edge.def],
+    `
     <rect x="10" y="8" width="670" height="120" rx="18" fill="url(#${bg.name})" stroke="url(#${edge.name})" stroke-width="2"/>
     <path d="M30 9 H120" stroke="#00DEFF" stroke-width="3" stroke-linecap="round"/>
-    <path d="M570 127 H660" stroke="#8A5CFF" stroke-width="3" stroke-linecap="round"/>`);
+    <path d="M570 127 H660" stroke="#8A5CFF" stroke-width="3" stroke-linecap="round"/>`,
+  );
 });
 
 // "去邀请" button: a cyan outlined pill (the text is drawn by the page).
 draw('free_ticket_btn_bg', 102, 48, 2, () => {
-  const fill = linear([[0, '#00DEFF', 0.22], [1, '#248CFE', 0.22]]);
-  return svg(102, 48, [fill.def], `
-    <rect x="1.5" y="1.5" width="99" height="45" rx="22.5" fill="url(#${fill.name})" stroke="#3DE9FF" stroke-width="2"/>`);
+  const fill = linear([
+    [0, '#00DEFF', 0.22],
+    [1, '#248CFE', 0.22],
+  ]);
+  return svg(
+    102,
+    48,
+    [fill.def],
+    `
+    <rect x="1.5" y="1.5" width="99" height="45" rx="22.5" fill="url(#${fill.name})" stroke="#3DE9FF" stroke-width="2"/>`,
+  );
 });
 
 // Done mark: a cyan disc with a check.
 draw('free_ticket_checked', 38, 38, 3, () => {
-  const fill = linear([[0, '#00DEFF'], [1, '#248CFE']], { x2: 1, y2: 1 });
-  return svg(38, 38, [fill.def], `
+  const fill = linear(
+    [
+      [0, '#00DEFF'],
+      [1, '#248CFE'],
+    ],
+    { x2: 1, y2: 1 },
+  );
+  return svg(
+    38,
+    38,
+    [fill.def],
+    `
     <circle cx="19" cy="19" r="18" fill="url(#${fill.name})"/>
-    <path d="M10.5 19.5 l6 6 l11 -12" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`);
+    <path d="M10.5 19.5 l6 6 l11 -12" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
 });
 
 // Task icons (45 units): registration, daily login, weekly login.
 function calendarIcon(mark) {
   return () => {
-    const fill = linear([[0, '#00DEFF'], [1, '#248CFE']], { x2: 0, y2: 1 });
-    return svg(45, 45, [fill.def], `
+    const fill = linear(
+      [
+        [0, '#00DEFF'],
+        [1, '#248CFE'],
+      ],
+      { x2: 0, y2: 1 },
+    );
+    return svg(
+      45,
+      45,
+      [fill.def],
+      `
       <rect x="5" y="8" width="35" height="32" rx="6" fill="none" stroke="url(#${fill.name})" stroke-width="3"/>
       <path d="M5 17 H40" stroke="url(#${fill.name})" stroke-width="3"/>
       <path d="M14 4 V11 M31 4 V11" stroke="#00DEFF" stroke-width="3" stroke-linecap="round"/>
-      ${mark}`);
+      ${mark}`,
+    );
   };
 }
 draw('free_ticket_day_login', 45, 45, 3, calendarIcon(text(22.5, 29, 15, '#00DEFF', '1')));
 draw('free_ticket_week_login', 45, 45, 3, calendarIcon(text(22.5, 29, 15, '#00DEFF', '7')));
 draw('free_ticket_reg', 45, 45, 3, () => {
-  const fill = linear([[0, '#00DEFF'], [1, '#248CFE']], { x2: 0, y2: 1 });
-  return svg(45, 45, [fill.def], `
+  const fill = linear(
+    [
+      [0, '#00DEFF'],
+      [1, '#248CFE'],
+    ],
+    { x2: 0, y2: 1 },
+  );
+  return svg(
+    45,
+    45,
+    [fill.def],
+    `
     <circle cx="19" cy="15" r="8" fill="none" stroke="url(#${fill.name})" stroke-width="3"/>
     <path d="M5 40 Q5 26 19 26 Q27 26 30 30" fill="none" stroke="url(#${fill.name})" stroke-width="3" stroke-linecap="round"/>
-    <path d="M35 27 V41 M28 34 H42" stroke="#00DEFF" stroke-width="3" stroke-linecap="round"/>`);
+    <path d="M35 27 V41 M28 34 H42" stroke="#00DEFF" stroke-width="3" stroke-linecap="round"/>`,
+  );
 });
 
 // Greeting panels (463 × 582): violet card with a ribbon arch; the page draws texts over it.
 function greetingPanel(top, bottom, accent, deco) {
   return () => {
-    const bg = linear([[0, top], [1, bottom]], { x2: 0, y2: 1 });
-    const rim = linear([[0, accent], [1, '#fff', 0.3]], { x2: 0, y2: 1 });
-    const halo = radial([[0, '#fff', 0.35], [1, '#fff', 0]]);
-    return svg(463, 582, [bg.def, rim.def, halo.def], `
+    const bg = linear(
+      [
+        [0, top],
+        [1, bottom],
+      ],
+      { x2: 0, y2: 1 },
+    );
+    const rim = linear(
+      [
+        [0, accent],
+        [1, '#fff', 0.3],
+      ],
+      { x2: 0, y2: 1 },
+    );
+    const halo = radial([
+      [0, '#fff', 0.35],
+      [1, '#fff', 0],
+    ]);
+    return svg(
+      463,
+      582,
+      [bg.def, rim.def, halo.def],
+      `
       <rect x="4" y="40" width="455" height="538" rx="36" fill="url(#${bg.name})" stroke="url(#${rim.name})" stroke-width="3"/>
       <circle cx="231.5" cy="150" r="170" fill="url(#${halo.name})"/>
       <path d="M40 40 Q231.5 -20 423 40 L400 120 Q231.5 70 63 120Z" fill="${accent}"/>
       <path d="M63 120 L30 138 L40 40Z M400 120 L433 138 L423 40Z" fill="${accent}" opacity="0.7"/>
       ${deco}
-      ${sparkle(60, 200, 10, '#fff', 0.8)}${sparkle(410, 240, 8, '#fff', 0.7)}${sparkle(380, 470, 6, '#fff', 0.6)}${sparkle(84, 430, 7, '#fff', 0.6)}`);
+      ${sparkle(60, 200, 10, '#fff', 0.8)}${sparkle(410, 240, 8, '#fff', 0.7)}${sparkle(380, 470, 6, '#fff', 0.6)}${sparkle(84, 430, 7, '#fff', 0.6)}`,
+    );
   };
 }
 draw(
@@ -240,24 +396,50 @@ draw(
   463,
   582,
   1.5,
-  greetingPanel('#2F6BF0', '#2A2A8F', '#00C8FF', `<circle cx="231.5" cy="62" r="16" fill="none" stroke="#fff" stroke-width="4"/><path d="M231.5 52 V62 L239 67" stroke="#fff" stroke-width="4" stroke-linecap="round" fill="none"/>`),
+  greetingPanel(
+    '#2F6BF0',
+    '#2A2A8F',
+    '#00C8FF',
+    `<circle cx="231.5" cy="62" r="16" fill="none" stroke="#fff" stroke-width="4"/><path d="M231.5 52 V62 L239 67" stroke="#fff" stroke-width="4" stroke-linecap="round" fill="none"/>`,
+  ),
 );
 
 // Greeting button: a golden pill reading "开心收下".
 draw('free_ticket_dialog_btn', 275, 76, 2, () => {
-  const fill = linear([[0, '#FFE27A'], [1, '#FFA020']], { x2: 0, y2: 1 });
-  return svg(275, 76, [fill.def], `
+  const fill = linear(
+    [
+      [0, '#FFE27A'],
+      [1, '#FFA020'],
+    ],
+    { x2: 0, y2: 1 },
+  );
+  return svg(
+    275,
+    76,
+    [fill.def],
+    `
     <rect x="2" y="4" width="271" height="70" rx="35" fill="#B85A00" opacity="0.5"/>
     <rect x="2" y="0" width="271" height="70" rx="35" fill="url(#${fill.name})"/>
     <rect x="20" y="6" width="235" height="22" rx="11" fill="#fff" opacity="0.35"/>
-    ${text(137.5, 36, 32, '#8A3A00', '开心收下')}`);
+    ${text(137.5, 36, 32, '#8A3A00', '开心收下')}`,
+  );
 });
 
 // Greeting illustration: two stacked tickets with sparkles.
 draw('free_ticket_img', 307, 144, 2, () => {
-  const a = linear([[0, '#FFD45A'], [1, '#FF8A2A']]);
-  const b = linear([[0, '#FF7AA8'], [1, '#FB486A']]);
-  return svg(307, 144, [a.def, b.def], `
+  const a = linear([
+    [0, '#FFD45A'],
+    [1, '#FF8A2A'],
+  ]);
+  const b = linear([
+    [0, '#FF7AA8'],
+    [1, '#FB486A'],
+  ]);
+  return svg(
+    307,
+    144,
+    [a.def, b.def],
+    `
     <path d="${ticketPath(62, 20, 180, 84, 12, 12)}" fill="url(#${b.name})" transform="rotate(8 152 62)"/>
     <path d="${ticketPath(52, 34, 190, 90, 12, 13)}" fill="url(#${a.name})" transform="rotate(-6 147 79)"/>
     <g transform="rotate(-6 147 79)">
@@ -265,15 +447,34 @@ draw('free_ticket_img', 307, 144, 2, () => {
       ${text(118, 80, 34, '#fff', 'TICKET')}
       ${sparkle(214, 79, 12, '#fff', 0.9)}
     </g>
-    ${sparkle(28, 40, 10, '#FFE27A')}${sparkle(280, 30, 8, '#fff', 0.8)}${sparkle(272, 118, 11, '#FFE27A')}${sparkle(36, 116, 6, '#fff', 0.7)}`);
+    ${sparkle(28, 40, 10, '#FFE27A')}${sparkle(280, 30, 8, '#fff', 0.8)}${sparkle(272, 118, 11, '#FFE27A')}${sparkle(36, 116, 6, '#fff', 0.7)}`,
+  );
 });
 
 // Home banner placeholder (750 × 350): a dusk battlefield with a parachute and the event title.
 draw('home_banner', 750, 350, 1.5, () => {
-  const sky = linear([[0, '#2B2470'], [0.6, '#3C2C7A'], [1, '#E0707A']], { x2: 0, y2: 1 });
-  const sun = radial([[0, '#FFD27A', 1], [0.5, '#FF9A5A', 0.6], [1, '#FF9A5A', 0]]);
-  const chute = linear([[0, '#FFB22B'], [1, '#FF6381']]);
-  return svg(750, 350, [sky.def, sun.def, chute.def], `
+  const sky = linear(
+    [
+      [0, '#2B2470'],
+      [0.6, '#3C2C7A'],
+      [1, '#E0707A'],
+    ],
+    { x2: 0, y2: 1 },
+  );
+  const sun = radial([
+    [0, '#FFD27A', 1],
+    [0.5, '#FF9A5A', 0.6],
+    [1, '#FF9A5A', 0],
+  ]);
+  const chute = linear([
+    [0, '#FFB22B'],
+    [1, '#FF6381'],
+  ]);
+  return svg(
+    750,
+    350,
+    [sky.def, sun.def, chute.def],
+    `
     <rect width="750" height="350" fill="url(#${sky.name})"/>
     <circle cx="560" cy="250" r="150" fill="url(#${sun.name})"/>
     <path d="M0 270 L90 210 L170 250 L260 190 L360 250 L450 205 L560 262 L650 215 L750 250 V350 H0Z" fill="#251E4A"/>
@@ -286,81 +487,185 @@ draw('home_banner', 750, 350, 1.5, () => {
     ${sparkle(120, 60, 6, '#fff', 0.8)}${sparkle(220, 36, 4, '#fff', 0.7)}${sparkle(420, 80, 5, '#fff', 0.6)}
     <text x="60" y="140" font-family="${FONT}" font-size="62" font-weight="900" fill="#fff" letter-spacing="4">荣耀赛场</text>
     <text x="62" y="196" font-family="${FONT}" font-size="28" font-weight="500" fill="#FADF70" letter-spacing="2">报名参赛 赢取奖金</text>
-    <rect x="62" y="222" width="168" height="6" rx="3" fill="#248CFE"/>`);
+    <rect x="62" y="222" width="168" height="6" rx="3" fill="#248CFE"/>`,
+  );
 });
 
 // Home function tiles (216 × 100): gradient plate with an icon at the right; the label is drawn by the page.
 function homeTile(c1, c2, icon) {
   return () => {
-    const bg = linear([[0, c1], [1, c2]], { x2: 1, y2: 1 });
-    const shine = linear([[0, '#fff', 0.28], [1, '#fff', 0]], { x2: 0, y2: 1 });
-    return svg(216, 100, [bg.def, shine.def], `
+    const bg = linear(
+      [
+        [0, c1],
+        [1, c2],
+      ],
+      { x2: 1, y2: 1 },
+    );
+    const shine = linear(
+      [
+        [0, '#fff', 0.28],
+        [1, '#fff', 0],
+      ],
+      { x2: 0, y2: 1 },
+    );
+    return svg(
+      216,
+      100,
+      [bg.def, shine.def],
+      `
       <rect width="216" height="100" rx="14" fill="url(#${bg.name})"/>
       <path d="M0 14 Q0 0 14 0 H202 Q216 0 216 14 V40 Q108 58 0 40Z" fill="url(#${shine.name})"/>
       <circle cx="176" cy="82" r="40" fill="#fff" opacity="0.08"/>
-      <g transform="translate(150 30)" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round" opacity="0.9">${icon}</g>`);
+      <g transform="translate(150 30)" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round" opacity="0.9">${icon}</g>`,
+    );
   };
 }
-draw('home_my_enroll', 216, 100, 2, homeTile('#3B8BFF', '#6A3BE8', `
-  <rect x="4" y="2" width="40" height="48" rx="6"/><path d="M14 18 H34 M14 28 H34 M14 38 H26"/>`));
-draw('home_my_card', 216, 100, 2, homeTile('#FF9A3D', '#FF5A7A', `
-  <path d="${ticketPath(0, 8, 50, 36, 6, 7)}"/><path d="M33 12 V40" stroke-dasharray="4 5"/>`));
-draw('home_mall', 216, 100, 2, homeTile('#21C4D8', '#2A6BF0', `
-  <path d="M4 18 L10 6 H40 L46 18 Z M6 18 V46 H44 V18"/><path d="M17 28 Q25 38 33 28"/>`));
+draw(
+  'home_my_enroll',
+  216,
+  100,
+  2,
+  homeTile(
+    '#3B8BFF',
+    '#6A3BE8',
+    `
+  <rect x="4" y="2" width="40" height="48" rx="6"/><path d="M14 18 H34 M14 28 H34 M14 38 H26"/>`,
+  ),
+);
+draw(
+  'home_my_card',
+  216,
+  100,
+  2,
+  homeTile(
+    '#FF9A3D',
+    '#FF5A7A',
+    `
+  <path d="${ticketPath(0, 8, 50, 36, 6, 7)}"/><path d="M33 12 V40" stroke-dasharray="4 5"/>`,
+  ),
+);
+draw(
+  'home_mall',
+  216,
+  100,
+  2,
+  homeTile(
+    '#21C4D8',
+    '#2A6BF0',
+    `
+  <path d="M4 18 L10 6 H40 L46 18 Z M6 18 V46 H44 V18"/><path d="M17 28 Q25 38 33 28"/>`,
+  ),
+);
 
 // Match group badge (170 × 36): an orange segment for "报名中" and a dark one for the count.
 draw('home_matches_state', 170, 36, 3, () => {
-  const l = linear([[0, C.orange1], [1, C.orange2]]);
-  return svg(170, 36, [l.def], `
+  const l = linear([
+    [0, C.orange1],
+    [1, C.orange2],
+  ]);
+  return svg(
+    170,
+    36,
+    [l.def],
+    `
     <path d="M18 0 H170 V18 Q170 36 152 36 H0 V18 Q0 0 18 0Z" fill="#1C1B22" opacity="0.78"/>
-    <path d="M18 0 H92 L80 36 H0 V18 Q0 0 18 0Z" fill="url(#${l.name})"/>`);
+    <path d="M18 0 H92 L80 36 H0 V18 Q0 0 18 0Z" fill="url(#${l.name})"/>`,
+  );
 });
 
 // Close icon (44): white cross on a translucent disc, made for the pink-violet panel.
 draw('ic_close', 44, 44, 3, () =>
-  svg(44, 44, [], `
+  svg(
+    44,
+    44,
+    [],
+    `
     <circle cx="22" cy="22" r="21" fill="#000" opacity="0.22"/>
     <circle cx="22" cy="22" r="20" fill="none" stroke="#fff" stroke-width="2" opacity="0.8"/>
-    <path d="M15 15 L29 29 M29 15 L15 29" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`),
+    <path d="M15 15 L29 29 M29 15 L15 29" stroke="#fff" stroke-width="3" stroke-linecap="round"/>`,
+  ),
 );
 
 // Gender marks (28).
 draw('ic_male', 28, 28, 4, () =>
-  svg(28, 28, [], `
+  svg(
+    28,
+    28,
+    [],
+    `
     <circle cx="14" cy="14" r="13" fill="#3A9BFF" stroke="#fff" stroke-width="2"/>
     <circle cx="12" cy="16" r="4.5" fill="none" stroke="#fff" stroke-width="2"/>
-    <path d="M15.5 12.5 L20 8 M16 8 H20 V12" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`),
+    <path d="M15.5 12.5 L20 8 M16 8 H20 V12" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
 );
 draw('ic_female', 28, 28, 4, () =>
-  svg(28, 28, [], `
+  svg(
+    28,
+    28,
+    [],
+    `
     <circle cx="14" cy="14" r="13" fill="#FF5C93" stroke="#fff" stroke-width="2"/>
     <circle cx="14" cy="11.5" r="4.5" fill="none" stroke="#fff" stroke-width="2"/>
-    <path d="M14 16 V22 M11 19.5 H17" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`),
+    <path d="M14 16 V22 M11 19.5 H17" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`,
+  ),
 );
 
 // Top-up icon (56): an orange disc with a plus.
 draw('mall_add_money', 56, 56, 3, () => {
-  const f = linear([[0, C.orange1], [1, '#FF6A3D']], { x2: 1, y2: 1 });
-  return svg(56, 56, [f.def], `
+  const f = linear(
+    [
+      [0, C.orange1],
+      [1, '#FF6A3D'],
+    ],
+    { x2: 1, y2: 1 },
+  );
+  return svg(
+    56,
+    56,
+    [f.def],
+    `
     <circle cx="28" cy="28" r="26" fill="url(#${f.name})"/>
-    <path d="M28 16 V40 M16 28 H40" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`);
+    <path d="M28 16 V40 M16 28 H40" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+  );
 });
 
 // Diamond gem (40).
 draw('mall_diamonds_icon', 40, 40, 3, () => {
-  const a = linear([[0, '#7FF3FF'], [1, '#2A8CFF']], { x2: 0, y2: 1 });
-  const b = linear([[0, '#C9FBFF'], [1, '#5AB8FF']], { x2: 0, y2: 1 });
-  return svg(40, 40, [a.def, b.def], `
+  const a = linear(
+    [
+      [0, '#7FF3FF'],
+      [1, '#2A8CFF'],
+    ],
+    { x2: 0, y2: 1 },
+  );
+  const b = linear(
+    [
+      [0, '#C9FBFF'],
+      [1, '#5AB8FF'],
+    ],
+    { x2: 0, y2: 1 },
+  );
+  return svg(
+    40,
+    40,
+    [a.def, b.def],
+    `
     <path d="M10 6 H30 L38 16 L20 36 L2 16Z" fill="url(#${a.name})"/>
     <path d="M10 6 H30 L26 16 H14Z" fill="url(#${b.name})"/>
-    <path d="M2 16 H38 M14 16 L20 36 L26 16" fill="none" stroke="#fff" stroke-width="1.2" opacity="0.6"/>`);
+    <path d="M2 16 H38 M14 16 L20 36 L26 16" fill="none" stroke="#fff" stroke-width="1.2" opacity="0.6"/>`,
+  );
 });
 
 // Clock icon of the time pill (24).
 draw('march_time', 24, 24, 4, () =>
-  svg(24, 24, [], `
+  svg(
+    24,
+    24,
+    [],
+    `
     <circle cx="12" cy="12" r="9.5" fill="none" stroke="#fff" stroke-width="2.2"/>
-    <path d="M12 6.5 V12 L15.5 14" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`),
+    <path d="M12 6.5 V12 L15.5 14" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
 );
 
 // Award medals 1–6 (80): gold, silver, bronze, then three violet-blue rosettes.
@@ -374,43 +679,98 @@ const medalColors = [
 ];
 medalColors.forEach(([hi, mid, lo], i) => {
   draw(`match_award_no${i + 1}`, 80, 80, 2, () => {
-    const face = linear([[0, hi], [1, mid]], { x2: 1, y2: 1 });
+    const face = linear(
+      [
+        [0, hi],
+        [1, mid],
+      ],
+      { x2: 1, y2: 1 },
+    );
     const ribbonL = i < 3 ? '#FB486A' : '#248CFE';
     const ribbonR = i < 3 ? '#C7264A' : '#1A5FC0';
-    return svg(80, 80, [face.def], `
+    return svg(
+      80,
+      80,
+      [face.def],
+      `
       <path d="M22 2 H36 L46 30 H32Z" fill="${ribbonL}"/>
       <path d="M58 2 H44 L34 30 H48Z" fill="${ribbonR}"/>
       <circle cx="40" cy="50" r="27" fill="${lo}"/>
       <circle cx="40" cy="48" r="26" fill="url(#${face.name})"/>
       <circle cx="40" cy="48" r="19" fill="none" stroke="#fff" stroke-width="2" opacity="0.55"/>
-      ${text(40, 49, 26, i === 1 ? '#4A5270' : '#fff', String(i + 1), 'font-family="Arial, sans-serif"')}`);
+      ${text(40, 49, 26, i === 1 ? '#4A5270' : '#fff', String(i + 1), 'font-family="Arial, sans-serif"')}`,
+    );
   });
 });
 
 // Detail-page buttons (54): chat room and invite.
 draw('match_detail_chatroom', 54, 54, 3, () => {
-  const f = linear([[0, '#3BA8FF'], [1, '#6A3BE8']], { x2: 1, y2: 1 });
-  return svg(54, 54, [f.def], `
+  const f = linear(
+    [
+      [0, '#3BA8FF'],
+      [1, '#6A3BE8'],
+    ],
+    { x2: 1, y2: 1 },
+  );
+  return svg(
+    54,
+    54,
+    [f.def],
+    `
     <circle cx="27" cy="27" r="26" fill="url(#${f.name})"/>
     <path d="M14 17 Q14 13 18 13 H36 Q40 13 40 17 V30 Q40 34 36 34 H24 L17 40 V34 Q14 34 14 30Z" fill="#fff"/>
-    <circle cx="21" cy="24" r="2.2" fill="#5A5AEA"/><circle cx="27" cy="24" r="2.2" fill="#5A5AEA"/><circle cx="33" cy="24" r="2.2" fill="#5A5AEA"/>`);
+    <circle cx="21" cy="24" r="2.2" fill="#5A5AEA"/><circle cx="27" cy="24" r="2.2" fill="#5A5AEA"/><circle cx="33" cy="24" r="2.2" fill="#5A5AEA"/>`,
+  );
 });
 draw('match_detail_invite', 54, 54, 3, () => {
-  const f = linear([[0, '#FFB22B'], [1, '#FF6381']], { x2: 1, y2: 1 });
-  return svg(54, 54, [f.def], `
+  const f = linear(
+    [
+      [0, '#FFB22B'],
+      [1, '#FF6381'],
+    ],
+    { x2: 1, y2: 1 },
+  );
+  return svg(
+    54,
+    54,
+    [f.def],
+    `
     <circle cx="27" cy="27" r="26" fill="url(#${f.name})"/>
     <circle cx="23" cy="21" r="6.5" fill="#fff"/>
     <path d="M11 40 Q11 29 23 29 Q31 29 33.5 33" fill="#fff"/>
-    <path d="M38 28 V42 M31 35 H45" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>`);
+    <path d="M38 28 V42 M31 35 H45" stroke="#fff" stroke-width="3.5" stroke-linecap="round"/>`,
+  );
 });
 
 // Floating free-ticket entry (135): a gift box with a ticket and a "领门票" ribbon.
 draw('match_home_free_ticket', 135, 135, 2, () => {
-  const box = linear([[0, '#FF7A5A'], [1, '#E8326A']], { x2: 0, y2: 1 });
-  const lid = linear([[0, '#FF9A6A'], [1, '#FF5A7A']], { x2: 0, y2: 1 });
-  const tk = linear([[0, '#FFE27A'], [1, '#FFA020']]);
-  const halo = radial([[0, '#FFB22B', 0.45], [1, '#FFB22B', 0]]);
-  return svg(135, 135, [box.def, lid.def, tk.def, halo.def], `
+  const box = linear(
+    [
+      [0, '#FF7A5A'],
+      [1, '#E8326A'],
+    ],
+    { x2: 0, y2: 1 },
+  );
+  const lid = linear(
+    [
+      [0, '#FF9A6A'],
+      [1, '#FF5A7A'],
+    ],
+    { x2: 0, y2: 1 },
+  );
+  const tk = linear([
+    [0, '#FFE27A'],
+    [1, '#FFA020'],
+  ]);
+  const halo = radial([
+    [0, '#FFB22B', 0.45],
+    [1, '#FFB22B', 0],
+  ]);
+  return svg(
+    135,
+    135,
+    [box.def, lid.def, tk.def, halo.def],
+    `
     <circle cx="67.5" cy="62" r="62" fill="url(#${halo.name})"/>
     <path d="${ticketPath(38, 14, 60, 36, 6, 6)}" fill="url(#${tk.name})" transform="rotate(-12 68 32)"/>
     <rect x="28" y="54" width="79" height="48" rx="6" fill="url(#${box.name})"/>
@@ -418,15 +778,36 @@ draw('match_home_free_ticket', 135, 135, 2, () => {
     <rect x="61" y="42" width="13" height="60" fill="#FFD45A"/>
     <rect x="14" y="100" width="107" height="28" rx="14" fill="#fff"/>
     ${text(67.5, 114, 19, '#E8326A', '领门票')}
-    ${sparkle(112, 24, 7, '#fff')}${sparkle(20, 36, 5, '#fff', 0.8)}`);
+    ${sparkle(112, 24, 7, '#fff')}${sparkle(20, 36, 5, '#fff', 0.8)}`,
+  );
 });
 
 // Performance panel art (220 × 260): a helmet with a crosshair and parachute over a sunset.
 draw('match_performance_hpjy', 220, 260, 2, () => {
-  const sky = linear([[0, '#3B2C8A'], [0.7, '#7A3C9A'], [1, '#FF8A5A']], { x2: 0, y2: 1 });
-  const helm = linear([[0, '#6E7A5A'], [1, '#3F4A32']], { x2: 0, y2: 1 });
-  const chute = linear([[0, C.orange1], [1, '#FF6381']]);
-  return svg(220, 260, [sky.def, helm.def, chute.def], `
+  const sky = linear(
+    [
+      [0, '#3B2C8A'],
+      [0.7, '#7A3C9A'],
+      [1, '#FF8A5A'],
+    ],
+    { x2: 0, y2: 1 },
+  );
+  const helm = linear(
+    [
+      [0, '#6E7A5A'],
+      [1, '#3F4A32'],
+    ],
+    { x2: 0, y2: 1 },
+  );
+  const chute = linear([
+    [0, C.orange1],
+    [1, '#FF6381'],
+  ]);
+  return svg(
+    220,
+    260,
+    [sky.def, helm.def, chute.def],
+    `
     <rect width="220" height="260" fill="url(#${sky.name})"/>
     <path d="M0 210 L50 180 L100 200 L160 170 L220 196 V260 H0Z" fill="#2A2246"/>
     <g transform="translate(170 46)">
@@ -439,22 +820,42 @@ draw('match_performance_hpjy', 220, 260, 2, () => {
     <rect x="94" y="110" width="32" height="14" rx="4" fill="#2E3524"/>
     <g stroke="#FADF70" stroke-width="3" fill="none" opacity="0.9">
       <circle cx="110" cy="214" r="20"/><path d="M110 186 V200 M110 228 V242 M82 214 H96 M124 214 H138"/>
-    </g>`);
+    </g>`,
+  );
 });
 
 // Progress nodes (58): a dim ring when not reached, a glowing blue disc with a check when reached.
 draw('match_progress_0', 58, 58, 2, () =>
-  svg(58, 58, [], `
+  svg(
+    58,
+    58,
+    [],
+    `
     <circle cx="29" cy="29" r="18" fill="#303043" stroke="#4F516A" stroke-width="4"/>
-    <circle cx="29" cy="29" r="6" fill="#4F516A"/>`),
+    <circle cx="29" cy="29" r="6" fill="#4F516A"/>`,
+  ),
 );
 draw('match_progress_1', 58, 58, 2, () => {
-  const f = linear([[0, C.blue1], [1, C.purple]], { x2: 1, y2: 1 });
-  const halo = radial([[0.5, C.main, 0.5], [1, C.main, 0]]);
-  return svg(58, 58, [f.def, halo.def], `
+  const f = linear(
+    [
+      [0, C.blue1],
+      [1, C.purple],
+    ],
+    { x2: 1, y2: 1 },
+  );
+  const halo = radial([
+    [0.5, C.main, 0.5],
+    [1, C.main, 0],
+  ]);
+  return svg(
+    58,
+    58,
+    [f.def, halo.def],
+    `
     <circle cx="29" cy="29" r="29" fill="url(#${halo.name})"/>
     <circle cx="29" cy="29" r="19" fill="url(#${f.name})" stroke="#fff" stroke-width="2.5"/>
-    <path d="M21 29.5 l5.5 5.5 l10 -11" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`);
+    <path d="M21 29.5 l5.5 5.5 l10 -11" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
 });
 
 // Sign-up record corner labels (102 × 36): the state in words on a tab rounded at top-left and bottom-right.
@@ -466,25 +867,53 @@ const recordLabels = {
 };
 for (const [name, [label, c1, c2]] of Object.entries(recordLabels)) {
   draw(name, 102, 36, 3, () => {
-    const f = linear([[0, c1], [1, c2]]);
-    return svg(102, 36, [f.def], `
+    const f = linear([
+      [0, c1],
+      [1, c2],
+    ]);
+    return svg(
+      102,
+      36,
+      [f.def],
+      `
       <clipPath id="tab"><path d="M16 0 H102 V20 Q102 36 86 36 H0 V16 Q0 0 16 0Z"/></clipPath>
       <g clip-path="url(#tab)">
         <rect width="102" height="36" fill="url(#${f.name})"/>
         <rect width="102" height="10" fill="#fff" opacity="0.18"/>
       </g>
-      ${text(51, 18, 22, '#fff', label)}`);
+      ${text(51, 18, 22, '#fff', label)}`,
+    );
   });
 }
 
 // Prize purse panel (690 × 240): deep blue-violet plate with a trophy and coins at the right.
 draw('prize_bg', 690, 240, 1.5, () => {
-  const bg = linear([[0, '#2C3A8F'], [0.55, '#3A2A86'], [1, '#5A2A8F']], { x2: 1, y2: 1 });
-  const gold = linear([[0, '#FFE27A'], [1, '#F2A813']], { x2: 0, y2: 1 });
-  const halo = radial([[0, '#FFD27A', 0.35], [1, '#FFD27A', 0]]);
+  const bg = linear(
+    [
+      [0, '#2C3A8F'],
+      [0.55, '#3A2A86'],
+      [1, '#5A2A8F'],
+    ],
+    { x2: 1, y2: 1 },
+  );
+  const gold = linear(
+    [
+      [0, '#FFE27A'],
+      [1, '#F2A813'],
+    ],
+    { x2: 0, y2: 1 },
+  );
+  const halo = radial([
+    [0, '#FFD27A', 0.35],
+    [1, '#FFD27A', 0],
+  ]);
   const coin = (x, y, r) =>
     `<circle cx="${x}" cy="${y}" r="${r}" fill="url(#${gold.name})"/><circle cx="${x}" cy="${y}" r="${r * 0.7}" fill="none" stroke="#B87800" stroke-width="2"/>`;
-  return svg(690, 240, [bg.def, gold.def, halo.def], `
+  return svg(
+    690,
+    240,
+    [bg.def, gold.def, halo.def],
+    `
     <rect width="690" height="240" rx="20" fill="url(#${bg.name})"/>
     <circle cx="560" cy="120" r="150" fill="url(#${halo.name})"/>
     <path d="M0 190 Q180 150 360 200 T690 180 V220 Q690 240 670 240 H20 Q0 240 0 220Z" fill="#000" opacity="0.15"/>
@@ -496,34 +925,57 @@ draw('prize_bg', 690, 240, 1.5, () => {
       ${sparkle(0, -26, 12, '#fff', 0.85)}
     </g>
     ${coin(470, 186, 18)}${coin(640, 70, 14)}${coin(650, 190, 20)}
-    ${sparkle(470, 60, 8, '#fff', 0.7)}${sparkle(420, 130, 5, '#fff', 0.5)}`);
+    ${sparkle(470, 60, 8, '#fff', 0.7)}${sparkle(420, 130, 5, '#fff', 0.5)}`,
+  );
 });
 
 // Small prize-page icons (30): money bag and record list.
 draw('prize_money', 30, 30, 4, () =>
-  svg(30, 30, [], `
+  svg(
+    30,
+    30,
+    [],
+    `
     <path d="M11 4 H19 L16.5 9 H13.5Z" fill="#FF903E"/>
     <path d="M13.5 9 H16.5 Q27 14 26 22 Q25 28 15 28 Q5 28 4 22 Q3 14 13.5 9Z" fill="#FF903E"/>
-    ${text(15, 19.5, 12, '#fff', '¥', 'font-family="Arial, sans-serif"')}`),
+    ${text(15, 19.5, 12, '#fff', '¥', 'font-family="Arial, sans-serif"')}`,
+  ),
 );
 draw('prize_record', 30, 30, 4, () =>
-  svg(30, 30, [], `
+  svg(
+    30,
+    30,
+    [],
+    `
     <rect x="5" y="3" width="20" height="24" rx="3" fill="none" stroke="#C6C6E9" stroke-width="2.2"/>
-    <path d="M10 10 H20 M10 15 H20 M10 20 H16" stroke="#C6C6E9" stroke-width="2.2" stroke-linecap="round"/>`),
+    <path d="M10 10 H20 M10 15 H20 M10 20 H16" stroke="#C6C6E9" stroke-width="2.2" stroke-linecap="round"/>`,
+  ),
 );
 
 // Quick-match card background (690 × 240): dark plate with a blue-violet sweep at the right.
 draw('quick_match_item_bg', 690, 240, 1.5, () => {
-  const bg = linear([[0, '#2A2A39'], [0.6, '#2C2C44'], [1, '#35285A']]);
-  const sweep = linear([[0, C.blue1, 0], [1, C.purple, 0.35]]);
-  return svg(690, 240, [bg.def, sweep.def], `
+  const bg = linear([
+    [0, '#2A2A39'],
+    [0.6, '#2C2C44'],
+    [1, '#35285A'],
+  ]);
+  const sweep = linear([
+    [0, C.blue1, 0],
+    [1, C.purple, 0.35],
+  ]);
+  return svg(
+    690,
+    240,
+    [bg.def, sweep.def],
+    `
     <rect width="690" height="240" fill="url(#${bg.name})"/>
     <path d="M430 0 H690 V240 H330Z" fill="url(#${sweep.name})"/>
     <path d="M560 0 H690 V240 H480Z" fill="url(#${sweep.name})" opacity="0.6"/>
     <g stroke="#fff" stroke-width="2" fill="none" opacity="0.07">
       <circle cx="610" cy="150" r="60"/><circle cx="610" cy="150" r="36"/>
       <path d="M610 70 V230 M530 150 H690"/>
-    </g>`);
+    </g>`,
+  );
 });
 
 // ---------- SVGA: the mall's "免费获得" button (140 × 48) ----------
@@ -540,11 +992,25 @@ const sprites = {
     h: svgaH,
     svg: (() => {
       gid = 0;
-      const f = linear([[0, '#FF9813'], [1, '#FB486A']]);
-      const top = linear([[0, '#fff', 0.35], [1, '#fff', 0]], { x2: 0, y2: 1 });
-      return svg(svgaW, svgaH, [f.def, top.def], `
+      const f = linear([
+        [0, '#FF9813'],
+        [1, '#FB486A'],
+      ]);
+      const top = linear(
+        [
+          [0, '#fff', 0.35],
+          [1, '#fff', 0],
+        ],
+        { x2: 0, y2: 1 },
+      );
+      return svg(
+        svgaW,
+        svgaH,
+        [f.def, top.def],
+        `
         <path d="${pill}" fill="url(#${f.name})"/>
-        <path d="M48 4 H232 A44 44 0 0 1 270 30 H10 A44 44 0 0 1 48 4Z" fill="url(#${top.name})"/>`);
+        <path d="M48 4 H232 A44 44 0 0 1 270 30 H10 A44 44 0 0 1 48 4Z" fill="url(#${top.name})"/>`,
+      );
     })(),
   },
   shine: {
@@ -552,7 +1018,11 @@ const sprites = {
     h: svgaH,
     svg: (() => {
       gid = 0;
-      const f = linear([[0, '#fff', 0], [0.5, '#fff', 0.75], [1, '#fff', 0]]);
+      const f = linear([
+        [0, '#fff', 0],
+        [0.5, '#fff', 0.75],
+        [1, '#fff', 0],
+      ]);
       return svg(60, svgaH, [f.def], `<path d="M24 0 H60 L36 96 H0Z" fill="url(#${f.name})"/>`);
     })(),
   },
@@ -575,7 +1045,11 @@ const svgaTracks = [
       const tx = -70 + easeInOut(t) * (svgaW + 80);
       // The clip is given in the sprite's own space, so it moves against the band.
       const clip = `M${48 - tx} 0 H${232 - tx} A48 48 0 0 1 ${232 - tx} 96 H${48 - tx} A48 48 0 0 1 ${48 - tx} 0Z`;
-      return { alpha: i < sweep ? 1 : 0, transform: { a: 1, b: 0, c: 0, d: 1, tx, ty: 0 }, clipPath: clip };
+      return {
+        alpha: i < sweep ? 1 : 0,
+        transform: { a: 1, b: 0, c: 0, d: 1, tx, ty: 0 },
+        clipPath: clip,
+      };
     },
   },
   ...[
@@ -654,7 +1128,16 @@ function encodeMovie(images) {
       const frame = new Pb().float(1, f.alpha);
       frame.message(2, new Pb().float(1, 0).float(2, 0).float(3, w).float(4, h));
       const t = f.transform;
-      frame.message(3, new Pb().float(1, t.a).float(2, t.b).float(3, t.c).float(4, t.d).float(5, t.tx).float(6, t.ty));
+      frame.message(
+        3,
+        new Pb()
+          .float(1, t.a)
+          .float(2, t.b)
+          .float(3, t.c)
+          .float(4, t.d)
+          .float(5, t.tx)
+          .float(6, t.ty),
+      );
       if (f.clipPath) frame.string(4, f.clipPath);
       sprite.message(2, frame);
     }
@@ -671,20 +1154,28 @@ async function main() {
   mkdirSync(imgDir, { recursive: true });
   mkdirSync(svgaDir, { recursive: true });
   // Drop drawings that no longer exist so the folders mirror this script.
-  for (const f of readdirSync(imgDir)) if (f.endsWith('.png') && !drawings[f.slice(0, -4)]) rmSync(join(imgDir, f));
+  for (const f of readdirSync(imgDir))
+    if (f.endsWith('.png') && !drawings[f.slice(0, -4)]) rmSync(join(imgDir, f));
 
   const executablePath = ensureChromium();
-  if (!executablePath) throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
+  if (!executablePath)
+    throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   const render = async (svgText, w, h, scale) => {
-    const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: scale });
+    const page = await browser.newPage({
+      viewport: { width: w, height: h },
+      deviceScaleFactor: scale,
+    });
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent">${svgText}</body></html>`,
     );
-    const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
+    const png = await page.screenshot({
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: w, height: h },
+    });
     await page.close();
     return png;
   };

@@ -13,7 +13,10 @@ const svgaFiles = import.meta.glob<string>('../assets/svga/*.svga', {
 });
 
 const byName = new Map<string, string>(
-  Object.entries({ ...imageFiles, ...svgaFiles }).map(([file, url]) => [file.replace('../assets/', 'assets/'), url]),
+  Object.entries({ ...imageFiles, ...svgaFiles }).map(([file, url]) => [
+    file.replace('../assets/', 'assets/'),
+    url,
+  ]),
 );
 
 /**

@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
+
+export interface SvgaPlayerProps {
+  /** URL of the .svga file (an `assetUrl(...)` or any address). */
+  src: string;
+  /** Number of plays; 0 loops for ever. */
+  loop?: number;
+  className?: string;
+  /** Sizes the canvas; the animation is scaled to fill it. */
+  style?: CSSProperties;
+  /** Called when the file cannot be loaded or played; the canvas then stays empty. */
+  onError?: (error: unknown) => void;
+}
+
+/**
+ * Plays an SVGA animation on a canvas. The player library is imported only when the first
+ * animation mounts, so it stays out of the first screen's bundle.
+ */
+export function SvgaPlayer({ src, loop = 0, className, style, onError }: SvgaPlayerProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const onErrorRef = useRef(onError);
+  useEffect(() => {
+    onErrorRef.current = onError;
+  });
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas || !src) return;
+    let cancelled = false;
+    let release = () => {};
+
+    (async () => {
+      const { Parser, Player } = await import('svga');
+      if (cancelled) return;
+      const parser = new Parser();
+      const player = new Player({ container: canvas, loop });
+      release = () => {
+        player.destroy();
+        parser.destroy();
+      };
+      // The parser fetches from a worker started from a blob: URL, where a relative path
+      // would not resolve against the page.
+      const video = await parser.load(new URL(src, document.baseURI).href);
+      if (cancelled) return;
+      await player.mount(video);
+      if (cancelled) return;
+      player.start();
+    })().catch((error: unknown) => {
+      if (cancelled) return;
+      if (onErrorRef.current) onErrorRef.current(error);
+      else console.error('SVGA playback failed:', src, error);
+    });
+
+    return () => {
+      cancelled = true;
+      release();
+    };
+  }, [src, loop]);
+
+  return (
+    <canvas
+      ref={canvasRef}
+      className={className}
+      style={{ display: 'block', width: '100%', height: '100%', ...style }}
+      aria-hidden="true"
+    />
+  );
+}

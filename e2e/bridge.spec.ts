@@ -208,6 +208,8 @@ test.describe('dev host jobs against the dev server', () => {
     page,
     request,
   }) => {
+    const sentUrls: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/__dev/') && sentUrls.push(r.url())));
     const probe = await openProbe(page);
     await page.evaluate(() =>
       window.devHost.setAuth({ pub_uid: '1002', pub_ticket: 'tk-1002-b24e61d0' }),

@@ -22,6 +22,7 @@ test.describe('widget gallery', () => {
     await expect(frame('已加载，还有下一页').getByTestId('list-footer')).toHaveText('上滑加载更多～');
     await expect(frame('正在加载下一页').getByTestId('list-footer')).toHaveText('加载中……');
     await expect(frame('已全部加载').getByTestId('list-footer')).toHaveText('已经到底了～');
+    await expect(frame('可滚动：滑到底部加载下一页（共 4 页）').getByTestId('list-footer')).toHaveText('上滑加载更多～');
     await expect(page.getByTestId('section-dialogs').getByTestId('custom-dialog')).toHaveCount(4);
     const images = page.locator('img');
     for (const img of await images.all()) {
@@ -30,7 +31,7 @@ test.describe('widget gallery', () => {
 
     // Wait for the cards section too, when the gallery has one.
     if ((await page.getByTestId('section-cards').count()) > 0) {
-      await expect(page.getByTestId('section-cards').getByTestId('loading')).toHaveCount(0);
+      await expect(page.getByTestId('cards-pending')).toHaveCount(0);
     }
 
     await page.screenshot({ path: 'test-results/screenshots/gallery.png', fullPage: true });

@@ -574,7 +574,13 @@ export function Gallery() {
         </Section>
         {CardsSection && (
           <Section id="cards" title="比赛卡片">
-            <Suspense fallback={<Loading height={120} />}>
+            <Suspense
+              fallback={
+                <div data-testid="cards-pending">
+                  <Loading height={120} />
+                </div>
+              }
+            >
               <CardsSection />
             </Suspense>
           </Section>

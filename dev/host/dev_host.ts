@@ -272,6 +272,8 @@ export class DevHost {
       this.hostPages.push(page);
       this._set({ hostStack: [...this._snapshot.hostStack, page] });
       this._log('page', `push ${m.name}${args ? ' ' + maskForLog(args) : ''}`);
+    } else if (m.type === 'ready') {
+      this._log('module', 'module bridge ready');
     } else if (m.type === 'closeModule') {
       this._set({ moduleClosed: true, hostStack: [] });
       this._log('module', 'module asked to close');

@@ -7,7 +7,10 @@ function fakeHost() {
   let deliver: (raw: unknown) => void = () => {};
   const transport: Transport = {
     kind: 'fake',
-    send: (text) => sent.push(JSON.parse(text)),
+    send: (text) => {
+      const m = JSON.parse(text);
+      if (m.type !== 'ready') sent.push(m);
+    },
     listen: (onText) => {
       deliver = onText;
     },
@@ -79,8 +82,8 @@ describe('MessageBridge calls', () => {
       listen: () => {},
     });
     bridge.pushHostPage('chatRoom', { chatRoomID: 12345678901234567890n, chatRoomFromType: 8 });
-    expect(texts[0]).toContain('"chatRoomID":12345678901234567890');
-    expect(JSON.parse(texts[0])).toMatchObject({
+    expect(texts.at(-1)!).toContain('"chatRoomID":12345678901234567890');
+    expect(JSON.parse(texts.at(-1)!)).toMatchObject({
       type: 'pushHostPage',
       name: 'chatRoom',
       arguments: { chatRoomFromType: 8 },
@@ -175,7 +178,14 @@ describe('MessageBridge incoming messages', () => {
     expect(failing).toHaveBeenCalledTimes(2);
   });
 
-  it('sends page pushes and the close request as tagged messages', () => {
+  it('announces itself once, then sends page pushes and the close request as tagged messages', () => {
+    const texts: string[] = [];
+    const bare = new MessageBridge({ kind: 'fake', send: (t) => texts.push(t), listen: () => {} });
+    bare.closeModule();
+    expect(texts.map((t) => JSON.parse(t))).toEqual([
+      { channel: channelName, type: 'ready' },
+      { channel: channelName, type: 'closeModule' },
+    ]);
     const { bridge, sent } = fakeHost();
     bridge.pushHostPage('charge', null);
     bridge.closeModule();

@@ -14,7 +14,8 @@ export type ModuleMessage =
       name: string;
       arguments: Record<string, unknown> | null;
     }
-  | { channel: string; type: 'closeModule' };
+  | { channel: string; type: 'closeModule' }
+  | { channel: string; type: 'ready' };
 
 /** Host → module. */
 export type HostMessage =
@@ -118,6 +119,8 @@ export class MessageBridge implements HostBridge {
   constructor(transport: Transport) {
     this._transport = transport;
     transport.listen((text) => this._receive(text));
+    // Tells the host the module listens; on Android it also hands the host its reply channel.
+    this._post({ channel: channelName, type: 'ready' });
   }
 
   get transportKind(): string {

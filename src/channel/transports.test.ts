@@ -101,7 +101,7 @@ describe('native transports', () => {
     };
     const bridge = new MessageBridge(selectTransport(fakeWindow({ nelvoHost: host }).win, '')!);
     const call = bridge.invoke('getDiamond');
-    const { id } = JSON.parse(sent[0]);
+    const { id } = JSON.parse(sent.at(-1)!);
     onMessage({ data: JSON.stringify({ channel: channelName, type: 'result', id, result: 60 }) });
     await expect(call).resolves.toBe(60);
   });
@@ -130,7 +130,7 @@ describe('native transports', () => {
         JSON.stringify({
           channel: channelName,
           type: 'result',
-          id: JSON.parse(sent[0]).id,
+          id: JSON.parse(sent.at(-1)!).id,
           result: {},
         }),
       );

@@ -1,5 +1,6 @@
 import { Children, useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { AppColors } from '../styles';
 
 /** Auto-play period. */
 export const BANNER_PERIOD_MS = 5000;
@@ -15,9 +16,9 @@ export interface BannerWidgetProps {
   children: ReactNode;
   /** Draw the page dots. */
   showIndicator?: boolean;
-  /** Colour of the other pages' dots. */
+  /** Colour of the other pages' dots (default `themeLightColor`). */
   indicatorColor?: string;
-  /** Colour of the current page's dot. */
+  /** Colour of the current page's dot (default `mainColor`). */
   selectedIndicatorColor?: string;
   /** Dot radius in pixels. */
   indicatorRadius?: number;
@@ -40,8 +41,8 @@ interface Drag {
 export function BannerWidget({
   children,
   showIndicator = false,
-  indicatorColor = 'rgba(255, 255, 255, 0.4)',
-  selectedIndicatorColor = '#FFFFFF',
+  indicatorColor = AppColors.themeLightColor,
+  selectedIndicatorColor = AppColors.mainColor,
   indicatorRadius = 3,
   onTap,
   width = 340,
@@ -50,7 +51,9 @@ export function BannerWidget({
   const pages = Children.toArray(children);
   const count = pages.length;
 
-  const [current, setCurrent] = useState(0);
+  const [currentState, setCurrent] = useState(0);
+  // A banner given fewer pages than before shows its last one rather than an empty slot.
+  const current = Math.min(currentState, Math.max(count - 1, 0));
   const [dragOffset, setDragOffset] = useState(0);
   const [animated, setAnimated] = useState(false);
 

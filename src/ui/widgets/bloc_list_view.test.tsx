@@ -195,6 +195,17 @@ describe('BlocListView', () => {
     expect(bloc.loadMores).toBe(2);
   });
 
+  it('asks for the next page when the user pulls past the end of a list shorter than the view', async () => {
+    const { bloc, scroller } = await mount();
+    await bloc.answer(['a']);
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 600 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
+    fireEvent.wheel(scroller, { deltaY: -40 });
+    expect(loadMoreEvents(bloc)).toBe(0);
+    fireEvent.wheel(scroller, { deltaY: 40 });
+    expect(loadMoreEvents(bloc)).toBe(1);
+  });
+
   it('clears the loading flag after a failed next page, so reload starts over', async () => {
     const { bloc, scroller } = await mount();
     await bloc.answer(['a']);

@@ -176,10 +176,15 @@ export function TaskCard({ task }: { task: TicketTaskTasks }) {
         )}
       </div>
       <div style={column}>
-        <div style={{ ...AppStyles.titleTextStyle, ...ellipsis, lineHeight: 1.3 }}>
+        <div
+          style={{ ...AppStyles.titleTextStyle, ...ellipsis, lineHeight: 1.3 }}
+          data-testid="task-title"
+        >
           {taskTitle(task)}
         </div>
-        <div style={reward}>{rewardText(task.tickets)}</div>
+        <div style={reward} data-testid="task-reward">
+          {rewardText(task.tickets)}
+        </div>
       </div>
       <TaskState task={task} />
     </div>

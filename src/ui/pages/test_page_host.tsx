@@ -1,0 +1,43 @@
+// Shared by the page tests of this folder: a page mounted in the real navigation container over
+// a host bridge that records what the page asks of the host.
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { setHostBridge } from '../../channel/bridge';
+import type { HostBridge } from '../../channel/host_bridge';
+import { NelvoContainerApp, pageRoute } from '../../container';
+import type { RouteFactory } from '../../container';
+
+export interface RecordingHost {
+  hostPages: { name: string; args: Record<string, unknown> | null }[];
+  closeModuleCalls: number;
+}
+
+/** Installs a recording bridge; call `setHostBridge(null)` after the test. */
+export function recordingHost(): RecordingHost {
+  const host: RecordingHost = { hostPages: [], closeModuleCalls: 0 };
+  const bridge: HostBridge = {
+    invoke: () => Promise.resolve(null),
+    pushHostPage: (name, args) => void host.hostPages.push({ name, args }),
+    closeModule: () => void (host.closeModuleCalls += 1),
+    onHostPageClosed: () => () => {},
+    onBack: () => () => {},
+  };
+  setHostBridge(bridge);
+  return host;
+}
+
+/** Mounts `build()` as the first page of the module; every other name is a host page. */
+export function renderAsFirstPage(build: () => ReactNode) {
+  const routes: RouteFactory = (settings, id) =>
+    settings.name === 'page' ? pageRoute(settings, id, build) : null;
+  return render(
+    <NelvoContainerApp routeFactory={routes} initialRoute={{ name: 'page', arguments: null }} />,
+  );
+}
+
+/** Lets every settled promise chain (fake answers, state emissions) run to its end. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}

@@ -9,6 +9,7 @@ import type { PageRoute, RouteBuilder, RouteSettings } from './container';
 import { _initHttp } from './net/init_http';
 import { BagPage } from './ui/pages/bag_page';
 import { FreeTicketPage } from './ui/pages/free_ticket_page';
+import { MatchHomePage } from './ui/pages/match_home_page';
 import { SplashPage } from './ui/pages/splash_page';
 import { ScreenAdapter } from './ui/screen_adapter';
 
@@ -23,6 +24,15 @@ export function switchToTestServer(): void {
 
 /** Every module route, one row per name; a Map so that names like "constructor" are not routes. */
 export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
+  ['/', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <MatchHomePage />)],
+  [
+    'debug',
+    (settings, uniqueId) =>
+      pageRoute(settings, uniqueId, () => {
+        switchToTestServer();
+        return <MatchHomePage />;
+      }),
+  ],
   ['splash', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <SplashPage />)],
   ['bag', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <BagPage />)],
   ['freeTicket', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <FreeTicketPage />)],

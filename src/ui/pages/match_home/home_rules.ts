@@ -1,0 +1,75 @@
+// The home page's decisions, apart from the view so each reads as one small rule.
+import type { InitAccessTickets, InitEntity } from '../../../models/init_entity';
+
+/** 0 = "普通赛", 1 = "快速赛". */
+export type MatchTab = 0 | 1;
+/** 0 = "QQ区", 1 = "微信区". */
+export type ZoneTab = 0 | 1;
+
+/** The match tab that the first successful start-up load opens on. */
+export function matchTabFor(defaultShowTab: bigint | null): MatchTab {
+  return defaultShowTab === 2n ? 1 : 0;
+}
+
+/** The badge of "我的报名": the number of sign-ups still under way, or null for none. */
+export function enrollBadge(data: InitEntity | null): string | null {
+  const count = data?.userQuotaGameNum ?? null;
+  return count !== null && count >= 1n ? `${count}场` : null;
+}
+
+/** Whether to ask the user to bind a game account: known to have neither zone's account. */
+export function needsBindHint(data: InitEntity | null): boolean {
+  const account = data?.userGameAccount ?? null;
+  return account !== null && account.qqAccount === null && account.wechatAccount === null;
+}
+
+/** One greeting to show: the grant type and the tickets it lists. */
+export interface FreeTicketGreeting {
+  type: number;
+  text: string;
+}
+
+// Opened in this order, so the last one (the new-user grant) ends up on top.
+const greetingOrder = [2, 3, 1] as const;
+
+/**
+ * The greetings for a batch of granted tickets, in the order they are to be opened: one per
+ * grant type 1, 2 or 3 that has tickets, listing them as "黄金2张、白银1张". Other types are skipped.
+ */
+export function freeTicketGreetings(tickets: readonly InitAccessTickets[]): FreeTicketGreeting[] {
+  const texts = new Map<number, string>(greetingOrder.map((type) => [type, '']));
+  for (const ticket of tickets) {
+    const type = ticket.type === null ? null : Number(ticket.type);
+    const text = type === null ? undefined : texts.get(type);
+    if (type === null || text === undefined) continue;
+    const entry = `${ticket.ticketName ?? ''}${ticket.ticketNum ?? ''}张`;
+    texts.set(type, text === '' ? entry : `${text}、${entry}`);
+  }
+  return greetingOrder
+    .map((type) => ({ type, text: texts.get(type) ?? '' }))
+    .filter((greeting) => greeting.text !== '');
+}
+
+/** What a paged list component tells about its paging. */
+export interface PagingView {
+  readonly page: number;
+  readonly pages: number;
+  readonly total: number;
+  readonly list: readonly unknown[];
+}
+
+/** Whether the end of scrolling asks for the next page of quick matches. */
+export function canLoadMoreQuickMatches(paging: PagingView): boolean {
+  if (paging.page >= paging.pages) return false;
+  return paging.list.length < paging.total;
+}
+
+/**
+ * An id as a route argument: a number while it is exact as one, else a bigint; the same value
+ * that the host's JSON arguments give for that id, so a page reads both alike.
+ */
+export function idArgument(id: bigint | null): number | bigint | null {
+  if (id === null) return null;
+  const asNumber = Number(id);
+  return Number.isSafeInteger(asNumber) ? asNumber : id;
+}

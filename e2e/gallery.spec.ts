@@ -24,15 +24,18 @@ test.describe('widget gallery', () => {
     await expect(frame('已全部加载').getByTestId('list-footer')).toHaveText('已经到底了～');
     await expect(frame('可滚动：滑到底部加载下一页（共 4 页）').getByTestId('list-footer')).toHaveText('上滑加载更多～');
     await expect(page.getByTestId('section-dialogs').getByTestId('custom-dialog')).toHaveCount(4);
-    const images = page.locator('img');
-    for (const img of await images.all()) {
-      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
-    }
-
-    // Wait for the cards section too, when the gallery has one.
+    // The cards section, when the gallery has one, loads on its own.
     if ((await page.getByTestId('section-cards').count()) > 0) {
       await expect(page.getByTestId('cards-pending')).toHaveCount(0);
     }
+    // Every picture draws; lazy ones load once scrolled into view.
+    for (const img of await page.locator('img').all()) {
+      await img.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => img.evaluate((el: HTMLImageElement) => (el.complete && el.naturalWidth > 0) || el.src))
+        .toBe(true);
+    }
+    await page.evaluate(() => window.scrollTo(0, 0));
 
     await page.screenshot({ path: 'test-results/screenshots/gallery.png', fullPage: true });
     expect(errors).toEqual([]);

@@ -92,7 +92,12 @@ export function maskForLog(value: unknown): string {
 
 export function authOf(uid: string | null): Record<string, unknown> {
   const user = demoUsers.find((u) => u.uid === uid);
-  return user ? { pub_uid: user.uid, pub_ticket: user.ticket } : {};
+  return user ? { pub_uid: user.uid, pub_ticket: user.ticket } : signedOut();
+}
+
+// The module keeps a key that an answer leaves out, so signing out must blank both.
+function signedOut(): Record<string, unknown> {
+  return { pub_uid: '', pub_ticket: '' };
 }
 
 export class DevHost {
@@ -189,7 +194,7 @@ export class DevHost {
 
   // --- what the next answers hold ---
   setAuth(map: Record<string, unknown> | null): void {
-    this._set({ auth: map ? { ...map } : {} });
+    this._set({ auth: map ? { ...map } : signedOut() });
     this._log('info', `auth → ${map ? maskForLog(map) : 'signed out'}`);
   }
   setDeviceInfo(map: Record<string, unknown>): void {

@@ -959,10 +959,14 @@ draw('quick_match_item_bg', 690, 240, 1.5, () => {
     [0.6, '#2C2C44'],
     [1, '#35285A'],
   ]);
-  const sweep = linear([
-    [0, C.blue1, 0],
-    [1, C.purple, 0.35],
-  ]);
+  // Strongest at the top right (behind the status badge), fading towards the texts below.
+  const sweep = linear(
+    [
+      [0, C.blue1, 0],
+      [1, C.purple, 0.3],
+    ],
+    { x1: 0, y1: 1, x2: 1, y2: 0 },
+  );
   return svg(
     690,
     240,
@@ -971,9 +975,9 @@ draw('quick_match_item_bg', 690, 240, 1.5, () => {
     <rect width="690" height="240" fill="url(#${bg.name})"/>
     <path d="M430 0 H690 V240 H330Z" fill="url(#${sweep.name})"/>
     <path d="M560 0 H690 V240 H480Z" fill="url(#${sweep.name})" opacity="0.6"/>
-    <g stroke="#fff" stroke-width="2" fill="none" opacity="0.07">
-      <circle cx="610" cy="150" r="60"/><circle cx="610" cy="150" r="36"/>
-      <path d="M610 70 V230 M530 150 H690"/>
+    <g stroke="#fff" stroke-width="2" fill="none" opacity="0.05">
+      <circle cx="560" cy="40" r="60"/><circle cx="560" cy="40" r="36"/>
+      <path d="M560 -40 V120 M480 40 H640"/>
     </g>`,
   );
 });
@@ -1042,9 +1046,15 @@ const svgaTracks = [
     frame: (i) => {
       const sweep = 30;
       const t = Math.min(i / sweep, 1);
-      const tx = -70 + easeInOut(t) * (svgaW + 80);
-      // The clip is given in the sprite's own space, so it moves against the band.
-      const clip = `M${48 - tx} 0 H${232 - tx} A48 48 0 0 1 ${232 - tx} 96 H${48 - tx} A48 48 0 0 1 ${48 - tx} 0Z`;
+      const tx = Math.round((-70 + easeInOut(t) * (svgaW + 80)) * 100) / 100;
+      // The clip is given in the sprite's own space, so it moves against the band. The player's
+      // path reader knows no arcs, so the pill's ends are cubic curves.
+      const x = (v) => Math.round((v - tx) * 100) / 100;
+      const k = 26.5; // 48 × 0.5523: a quarter circle as one cubic
+      const clip =
+        `M${x(48)} 0 H${x(232)} C${x(232 + k)} 0 ${x(280)} ${48 - k} ${x(280)} 48 ` +
+        `C${x(280)} ${48 + k} ${x(232 + k)} 96 ${x(232)} 96 H${x(48)} ` +
+        `C${x(48 - k)} 96 ${x(0)} ${48 + k} ${x(0)} 48 C${x(0)} ${48 - k} ${x(48 - k)} 0 ${x(48)} 0 Z`;
       return {
         alpha: i < sweep ? 1 : 0,
         transform: { a: 1, b: 0, c: 0, d: 1, tx, ty: 0 },

@@ -95,8 +95,12 @@ describe('mall_free_ticket_bg.svga', () => {
       expect(images.has((get(sprite, 1)[0] as Buffer).toString())).toBe(true);
       const spriteFrames = get(sprite, 2).map((f) => fields(f as Buffer));
       expect(spriteFrames).toHaveLength(frames);
-      // The player treats a missing alpha as 0, so each frame must carry one.
-      for (const f of spriteFrames) expect(get(f, 1)).toHaveLength(1);
+      for (const f of spriteFrames) {
+        // The player treats a missing alpha as 0, so each frame must carry one.
+        expect(get(f, 1)).toHaveLength(1);
+        // Its path reader skips arcs and splits on letters, so a clip may hold only these.
+        for (const clip of get(f, 4)) expect((clip as Buffer).toString()).toMatch(/^[MLHVCQZ0-9 .-]+$/);
+      }
     }
   });
 });

@@ -1,0 +1,312 @@
+import { expect, test, type FrameLocator, type Page, type Request } from '@playwright/test';
+import { demoUsers } from '../dev/shared/demo_users';
+
+// Wide enough that the dev host shows the whole phone beside its panel.
+test.use({ viewport: { width: 1280, height: 1000 } });
+
+const frameOf = (page: Page): FrameLocator => page.frameLocator('[data-testid="module-frame"]');
+
+/** Opens the dev host at a route and waits for the home page. */
+async function openHome(page: Page, route = '/'): Promise<FrameLocator> {
+  await page.goto(`/dev/host/?route=${encodeURIComponent(route)}`);
+  const frame = frameOf(page);
+  await expect(frame.getByTestId('match-home-page')).toBeVisible();
+  return frame;
+}
+
+/** Opens a fresh module at "/" in the same dev host (the greetings were shown already). */
+async function reopenHome(page: Page): Promise<FrameLocator> {
+  await page.evaluate(() => window.devHost.open('/'));
+  const frame = frameOf(page);
+  await expect(frame.getByTestId('match-group-item').first()).toBeVisible();
+  return frame;
+}
+
+/** Closes every greeting that the start-up data brought, top first. */
+async function closeGreetings(frame: FrameLocator): Promise<void> {
+  const dialogs = frame.getByTestId('free-ticket-dialog');
+  await expect(dialogs.first()).toBeVisible();
+  for (let n = await dialogs.count(); n > 0; n -= 1) {
+    await dialogs.last().getByRole('button').click();
+    await expect(dialogs).toHaveCount(n - 1);
+  }
+}
+
+/** Records the module's API requests (those of the iframe) from now on. */
+function apiRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.frame() !== page.mainFrame() && /\/api\/(release|test)\//.test(request.url())) {
+      seen.push(request);
+    }
+  });
+  return seen;
+}
+
+const endpointOf = (request: Request) =>
+  new URL(request.url()).pathname.replace(/^\/api\/(release|test)/, '');
+const queryOf = (request: Request) => new URL(request.url()).searchParams;
+
+const INIT = '/gameManage/user/getGameInitData';
+const FLAGS = '/gameManage/getAccessTicketFlag';
+const GROUPS = '/gameManage/group/list';
+const QUICK = '/gamemanage/quickgame/group/list';
+
+const hostPages = (page: Page) => page.evaluate(() => window.devHost.hostPages);
+const stripBreaks = (texts: string[]) => texts.map((t) => t.replace(/\u200B/g, '').trim());
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+});
+
+test.describe('match home page', () => {
+  test('loads banner and groups; every request carries device entries, common parameters and credentials', async ({
+    page,
+  }) => {
+    const requests = apiRequests(page);
+    const frame = await openHome(page);
+    await closeGreetings(frame);
+    await expect(frame.getByTestId('banner')).toBeVisible();
+    await expect(frame.getByTestId('banner-dots').locator('span')).toHaveCount(3);
+    await expect(frame.getByRole('tab', { name: '普通赛' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(frame.getByTestId('match-group-item')).toHaveCount(4);
+    await expect(frame.getByRole('button', { name: '每日娱乐赛' })).toBeVisible();
+    // User 1001 has sign-ups under way and a bound QQ account: a badge, no bind hint.
+    await expect(frame.getByTestId('tile-badge')).toHaveText(/^\d+场$/);
+    await expect(frame.getByTestId('bind-hint')).toHaveCount(0);
+    await expect(frame.getByTestId('free-ticket-entry')).toBeVisible();
+
+    const paths = requests.map(endpointOf);
+    expect(paths).toEqual(expect.arrayContaining([INIT, FLAGS, GROUPS]));
+    // The quick matches are asked for only once their tab is shown.
+    expect(paths).not.toContain(QUICK);
+    for (const request of requests) {
+      expect(request.url()).toContain('/api/release/');
+      const query = queryOf(request);
+      expect(query.get('app')).toBe('Nelvo');
+      expect(query.get('appVersion')).toBe('2.0.0');
+      expect(query.get('appVersionCode')).toBe('200');
+      expect(query.get('deviceId')).toBe('devhost-4f9c2a71');
+      expect(query.get('model')).toBe('Pixel 8');
+      const headers = await request.allHeaders();
+      expect(headers['pub_uid']).toBe(demoUsers[0].uid);
+      expect(headers['pub_ticket']).toBe(demoUsers[0].ticket);
+    }
+    const calls = await page.evaluate(() => window.devHost.calls);
+    expect(calls).toContainEqual({ method: 'notifyShowInvite', arguments: true });
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: 'test-results/screenshots/home_normal.png' });
+  });
+
+  test('the greetings open with type 1 on top, then 3, then 2, and close with their button', async ({
+    page,
+  }) => {
+    const frame = await openHome(page);
+    const dialogs = frame.getByTestId('free-ticket-dialog');
+    await expect(dialogs).toHaveCount(3);
+    // Stack order: the last page lies on top.
+    expect(
+      await dialogs.evaluateAll((ds) => ds.map((d) => (d as HTMLElement).dataset.type)),
+    ).toEqual(['2', '3', '1']);
+    await expect(dialogs.nth(2)).toContainText('恭喜您获得新手福利');
+    await expect(dialogs.nth(2)).toContainText('新手体验券2张、铜星门票1张');
+    await expect(dialogs.nth(1)).toContainText('银月门票1张');
+    await expect(dialogs.nth(0)).toContainText('铜星门票1张');
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: 'test-results/screenshots/home_greeting.png' });
+
+    for (const [left, top] of [
+      [2, '恭喜您获得每周登录签到福利'],
+      [1, '恭喜您获得每日登录签到福利'],
+    ] as const) {
+      await dialogs.last().getByRole('button').click();
+      await expect(dialogs).toHaveCount(left);
+      await expect(dialogs.last()).toContainText(top);
+    }
+    await dialogs.last().getByRole('button').click();
+    await expect(dialogs).toHaveCount(0);
+    await expect(frame.getByRole('button', { name: '我的报名' })).toBeVisible();
+  });
+
+  test('each control pushes its page with its arguments', async ({ page }) => {
+    await closeGreetings(await openHome(page));
+    const controls: Array<{
+      name: string;
+      args: Record<string, unknown> | null;
+      tap: (f: FrameLocator) => Promise<void>;
+    }> = [
+      {
+        name: 'quotaRecord',
+        args: null,
+        tap: (f) => f.getByRole('button', { name: '我的报名' }).click(),
+      },
+      { name: 'bag', args: null, tap: (f) => f.getByRole('button', { name: '我的卡包' }).click() },
+      { name: 'mall', args: null, tap: (f) => f.getByRole('button', { name: '商城' }).click() },
+      { name: 'freeTicket', args: null, tap: (f) => f.getByTestId('free-ticket-entry').click() },
+      {
+        name: 'matchGroup',
+        args: { groupId: 2, groupName: '周末冠军杯' },
+        tap: (f) => f.getByRole('button', { name: '周末冠军杯' }).click(),
+      },
+      {
+        name: 'matchDetail',
+        args: { matchId: 201 },
+        tap: async (f) => {
+          await f.getByRole('tab', { name: '快速赛' }).click();
+          await f.getByTestId('quick-match-item').first().click();
+        },
+      },
+    ];
+    for (const control of controls) {
+      const f = await reopenHome(page);
+      const before = (await hostPages(page)).length;
+      await control.tap(f);
+      // A module route opens in a new native container; a route the module lacks goes to the host.
+      const outcome = async () => {
+        const pushed = (await hostPages(page)).slice(before);
+        if (pushed.length > 0) return `host ${JSON.stringify(pushed)}`;
+        const opened = f.locator(
+          `.nelvo-native-container:nth-child(2) > .nelvo-page:first-child[data-route="${control.name}"]`,
+        );
+        return (await opened.count()) > 0 ? 'module page in a new container' : 'nothing yet';
+      };
+      await expect.poll(outcome).not.toBe('nothing yet');
+      expect([
+        'module page in a new container',
+        `host ${JSON.stringify([{ name: control.name, arguments: control.args }])}`,
+      ]).toContain(await outcome());
+    }
+  });
+
+  test('a banner pushes "openWebview"; closing the host page refreshes the page', async ({
+    page,
+  }) => {
+    const frame = await openHome(page);
+    await closeGreetings(frame);
+    const requests = apiRequests(page);
+    await frame.getByTestId('banner').click();
+    await expect
+      .poll(() => hostPages(page))
+      .toEqual([
+        { name: 'openWebview', arguments: { webviewUrl: expect.stringMatching(/^http/) } },
+      ]);
+    expect(requests).toEqual([]);
+    await page.evaluate(() => window.devHost.closeHostPage());
+    await expect.poll(() => requests.map(endpointOf).sort()).toEqual([FLAGS, GROUPS, INIT].sort());
+  });
+
+  test('a user without a game account sees the bind hint, which pushes "bindGameAccount"', async ({
+    page,
+  }) => {
+    await page.goto('/dev/host/?route=splash');
+    await page.evaluate(
+      ({ uid, ticket }) => window.devHost.setAuth({ pub_uid: uid, pub_ticket: ticket }),
+      demoUsers[1],
+    );
+    await page.evaluate(() => window.devHost.open('/'));
+    const frame = frameOf(page);
+    await closeGreetings(frame);
+    await frame.getByTestId('bind-hint').click();
+    await expect
+      .poll(() => hostPages(page))
+      .toEqual([{ name: 'bindGameAccount', arguments: null }]);
+  });
+
+  test('quick matches: scrolling loads the following pages; the zone switch shows the other zone', async ({
+    page,
+    request,
+  }) => {
+    const frame = await openHome(page);
+    await closeGreetings(frame);
+    const requests = apiRequests(page);
+    await frame.getByRole('tab', { name: '快速赛' }).click();
+    await expect(frame.getByRole('tab', { name: 'QQ区' })).toHaveAttribute('aria-selected', 'true');
+    const items = frame.getByTestId('quick-match-item');
+    await expect(items).toHaveCount(20);
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: 'test-results/screenshots/home_quick.png' });
+
+    const scroller = frame.getByTestId('home-scroll');
+    const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await toEnd();
+    await expect(items).toHaveCount(40);
+    await toEnd();
+    await expect(items).toHaveCount(45);
+    await expect(frame.getByTestId('quick-list-footer')).toHaveText('已经到底了～');
+    await toEnd();
+    const quickPages = () =>
+      requests
+        .filter((r) => endpointOf(r) === QUICK)
+        .map((r) => [queryOf(r).get('type'), queryOf(r).get('page')]);
+    expect(quickPages()).toEqual([
+      ['1', '1'],
+      ['1', '2'],
+      ['1', '3'],
+    ]);
+    await frame.getByRole('tab', { name: '微信区' }).click();
+    await expect(frame.getByRole('tab', { name: '微信区' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(items).toHaveCount(20);
+    // The titles the dev server gives for the WeChat zone's first page, in its order.
+    const answer = await request.get(
+      '/api/release/gamemanage/quickgame/group/list?type=2&page=1&pageSize=20',
+      {
+        headers: { pub_uid: demoUsers[0].uid, pub_ticket: demoUsers[0].ticket },
+      },
+    );
+    const wechat = ((await answer.json()) as { data: { records: { title: string }[] } }).data
+      .records;
+    expect(stripBreaks(await frame.getByTestId('card-title').allTextContents())).toEqual(
+      wechat.map((r) => r.title),
+    );
+    expect(quickPages().at(-1)).toEqual(['2', '1']);
+  });
+
+  test('switching the user refetches everything for the new user', async ({ page }) => {
+    const frame = await openHome(page);
+    await closeGreetings(frame);
+    await expect(frame.getByTestId('bind-hint')).toHaveCount(0);
+    const requests = apiRequests(page);
+    await page.evaluate(
+      ({ uid, ticket }) => window.devHost.setAuth({ pub_uid: uid, pub_ticket: ticket }),
+      demoUsers[1],
+    );
+    // The next request notices the change; the page then fetches all four again.
+    await frame.getByRole('tab', { name: '快速赛' }).click();
+    await expect
+      .poll(async () => {
+        const mine = [];
+        for (const r of requests) {
+          if ((await r.allHeaders())['pub_uid'] === demoUsers[1].uid) mine.push(endpointOf(r));
+        }
+        return [...new Set(mine)].sort();
+      })
+      .toEqual([FLAGS, GROUPS, INIT, QUICK].sort());
+    // User 1002: no game account, a new-user grant, and the tab the first user chose stays.
+    await expect(frame.getByTestId('free-ticket-dialog')).toHaveCount(1);
+    await expect(frame.getByTestId('free-ticket-dialog')).toContainText('新手体验券1张');
+    await closeGreetings(frame);
+    await expect(frame.getByTestId('bind-hint')).toBeVisible();
+    await expect(frame.getByRole('tab', { name: '快速赛' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('the "debug" route shows the test server\'s data', async ({ page }) => {
+    const requests = apiRequests(page);
+    const frame = await openHome(page, 'debug');
+    await closeGreetings(frame);
+    await expect(frame.getByRole('button', { name: '【测试服】每日娱乐赛' })).toBeVisible();
+    expect(requests.length).toBeGreaterThan(0);
+    for (const r of requests) expect(r.url()).toContain('/api/test/');
+  });
+});

@@ -1,0 +1,532 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostBridge } from '../../channel/bridge';
+import type { HostBridge } from '../../channel/host_bridge';
+import { NelvoContainerApp, NelvoNavigator, pageRoute, usePageSettings } from '../../container';
+import type { RouteFactory } from '../../container';
+import { eventBus, LoginEvent } from '../../event_bus';
+import { AccessTicketFlagEntity } from '../../models/access_ticket_flag_entity';
+import {
+  InitAccessTickets,
+  InitEntity,
+  InitGameBanners,
+  InitUserGameAccount,
+  InitUserGameAccountQqAccount,
+} from '../../models/init_entity';
+import { MatchGroupEntity } from '../../models/match_group_entity';
+import { QuickMatchItemEntity, QuickMatchItemRecords } from '../../models/quick_match_item_entity';
+import { canLoadMoreQuickMatches, freeTicketGreetings } from './match_home/home_rules';
+import { MatchHomePage } from './match_home_page';
+
+// --- a scripted server behind NelvoRepository ---
+
+type Handler = (...args: unknown[]) => Promise<unknown>;
+const server = vi.hoisted(() => ({
+  calls: [] as unknown[][],
+  handlers: new Map<string, Handler>(),
+}));
+
+vi.mock('../../repositories/nelvo_repository', () => ({
+  NelvoRepository: class {
+    constructor() {
+      return new Proxy(this, {
+        get: (_target, operation) => {
+          if (typeof operation !== 'string' || operation === 'then') return undefined;
+          return (...args: unknown[]) => {
+            server.calls.push([operation, ...args]);
+            // An operation without a script never answers, as a server that is still thinking.
+            return server.handlers.get(operation)?.(...args) ?? new Promise(() => {});
+          };
+        },
+      });
+    }
+  },
+}));
+
+const callsOf = (operation: string) =>
+  server.calls.filter(([op]) => op === operation).map(([, ...args]) => args);
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+/** Answers each call of `operation` with the next of `answers` (the last one repeats). */
+function answer(operation: string, ...answers: Array<unknown | Error>) {
+  let i = 0;
+  server.handlers.set(operation, () => {
+    const next = answers[Math.min(i++, answers.length - 1)];
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  });
+}
+
+// --- records ---
+
+const init = (fields: Partial<InitEntity> = {}) => Object.assign(new InitEntity(), fields);
+const ticket = (type: number, ticketName: string, ticketNum: number) =>
+  Object.assign(new InitAccessTickets(), {
+    type: BigInt(type),
+    ticketName,
+    ticketNum: BigInt(ticketNum),
+  });
+const group = (id: bigint, name: string) =>
+  Object.assign(new MatchGroupEntity(), { matchGroupId: id, matchGroupName: name, inQuotaNum: 2n });
+const quick = (id: number, title: string) =>
+  Object.assign(new QuickMatchItemRecords(), {
+    matchId: BigInt(id),
+    title,
+    minQuota: 10n,
+    hasQuotaNum: 3n,
+    status: 1n,
+  });
+const quickPage = (page: number, pages: number, total: number, prefix = 'QQ') =>
+  Object.assign(new QuickMatchItemEntity(), {
+    current: BigInt(page),
+    pages: BigInt(pages),
+    total: BigInt(total),
+    records: Array.from({ length: 3 }, (_, i) => quick(page * 100 + i, `${prefix}赛${page}-${i}`)),
+  });
+const flags = (showFreeTicket: boolean, showInviteFreeTicket: boolean) =>
+  Object.assign(new AccessTicketFlagEntity(), { showFreeTicket, showInviteFreeTicket });
+
+// --- the host and the container around the page ---
+
+interface FakeHost {
+  invokes: Array<[string, unknown]>;
+  hostPages: Array<[string, Record<string, unknown> | null]>;
+  closeHostPage(): void;
+}
+
+function installHost(): FakeHost {
+  const closed = new Set<() => void>();
+  const host: FakeHost = {
+    invokes: [],
+    hostPages: [],
+    closeHostPage: () => act(() => closed.forEach((l) => l())),
+  };
+  const bridge: HostBridge = {
+    invoke: (method, args) => {
+      host.invokes.push([method, args]);
+      return Promise.resolve(null);
+    },
+    pushHostPage: (name, args) => host.hostPages.push([name, args]),
+    closeModule: () => {},
+    onHostPageClosed: (l) => {
+      closed.add(l);
+      return () => closed.delete(l);
+    },
+    onBack: () => () => {},
+  };
+  setHostBridge(bridge);
+  return host;
+}
+
+// Stand-ins for the module pages that the home page opens by name.
+function RoutePage() {
+  const { name, arguments: args } = usePageSettings();
+  return (
+    <div data-testid={`route-${name}`}>{String(args === null ? null : Object.keys(args))}</div>
+  );
+}
+const routeArgs = new Map<string, Record<string, unknown> | null>();
+const moduleRoutes = new Set([
+  'quotaRecord',
+  'bag',
+  'mall',
+  'freeTicket',
+  'matchGroup',
+  'matchDetail',
+]);
+const routeFactory: RouteFactory = (settings, id) => {
+  if (settings.name === '/') return pageRoute(settings, id, () => <MatchHomePage />);
+  if (!moduleRoutes.has(settings.name)) return null;
+  routeArgs.set(settings.name, settings.arguments);
+  return pageRoute(settings, id, () => <RoutePage />);
+};
+
+function renderHome() {
+  const view = render(
+    <NelvoContainerApp routeFactory={routeFactory} initialRoute={{ name: '/', arguments: null }} />,
+  );
+  const containers = () => view.container.querySelectorAll('.nelvo-native-container');
+  return { ...view, containers };
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const selectedTabs = () =>
+  screen.queryAllByRole('tab', { selected: true }).map((t) => t.textContent);
+const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('home-scroll'));
+const homeScope = () => within(screen.getByTestId('match-home-page'));
+// Card titles carry zero-width break points between their characters.
+const quickTitles = () =>
+  homeScope()
+    .queryAllByTestId('card-title')
+    .map((t) => t.textContent?.replace(/\u200B/g, '').trim());
+
+let host: FakeHost;
+beforeEach(() => {
+  server.calls.length = 0;
+  server.handlers.clear();
+  routeArgs.clear();
+  host = installHost();
+  answer('fetchAccessTicketFlag', flags(true, false));
+  answer('fetchMatchGroupList', [group(1n, '每日娱乐赛'), group(2n, '周末冠军杯')]);
+  answer('fetchQuickMatchList', quickPage(1, 1, 3));
+});
+afterEach(() => setHostBridge(null));
+
+describe('match tab', () => {
+  it.each([
+    { defaultShowTab: 2n, tab: '快速赛', fetches: 'fetchQuickMatchList' },
+    { defaultShowTab: 1n, tab: '普通赛', fetches: 'fetchMatchGroupList' },
+    { defaultShowTab: null, tab: '普通赛', fetches: 'fetchMatchGroupList' },
+  ])(
+    'defaultShowTab $defaultShowTab opens on $tab',
+    async ({ defaultShowTab, tab: name, fetches }) => {
+      const data = deferred<InitEntity>();
+      server.handlers.set('fetchInitData', () => data.promise);
+      renderHome();
+      // Until the start-up data arrives: no tab, no list, not even a loading indicator.
+      expect(selectedTabs()).toEqual([]);
+      expect(within(screen.getByTestId('match-list')).queryByTestId('loading')).toBeNull();
+      expect(callsOf('fetchMatchGroupList')).toEqual([]);
+
+      await act(async () => data.resolve(init({ defaultShowTab })));
+      await waitFor(() => expect(selectedTabs()).toContain(name));
+      expect(callsOf(fetches)).toHaveLength(1);
+      if (name === '快速赛') {
+        expect(tab('QQ区')).toHaveAttribute('aria-selected', 'true');
+        expect(callsOf('fetchQuickMatchList')).toEqual([[1, 1]]);
+      } else {
+        expect(screen.queryByRole('tab', { name: 'QQ区' })).toBeNull();
+      }
+    },
+  );
+
+  it('only the first successful load decides; later loads keep the tab the user chose', async () => {
+    answer('fetchInitData', new Error('offline'), init({ defaultShowTab: 2n }));
+    renderHome();
+    await waitFor(() => expect(callsOf('fetchInitData')).toHaveLength(1));
+    // A failed start-up load chooses nothing.
+    await act(async () => {});
+    expect(selectedTabs()).toEqual([]);
+
+    host.closeHostPage();
+    await waitFor(() => expect(selectedTabs()).toEqual(['快速赛', 'QQ区']));
+    fireEvent.click(tab('普通赛'));
+    expect(selectedTabs()).toEqual(['普通赛']);
+
+    host.closeHostPage();
+    await waitFor(() => expect(callsOf('fetchInitData')).toHaveLength(3));
+    await act(async () => {});
+    expect(selectedTabs()).toEqual(['普通赛']);
+  });
+});
+
+describe('functions block', () => {
+  const qq = Object.assign(new InitUserGameAccountQqAccount(), { nick: 'qq玩家' });
+  it.each([
+    {
+      name: 'no sign-ups, no accounts',
+      data: { userQuotaGameNum: 0n, userGameAccount: new InitUserGameAccount() },
+      badge: null,
+      hint: true,
+    },
+    {
+      name: 'three sign-ups, QQ bound',
+      data: {
+        userQuotaGameNum: 3n,
+        userGameAccount: Object.assign(new InitUserGameAccount(), { qqAccount: qq }),
+      },
+      badge: '3场',
+      hint: false,
+    },
+    { name: 'no account block at all', data: { userQuotaGameNum: 1n }, badge: '1场', hint: false },
+  ])('$name', async ({ data, badge, hint }) => {
+    answer('fetchInitData', init(data));
+    renderHome();
+    await waitFor(() => expect(selectedTabs()).toEqual(['普通赛']));
+    const enroll = screen.getByRole('button', { name: '我的报名' });
+    if (badge === null) expect(within(enroll).queryByTestId('tile-badge')).toBeNull();
+    else expect(within(enroll).getByTestId('tile-badge')).toHaveTextContent(badge);
+    expect(screen.queryAllByTestId('tile-badge')).toHaveLength(badge === null ? 0 : 1);
+    expect(screen.queryByText('绑定账号信息，马上参加比赛吧>>') !== null).toBe(hint);
+  });
+
+  it('shows no badge or hint and the static banner before and after a failed start-up load', async () => {
+    answer('fetchInitData', new Error('offline'));
+    renderHome();
+    await waitFor(() => expect(callsOf('fetchInitData')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.getByTestId('home-banner-static')).toBeInTheDocument();
+    expect(screen.queryByTestId('tile-badge')).toBeNull();
+    expect(screen.queryByTestId('bind-hint')).toBeNull();
+  });
+});
+
+describe('free-ticket announcement', () => {
+  it.each([
+    {
+      name: 'types 1, 3 and 1 give type 3 first and type 1 on top; type 4 is skipped',
+      tickets: [
+        ticket(1, '黄金', 2),
+        ticket(3, '钻石', 1),
+        ticket(1, '白银', 1),
+        ticket(4, '青铜', 5),
+      ],
+      dialogs: [
+        ['3', '钻石1张'],
+        ['1', '黄金2张、白银1张'],
+      ],
+    },
+    {
+      name: 'all three types open as 2, 3, 1',
+      tickets: [ticket(1, 'A', 1), ticket(2, 'B', 2), ticket(3, 'C', 3)],
+      dialogs: [
+        ['2', 'B2张'],
+        ['3', 'C3张'],
+        ['1', 'A1张'],
+      ],
+    },
+    { name: 'no tickets open nothing', tickets: [], dialogs: [] },
+  ])('$name', async ({ tickets, dialogs }) => {
+    answer('fetchInitData', init({ accessTickets: tickets }));
+    renderHome();
+    await waitFor(() => expect(selectedTabs()).toEqual(['普通赛']));
+    // Pages in stack order: the last one lies on top.
+    const opened = screen
+      .queryAllByTestId('free-ticket-dialog')
+      .map((d) => [d.dataset.type, within(d).getByTestId('free-ticket-text').textContent]);
+    expect(opened).toEqual(dialogs);
+    for (const d of screen.queryAllByTestId('free-ticket-dialog')) {
+      expect(d.closest('.nelvo-page')).toHaveClass('nelvo-page-transparent');
+    }
+  });
+
+  it('announces again when a later load brings new tickets, never the old ones twice', async () => {
+    answer(
+      'fetchInitData',
+      init({ accessTickets: [ticket(2, '铜星', 1)] }),
+      init({ accessTickets: [ticket(3, '银月', 2)] }),
+    );
+    renderHome();
+    await waitFor(() => expect(screen.getAllByTestId('free-ticket-dialog')).toHaveLength(1));
+    host.closeHostPage();
+    await waitFor(() => expect(screen.getAllByTestId('free-ticket-dialog')).toHaveLength(2));
+    expect(screen.getAllByTestId('free-ticket-text').map((t) => t.textContent)).toEqual([
+      '铜星1张',
+      '银月2张',
+    ]);
+  });
+
+  it('builds one text per type with "、" between entries', () => {
+    expect(freeTicketGreetings([ticket(1, '黄金', 2), ticket(1, '白银', 1)])).toEqual([
+      { type: 1, text: '黄金2张、白银1张' },
+    ]);
+  });
+});
+
+describe('quick matches', () => {
+  it.each([
+    { name: 'more pages and items', page: 1, pages: 3, loaded: 20, total: 45, more: true },
+    { name: 'last page reached', page: 3, pages: 3, loaded: 45, total: 45, more: false },
+    {
+      name: 'pages left but all items loaded',
+      page: 2,
+      pages: 3,
+      loaded: 40,
+      total: 40,
+      more: false,
+    },
+    { name: 'nothing loaded yet', page: 0, pages: 0, loaded: 0, total: 0, more: false },
+  ])('load-more condition: $name', ({ page, pages, loaded, total, more }) => {
+    expect(
+      canLoadMoreQuickMatches({ page, pages, total, list: Array.from({ length: loaded }) }),
+    ).toBe(more);
+  });
+
+  it('scrolling to the end loads pages 2, 3 and 4 while more are reported, one at a time', async () => {
+    const pages = [1, 2, 3, 4, 5].map(() => deferred<QuickMatchItemEntity>());
+    server.handlers.set('fetchQuickMatchList', (_type, page) => pages[Number(page) - 1].promise);
+    answer('fetchInitData', init({ defaultShowTab: 2n }));
+    renderHome();
+    await waitFor(() => expect(callsOf('fetchQuickMatchList')).toEqual([[1, 1]]));
+    await act(async () => pages[0].resolve(quickPage(1, 4, 12)));
+    await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3));
+
+    for (const n of [2, 3, 4]) {
+      scrollToEnd();
+      await waitFor(() => expect(callsOf('fetchQuickMatchList').at(-1)).toEqual([1, n]));
+      // A second end of scrolling while the page is on its way asks for nothing more.
+      scrollToEnd();
+      await act(async () => {});
+      expect(callsOf('fetchQuickMatchList')).toHaveLength(n);
+      await act(async () => pages[n - 1].resolve(quickPage(n, 4, 12)));
+      await waitFor(() =>
+        expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3 * n),
+      );
+    }
+    scrollToEnd();
+    await act(async () => {});
+    expect(callsOf('fetchQuickMatchList')).toHaveLength(4);
+  });
+
+  it('switching the zone empties the list at once, shows the loading view, then the other zone', async () => {
+    const wechat = deferred<QuickMatchItemEntity>();
+    server.handlers.set('fetchQuickMatchList', (type) =>
+      type === 1 ? Promise.resolve(quickPage(1, 1, 3, 'QQ')) : wechat.promise,
+    );
+    answer('fetchInitData', init({ defaultShowTab: 2n }));
+    renderHome();
+    await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3));
+
+    fireEvent.click(tab('微信区'));
+    expect(homeScope().queryAllByTestId('quick-match-item')).toHaveLength(0);
+    expect(within(screen.getByTestId('match-list')).getByTestId('loading')).toBeInTheDocument();
+    expect(tab('微信区')).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(callsOf('fetchQuickMatchList').at(-1)).toEqual([2, 1]));
+
+    await act(async () => wechat.resolve(quickPage(1, 1, 3, '微信')));
+    await waitFor(() => expect(quickTitles()).toEqual(['微信赛1-0', '微信赛1-1', '微信赛1-2']));
+  });
+
+  it('a failed load shows the error page and its reload fetches the same zone again', async () => {
+    answer('fetchInitData', init({ defaultShowTab: 2n }));
+    answer('fetchQuickMatchList', new Error('offline'), quickPage(1, 1, 3));
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('error-page')).toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3));
+    expect(callsOf('fetchQuickMatchList')).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
+  });
+});
+
+describe('groups', () => {
+  it('earlier groups stay on screen while a refresh is under way and after it fails', async () => {
+    const refresh = deferred<MatchGroupEntity[]>();
+    let call = 0;
+    server.handlers.set('fetchMatchGroupList', () =>
+      call++ === 0 ? Promise.resolve([group(1n, '每日娱乐赛')]) : refresh.promise,
+    );
+    answer('fetchInitData', init());
+    renderHome();
+    await waitFor(() => expect(screen.getAllByTestId('match-group-item')).toHaveLength(1));
+    host.closeHostPage();
+    await waitFor(() => expect(callsOf('fetchMatchGroupList')).toHaveLength(2));
+    expect(screen.getAllByTestId('match-group-item')).toHaveLength(1);
+    await act(async () => refresh.reject(new Error('offline')));
+    expect(screen.getAllByTestId('match-group-item')).toHaveLength(1);
+    expect(screen.queryByTestId('error-page')).toBeNull();
+  });
+});
+
+describe('navigation', () => {
+  it('every control pushes its page with its arguments, module pages in a new container', async () => {
+    const bigId = 9007199254740993n;
+    answer(
+      'fetchInitData',
+      init({
+        userGameAccount: new InitUserGameAccount(),
+        gameBanners: [
+          Object.assign(new InitGameBanners(), {
+            skipType: 3n,
+            skipUri: 'https://example.test/act',
+            bannerPic: 'x.png',
+          }),
+        ],
+      }),
+    );
+    answer('fetchMatchGroupList', [group(bigId, '周末冠军杯')]);
+    answer(
+      'fetchQuickMatchList',
+      Object.assign(quickPage(1, 1, 1), { records: [quick(42, '快速一局')] }),
+    );
+    const { containers } = renderHome();
+    await waitFor(() => expect(screen.getAllByTestId('match-group-item')).toHaveLength(1));
+
+    const pushes: Array<[string, () => void]> = [
+      ['quotaRecord', () => fireEvent.click(screen.getByRole('button', { name: '我的报名' }))],
+      ['bag', () => fireEvent.click(screen.getByRole('button', { name: '我的卡包' }))],
+      ['mall', () => fireEvent.click(screen.getByRole('button', { name: '商城' }))],
+      ['freeTicket', () => fireEvent.click(screen.getByTestId('free-ticket-entry'))],
+      ['matchGroup', () => fireEvent.click(screen.getByRole('button', { name: '周末冠军杯' }))],
+    ];
+    for (const [route, tap] of pushes) {
+      act(tap);
+      expect(containers()).toHaveLength(2);
+      expect(
+        within(containers()[1] as HTMLElement).getByTestId(`route-${route}`),
+      ).toBeInTheDocument();
+      act(() => NelvoNavigator.pop());
+      expect(containers()).toHaveLength(1);
+    }
+    expect(routeArgs.get('quotaRecord')).toBeNull();
+    // An id beyond 2^53 stays exact; the name passes as it is.
+    expect(routeArgs.get('matchGroup')).toEqual({ groupId: bigId, groupName: '周末冠军杯' });
+
+    fireEvent.click(screen.getByTestId('bind-hint'));
+    fireEvent.click(screen.getByTestId('banner'));
+    expect(host.hostPages).toEqual([
+      ['bindGameAccount', null],
+      ['openWebview', { webviewUrl: 'https://example.test/act' }],
+    ]);
+    expect(host.invokes).toContainEqual(['notifyShowInvite', false]);
+
+    fireEvent.click(tab('快速赛'));
+    await waitFor(() => expect(screen.getAllByTestId('quick-match-item')).toHaveLength(1));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '快速一局' })));
+    // A safe id goes as a plain number, as the host's JSON arguments would give it.
+    expect(routeArgs.get('matchDetail')).toEqual({ matchId: 42 });
+  });
+
+  it('a user change drops the start-up data and fetches all four again, keeping the tab', async () => {
+    answer(
+      'fetchInitData',
+      init({ defaultShowTab: 2n, userQuotaGameNum: 2n }),
+      init({ defaultShowTab: 1n }),
+    );
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('tile-badge')).toHaveTextContent('2场'));
+    fireEvent.click(tab('微信区'));
+    await waitFor(() => expect(callsOf('fetchQuickMatchList')).toHaveLength(2));
+    const before = server.calls.length;
+
+    act(() => eventBus.fire(new LoginEvent()));
+    await waitFor(() => expect(server.calls.length).toBe(before + 4));
+    expect(
+      server.calls
+        .slice(before)
+        .map(([op, ...args]) => [op, ...args])
+        .sort(),
+    ).toEqual(
+      [
+        ['fetchAccessTicketFlag'],
+        ['fetchInitData'],
+        ['fetchMatchGroupList', 1],
+        ['fetchQuickMatchList', 2, 1],
+      ].sort(),
+    );
+    await waitFor(() => expect(screen.queryByTestId('tile-badge')).toBeNull());
+    expect(selectedTabs()).toEqual(['快速赛', '微信区']);
+  });
+
+  it('a failing flag load shows no free-ticket entry and tells the host nothing', async () => {
+    answer('fetchInitData', init());
+    answer('fetchAccessTicketFlag', new Error('offline'));
+    renderHome();
+    await waitFor(() => expect(callsOf('fetchAccessTicketFlag')).toHaveLength(1));
+    await waitFor(() => expect(selectedTabs()).toEqual(['普通赛']));
+    expect(screen.queryByTestId('free-ticket-entry')).toBeNull();
+    expect(host.invokes.filter(([m]) => m === 'notifyShowInvite')).toEqual([]);
+  });
+});

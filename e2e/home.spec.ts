@@ -233,6 +233,21 @@ test.describe('match home page', () => {
       .screenshot({ path: 'test-results/screenshots/home_quick.png' });
 
     const scroller = frame.getByTestId('home-scroll');
+    // The title fades in over the first 350 px; the game and zone headers stay pinned under the bar.
+    const title = frame.getByTestId('home-title');
+    await scroller.evaluate((el) => el.scrollTo({ top: 175 }));
+    await expect(title).toHaveCSS('opacity', '0.5');
+    await scroller.evaluate((el) => el.scrollTo({ top: 900 }));
+    await expect(title).toHaveCSS('opacity', '1');
+    const bar = await frame.getByTestId('home-toolbar').boundingBox();
+    const zones = await frame.getByRole('tab', { name: 'QQ区' }).boundingBox();
+    expect(bar!.height).toBe(56);
+    expect(zones!.y).toBeGreaterThan(bar!.y + bar!.height);
+    expect(zones!.y).toBeLessThan(bar!.y + 200);
+    await page
+      .getByTestId('module-frame')
+      .screenshot({ path: 'test-results/screenshots/home_scrolled.png' });
+
     const toEnd = () => scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await toEnd();
     await expect(items).toHaveCount(40);

@@ -529,4 +529,19 @@ describe('navigation', () => {
     expect(screen.queryByTestId('free-ticket-entry')).toBeNull();
     expect(host.invokes.filter(([m]) => m === 'notifyShowInvite')).toEqual([]);
   });
+
+  it('once the page has gone, a user change fetches nothing and a late answer opens nothing', async () => {
+    const late = deferred<InitEntity>();
+    server.handlers.set('fetchInitData', () => late.promise);
+    const { unmount } = renderHome();
+    await waitFor(() => expect(callsOf('fetchInitData')).toHaveLength(1));
+    unmount();
+    await act(async () => {});
+    const before = server.calls.length;
+    act(() => eventBus.fire(new LoginEvent()));
+    await act(async () => late.resolve(init({ accessTickets: [ticket(1, '黄金', 1)] })));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(server.calls).toHaveLength(before);
+    expect(screen.queryByTestId('free-ticket-dialog')).toBeNull();
+  });
 });

@@ -329,7 +329,7 @@ function TitleText({ ref }: { ref: Ref<TitleHandle> }) {
       style={{
         opacity,
         color: AppColors.whiteColor,
-        fontSize: '18px',
+        fontSize: AppFontSize.t0,
         fontWeight: 600,
         letterSpacing: '1px',
       }}

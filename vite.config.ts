@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { devServerPlugin } from './dev/server/vite_plugin';
+import { devServerPlugin } from './dev/server/vite_plugin.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 const origin = `http://localhost:${port}`;
@@ -17,6 +17,22 @@ export default defineConfig(({ command }) => ({
   plugins: [react(), ...(command === 'serve' ? [devServerPlugin()] : [])],
   define: buildDefines,
   server: { port, strictPort: true },
+  optimizeDeps: {
+    // All pre-bundled at start: a dependency first met in a lazily loaded view would make Vite
+    // re-optimise mid-run and fail the open page's imports ("504 Outdated Optimize Dep").
+    entries: ['index.html', 'dev/*/index.html'],
+    include: [
+      'react',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      'react-dom',
+      'react-dom/client',
+      'lossless-json',
+      'date-fns',
+      'react-markdown',
+      'svga',
+    ],
+  },
   build: {
     outDir: 'dist',
     // Only the module ships; the dev host and dev server never enter the build.

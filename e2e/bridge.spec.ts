@@ -24,12 +24,16 @@ async function openProbe(page: Page, query = ''): Promise<Frame> {
 }
 
 test.describe('dev host and module over the iframe transport', () => {
-  test('the dev host opens "splash" with the module in its iframe', async ({ page }) => {
+  test('the dev host opens "/" by default and the route of its address first', async ({ page }) => {
     await page.goto('/dev/host/');
     const frameEl = page.getByTestId('module-frame');
-    await expect(frameEl).toHaveAttribute('src', '/index.html?route=splash');
+    await expect(frameEl).toHaveAttribute('src', '/index.html?route=%2F');
     const frame = page.frameLocator('[data-testid="module-frame"]');
-    await expect(frame.locator('#root')).toBeAttached();
+    await expect(frame.locator('.nelvo-page[data-route="/"]')).toBeAttached();
+
+    await page.goto('/dev/host/?route=splash');
+    await expect(frameEl).toHaveAttribute('src', '/index.html?route=splash');
+    await expect(frame.getByTestId('splash-page')).toBeAttached();
     await page.screenshot({ path: 'test-results/screenshots/dev-host-splash.png' });
   });
 
@@ -37,7 +41,7 @@ test.describe('dev host and module over the iframe transport', () => {
     const probe = await openProbe(page);
     expect(await probe.evaluate(() => window.probe.transport)).toBe('parent');
     expect(await probe.evaluate(() => window.probe.state.launch)).toEqual({
-      name: 'splash',
+      name: '/',
       arguments: null,
     });
 
@@ -47,12 +51,15 @@ test.describe('dev host and module over the iframe transport', () => {
       value: { pub_uid: demoUsers[0].uid, pub_ticket: demoUsers[0].ticket },
     });
 
-    await page.evaluate(() => window.devHost.setAuth(null));
+    // Signing out blanks both keys: the module keeps any key an answer leaves out.
+    const signOut = page.getByRole('radio', { name: 'Signed out' });
+    await signOut.click();
+    await expect(signOut).toHaveAttribute('aria-checked', 'true');
     await page.evaluate(() => window.devHost.setDeviceInfo({ deviceId: 'e2e-1', os: 'android' }));
     const [signedOut, device] = await probe.evaluate(() =>
       Promise.all([window.probe.invoke('getAuth'), window.probe.invoke('getDeviceInfo')]),
     );
-    expect(signedOut).toEqual({ ok: true, value: {} });
+    expect(signedOut).toEqual({ ok: true, value: { pub_uid: '', pub_ticket: '' } });
     expect(device).toEqual({ ok: true, value: { deviceId: 'e2e-1', os: 'android' } });
 
     const notify = await probe.evaluate(() => window.probe.invoke('notifyShowInvite', true));

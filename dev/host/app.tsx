@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { demoUsers } from '../shared/demo_users';
 import { devApi } from './dev_api';
-import { authOf, maskForLog, routeNames, type DevHost, type LogEntry } from './dev_host';
+import { parseWireJson } from '../../src/channel/protocol';
+import { authOf, isSignedOut, maskForLog, routeNames, type DevHost, type LogEntry } from './dev_host';
 import { HostPageScreen } from './host_pages';
 
 function useDevHost(host: DevHost) {
@@ -76,7 +77,7 @@ function Card({
 function UserCard({ host }: { host: DevHost }) {
   const s = useDevHost(host);
   const current = host.uid;
-  const signedOut = Object.keys(s.auth).length === 0;
+  const signedOut = isSignedOut(s.auth);
   return (
     <Card title="Signed-in user">
       <div className="segmented wide" role="radiogroup" aria-label="User">
@@ -222,7 +223,8 @@ function RouteCard({ host }: { host: DevHost }) {
     let parsed: Record<string, unknown> | null = null;
     if (args.trim() !== '') {
       try {
-        const v: unknown = JSON.parse(args);
+        // Read as the module reads its launch arguments: 64-bit ids stay exact.
+        const v = parseWireJson(args);
         if (typeof v !== 'object' || v === null || Array.isArray(v))
           throw new Error('not an object');
         parsed = v as Record<string, unknown>;

@@ -5,8 +5,8 @@ import { demoUsers } from '../shared/demo_users';
 import { encodePaymentPwd } from '../shared/payment_pwd';
 import { devApi, type DataSet } from './dev_api';
 
-/** Opened when the address names no route; becomes "/" once the home page exists. */
-export const DEFAULT_ROUTE = 'splash';
+/** Opened when the address names no route, as a host opening the module alone would. */
+export const DEFAULT_ROUTE = '/';
 
 export const routeNames = [
   '/',
@@ -98,6 +98,12 @@ export function authOf(uid: string | null): Record<string, unknown> {
 // The module keeps a key that an answer leaves out, so signing out must blank both.
 function signedOut(): Record<string, unknown> {
   return { pub_uid: '', pub_ticket: '' };
+}
+
+/** True when an auth map holds no usable login (the module treats it the same way). */
+export function isSignedOut(auth: Record<string, unknown>): boolean {
+  const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
+  return blank(auth.pub_uid) || blank(auth.pub_ticket);
 }
 
 export class DevHost {

@@ -2,7 +2,14 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { demoUsers } from '../shared/demo_users';
 import { devApi } from './dev_api';
 import { parseWireJson } from '../../src/channel/protocol';
-import { authOf, isSignedOut, maskForLog, routeNames, type DevHost, type LogEntry } from './dev_host';
+import {
+  authOf,
+  isSignedOut,
+  maskForLog,
+  routeNames,
+  type DevHost,
+  type LogEntry,
+} from './dev_host';
 import { HostPageScreen } from './host_pages';
 
 function useDevHost(host: DevHost) {

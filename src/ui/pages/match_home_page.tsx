@@ -485,7 +485,7 @@ function BannerBar({
               <img
                 key={i}
                 src={banner.bannerPic ?? ''}
-                alt={banner.bannerName ?? ''}
+                alt=""
                 loading={i === 0 ? 'eager' : 'lazy'}
                 decoding="async"
                 draggable={false}

@@ -5,6 +5,28 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoUsers } from '../shared/demo_users.ts';
 import { encodePaymentPwd } from '../shared/payment_pwd.ts';
 import { createDevServerHandler } from './app.ts';
+import { decodeJson, isJsonMap } from '../../src/generated/json/base/json_codec.ts';
+import type { JsonRecord, RecordClass } from '../../src/generated/json/base/json_field.ts';
+import { AccessTicketFlagEntity } from '../../src/models/access_ticket_flag_entity.ts';
+import { BagEntity } from '../../src/models/bag_entity.ts';
+import { BillEntity } from '../../src/models/bill_entity.ts';
+import { GameAccountEntity } from '../../src/models/game_account_entity.ts';
+import { InitEntity } from '../../src/models/init_entity.ts';
+import { MallEntity } from '../../src/models/mall_entity.ts';
+import { MatchDetailEntity } from '../../src/models/match_detail_entity.ts';
+import { MatchGroupEntity } from '../../src/models/match_group_entity.ts';
+import { MatchItemEntity } from '../../src/models/match_item_entity.ts';
+import { MatchPerformanceEntity } from '../../src/models/match_performance_entity.ts';
+import { MatchResultEntity } from '../../src/models/match_result_entity.ts';
+import { PerformanceEntity } from '../../src/models/performance_entity.ts';
+import { PlayersEntity } from '../../src/models/players_entity.ts';
+import { PurseEntity } from '../../src/models/purse_entity.ts';
+import { QuickMatchItemEntity } from '../../src/models/quick_match_item_entity.ts';
+import { QuotaRecordEntity } from '../../src/models/quota_record_entity.ts';
+import { RecommendRoomEntity } from '../../src/models/recommend_room_entity.ts';
+import { TicketDetailEntity } from '../../src/models/ticket_detail_entity.ts';
+import { TicketTaskEntity } from '../../src/models/ticket_task_entity.ts';
+import { WithdrawProdEntity } from '../../src/models/withdraw_prod_entity.ts';
 
 interface Envelope {
   code: number;
@@ -191,6 +213,64 @@ describe('paging', () => {
   });
 });
 
+describe("answers in the records' shape", () => {
+  // Each answer carries exactly the keys of the module's record, in its order, nested
+  // records and the first element of every record list included.
+  const keyMismatches = (at: string, raw: unknown, record: JsonRecord): string[] => {
+    if (!isJsonMap(raw)) return [`${at}: not an object`];
+    const keys = Object.keys(record.toJson());
+    const out =
+      Object.keys(raw).join() === keys.join() ? [] : [`${at}: ${Object.keys(raw).join()}`];
+    const fields = record as unknown as Record<string, unknown>;
+    for (const key of keys) {
+      const value = fields[key];
+      const first = Array.isArray(value) ? value[0] : value;
+      if (first && typeof (first as JsonRecord).toJson === 'function') {
+        const nested = (raw as Record<string, unknown>)[key];
+        out.push(
+          ...keyMismatches(
+            `${at}.${key}`,
+            Array.isArray(nested) ? nested[0] : nested,
+            first as JsonRecord,
+          ),
+        );
+      }
+    }
+    return out;
+  };
+
+  it.each<[string, string, RecordClass<JsonRecord>]>([
+    ['/gameManage/user/getGameInitData', 'type=1', InitEntity],
+    ['/gameManage/getAccessTicketFlag', '', AccessTicketFlagEntity],
+    ['/gameManage/group/list', 'page=1&pageSize=100', MatchGroupEntity],
+    ['/gameManage/group/listGame', 'groupId=1&page=1&pageSize=20', MatchItemEntity],
+    ['/gamemanage/quickgame/group/list', 'type=1&page=1&pageSize=20', QuickMatchItemEntity],
+    ['/gameManage/getGameInfo', 'matchId=111', MatchDetailEntity],
+    ['/gameManage/listJoinUser', 'matchId=105&page=1&pageSize=20', PlayersEntity],
+    ['/gameManage/listGameResultByPage', 'matchId=111&page=1&pageSize=20', MatchResultEntity],
+    ['/roomrecompool/competitionMakeFriendsPick', '', RecommendRoomEntity],
+    ['/gameManage/user/getBindGameAccounts', '', GameAccountEntity],
+    ['/gameManage/user/listUserJoinRecordByPage', 'page=1&pageSize=20&type=1', QuotaRecordEntity],
+    ['/gameManage/user/getUserGameStat', '', PerformanceEntity],
+    ['/gameManage/user/listUserGameRecordByPage', 'page=1&pageSize=20', MatchPerformanceEntity],
+    ['/gameManage/ticket/listByPage', 'pageNum=1&pageSize=20', MallEntity],
+    ['/gameManage/ticket/getDetail', 'ticketId=1', TicketDetailEntity],
+    ['/gameManage/user/listUserTicketsInWalletByPage', 'pageNum=1&pageSize=20', BagEntity],
+    ['/gameManage/user/listTicketTask', '', TicketTaskEntity],
+    ['/gameManage/user/getPurse', '', PurseEntity],
+    ['/gameManage/withdraw/listWithdrawProd', '', WithdrawProdEntity],
+    ['/gameManage/user/listBillRecordByPage', 'billType=1&pageNum=1&pageSize=20', BillEntity],
+  ])('%s reads into its record', async (path, qs, cls) => {
+    const res = await fetch(`${base}/api/release${path}?${qs}`, { headers: auth('1001') });
+    const { data } = decodeJson(await res.text()) as { data: unknown };
+    const items = Array.isArray(data) ? data : [data];
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) {
+      expect(keyMismatches(cls.name, item, new cls().fromJson(item) as JsonRecord)).toEqual([]);
+    }
+  });
+});
+
 describe('seed', () => {
   it('shows every match status, every sign-up record state and both quick zones', async () => {
     const statuses = new Set<number>();
@@ -216,14 +296,34 @@ describe('seed', () => {
       }
     }
     expect([...records].sort()).toEqual([1, 2, 3, 4, 5, 6]);
-
-    const normal6 = (
-      await api('/gameManage/group/listGame', { groupId: 1, page: 1, pageSize: 20 })
-    ).data.find((m: { status: number }) => m.status === 6);
-    const opens = new Date(normal6.quotaStartTime);
-    expect(normal6.quotaStartTime).toBeGreaterThan(START);
-    expect(opens.toDateString()).toBe(new Date(START).toDateString());
   });
+
+  it.each([
+    ['in the morning', START],
+    ['late in the evening', new Date(2026, 2, 18, 22, 50, 0).getTime()],
+  ])(
+    'opens the sign-up of every not-yet-open match later the same day, started %s',
+    async (_when, start) => {
+      clock = start;
+      expect((await call('POST', '/__dev/reset', {}, {})).code).toBe(200);
+      const opening: number[] = [];
+      for (const groupId of [1, 2]) {
+        const res = await api('/gameManage/group/listGame', { groupId, page: 1, pageSize: 100 });
+        for (const m of res.data) if (m.status === 6) opening.push(m.quotaStartTime);
+      }
+      for (const type of [1, 2]) {
+        const res = await api('/gamemanage/quickgame/group/list', { type, page: 1, pageSize: 100 });
+        for (const m of res.data.records) {
+          if (m.status === 6) opening.push((await detail(m.matchId)).quotaStartTime);
+        }
+      }
+      expect(opening.length).toBeGreaterThan(3);
+      for (const at of opening) {
+        expect(at).toBeGreaterThan(start);
+        expect(new Date(at).toDateString()).toBe(new Date(start).toDateString());
+      }
+    },
+  );
 
   it('writes ints as integers and doubles with a fraction', async () => {
     const res = await fetch(`${base}/api/release/gameManage/withdraw/listWithdrawProd`, {
@@ -312,11 +412,19 @@ describe('sign-up', () => {
   it('takes the tickets, adds the player and sets hasQuota, once', async () => {
     const before = await bag();
     const players = (await detail(101)).joinUserList.length;
+    const quotaNum = async () =>
+      (await api('/gameManage/user/getGameInitData', { type: 1 })).data.userQuotaGameNum;
+    const signedBefore = await quotaNum();
     expect(await post('/gameManage/quota', { matchId: 101 })).toMatchObject({ code: 200 });
     const after = await detail(101);
     expect(after.hasQuota).toBe(true);
     expect(after.joinUserList).toHaveLength(players + 1);
     expect(after.joinUserList.some((p: { uid: number }) => p.uid === 1001)).toBe(true);
+    const listed = (await api('/gameManage/listJoinUser', { matchId: 101, page: 1, pageSize: 50 }))
+      .data;
+    expect(listed.total).toBe(players + 1);
+    expect(listed.records.some((p: { uid: number }) => p.uid === 1001)).toBe(true);
+    expect(await quotaNum()).toBe(signedBefore + 1);
     expect((await bag())['铜星门票']).toBe(before['铜星门票'] - 1);
     // The other user sees the player but has not signed up.
     expect((await detail(101, '1002')).hasQuota).toBe(false);

@@ -112,7 +112,7 @@ interface Times {
 function timesFor(
   status: number,
   base: number,
-  laterToday: number,
+  laterToday: (shift: number) => number,
   shift: number,
   daysAgo = 1,
 ): Times {
@@ -136,7 +136,7 @@ function timesFor(
     case 5:
       return span(t(-180), t(-40), t(-30), t(-15), t(15));
     case 6: {
-      const q = laterToday + shift * MIN;
+      const q = laterToday(shift);
       return span(q, q + 60 * MIN, q + 70 * MIN, q + 80 * MIN, q + 110 * MIN);
     }
     case 7:
@@ -181,7 +181,7 @@ export function timeText(ms: number): string {
 
 class Seeder {
   readonly base: number;
-  readonly laterToday: number;
+  private readonly lastOpening: number;
   readonly random = rng(20240617);
   private playerCursor = 0;
 
@@ -190,15 +190,16 @@ class Seeder {
     readonly mainPlayer: (zone: number) => Player,
   ) {
     this.base = Math.floor(set.t0 / MIN) * MIN;
-    // Sign-up of the "not yet open" matches opens later today (a few minutes at the latest
-    // before midnight, so that it stays today whenever the server starts).
+    // Sign-up of the "not yet open" matches opens later today: a few minutes from now at the
+    // earliest, 23:59 at the latest (only a start in the last minutes of a day spills over).
     const endOfDay = new Date(set.t0);
-    endOfDay.setHours(23, 50, 0, 0);
-    this.laterToday = Math.max(
-      this.base + 3 * MIN,
-      Math.min(this.base + 150 * MIN, endOfDay.getTime()),
-    );
+    endOfDay.setHours(23, 59, 0, 0);
+    this.lastOpening = Math.max(this.base + 3 * MIN, endOfDay.getTime());
   }
+
+  /** Sign-up opening of a "not yet open" match: about 2.5 h plus `shift` minutes on, within today. */
+  readonly laterToday = (shift: number): number =>
+    Math.min(this.base + (150 + shift) * MIN, this.lastOpening);
 
   private fakePlayers(n: number, zone: number): Player[] {
     const out: Player[] = [];
@@ -679,6 +680,8 @@ const QUICK_QQ: MatchSpec[] = [
     signed: true,
     minQuota: 8,
     players: 8,
+    // Signed up, running, and the room closed at the start: "比赛进行中" leads nowhere.
+    canEnterAfterStart: 0,
   },
   {
     id: 208,

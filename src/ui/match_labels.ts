@@ -74,11 +74,11 @@ export function matchStatusLabel(status: Code, quotaStartTime: Code = null): str
   return statusLabels.get(key) ?? '';
 }
 
-/** Shown where the record leaves an amount or a limit out. */
+/** The sign-up bar's reading of a needed count the record leaves out. */
 export const absentNumber = '--';
 
-/** A number for display: absent reads as `fallback`. */
-export function numberText(value: Code, fallback: string = absentNumber): string {
+/** A number for display: absent reads as `fallback`, the empty text unless given. */
+export function numberText(value: Code, fallback: string = ''): string {
   return value === null || value === undefined ? fallback : String(value);
 }
 
@@ -101,7 +101,10 @@ export function signUpProgress(hasQuotaNum: Code, minQuota: Code): SignUpProgres
   if (needed === null) filled = 0;
   else if (needed <= 0) filled = joined > 0 ? 1 : 0;
   else filled = Math.min(joined / needed, 1);
-  return Object.freeze({ filled, text: `${numberText(hasQuotaNum, '0')}/${numberText(minQuota)}` });
+  return Object.freeze({
+    filled,
+    text: `${numberText(hasQuotaNum, '0')}/${numberText(minQuota, absentNumber)}`,
+  });
 }
 
 const recordCorners = new Map<number, string>([

@@ -8,7 +8,10 @@ export function cssColor(argb: number): string {
   const g = (argb >>> 8) & 0xff;
   const b = argb & 0xff;
   if (a === 0xff) {
-    return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+    return `#${[r, g, b]
+      .map((c) => c.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()}`;
   }
   // Three decimals keep 0x99 (153/255 = 0.6) exact enough for any screen.
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
@@ -36,11 +39,45 @@ export const AppColorsArgb = Object.freeze({
 
 export type AppColorName = keyof typeof AppColorsArgb;
 
-export const AppColors: Readonly<Record<AppColorName, string>> = Object.freeze(
-  Object.fromEntries(
-    Object.entries(AppColorsArgb).map(([name, argb]) => [name, cssColor(argb)]),
-  ) as Record<AppColorName, string>,
-);
+/** A frozen copy of `table` with every value passed through `convert`. */
+function mapTable<K extends string, V, W>(
+  table: Readonly<Record<K, V>>,
+  convert: (value: V) => W,
+): Readonly<Record<K, W>> {
+  return Object.freeze(
+    Object.fromEntries(
+      Object.entries<V>(table).map(([name, value]) => [name, convert(value)]),
+    ) as Record<K, W>,
+  );
+}
+
+export const AppColors: Readonly<Record<AppColorName, string>> = mapTable(AppColorsArgb, cssColor);
+
+/** A left-to-right CSS gradient of two ARGB colours, evenly spread. */
+export function cssGradient(first: number, second: number): string {
+  return `linear-gradient(to right, ${cssColor(first)}, ${cssColor(second)})`;
+}
+
+/**
+ * Colours that single widgets and cards fix outside the palette: the card tags, pills and texts,
+ * the dialog buttons and the toast. Widgets take these rather than writing colour values inline.
+ */
+export const WidgetColors = Object.freeze({
+  gameTagGradient: cssGradient(0xffeac800, 0xffffa200),
+  zoneTagText: cssColor(0xff3a8adf),
+  zoneTagBackground: cssColor(0xff3a3e5f),
+  timePillBackground: cssColor(0xff353547),
+  quickMatchRule: cssColor(0x1affffff),
+  quickMatchTotalAward: cssColor(0xffc6c7e8),
+  freeTicketText: cssColor(0xff7727e4),
+  /** The sign-up bar's fill and the dialog's confirm button. */
+  blueVioletGradient: cssGradient(0xff218eff, 0xff7727e4),
+  /** The dialog's extra button. */
+  orangeGradient: cssGradient(0xffffb22b, 0xffff9813),
+  cancelGradient: cssGradient(0xffbcddff, 0xffd6bef7),
+  cancelText: cssColor(0xff4c5af1),
+  toastBackground: cssColor(0x99000000),
+});
 
 /** Font sizes in design units; each value is a CSS length that follows the module width. */
 export const AppFontSizeUnits = Object.freeze({
@@ -56,10 +93,9 @@ export const AppFontSizeUnits = Object.freeze({
 
 export type AppFontSizeName = keyof typeof AppFontSizeUnits;
 
-export const AppFontSize: Readonly<Record<AppFontSizeName, string>> = Object.freeze(
-  Object.fromEntries(
-    Object.entries(AppFontSizeUnits).map(([name, units]) => [name, du(units)]),
-  ) as Record<AppFontSizeName, string>,
+export const AppFontSize: Readonly<Record<AppFontSizeName, string>> = mapTable(
+  AppFontSizeUnits,
+  du,
 );
 
 const textStyle = (color: string, fontSize: string, fontWeight: number): CSSProperties =>

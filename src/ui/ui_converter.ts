@@ -1,4 +1,4 @@
-import { cssColor } from './styles';
+import { cssColor, cssGradient } from './styles';
 
 /** A two-colour left-to-right gradient, evenly spread. */
 export interface Gradient {
@@ -17,14 +17,15 @@ function gradient([first, second]: Pair): Gradient {
   return Object.freeze({
     argb: Object.freeze([first, second] as const),
     colors: Object.freeze(colors),
-    css: `linear-gradient(to right, ${colors[0]}, ${colors[1]})`,
+    css: cssGradient(first, second),
   });
 }
 
 /** Codes arrive from records as bigint (or null); screens may pass plain numbers. */
 type Code = bigint | number | null | undefined;
 
-const toKey = (code: Code): number | null => (code === null || code === undefined ? null : Number(code));
+const toKey = (code: Code): number | null =>
+  code === null || code === undefined ? null : Number(code);
 
 const groupGradients = new Map<number, Pair>([
   [2, [0xff218eff, 0xff7727e4]],
@@ -34,8 +35,14 @@ const defaultGroupGradient: Pair = [0xff228dff, 0xff258afe];
 
 const statusRows: ReadonlyArray<readonly [readonly number[], Pair]> = [
   [[1], [0xffffb22b, 0xffff9813]],
-  [[3, 7, 9], [0xffff6381, 0xffff3b60]],
-  [[4, 12], [0xff54dbf8, 0xff5ba8ff]],
+  [
+    [3, 7, 9],
+    [0xffff6381, 0xffff3b60],
+  ],
+  [
+    [4, 12],
+    [0xff54dbf8, 0xff5ba8ff],
+  ],
   [[5], [0xffc07eff, 0xff9f6dff]],
   [[6], [0xff218eff, 0xff7727e4]],
   [[13], [0xff218eff, 0xff006cff]],

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { PageNavigator } from '../../container';
 import { du } from '../screen_adapter';
-import { AppColors, AppFontSize, cssColor } from '../styles';
+import { AppColors, AppFontSize, WidgetColors } from '../styles';
 
 export interface CustomDialogProps {
   /** Heading line; none when absent. */
@@ -21,8 +21,6 @@ export interface CustomDialogProps {
   /** Closes the dialog; supplied by whoever shows it (see `showCustomDialog`). */
   close: () => void;
 }
-
-const gradientOf = (first: number, second: number) => `linear-gradient(to right, ${cssColor(first)}, ${cssColor(second)})`;
 
 const panel: CSSProperties = {
   boxSizing: 'border-box',
@@ -61,22 +59,22 @@ const extraButton: CSSProperties = {
   ...button,
   width: du(470),
   marginBottom: du(30),
-  background: gradientOf(0xffffb22b, 0xffff9813),
+  background: WidgetColors.orangeGradient,
   color: AppColors.whiteColor,
 };
 
 const confirmButton: CSSProperties = {
   ...button,
   width: du(220),
-  background: gradientOf(0xff218eff, 0xff7727e4),
+  background: WidgetColors.blueVioletGradient,
   color: AppColors.whiteColor,
 };
 
 const cancelButton: CSSProperties = {
   ...button,
   width: du(220),
-  background: gradientOf(0xffbcddff, 0xffd6bef7),
-  color: cssColor(0xff4c5af1),
+  background: WidgetColors.cancelGradient,
+  color: WidgetColors.cancelText,
 };
 
 /** The white confirmation dialog panel. Any button closes it first; callbacks run afterwards. */
@@ -105,7 +103,15 @@ export function CustomDialog({
     <div style={panel} data-testid="custom-dialog">
       {title !== undefined && title !== '' && <div style={titleStyle}>{title}</div>}
       {content}
-      <div style={{ width: du(470), margin: `${du(70)} auto 0`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          width: du(470),
+          margin: `${du(70)} auto 0`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         {extraText !== undefined && onExtra !== undefined && (
           <button type="button" style={extraButton} onClick={closeThen(onExtra)}>
             {extraText}
@@ -133,6 +139,11 @@ export type DialogHost = Pick<PageNavigator, 'showDialog'>;
  * Shows a `CustomDialog` as the page's modal dialog. A tap outside the panel closes it without
  * running a callback. Resolves once the dialog has closed.
  */
-export async function showCustomDialog(host: DialogHost, props: Omit<CustomDialogProps, 'close'>): Promise<void> {
-  await host.showDialog<void>((close) => <CustomDialog {...props} close={() => close()} />, { dismissible: true });
+export async function showCustomDialog(
+  host: DialogHost,
+  props: Omit<CustomDialogProps, 'close'>,
+): Promise<void> {
+  await host.showDialog<void>((close) => <CustomDialog {...props} close={() => close()} />, {
+    dismissible: true,
+  });
 }

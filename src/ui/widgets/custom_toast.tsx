@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactElement } from 'react';
 import { du } from '../screen_adapter';
-import { AppColors, AppFontSize, cssColor } from '../styles';
+import { AppColors, AppFontSize, WidgetColors } from '../styles';
 import './custom_toast.css';
 
 /** How long each toast stays on screen. */
@@ -16,7 +16,7 @@ const body: CSSProperties = {
   maxWidth: '100%',
   padding: `${du(20)} ${du(36)}`,
   borderRadius: du(10),
-  background: cssColor(0x99000000),
+  background: WidgetColors.toastBackground,
   color: AppColors.whiteColor,
   fontSize: AppFontSize.t5,
   fontWeight: 500,

@@ -6,21 +6,16 @@ import {
   groupTypeLabel,
   matchStatusLabel,
   matchTypeLabel,
+  numberText,
   platformTypeLabel,
 } from '../match_labels';
 import { du } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles } from '../styles';
+import { AppColors, AppFontSize, AppStyles, WidgetColors } from '../styles';
 import { UIConverter } from '../ui_converter';
 import { StringUtils } from '../utils';
 
 /** Corner radius of every card. */
 export const cardRadius = du(16);
-
-// Card-specific colours (outside the shared palette).
-const gameTagGradient = 'linear-gradient(to right, #EAC800, #FFA200)';
-const zoneTagText = '#3A8ADF';
-const zoneTagBackground = '#3A3E5F';
-const timePillBackground = '#353547';
 
 /** Props every card takes: its one record and, optionally, what a tap does. */
 export interface CardProps<T> {
@@ -155,7 +150,11 @@ export function TagRow({
     >
       <span
         data-tag="game"
-        style={{ ...tagBase, color: AppColors.whiteColor, background: gameTagGradient }}
+        style={{
+          ...tagBase,
+          color: AppColors.whiteColor,
+          background: WidgetColors.gameTagGradient,
+        }}
       >
         {matchTypeLabel(matchType)}
       </span>
@@ -173,9 +172,9 @@ export function TagRow({
         data-tag="zone"
         style={{
           ...tagBase,
-          color: zoneTagText,
-          background: zoneTagBackground,
-          border: `1px solid ${zoneTagText}`,
+          color: WidgetColors.zoneTagText,
+          background: WidgetColors.zoneTagBackground,
+          border: `1px solid ${WidgetColors.zoneTagText}`,
         }}
       >
         {platformTypeLabel(platformType)}
@@ -231,7 +230,7 @@ export function TimePill({ time }: { time: string }) {
         width: du(108),
         height: du(36),
         borderRadius: du(18),
-        background: timePillBackground,
+        background: WidgetColors.timePillBackground,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -289,8 +288,31 @@ export function MatchRowCard({
   );
 }
 
-/** The middle column of the normal-match family: title, tags and a last line, spread over the height. */
-export function MatchColumn({ children }: { children: ReactNode }) {
+/** What the middle column of the normal-match family reads from its record. */
+export interface MatchInfoFields {
+  title: string | null;
+  matchType: Code;
+  groupType: Code;
+  platformType: Code;
+  totalAward: Code;
+}
+
+/** "比赛奖励：" + the prize + "元". */
+export const awardText = (totalAward: Code): string => `比赛奖励：${numberText(totalAward)}元`;
+
+/**
+ * The middle column of the normal-match family: title, tag row and a last line (the prize unless
+ * given), spread over the height.
+ */
+export function MatchInfoColumn({
+  record,
+  titleStyle,
+  lastLine,
+}: {
+  record: MatchInfoFields;
+  titleStyle?: CSSProperties;
+  lastLine?: ReactNode;
+}) {
   return (
     <div
       style={{
@@ -302,7 +324,17 @@ export function MatchColumn({ children }: { children: ReactNode }) {
         justifyContent: 'space-between',
       }}
     >
-      {children}
+      <CardTitle title={record.title} style={titleStyle} />
+      <TagRow
+        matchType={record.matchType}
+        groupType={record.groupType}
+        platformType={record.platformType}
+      />
+      {lastLine ?? (
+        <div style={{ ...AppStyles.normalSmallTextStyle, ...ellipsisLine }}>
+          {awardText(record.totalAward)}
+        </div>
+      )}
     </div>
   );
 }

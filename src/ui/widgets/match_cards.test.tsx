@@ -44,15 +44,15 @@ describe('cards with every field absent', () => {
     render(<QuickMatchItem record={new QuickMatchItemRecords()} />);
     expect(screen.getByTestId('sign-up-bar')).toHaveTextContent('0/--');
     expect(screen.queryByTestId('sign-up-fill')).toBeNull();
-    expect(screen.getByText('满--人开赛')).toBeInTheDocument();
-    expect(screen.getByText('总奖励--元')).toBeInTheDocument();
+    expect(screen.getByText('满人开赛')).toBeInTheDocument();
+    expect(screen.getByText('总奖励元')).toBeInTheDocument();
     expect(screen.getByTestId('ticket-text')).toHaveTextContent(/^免费门票$/);
     expect(screen.getByText('未知')).toBeInTheDocument();
   });
 
   it('gives the normal-match family its fallbacks', () => {
     render(<MatchItem record={new MatchItemEntity()} />);
-    expect(screen.getByText('比赛奖励：--元')).toBeInTheDocument();
+    expect(screen.getByText('比赛奖励：元')).toBeInTheDocument();
     expect(within(screen.getByTestId('tag-row')).getAllByText('未知')).toHaveLength(3);
     expect(screen.queryByTestId('time-pill')).toBeNull();
     expect(screen.getByTestId('status-badge')).toHaveTextContent(/^$/);

@@ -3,13 +3,9 @@ import { assetUrl } from '../images';
 import { groupTypeLabel, numberText, signUpProgress } from '../match_labels';
 import type { Code } from '../match_labels';
 import { du } from '../screen_adapter';
-import { AppColors, AppFontSize } from '../styles';
+import { AppColors, AppFontSize, WidgetColors } from '../styles';
 import type { CardProps } from './match_card_parts';
 import { cardRadius, CardTitle, StatusBadge, tapProps } from './match_card_parts';
-
-const barGradient = 'linear-gradient(to right, #218EFF, #7727E4)';
-const freeTicketColor = '#7727E4';
-const totalAwardColor = '#C6C7E8';
 
 /** Joined over needed as a rounded bar with the count centred on it. */
 export function SignUpBar({ hasQuotaNum, minQuota }: { hasQuotaNum: Code; minQuota: Code }) {
@@ -35,7 +31,7 @@ export function SignUpBar({ hasQuotaNum, minQuota }: { hasQuotaNum: Code; minQuo
             inset: 0,
             right: 'auto',
             width: `${filled * 100}%`,
-            background: barGradient,
+            background: WidgetColors.blueVioletGradient,
           }}
         />
       ) : null}
@@ -68,7 +64,10 @@ export function TicketText({
 }) {
   if (ticketNum === null || ticketNum === undefined || Number(ticketNum) < 1) {
     return (
-      <span data-testid="ticket-text" style={{ color: freeTicketColor, fontSize: AppFontSize.t6 }}>
+      <span
+        data-testid="ticket-text"
+        style={{ color: WidgetColors.freeTicketText, fontSize: AppFontSize.t6 }}
+      >
         免费门票
       </span>
     );
@@ -123,7 +122,7 @@ export function QuickMatchItem({ record, onTap }: CardProps<QuickMatchItemRecord
         />
         <CardTitle title={record.title} style={{ flex: 1 }} />
       </div>
-      <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.1)' }} />
+      <div style={{ height: 1, background: WidgetColors.quickMatchRule }} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: du(20) }}>
         <span
           style={{
@@ -151,7 +150,13 @@ export function QuickMatchItem({ record, onTap }: CardProps<QuickMatchItemRecord
           gap: du(16),
         }}
       >
-        <span style={{ color: totalAwardColor, fontSize: AppFontSize.t6, whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            color: WidgetColors.quickMatchTotalAward,
+            fontSize: AppFontSize.t6,
+            whiteSpace: 'nowrap',
+          }}
+        >
           {`总奖励${numberText(record.totalAward)}元`}
         </span>
         <TicketText ticketName={record.ticketName} ticketNum={record.ticketNum} />

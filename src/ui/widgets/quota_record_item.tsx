@@ -3,22 +3,13 @@ import { assetUrl } from '../images';
 import {
   finishedRecordLabel,
   formatEpochMs,
-  numberText,
   quotaRecordCorner,
   TimePattern,
 } from '../match_labels';
 import { du } from '../screen_adapter';
 import { AppStyles } from '../styles';
 import type { CardProps } from './match_card_parts';
-import {
-  CardTitle,
-  CoverImage,
-  ellipsisLine,
-  MatchColumn,
-  MatchRowCard,
-  TagRow,
-  TimePill,
-} from './match_card_parts';
+import { CoverImage, MatchInfoColumn, MatchRowCard, TimePill } from './match_card_parts';
 
 /** One of the user's sign-up records, with a corner picture for the states still under way. */
 export function QuotaRecordItem({ record, onTap }: CardProps<QuotaRecordList>) {
@@ -31,17 +22,7 @@ export function QuotaRecordItem({ record, onTap }: CardProps<QuotaRecordList>) {
     >
       <MatchRowCard testId="quota-record-card" onTap={onTap}>
         <CoverImage url={record.matchUrl ?? ''} />
-        <MatchColumn>
-          <CardTitle title={record.title} style={{ paddingRight: corner ? du(90) : 0 }} />
-          <TagRow
-            matchType={record.matchType}
-            groupType={record.groupType}
-            platformType={record.platformType}
-          />
-          <div style={{ ...AppStyles.normalSmallTextStyle, ...ellipsisLine }}>
-            {`比赛奖励：${numberText(record.totalAward)}元`}
-          </div>
-        </MatchColumn>
+        <MatchInfoColumn record={record} titleStyle={{ paddingRight: corner ? du(90) : 0 }} />
         {finished !== null ? (
           <div
             data-testid="record-finished"

@@ -162,9 +162,10 @@ describe('NelvoRepository requests', () => {
     expect(request.uid).toBe('1001');
   });
 
-  it('rejects a page number that is not an integer without sending anything', async () => {
+  it('rejects a page or id that is not a safe integer without sending anything', async () => {
     await expect(repo.fetchMall(1.5)).rejects.toThrow(RangeError);
     await expect(repo.fetchMatchDetail(Number.NaN)).rejects.toThrow(RangeError);
+    await expect(repo.fetchMatchDetail(2 ** 53 + 2)).rejects.toThrow(RangeError);
     expect(seen).toEqual([]);
   });
 });

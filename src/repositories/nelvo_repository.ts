@@ -25,14 +25,17 @@ import { WithdrawProdEntity } from '../models/withdraw_prod_entity';
 import type { HttpMethod } from '../net/http';
 import { http } from '../net/http';
 
-/** An integer parameter: a bigint, or a number that is an integer. */
+/** An integer parameter: a bigint, or a number that is a safe integer. */
 export type IntParam = bigint | number;
 
 type Query = ReadonlyArray<readonly [string, unknown]>;
 
 function int(value: IntParam): bigint {
-  // BigInt refuses fractions, NaN and infinities; a wrong page or id must not reach the server.
-  return typeof value === 'bigint' ? value : BigInt(value);
+  if (typeof value === 'bigint') return value;
+  // A fraction, NaN, an infinity or a number past 2^53 (already rounded to another id) must
+  // not reach the server as if it were the intended page or id.
+  if (!Number.isSafeInteger(value)) throw new RangeError(`${value} is not a safe integer`);
+  return BigInt(value);
 }
 
 /** Sends the request and reads the envelope afresh from the body text. */

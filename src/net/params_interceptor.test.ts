@@ -144,6 +144,22 @@ describe('ParamsInterceptor on a request', () => {
     expect(server.received[1].headers).toMatchObject(user1002);
   });
 
+  it('notices a sign-out: blank credentials after a user count as a change, then requests go out bare', async () => {
+    host(device, user1001, { pub_uid: '', pub_ticket: '' });
+    await send();
+    await failure(send());
+    await nextTask();
+    expect(loginEvents).toBe(1);
+    expect(server.received).toHaveLength(1);
+
+    await send();
+    await nextTask();
+    expect(loginEvents).toBe(1);
+    expect(server.received).toHaveLength(2);
+    expect(server.received[1].headers).not.toHaveProperty('pub_uid');
+    expect(server.received[1].headers).not.toHaveProperty('pub_ticket');
+  });
+
   it('fires no LoginEvent when there was no previous user', async () => {
     const user1002 = { pub_uid: '1002', pub_ticket: 'tk-1002-b24e61d0' };
     host(device, { pub_uid: '', pub_ticket: '' }, user1002);

@@ -425,13 +425,13 @@ describe('sign-up', () => {
     expect(listed.total).toBe(players + 1);
     expect(listed.records.some((p: { uid: number }) => p.uid === 1001)).toBe(true);
     expect(await quotaNum()).toBe(signedBefore + 1);
-    expect((await bag())['铜星门票']).toBe(before['铜星门票'] - 1);
+    expect((await bag())['铜星']).toBe(before['铜星'] - 1);
     // The other user sees the player but has not signed up.
     expect((await detail(101, '1002')).hasQuota).toBe(false);
 
     const twice = await post('/gameManage/quota', { matchId: 101 });
     expect(twice.code).not.toBe(200);
-    expect((await bag())['铜星门票']).toBe(before['铜星门票'] - 1);
+    expect((await bag())['铜星']).toBe(before['铜星'] - 1);
     const records = (
       await api('/gameManage/user/listUserJoinRecordByPage', { page: 1, pageSize: 50, type: 1 })
     ).data.list;
@@ -469,7 +469,7 @@ describe('purchase', () => {
       code: 200,
     });
     expect((await devUser('1002')).diamond).toBe(0);
-    expect((await bag('1002'))['金阳门票']).toBe(1);
+    expect((await bag('1002'))['金阳']).toBe(1);
     expect((await api('/gameManage/ticket/getDetail', { ticketId: 3 }, '1002')).data.stock).toBe(
       stock - 1,
     );
@@ -477,7 +477,7 @@ describe('purchase', () => {
     const broke = await post('/gameManage/ticket/buyTicket', { ticketId: 3 }, '1002');
     expect(broke.code).toBe(31005);
     expect(broke.message).toMatch(/钻石/);
-    expect((await bag('1002'))['金阳门票']).toBe(1);
+    expect((await bag('1002'))['金阳']).toBe(1);
   });
 
   it('refuses a sold-out ticket and keeps the diamonds', async () => {
@@ -554,7 +554,7 @@ describe('dev endpoints', () => {
     expect((await detail(101)).hasQuota).toBe(false);
     expect((await devUser('1001', 'release')).diamond).toBe(1280);
     expect((await devUser('1001', 'test')).diamond).toBe(1280);
-    expect((await bag())['铜星门票']).toBe(3);
+    expect((await bag())['铜星']).toBe(3);
   });
 
   it('charge adds diamonds; set limits the change to one data set', async () => {

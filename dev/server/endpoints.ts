@@ -319,7 +319,7 @@ function signUp(ctx: Ctx): Reply {
   if (m.ticketId !== null && need > 0) {
     const have = user.bag.get(m.ticketId) ?? 0;
     if (have < need)
-      throw new ApiError(220002, `门票不足，报名需要${need}张${kind?.ticketName ?? ''}`);
+      throw new ApiError(220002, `门票不足，报名需要${need}张${kind?.ticketName ?? ''}门票`);
     if (have === need) user.bag.delete(m.ticketId);
     else user.bag.set(m.ticketId, have - need);
   }

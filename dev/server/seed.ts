@@ -336,16 +336,16 @@ class Seeder {
 
 function ticketKinds(base: number): TicketKind[] {
   const kinds: Array<[number, string, number, number, string, boolean?, boolean?]> = [
-    [1, '铜星门票', 10, 999, '入门赛事通用门票，可报名每日娱乐赛与部分快速赛。'],
-    [2, '银月门票', 30, 500, '进阶赛事门票，可报名四排对抗赛、淘汰奖励赛等。'],
-    [3, '金阳门票', 60, 200, '高奖金赛事专用门票，冠军奖励更丰厚。'],
-    [4, '钻石王者券', 128, 0, '王者专场限定门票，每周限量发售。'],
-    [5, '周末冠军杯门票', 12.5, 88, '周末冠军杯各轮次通用，仅限周末场次使用。'],
-    [6, '四排畅玩券', 45, 0, '四排赛事专用，一张可供一名队员报名。'],
-    [7, '新手体验券', 1, 9999, '新手练习场专用门票，新用户注册即送。'],
-    [8, '夜猫子专场券', 8.8, 66, '22点以后开赛的夜场赛事可用。'],
-    [90, '好友助力券', 0, 0, '邀请好友报名参赛即可获得，不在商城出售。', false, true],
-    [91, '冠军纪念券', 0, 0, '往期冠军专属纪念门票，不在商城出售。', false, false],
+    [1, '铜星', 10, 999, '入门赛事通用门票，可报名每日娱乐赛与部分快速赛。'],
+    [2, '银月', 30, 500, '进阶赛事门票，可报名四排对抗赛、淘汰奖励赛等。'],
+    [3, '金阳', 60, 200, '高奖金赛事专用门票，冠军奖励更丰厚。'],
+    [4, '钻石王者', 128, 0, '王者专场限定门票，每周限量发售。'],
+    [5, '周末冠军杯', 12.5, 88, '周末冠军杯各轮次通用，仅限周末场次使用。'],
+    [6, '四排畅玩', 45, 0, '四排赛事专用，一张可供一名队员报名。'],
+    [7, '新手体验', 1, 9999, '新手练习场专用门票，新用户注册即送。'],
+    [8, '夜猫子专场', 8.8, 66, '22点以后开赛的夜场赛事可用。'],
+    [90, '好友助力', 0, 0, '邀请好友报名参赛即可获得，不在商城出售。', false, true],
+    [91, '冠军纪念', 0, 0, '往期冠军专属纪念门票，不在商城出售。', false, false],
   ];
   const cities = [
     '北京',
@@ -380,7 +380,7 @@ function ticketKinds(base: number): TicketKind[] {
       description,
       picUrl: imageUrl(
         'ticket',
-        ticketName.replace(/门票|券$/, '').slice(0, 4),
+        ticketName.slice(0, 4),
         (ticketId * 53) % 360,
       ),
       price,
@@ -862,8 +862,8 @@ function tasks(forMain: boolean): { tasks: Task[]; hasGetTicketNum: number } {
           doneTimes: 1,
           taskLimit: 1,
           tickets: [
-            { ticketName: '新手体验券', ticketNum: 2 },
-            { ticketName: '铜星门票', ticketNum: 1 },
+            { ticketName: '新手体验', ticketNum: 2 },
+            { ticketName: '铜星', ticketNum: 1 },
           ],
         },
         {
@@ -871,21 +871,21 @@ function tasks(forMain: boolean): { tasks: Task[]; hasGetTicketNum: number } {
           done: false,
           doneTimes: 0,
           taskLimit: 1,
-          tickets: [{ ticketName: '铜星门票', ticketNum: 1 }],
+          tickets: [{ ticketName: '铜星', ticketNum: 1 }],
         },
         {
           taskType: 3,
           done: false,
           doneTimes: 3,
           taskLimit: 5,
-          tickets: [{ ticketName: '银月门票', ticketNum: 1 }],
+          tickets: [{ ticketName: '银月', ticketNum: 1 }],
         },
         {
           taskType: 4,
           done: false,
           doneTimes: 1,
           taskLimit: 3,
-          tickets: [{ ticketName: '金阳门票', ticketNum: 1 }],
+          tickets: [{ ticketName: '金阳', ticketNum: 1 }],
         },
       ],
     };
@@ -898,14 +898,14 @@ function tasks(forMain: boolean): { tasks: Task[]; hasGetTicketNum: number } {
         done: false,
         doneTimes: 0,
         taskLimit: 1,
-        tickets: [{ ticketName: '新手体验券', ticketNum: 2 }],
+        tickets: [{ ticketName: '新手体验', ticketNum: 2 }],
       },
       {
         taskType: 2,
         done: true,
         doneTimes: 1,
         taskLimit: 1,
-        tickets: [{ ticketName: '铜星门票', ticketNum: 1 }],
+        tickets: [{ ticketName: '铜星', ticketNum: 1 }],
       },
       { taskType: 3, done: false, doneTimes: 0, taskLimit: 5, tickets: [] },
       { taskType: 4, done: true, doneTimes: 3, taskLimit: 3, tickets: null },
@@ -1101,12 +1101,12 @@ export function createDataSet(name: SetName, t0: number, mainPwd: string): DataS
     const t = tasks(main);
     const grants: AccessTicket[] = main
       ? [
-          { ticketName: '新手体验券', ticketNum: 2, type: 1 },
-          { ticketName: '铜星门票', ticketNum: 1, type: 2 },
-          { ticketName: '铜星门票', ticketNum: 1, type: 1 },
-          { ticketName: '银月门票', ticketNum: 1, type: 3 },
+          { ticketName: '新手体验', ticketNum: 2, type: 1 },
+          { ticketName: '铜星', ticketNum: 1, type: 2 },
+          { ticketName: '铜星', ticketNum: 1, type: 1 },
+          { ticketName: '银月', ticketNum: 1, type: 3 },
         ]
-      : [{ ticketName: '新手体验券', ticketNum: 1, type: 1 }];
+      : [{ ticketName: '新手体验', ticketNum: 1, type: 1 }];
     const user: UserState = {
       uid: demo.uid,
       nick: demo.nick,

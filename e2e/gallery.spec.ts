@@ -24,10 +24,9 @@ test.describe('widget gallery', () => {
     await expect(frame('已全部加载').getByTestId('list-footer')).toHaveText('已经到底了～');
     await expect(frame('可滚动：滑到底部加载下一页（共 4 页）').getByTestId('list-footer')).toHaveText('上滑加载更多～');
     await expect(page.getByTestId('section-dialogs').getByTestId('custom-dialog')).toHaveCount(4);
-    // The cards section, when the gallery has one, loads on its own.
-    if ((await page.getByTestId('section-cards').count()) > 0) {
-      await expect(page.getByTestId('cards-pending')).toHaveCount(0);
-    }
+    // The cards section loads on its own.
+    await expect(page.getByTestId('section-cards')).toBeVisible();
+    await expect(page.getByTestId('cards-pending')).toHaveCount(0);
     // Every picture draws; lazy ones load once scrolled into view.
     for (const img of await page.locator('img').all()) {
       await img.scrollIntoViewIfNeeded();

@@ -13,6 +13,7 @@ import { MatchItem } from '../../src/ui/widgets/match_item';
 import { MatchPerformanceItem } from '../../src/ui/widgets/match_performance_item';
 import { QuickMatchItem } from '../../src/ui/widgets/quick_match_item';
 import { QuotaRecordItem } from '../../src/ui/widgets/quota_record_item';
+import { MarkdownView } from '../../src/ui/widgets/markdown_view';
 import { SvgaPlayer } from '../../src/ui/widgets/svga_player';
 
 const record = <T extends object>(cls: new () => T, fields: Partial<T>): T =>
@@ -281,6 +282,15 @@ function Pictures() {
   );
 }
 
+const rulesSample = [
+  '### 领奖说明',
+  '',
+  '1. 比赛结束后奖金发放到奖金账户。',
+  '2. 满 10 元即可提现。',
+  '',
+  '**注意**：提现需先设置支付密码。',
+].join('\n');
+
 function FreeTicketButton() {
   return (
     <div data-testid="svga-button" style={{ position: 'relative', width: du(140), height: du(48) }}>
@@ -366,6 +376,13 @@ export function CardsSection() {
 
       <Group title="SVGA 动画 mall_free_ticket_bg.svga">
         <FreeTicketButton />
+      </Group>
+
+      <Group title="Markdown MarkdownView">
+        <MarkdownView
+          markdown={rulesSample}
+          style={{ padding: du(24), background: AppColors.themeLightColor, borderRadius: du(16) }}
+        />
       </Group>
 
       <Group title="图片 assets/images">

@@ -1,5 +1,5 @@
 import { Suspense, lazy, useState } from 'react';
-import type { CSSProperties, ComponentType, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { NelvoContainerApp, pageRoute, useNavigator } from '../../src/container';
 import type { RouteFactory } from '../../src/container';
 import { ScreenAdapter, du } from '../../src/ui/screen_adapter';
@@ -20,16 +20,8 @@ import { TitleWidget } from '../../src/ui/widgets/title_widget';
 import { FakeListBloc } from './fake_blocs';
 import type { FakeListScript, GalleryRow } from './fake_blocs';
 
-// The cards helper's section, when its file exists; the gallery works without it.
-const cardModules = import.meta.glob<Record<string, unknown>>('./cards_section.tsx');
-const cardsLoader = Object.values(cardModules)[0];
-const CardsSection = cardsLoader
-  ? lazy(async () => {
-      const mod = await cardsLoader();
-      const component = (mod.default ?? mod.CardsSection) as ComponentType | undefined;
-      return { default: component ?? (() => null) };
-    })
-  : null;
+// Loaded on its own so the rest of the gallery shows at once.
+const CardsSection = lazy(() => import('./cards_section'));
 
 // ---------------------------------------------------------------- layout helpers
 
@@ -572,19 +564,17 @@ export function Gallery() {
             }}
           />
         </Section>
-        {CardsSection && (
-          <Section id="cards" title="比赛卡片">
-            <Suspense
-              fallback={
-                <div data-testid="cards-pending">
-                  <Loading height={120} />
-                </div>
-              }
-            >
-              <CardsSection />
-            </Suspense>
-          </Section>
-        )}
+        <Section id="cards" title="比赛卡片">
+          <Suspense
+            fallback={
+              <div data-testid="cards-pending">
+                <Loading height={120} />
+              </div>
+            }
+          >
+            <CardsSection />
+          </Suspense>
+        </Section>
       </div>
       {toast.overlay}
     </ScreenAdapter>

@@ -3,10 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { setHostBridge } from '../../src/channel/bridge';
 import type { HostBridge } from '../../src/channel/host_bridge';
 import { Gallery } from './gallery';
+import '../../src/app.css';
 import './gallery.css';
 
-// The module's global stylesheet, once the shell has it.
-import.meta.glob('../../src/app.css', { eager: true });
 
 // No host around the gallery: host calls answer nothing and host pages only go to the log.
 const galleryHost: HostBridge = {

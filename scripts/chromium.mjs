@@ -36,10 +36,16 @@ function hasCjkFont() {
 function aptInstall(packages) {
   console.log(`Installing ${packages.join(', ')} with apt-get ...`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  let r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', ...packages], { stdio: 'inherit', env });
+  let r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', ...packages], {
+    stdio: 'inherit',
+    env,
+  });
   if (r.status !== 0) {
     spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-    r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', ...packages], { stdio: 'inherit', env });
+    r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', ...packages], {
+      stdio: 'inherit',
+      env,
+    });
   }
   return r.status === 0;
 }
@@ -53,6 +59,11 @@ export function ensureChromium() {
   if (missing.length > 0 && canApt) {
     aptInstall(missing);
     chromium = findChromium();
+  }
+  if (chromium && !hasCjkFont()) {
+    console.warn(
+      'No CJK font found (e.g. fonts-wqy-microhei): Chinese text in screenshots shows as boxes.',
+    );
   }
   return chromium;
 }

@@ -4,7 +4,14 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../channel/bridge';
 import type { HostBridge } from '../channel/host_bridge';
-import { NelvoContainerApp, NelvoNavigator, pageRoute, useNavigator, usePageSettings, usePageShown } from './index';
+import {
+  NelvoContainerApp,
+  NelvoNavigator,
+  pageRoute,
+  useNavigator,
+  usePageSettings,
+  usePageShown,
+} from './index';
 import type { RouteFactory, RouteSettings } from './index';
 
 interface FakeHost {
@@ -61,7 +68,9 @@ function TestPage() {
 const moduleRoutes = new Set(['home', 'mall', 'detail', 'greeting']);
 const routeFactory: RouteFactory = (settings, uniqueId) =>
   moduleRoutes.has(settings.name)
-    ? pageRoute(settings, uniqueId, () => <TestPage />, { transparent: settings.name === 'greeting' })
+    ? pageRoute(settings, uniqueId, () => <TestPage />, {
+        transparent: settings.name === 'greeting',
+      })
     : null;
 
 let host: FakeHost;
@@ -94,14 +103,18 @@ describe('push by name', () => {
     expect(within(page('detail')).getByText('args:{"matchId":7}')).toBeInTheDocument();
     expect(page('home')).not.toBeVisible();
     // Same native container: both pages sit in one layer.
-    expect(page('home').closest('.nelvo-native-container')).toBe(page('detail').closest('.nelvo-native-container'));
+    expect(page('home').closest('.nelvo-native-container')).toBe(
+      page('detail').closest('.nelvo-native-container'),
+    );
     expect(host.hostPages).toEqual([]);
   });
 
   it('opens a module route in a new native container when asked', () => {
     renderApp();
     run(() => NelvoNavigator.push('mall', null, { newContainer: true }));
-    expect(page('mall').closest('.nelvo-native-container')).not.toBe(page('home').closest('.nelvo-native-container'));
+    expect(page('mall').closest('.nelvo-native-container')).not.toBe(
+      page('home').closest('.nelvo-native-container'),
+    );
     expect(page('mall')).toBeVisible();
     expect(page('home')).not.toBeVisible();
   });
@@ -123,7 +136,9 @@ describe('push by name', () => {
     await user.click(within(page('home')).getByRole('button'));
     run(() => NelvoNavigator.push('detail'));
     run(() => NelvoNavigator.push('detail', null, { newContainer: true }));
-    const ids = [...container.querySelectorAll('.nelvo-page')].map((el) => el.getAttribute('data-page-id'));
+    const ids = [...container.querySelectorAll('.nelvo-page')].map((el) =>
+      el.getAttribute('data-page-id'),
+    );
     expect(new Set(ids).size).toBe(3);
     run(() => NelvoNavigator.pop());
     run(() => NelvoNavigator.pop());
@@ -228,10 +243,17 @@ describe('dialogs', () => {
     return <p>dialog page</p>;
   }
   const dialogRoutes: RouteFactory = (settings, id) =>
-    settings.name === 'dialogs' ? pageRoute(settings, id, () => <DialogPage />) : routeFactory(settings, id);
+    settings.name === 'dialogs'
+      ? pageRoute(settings, id, () => <DialogPage />)
+      : routeFactory(settings, id);
 
   function renderDialogs() {
-    render(<NelvoContainerApp routeFactory={dialogRoutes} initialRoute={{ name: 'dialogs', arguments: null }} />);
+    render(
+      <NelvoContainerApp
+        routeFactory={dialogRoutes}
+        initialRoute={{ name: 'dialogs', arguments: null }}
+      />,
+    );
   }
 
   function open<T>(buttons: T[], options?: { dismissible?: boolean }) {

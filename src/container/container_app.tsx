@@ -1,4 +1,12 @@
-import { createContext, use, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  use,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { MouseEvent, ReactNode } from 'react';
 import { getHostBridge } from '../channel/bridge';
 import { NavigationStore, visiblePageIds } from './navigation_store';
@@ -58,7 +66,10 @@ export function usePageShown(onShown: () => void): void {
   useEffect(() => {
     latest.current = onShown;
   });
-  useEffect(() => store.onPageShown(navigator.pageId, () => latest.current()), [store, navigator.pageId]);
+  useEffect(
+    () => store.onPageShown(navigator.pageId, () => latest.current()),
+    [store, navigator.pageId],
+  );
 }
 
 function pageNavigator(store: NavigationStore, pageId: string): PageNavigator {
@@ -76,7 +87,11 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }) {
     if (event.target === event.currentTarget && dialog.dismissible) dialog.close(undefined);
   };
   return (
-    <div className={`nelvo-dialog-barrier nelvo-dialog-${dialog.align}`} data-testid="dialog-barrier" onClick={onBarrier}>
+    <div
+      className={`nelvo-dialog-barrier nelvo-dialog-${dialog.align}`}
+      data-testid="dialog-barrier"
+      onClick={onBarrier}
+    >
       <div className="nelvo-dialog" role="dialog" aria-modal="true">
         {dialog.content}
       </div>
@@ -84,7 +99,15 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }) {
   );
 }
 
-function PageFrame({ store, page, visible }: { store: NavigationStore; page: PageEntry; visible: boolean }) {
+function PageFrame({
+  store,
+  page,
+  visible,
+}: {
+  store: NavigationStore;
+  page: PageEntry;
+  visible: boolean;
+}) {
   const { route } = page;
   // Built once: later renders of the stack keep the page's own element (and with it its state).
   const [content] = useState(() => route.build());
@@ -142,7 +165,11 @@ export interface NelvoContainerAppProps {
 }
 
 /** The navigation container: every native container as a layer, each with its page stack. */
-export function NelvoContainerApp({ routeFactory, initialRoute, appBuilder }: NelvoContainerAppProps) {
+export function NelvoContainerApp({
+  routeFactory,
+  initialRoute,
+  appBuilder,
+}: NelvoContainerAppProps) {
   const [store] = useState(() => {
     const created = new NavigationStore(routeFactory, initialRoute);
     // Bound at once so pages may navigate from their first effects, which run before ours.

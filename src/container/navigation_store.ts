@@ -180,7 +180,11 @@ export class NavigationStore {
   }
 
   /** Shows a modal dialog over one page; resolves with the value it is closed with. */
-  showDialog<T>(pageId: string, build: DialogBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
+  showDialog<T>(
+    pageId: string,
+    build: DialogBuilder<T>,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       dialogSeq += 1;
       const id = dialogSeq;
@@ -188,7 +192,10 @@ export class NavigationStore {
       const close = (value?: unknown) => {
         if (!open) return;
         open = false;
-        this.updatePage(pageId, (page) => ({ ...page, dialogs: page.dialogs.filter((d) => d.id !== id) }));
+        this.updatePage(pageId, (page) => ({
+          ...page,
+          dialogs: page.dialogs.filter((d) => d.id !== id),
+        }));
         resolve(value as T | undefined);
       };
       const entry: DialogEntry = {
@@ -244,7 +251,9 @@ export class NavigationStore {
     this.state = next;
     for (const listener of [...this.listeners]) listener();
     const existed = allPageIds(before);
-    const again = [...visiblePageIds(next)].filter((id) => existed.has(id) && !visibleBefore.has(id));
+    const again = [...visiblePageIds(next)].filter(
+      (id) => existed.has(id) && !visibleBefore.has(id),
+    );
     this.reportShown(again);
   }
 

@@ -27,7 +27,12 @@ interface ScreenAdapterProps {
  * by the design width, so `du(n)` follows the module's width. Until the first measurement the
  * value inherited from app.css applies.
  */
-export function ScreenAdapter({ children, className, style, designWidth: units = designWidth }: ScreenAdapterProps) {
+export function ScreenAdapter({
+  children,
+  className,
+  style,
+  designWidth: units = designWidth,
+}: ScreenAdapterProps) {
   const ref = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -48,7 +53,11 @@ export function ScreenAdapter({ children, className, style, designWidth: units =
   }, [units]);
 
   return (
-    <div ref={ref} className={className ? `nelvo-screen ${className}` : 'nelvo-screen'} style={style}>
+    <div
+      ref={ref}
+      className={className ? `nelvo-screen ${className}` : 'nelvo-screen'}
+      style={style}
+    >
       {children}
     </div>
   );

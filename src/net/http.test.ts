@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient, HttpError } from './http';
 import type { BaseOptions, HttpErrorKind, Interceptor } from './http';
-import { answerWith, okEnvelope, startLocalServer } from './testing/local_server';
+import { answerWith, failure, okEnvelope, startLocalServer } from './testing/local_server';
 import type { Handler, LocalServer } from './testing/local_server';
 
 let server: LocalServer;
@@ -27,15 +27,6 @@ function client(options: Partial<BaseOptions> = {}, interceptors: Interceptor[] 
   };
   c.interceptors.push(...interceptors);
   return c;
-}
-
-async function failure(promise: Promise<unknown>): Promise<HttpError> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpError);
-  return error as HttpError;
 }
 
 /** Records every hook call as "<name> <stage>". */

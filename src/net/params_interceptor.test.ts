@@ -5,7 +5,13 @@ import { eventBus, LoginEvent } from '../event_bus';
 import { HttpError, http } from './http';
 import { _initHttp } from './init_http';
 import { HOST_CALL_TIMEOUT_MS, ParamsInterceptor } from './params_interceptor';
-import { answerWith, nextTask, scriptedHost, startLocalServer } from './testing/local_server';
+import {
+  answerWith,
+  failure,
+  nextTask,
+  scriptedHost,
+  startLocalServer,
+} from './testing/local_server';
 import type { HostAnswer, LocalServer } from './testing/local_server';
 
 const TICKET = 'tk-1001-7f3a9c2e';
@@ -56,15 +62,6 @@ function host(deviceInfo: unknown, ...auths: unknown[]) {
 }
 
 const send = () => http.request('GET', '/gameManage/getGameInfo', [['matchId', 7n]]);
-
-async function failure(promise: Promise<unknown>): Promise<HttpError> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(HttpError);
-  return error as HttpError;
-}
 
 describe('ParamsInterceptor on a request', () => {
   it('adds own, common and device parameters in that order, and both credential headers', async () => {

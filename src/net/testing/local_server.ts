@@ -2,7 +2,9 @@
 import { createServer } from 'node:http';
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { expect } from 'vitest';
 import type { HostBridge } from '../../channel/host_bridge';
+import { HttpError } from '../http';
 
 export interface ReceivedRequest {
   method: string;
@@ -88,3 +90,13 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
 
 /** Lets timers of 0 ms (the event bus's delivery) run. */
 export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The error a request fails with; the test fails if it succeeds or fails with anything else. */
+export async function failure(promise: Promise<unknown>): Promise<HttpError> {
+  const error = await promise.then(
+    () => null,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(HttpError);
+  return error as HttpError;
+}

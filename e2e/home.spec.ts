@@ -113,9 +113,9 @@ test.describe('match home page', () => {
       await dialogs.evaluateAll((ds) => ds.map((d) => (d as HTMLElement).dataset.type)),
     ).toEqual(['2', '3', '1']);
     await expect(dialogs.nth(2)).toContainText('恭喜您获得新手福利');
-    await expect(dialogs.nth(2)).toContainText('新手体验券2张、铜星门票1张');
-    await expect(dialogs.nth(1)).toContainText('银月门票1张');
-    await expect(dialogs.nth(0)).toContainText('铜星门票1张');
+    await expect(dialogs.nth(2)).toContainText('新手体验2张、铜星1张');
+    await expect(dialogs.nth(1)).toContainText('银月1张');
+    await expect(dialogs.nth(0)).toContainText('铜星1张');
     await page
       .getByTestId('module-frame')
       .screenshot({ path: 'test-results/screenshots/home_greeting.png' });
@@ -307,7 +307,7 @@ test.describe('match home page', () => {
       .toEqual([FLAGS, GROUPS, INIT, QUICK].sort());
     // User 1002: no game account, a new-user grant, and the tab the first user chose stays.
     await expect(frame.getByTestId('free-ticket-dialog')).toHaveCount(1);
-    await expect(frame.getByTestId('free-ticket-dialog')).toContainText('新手体验券1张');
+    await expect(frame.getByTestId('free-ticket-dialog')).toContainText('新手体验1张');
     await closeGreetings(frame);
     await expect(frame.getByTestId('bind-hint')).toBeVisible();
     await expect(frame.getByRole('tab', { name: '快速赛' })).toHaveAttribute(

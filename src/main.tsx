@@ -1,5 +1,5 @@
 import './app.css';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readLaunchRoute } from './channel/launch';
@@ -12,6 +12,14 @@ import { FreeTicketPage } from './ui/pages/free_ticket_page';
 import { MatchHomePage } from './ui/pages/match_home_page';
 import { SplashPage } from './ui/pages/splash_page';
 import { ScreenAdapter } from './ui/screen_adapter';
+import { Loading } from './ui/widgets/loading';
+
+const QuotaRecordPage = lazy(() =>
+  import('./ui/pages/quota_record_page').then((m) => ({ default: m.QuotaRecordPage })),
+);
+const PerformancePage = lazy(() =>
+  import('./ui/pages/performance_page').then((m) => ({ default: m.PerformancePage })),
+);
 
 export { _initHttp };
 
@@ -36,6 +44,24 @@ export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
   ['splash', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <SplashPage />)],
   ['bag', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <BagPage />)],
   ['freeTicket', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <FreeTicketPage />)],
+  [
+    'quotaRecord',
+    (settings, uniqueId) =>
+      pageRoute(settings, uniqueId, () => (
+        <Suspense fallback={<Loading />}>
+          <QuotaRecordPage />
+        </Suspense>
+      )),
+  ],
+  [
+    'performance',
+    (settings, uniqueId) =>
+      pageRoute(settings, uniqueId, () => (
+        <Suspense fallback={<Loading />}>
+          <PerformancePage />
+        </Suspense>
+      )),
+  ],
 ]);
 
 /** The module page for a route name, or null when the name is a host page. */

@@ -20,6 +20,7 @@ const QuotaRecordPage = lazy(() =>
 const PerformancePage = lazy(() =>
   import('./ui/pages/performance_page').then((m) => ({ default: m.PerformancePage })),
 );
+const MallPage = lazy(() => import('./ui/pages/mall_page').then((m) => ({ default: m.MallPage })));
 
 export { _initHttp };
 
@@ -59,6 +60,15 @@ export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
       pageRoute(settings, uniqueId, () => (
         <Suspense fallback={<Loading />}>
           <PerformancePage />
+        </Suspense>
+      )),
+  ],
+  [
+    'mall',
+    (settings, uniqueId) =>
+      pageRoute(settings, uniqueId, () => (
+        <Suspense fallback={<Loading />}>
+          <MallPage />
         </Suspense>
       )),
   ],

@@ -21,6 +21,9 @@ const PerformancePage = lazy(() =>
   import('./ui/pages/performance_page').then((m) => ({ default: m.PerformancePage })),
 );
 const MallPage = lazy(() => import('./ui/pages/mall_page').then((m) => ({ default: m.MallPage })));
+const PrizePage = lazy(() =>
+  import('./ui/pages/prize_page').then((m) => ({ default: m.PrizePage })),
+);
 
 export { _initHttp };
 
@@ -69,6 +72,15 @@ export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
       pageRoute(settings, uniqueId, () => (
         <Suspense fallback={<Loading />}>
           <MallPage />
+        </Suspense>
+      )),
+  ],
+  [
+    'prize',
+    (settings, uniqueId) =>
+      pageRoute(settings, uniqueId, () => (
+        <Suspense fallback={<Loading />}>
+          <PrizePage />
         </Suspense>
       )),
   ],

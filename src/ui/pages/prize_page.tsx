@@ -1,0 +1,420 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import {
+  EmptyState,
+  FetchErrorState,
+  FetchEvent,
+  FetchState,
+  LoadedState,
+  WithdrawEvent,
+} from '../../blocs/base_bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_react';
+import { PurseBloc } from '../../blocs/purse_bloc';
+import { WithdrawBloc } from '../../blocs/withdraw_bloc';
+import { WithdrawListBloc } from '../../blocs/withdraw_list_bloc';
+import { ChannelManager } from '../../channel/channel_manager';
+import { useNavigator, usePageShown } from '../../container';
+import type { PurseEntity } from '../../models/purse_entity';
+import type { WithdrawProdEntity } from '../../models/withdraw_prod_entity';
+import { assetUrl } from '../images';
+import { du, ScreenAdapter } from '../screen_adapter';
+import { AppColors, AppFontSize, AppStyles, WidgetColors } from '../styles';
+import { showCustomDialog } from '../widgets/custom_dialog';
+import { ErrorPage } from '../widgets/error_page';
+import { Loading } from '../widgets/loading';
+import { PageTitleBar } from '../widgets/page_title_bar';
+import { amountText, withdrawFigures } from './prize/amount';
+import { PrizeRecordsPage } from './prize_records_page';
+import { PrizeTipsPage } from './prize_tips_page';
+import { PWD_LENGTH, showPwdDialog } from './pwd_dialog';
+import { WithdrawRecordsPage } from './withdraw_records_page';
+import './prize_page.css';
+
+const withdrawFailedText = '申请领奖失败，请重试';
+// Room below the grid, so its last row scrolls clear of the docked button.
+const actionBlockHeight = 80 + 60 + 30 + 60;
+
+const page: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  height: '100%',
+  background: AppColors.themeDarkColor,
+};
+
+const body: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'scroll',
+  overscrollBehavior: 'contain',
+  paddingBottom: du(actionBlockHeight),
+};
+
+const pursePanel: CSSProperties = {
+  position: 'relative',
+  boxSizing: 'border-box',
+  height: du(240),
+  margin: `${du(10)} ${du(30)} 0`,
+  padding: `${du(36)} ${du(40)}`,
+  borderRadius: du(16),
+  backgroundImage: `url("${assetUrl('assets/images/prize_bg.png')}")`,
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+};
+
+const linkButton: CSSProperties = {
+  ...AppStyles.normalTextStyle,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  fontFamily: 'inherit',
+  whiteSpace: 'pre',
+  cursor: 'pointer',
+};
+
+const icon: CSSProperties = { width: du(30), height: du(30), flex: 'none' };
+
+const sectionLine: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  margin: `${du(50)} ${du(30)} ${du(30)}`,
+};
+
+const bar: CSSProperties = {
+  width: du(4),
+  height: du(30),
+  borderRadius: du(2),
+  marginRight: du(16),
+  background: AppColors.mainColor,
+};
+
+const grid: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(3, 1fr)',
+  gap: du(20),
+  padding: `0 ${du(30)}`,
+};
+
+const cell = (selected: boolean): CSSProperties => ({
+  ...AppStyles.titleTextStyle,
+  boxSizing: 'border-box',
+  aspectRatio: '2.15 / 1',
+  minWidth: 0,
+  padding: 0,
+  borderRadius: du(12),
+  border: `${du(1)} solid ${selected ? AppColors.mainColor : 'transparent'}`,
+  background: AppColors.themeLightColor,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+});
+
+const actionBlock: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: `calc(${du(60)} + env(safe-area-inset-bottom, 0px))`,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: du(30),
+  pointerEvents: 'none',
+};
+
+const tipsLink: CSSProperties = {
+  color: AppColors.minorColor,
+  fontSize: AppFontSize.t3,
+  fontWeight: 700,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+  pointerEvents: 'auto',
+};
+
+const applyButton: CSSProperties = {
+  width: du(600),
+  height: du(80),
+  padding: 0,
+  border: 'none',
+  borderRadius: du(40),
+  background: WidgetColors.blueVioletGradient,
+  color: AppColors.whiteColor,
+  fontSize: AppFontSize.t0,
+  fontWeight: 700,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+  pointerEvents: 'auto',
+};
+
+const confirmRow: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  fontSize: AppFontSize.t3,
+  fontWeight: 500,
+  lineHeight: 1.3,
+};
+
+const dialogText: CSSProperties = {
+  color: AppColors.black80,
+  fontSize: AppFontSize.t3,
+  fontWeight: 500,
+  textAlign: 'center',
+  lineHeight: 1.4,
+  overflowWrap: 'anywhere',
+};
+
+function ConfirmContent({ product }: { product: WithdrawProdEntity }) {
+  const { cash, fee, actual } = withdrawFigures(product);
+  const rows: ReadonlyArray<readonly [string, string]> = [
+    ['提现金额：', `${cash}元`],
+    ['平台手续费：', `${fee}%`],
+    ['实际到账：', `${actual}元`],
+  ];
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: du(30) }}
+      data-testid="withdraw-confirm"
+    >
+      {rows.map(([label, value]) => (
+        <div key={label} style={confirmRow}>
+          <span style={{ color: AppColors.black30 }}>{label}</span>
+          <span style={{ color: AppColors.black80 }}>{value}</span>
+        </div>
+      ))}
+      <div style={{ ...confirmRow, color: AppColors.tipColor }}>确定领取奖金吗？</div>
+    </div>
+  );
+}
+
+/** "奖金": the purse, the withdrawal options and the withdrawal itself. */
+export function PrizePage() {
+  return (
+    <ScreenAdapter>
+      <BlocProvider>
+        <PrizeBody />
+      </BlocProvider>
+    </ScreenAdapter>
+  );
+}
+
+function PrizeBody() {
+  const navigator = useNavigator();
+  const purseBloc = useBloc(PurseBloc);
+  const productsBloc = useBloc(WithdrawListBloc);
+  const withdrawBloc = useBloc(WithdrawBloc);
+  const productsState = useBlocState(productsBloc);
+
+  const [purse, setPurse] = useState<PurseEntity | null>(null);
+  const [products, setProducts] = useState<readonly WithdrawProdEntity[] | null>(null);
+  const [actionsShown, setActionsShown] = useState(false);
+  const [selected, setSelected] = useState<number | null>(null);
+  // From the press until the encoded password is handed over; the request state takes over then.
+  const flowRunning = useRef(false);
+
+  useBlocListener(purseBloc, (state) => {
+    if (state instanceof LoadedState) setPurse(state.data);
+  });
+  useBlocListener(productsBloc, (state) => {
+    if (!(state instanceof LoadedState)) return;
+    setProducts(state.data);
+    setActionsShown(true);
+  });
+  useBlocListener(withdrawBloc, (state) => {
+    if (state instanceof LoadedState) {
+      // The purse has changed on the server; the list of options has not.
+      purseBloc.add(new FetchEvent());
+      void showResult('申请成功');
+    } else if (state instanceof FetchErrorState) {
+      void showResult(state.message ?? withdrawFailedText);
+    }
+  });
+
+  // After the listeners above have subscribed, so no answer can slip past them.
+  useEffect(() => {
+    if (purseBloc.state instanceof EmptyState) purseBloc.add(new FetchEvent());
+    if (productsBloc.state instanceof EmptyState) productsBloc.add(new FetchEvent());
+  }, [purseBloc, productsBloc]);
+
+  usePageShown(() => {
+    purseBloc.add(new FetchEvent());
+    productsBloc.add(new FetchEvent());
+  });
+
+  const showResult = (text: string) =>
+    showCustomDialog(navigator, {
+      singleButton: true,
+      content: (
+        <div style={dialogText} data-testid="withdraw-result">
+          {text}
+        </div>
+      ),
+    });
+
+  const withdraw = async (product: WithdrawProdEntity) => {
+    const pwd = await showPwdDialog(navigator);
+    if (typeof pwd !== 'string' || pwd.length !== PWD_LENGTH) return;
+    let encoded: unknown;
+    try {
+      encoded = await ChannelManager.of().invokeMethod('getEncodePwd', pwd);
+    } catch {
+      // Nothing of the host's error is logged: it may echo what it was given.
+      encoded = null;
+    }
+    if (typeof encoded !== 'string') {
+      await showResult(withdrawFailedText);
+      return;
+    }
+    withdrawBloc.add(new WithdrawEvent(1, encoded, product.prodId ?? ''));
+  };
+
+  const onApply = async () => {
+    if (withdrawBloc.state instanceof FetchState || flowRunning.current) return;
+    const list = products ?? [];
+    if (selected === null || selected >= list.length) return;
+    if (purse !== null && purse.isBindPaymentPwd === false) {
+      navigator.push('bindPaymentPwd');
+      return;
+    }
+    if (purse !== null && purse.isBindAlipay === false) {
+      navigator.push('bindAlipay');
+      return;
+    }
+    const product = list[selected];
+    flowRunning.current = true;
+    try {
+      let confirmed = false;
+      await showCustomDialog(navigator, {
+        title: '领奖确认',
+        content: <ConfirmContent product={product} />,
+        onConfirm: () => {
+          confirmed = true;
+        },
+      });
+      // The confirm callback runs a microtask after the dialog closes.
+      await Promise.resolve();
+      if (confirmed) await withdraw(product);
+    } finally {
+      flowRunning.current = false;
+    }
+  };
+
+  const grid_ = () => {
+    if (products === null || products.length === 0) {
+      return productsState instanceof FetchErrorState ? (
+        <ErrorPage onReload={() => productsBloc.add(new FetchEvent())} />
+      ) : (
+        <div style={{ height: du(300), display: 'flex' }}>
+          <Loading />
+        </div>
+      );
+    }
+    return (
+      <div style={grid} data-testid="withdraw-products" role="radiogroup" aria-label="领奖金额">
+        {products.map((product, i) => (
+          <button
+            key={product.prodId ?? i}
+            type="button"
+            role="radio"
+            aria-checked={selected === i}
+            className="nelvo-prize-cell"
+            style={cell(selected === i)}
+            data-testid="withdraw-product"
+            onClick={() => setSelected(i)}
+          >
+            {`${amountText(product.cashNum, '--')}元`}
+          </button>
+        ))}
+      </div>
+    );
+  };
+
+  return (
+    <div style={page} data-testid="prize-page">
+      <PageTitleBar title="奖金" />
+      <div style={body}>
+        <section style={pursePanel} data-testid="purse-panel">
+          <span style={AppStyles.titleTextStyle}>当前奖金</span>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'baseline',
+              color: AppColors.whiteColor,
+              fontWeight: 700,
+            }}
+          >
+            <span style={{ fontSize: du(36), whiteSpace: 'pre' }}>{'¥ '}</span>
+            <span style={{ fontSize: du(68), lineHeight: 1.1 }} data-testid="reward-money">
+              {amountText(purse?.rewardMoney)}
+            </span>
+          </div>
+          <span style={AppStyles.normalTextStyle} data-testid="history-total">
+            {`历史总计奖金：${amountText(purse?.historyTotalRewardMoney)}元`}
+          </span>
+          <button
+            type="button"
+            className="nelvo-prize-link"
+            style={{ ...linkButton, position: 'absolute', top: du(30), right: du(30) }}
+            onClick={() => navigator.pushPage(() => <PrizeRecordsPage />)}
+          >
+            <img
+              src={assetUrl('assets/images/prize_money.png')}
+              alt=""
+              style={icon}
+              draggable={false}
+            />
+            {' 获奖明细'}
+          </button>
+        </section>
+        <div style={sectionLine}>
+          <span style={bar} aria-hidden="true" />
+          <h2 style={{ ...AppStyles.titleTextStyle, margin: 0, flex: 1 }}>领奖</h2>
+          <button
+            type="button"
+            className="nelvo-prize-link"
+            style={linkButton}
+            onClick={() => navigator.pushPage(() => <WithdrawRecordsPage />)}
+          >
+            {'领奖记录 '}
+            <img
+              src={assetUrl('assets/images/prize_record.png')}
+              alt=""
+              style={icon}
+              draggable={false}
+            />
+          </button>
+        </div>
+        {grid_()}
+      </div>
+      {actionsShown && (
+        <div style={actionBlock} data-testid="prize-actions">
+          <button
+            type="button"
+            className="nelvo-prize-link"
+            style={tipsLink}
+            onClick={() => navigator.pushPage(() => <PrizeTipsPage />)}
+          >
+            橘灯竞技领奖说明
+          </button>
+          <button
+            type="button"
+            className="nelvo-prize-apply"
+            style={applyButton}
+            onClick={() => void onApply()}
+          >
+            申请领奖
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,169 @@
+import type { CSSProperties } from 'react';
+import { FetchEvent, LoadedState } from '../../blocs/base_bloc';
+import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
+import { PerformanceBloc } from '../../blocs/performance_bloc';
+import { PerformanceListBloc } from '../../blocs/performance_list_bloc';
+import { useNavigator } from '../../container';
+import type { MatchPerformanceList } from '../../models/match_performance_entity';
+import type { PerformanceEntity } from '../../models/performance_entity';
+import { assetUrl } from '../images';
+import { numberText } from '../match_labels';
+import { du, ScreenAdapter } from '../screen_adapter';
+import { AppColors, AppFontSize, AppStyles } from '../styles';
+import { BlocListView } from '../widgets/bloc_list_view';
+import { tapProps } from '../widgets/match_card_parts';
+import { MatchPerformanceItem } from '../widgets/match_performance_item';
+import { PageTitleBar } from '../widgets/page_title_bar';
+import { MatchDetailPage } from './match_detail_page';
+import './performance_page.css';
+
+/** The three totals, top to bottom. */
+const totalRows: ReadonlyArray<
+  readonly [string, 'joinGameCount' | 'winnerCount' | 'eliminateCount']
+> = [
+  ['参赛', 'joinGameCount'],
+  ['夺冠', 'winnerCount'],
+  ['淘汰', 'eliminateCount'],
+];
+
+const page: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  height: '100%',
+  background: AppColors.themeDarkColor,
+};
+
+const totalsPanel: CSSProperties = {
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: du(24),
+  margin: `${du(20)} ${du(30)} 0`,
+  padding: du(20),
+  borderRadius: du(16),
+  background: AppColors.themeLightColor,
+};
+
+const picture: CSSProperties = {
+  flex: 'none',
+  display: 'block',
+  width: du(220),
+  height: du(260),
+  objectFit: 'cover',
+  borderRadius: du(12),
+};
+
+const column: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: du(260),
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+};
+
+const heading: CSSProperties = {
+  ...AppStyles.titleTextStyle,
+  display: 'flex',
+  alignItems: 'center',
+  height: du(44),
+  lineHeight: 1,
+};
+
+const headingBar: CSSProperties = {
+  flex: 'none',
+  width: du(6),
+  height: du(30),
+  marginRight: du(14),
+  borderRadius: du(3),
+  background: AppColors.mainColor,
+};
+
+const totalRow: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  height: du(56),
+  padding: `0 ${du(24)}`,
+  borderRadius: du(10),
+  background: AppColors.themeMinorColor,
+  color: AppColors.whiteColor,
+  fontSize: AppFontSize.t6,
+  fontWeight: 700,
+  lineHeight: 1,
+};
+
+const row: CSSProperties = {
+  padding: `${du(24)} ${du(30)} 0`,
+};
+
+/** The user's totals beside the game's picture; 0 until, or unless, they load. */
+function TotalsPanel() {
+  const bloc = useBloc(PerformanceBloc, () => new PerformanceBloc().add(new FetchEvent()));
+  const state = useBlocState(bloc);
+  const totals = state instanceof LoadedState ? (state.data as PerformanceEntity | null) : null;
+  return (
+    <div style={totalsPanel} data-testid="performance-totals">
+      <img
+        src={assetUrl('assets/images/match_performance_hpjy.png')}
+        alt=""
+        style={picture}
+        draggable={false}
+      />
+      <div style={column}>
+        <div style={heading}>
+          <span style={headingBar} />
+          和平精英
+        </div>
+        {totalRows.map(([label, field]) => (
+          <div key={field} style={totalRow} data-testid={`total-${field}`}>
+            <span>{label}</span>
+            <span>{numberText(totals?.[field] ?? null, '0')}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PerformanceRow({ record }: { record: MatchPerformanceList }) {
+  const navigator = useNavigator();
+  const matchId = record.matchId;
+  // A row without a match id has no detail page to open.
+  const onTap =
+    matchId === null
+      ? undefined
+      : () => navigator.pushPage(() => <MatchDetailPage matchId={matchId} />);
+  return (
+    <div style={row}>
+      <div
+        className={onTap ? 'nelvo-performance-tap' : undefined}
+        data-testid="performance-row"
+        {...tapProps(onTap)}
+      >
+        <MatchPerformanceItem record={record} />
+      </div>
+    </div>
+  );
+}
+
+/** "战绩": the user's totals above the matches played. */
+export function PerformancePage() {
+  return (
+    <ScreenAdapter>
+      <BlocProvider>
+        <div style={page} data-testid="performance-page">
+          <PageTitleBar title="战绩" />
+          <TotalsPanel />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <BlocListView
+              create={() => new PerformanceListBloc()}
+              itemBuilder={(_, record) => <PerformanceRow record={record} />}
+            />
+          </div>
+        </div>
+      </BlocProvider>
+    </ScreenAdapter>
+  );
+}

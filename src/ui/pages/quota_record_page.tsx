@@ -1,0 +1,253 @@
+import { useRef, useState } from 'react';
+import type { CSSProperties, TouchEvent } from 'react';
+import { QuotaRecordBloc } from '../../blocs/quota_record_bloc';
+import { useNavigator } from '../../container';
+import type { QuotaRecordList } from '../../models/quota_record_entity';
+import { du, ScreenAdapter } from '../screen_adapter';
+import { AppColors, AppFontSize } from '../styles';
+import { BlocListView } from '../widgets/bloc_list_view';
+import { tapProps } from '../widgets/match_card_parts';
+import { PageTitleBar } from '../widgets/page_title_bar';
+import { QuotaRecordItem } from '../widgets/quota_record_item';
+import { MatchDetailPage } from './match_detail_page';
+import './quota_record_page.css';
+
+/** The two tabs and the record `type` each one lists. */
+const recordTabs = [
+  { label: '普通赛', type: 1 },
+  { label: '快速赛', type: 2 },
+] as const;
+
+const TAB_BAR_HEIGHT = 88;
+const INDICATOR_WIDTH = 56;
+/** Share of the page width a swipe must travel to change the tab. */
+const SWIPE_SHARE = 0.2;
+/** Movement, in pixels, after which a touch counts as a horizontal or vertical drag. */
+const DRAG_SLOP_PX = 10;
+
+const page: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  height: '100%',
+  background: AppColors.themeDarkColor,
+};
+
+const tabBar: CSSProperties = {
+  flex: 'none',
+  position: 'relative',
+  display: 'flex',
+  height: du(TAB_BAR_HEIGHT),
+  background: AppColors.themeDarkColor,
+};
+
+const tabButton: CSSProperties = {
+  flex: 1,
+  height: '100%',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+  fontSize: AppFontSize.t3,
+  fontWeight: 700,
+  cursor: 'pointer',
+};
+
+const viewport: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflow: 'hidden',
+  // Vertical pans stay with the browser (the lists scroll); horizontal ones switch the tab.
+  touchAction: 'pan-y',
+};
+
+const panel: CSSProperties = {
+  flex: '0 0 100%',
+  width: '100%',
+  height: '100%',
+  minWidth: 0,
+};
+
+const row: CSSProperties = {
+  padding: `${du(24)} ${du(30)} 0`,
+};
+
+interface Drag {
+  x: number;
+  y: number;
+  axis: 'x' | 'y' | null;
+  dx: number;
+}
+
+/**
+ * Which tab is shown, which tabs have been shown at least once (their lists are built then and
+ * kept), and the finger offset of a horizontal swipe in progress.
+ */
+function useTabSelector(count: number) {
+  const [index, setIndex] = useState(0);
+  const [built, setBuilt] = useState<readonly boolean[]>(() =>
+    Array.from({ length: count }, (_, i) => i === 0),
+  );
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<Drag | null>(null);
+  const viewportRef = useRef<HTMLDivElement>(null);
+
+  const build = (i: number) => setBuilt((was) => (was[i] ? was : was.map((b, j) => b || j === i)));
+  const select = (i: number) => {
+    build(i);
+    setIndex(i);
+  };
+  const neighbour = (dx: number) => {
+    const next = index + (dx < 0 ? 1 : -1);
+    return next >= 0 && next < count ? next : null;
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    drag.current =
+      e.touches.length === 1 && t ? { x: t.clientX, y: t.clientY, axis: null, dx: 0 } : null;
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const d = drag.current;
+    const t = e.touches[0];
+    if (d === null || t === undefined) return;
+    const dx = t.clientX - d.x;
+    const dy = t.clientY - d.y;
+    if (d.axis === null) {
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP_PX) return;
+      d.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
+    }
+    if (d.axis !== 'x') return;
+    d.dx = dx;
+    const next = neighbour(dx);
+    // The tab coming in is built as soon as it peeks in, so it is not blank while dragged.
+    if (next !== null) build(next);
+    setOffset(next === null ? dx / 4 : dx);
+  };
+  const onTouchEnd = () => {
+    const d = drag.current;
+    drag.current = null;
+    setOffset(0);
+    if (d?.axis !== 'x') return;
+    const width = viewportRef.current?.clientWidth ?? 0;
+    const next = neighbour(d.dx);
+    if (next !== null && Math.abs(d.dx) >= width * SWIPE_SHARE) select(next);
+  };
+
+  return {
+    index,
+    built,
+    offset,
+    // While a finger drags the track it follows at once; otherwise it slides into place.
+    dragging: offset !== 0,
+    select,
+    viewportRef,
+    touchHandlers: { onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd },
+  };
+}
+
+function RecordRow({ record }: { record: QuotaRecordList }) {
+  const navigator = useNavigator();
+  const matchId = record.matchId;
+  // A record without a match id has no detail page to open.
+  const onTap =
+    matchId === null
+      ? undefined
+      : () => navigator.pushPage(() => <MatchDetailPage matchId={matchId} />);
+  return (
+    <div style={row}>
+      <div
+        className={onTap ? 'nelvo-record-tap' : undefined}
+        data-testid="quota-record-row"
+        {...tapProps(onTap)}
+      >
+        <QuotaRecordItem record={record} />
+      </div>
+    </div>
+  );
+}
+
+/** "报名记录": the user's sign-ups, normal and quick matches in two tabs. */
+export function QuotaRecordPage() {
+  const tabs = useTabSelector(recordTabs.length);
+  const share = 100 / recordTabs.length;
+  return (
+    <ScreenAdapter>
+      <div style={page} data-testid="quota-record-page">
+        <PageTitleBar title="报名记录" />
+        <div role="tablist" aria-label="比赛类型" style={tabBar}>
+          {recordTabs.map(({ label }, i) => {
+            const selected = tabs.index === i;
+            return (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                id={`quota-record-tab-${i}`}
+                aria-selected={selected}
+                aria-controls={`quota-record-panel-${i}`}
+                className="nelvo-record-tab"
+                style={{
+                  ...tabButton,
+                  color: selected ? AppColors.mainColor : AppColors.minorColor,
+                }}
+                onClick={() => tabs.select(i)}
+              >
+                {label}
+              </button>
+            );
+          })}
+          <span
+            aria-hidden="true"
+            className="nelvo-record-indicator"
+            data-testid="quota-record-indicator"
+            style={{
+              position: 'absolute',
+              bottom: 0,
+              left: `calc(${share * tabs.index}% + (${share}% - ${du(INDICATOR_WIDTH)}) / 2)`,
+              width: du(INDICATOR_WIDTH),
+              height: du(10),
+              borderRadius: du(5),
+              background: AppColors.mainColor,
+            }}
+          />
+        </div>
+        <div
+          ref={tabs.viewportRef}
+          style={viewport}
+          data-testid="quota-record-viewport"
+          {...tabs.touchHandlers}
+        >
+          <div
+            className={tabs.dragging ? undefined : 'nelvo-record-track'}
+            style={{
+              display: 'flex',
+              width: '100%',
+              height: '100%',
+              transform: `translateX(calc(${-100 * tabs.index}% + ${tabs.offset}px))`,
+            }}
+          >
+            {recordTabs.map(({ label, type }, i) => (
+              <section
+                key={label}
+                role="tabpanel"
+                id={`quota-record-panel-${i}`}
+                aria-labelledby={`quota-record-tab-${i}`}
+                data-testid={`quota-record-panel-${type}`}
+                inert={tabs.index !== i}
+                style={panel}
+              >
+                {tabs.built[i] ? (
+                  <BlocListView
+                    create={() => new QuotaRecordBloc(type)}
+                    itemBuilder={(_, record) => <RecordRow record={record} />}
+                  />
+                ) : null}
+              </section>
+            ))}
+          </div>
+        </div>
+      </div>
+    </ScreenAdapter>
+  );
+}

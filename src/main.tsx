@@ -10,6 +10,7 @@ import { _initHttp } from './net/init_http';
 import { BagPage } from './ui/pages/bag_page';
 import { FreeTicketPage } from './ui/pages/free_ticket_page';
 import { MatchHomePage } from './ui/pages/match_home_page';
+import { parseMatchId } from './ui/pages/match_detail/match_id';
 import { SplashPage } from './ui/pages/splash_page';
 import { ScreenAdapter } from './ui/screen_adapter';
 import { Loading } from './ui/widgets/loading';
@@ -23,6 +24,12 @@ const PerformancePage = lazy(() =>
 const MallPage = lazy(() => import('./ui/pages/mall_page').then((m) => ({ default: m.MallPage })));
 const PrizePage = lazy(() =>
   import('./ui/pages/prize_page').then((m) => ({ default: m.PrizePage })),
+);
+const MatchDetailPage = lazy(() =>
+  import('./ui/pages/match_detail_page').then((m) => ({ default: m.MatchDetailPage })),
+);
+const InvalidMatchDetailPage = lazy(() =>
+  import('./ui/pages/match_detail_page').then((m) => ({ default: m.InvalidMatchDetailPage })),
 );
 
 export { _initHttp };
@@ -74,6 +81,19 @@ export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
           <MallPage />
         </Suspense>
       )),
+  ],
+  [
+    'matchDetail',
+    (settings, uniqueId) =>
+      pageRoute(settings, uniqueId, () => {
+        // A malformed id shows the page's error state instead of failing the whole module.
+        const matchId = parseMatchId(settings.arguments?.['matchId']);
+        return (
+          <Suspense fallback={<Loading />}>
+            {matchId === null ? <InvalidMatchDetailPage /> : <MatchDetailPage matchId={matchId} />}
+          </Suspense>
+        );
+      }),
   ],
   [
     'prize',

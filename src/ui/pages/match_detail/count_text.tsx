@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState } from 'react';
+import { du } from '../../screen_adapter';
+import { AppColors, AppFontSize } from '../../styles';
+
+/** Whole seconds until `target`, truncated toward zero; negative once a second has passed. */
+export const secondsUntil = (target: number, now: number): number => Math.trunc((target - now) / 1000);
+
+/**
+ * "N秒后可进入房间", ticking every second. From the target on each tick runs `onFinish`, until a
+ * second past the target, when the text vanishes and the timer stops.
+ */
+export function CountText({ target, onFinish }: { target: number; onFinish?: () => void }) {
+  const [now, setNow] = useState(() => Date.now());
+  const finish = useRef(onFinish);
+  useEffect(() => {
+    finish.current = onFinish;
+  });
+  const over = secondsUntil(target, now) < 0;
+
+  useEffect(() => {
+    if (over) return;
+    const timer = setInterval(() => {
+      const current = Date.now();
+      setNow(current);
+      if (secondsUntil(target, current) < 0) clearInterval(timer);
+      else if (current >= target) finish.current?.();
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [target, over]);
+
+  if (over) return null;
+  return (
+    <span
+      data-testid="count-text"
+      style={{
+        display: 'block',
+        marginTop: du(6),
+        color: AppColors.normalColor,
+        fontSize: AppFontSize.t6,
+        fontWeight: 700,
+        lineHeight: 1,
+        textAlign: 'center',
+      }}
+    >
+      {`${secondsUntil(target, now)}秒后可进入房间`}
+    </span>
+  );
+}

@@ -81,7 +81,8 @@ function MatchDetailScreen({ matchId }: { matchId: bigint }) {
 
   let body: ReactNode;
   if (record !== null) body = <DetailBody record={record} detail={detail} />;
-  else if (state instanceof FetchErrorState) body = <ErrorPage onReload={() => detail.add(new FetchEvent())} />;
+  else if (state instanceof FetchErrorState)
+    body = <ErrorPage onReload={() => detail.add(new FetchEvent())} />;
   else body = <Loading />;
 
   return (

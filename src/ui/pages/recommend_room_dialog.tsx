@@ -96,10 +96,22 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
   return (
     <div style={layer} data-testid="recommend-room-dialog">
       <div style={panel}>
-        <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+        <div
+          style={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+          }}
+        >
           <span
             data-testid="recommend-seconds"
-            style={{ color: AppColors.whiteColor, fontSize: AppFontSize.t6, fontWeight: 500, marginRight: du(12) }}
+            style={{
+              color: AppColors.whiteColor,
+              fontSize: AppFontSize.t6,
+              fontWeight: 500,
+              marginRight: du(12),
+            }}
           >
             {`${secondsLeft}S`}
           </span>
@@ -110,7 +122,13 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
               stopTimer();
               close();
             }}
-            style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', marginRight: du(32) }}
+            style={{
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              marginRight: du(32),
+            }}
           >
             <img
               src={assetUrl('assets/images/ic_close.png')}
@@ -125,17 +143,27 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
             src={room.avatar || assetUrl('assets/images/empty_avatar.png')}
             alt=""
             draggable={false}
-            style={{ width: '100%', height: '100%', borderRadius: '50%', objectFit: 'cover', display: 'block' }}
+            style={{
+              width: '100%',
+              height: '100%',
+              borderRadius: '50%',
+              objectFit: 'cover',
+              display: 'block',
+            }}
           />
           <img
-            src={assetUrl(room.gender === 1n ? 'assets/images/ic_male.png' : 'assets/images/ic_female.png')}
+            src={assetUrl(
+              room.gender === 1n ? 'assets/images/ic_male.png' : 'assets/images/ic_female.png',
+            )}
             alt=""
             data-testid="recommend-gender"
             draggable={false}
             style={{ position: 'absolute', right: 0, bottom: 0, width: du(28), height: du(28) }}
           />
         </div>
-        <span style={{ color: AppColors.whiteColor, fontSize: du(24), marginTop: du(8) }}>{room.nick ?? ''}</span>
+        <span style={{ color: AppColors.whiteColor, fontSize: du(24), marginTop: du(8) }}>
+          {room.nick ?? ''}
+        </span>
         <p
           style={{
             margin: `${du(16)} ${du(40)} 0`,
@@ -148,7 +176,12 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
         >
           {room.content ?? ''}
         </p>
-        <button type="button" className="nelvo-md-press" style={{ ...goButton, marginTop: du(32) }} onClick={goToRoom}>
+        <button
+          type="button"
+          className="nelvo-md-press"
+          style={{ ...goButton, marginTop: du(32) }}
+          onClick={goToRoom}
+        >
           去看看
         </button>
       </div>

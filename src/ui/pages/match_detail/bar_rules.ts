@@ -38,10 +38,7 @@ interface Facts {
   readonly missing: number;
 }
 
-type Row = readonly [
-  when: (f: Facts) => boolean,
-  build: (f: Facts) => Omit<BarSpec, 'row'> | null,
-];
+type Row = readonly [when: (f: Facts) => boolean, build: (f: Facts) => Omit<BarSpec, 'row'> | null];
 
 const is =
   (...codes: number[]) =>
@@ -58,7 +55,12 @@ const bar = (
   secondLine: null,
   countdown: false,
   look,
-  textColor: look === 'bright' ? AppColors.whiteColor : look === 'grey' ? AppColors.minorColor : AppColors.normalColor,
+  textColor:
+    look === 'bright'
+      ? AppColors.whiteColor
+      : look === 'grey'
+        ? AppColors.minorColor
+        : AppColors.normalColor,
   action,
   chatRoom: false,
   invite: false,
@@ -96,7 +98,10 @@ const rows: readonly Row[] = [
     waiting,
     (f) => bar('dark', '已报名', 'wait', { secondLine: enterNote(f.record), chatRoom: true }),
   ],
-  [(f) => f.signedUp && is(4, 12)(f), () => bar('bright', '进入比赛房间', 'enterRoom', { chatRoom: true })],
+  [
+    (f) => f.signedUp && is(4, 12)(f),
+    () => bar('bright', '进入比赛房间', 'enterRoom', { chatRoom: true }),
+  ],
   [
     (f) => f.signedUp && is(5)(f),
     () =>
@@ -105,8 +110,14 @@ const rows: readonly Row[] = [
         chatRoom: true,
       }),
   ],
-  [(f) => f.signedUp && is(7)(f), () => bar('grey', '比赛结束，奖励统计中', 'wait', { chatRoom: true })],
-  [(f) => f.signedUp && is(9)(f), () => bar('bright', '查看本场战绩', 'results', { chatRoom: true })],
+  [
+    (f) => f.signedUp && is(7)(f),
+    () => bar('grey', '比赛结束，奖励统计中', 'wait', { chatRoom: true }),
+  ],
+  [
+    (f) => f.signedUp && is(9)(f),
+    () => bar('bright', '查看本场战绩', 'results', { chatRoom: true }),
+  ],
   [(f) => f.signedUp, () => null],
   [
     is(6),

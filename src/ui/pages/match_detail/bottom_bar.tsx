@@ -51,20 +51,42 @@ function showBindDialog(navigator: PageNavigator, zone: string, game: string): v
 
 function AccountRow({ label, value }: { label: string; value: string }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: du(20), fontSize: AppFontSize.t3, fontWeight: 500 }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: du(20),
+        fontSize: AppFontSize.t3,
+        fontWeight: 500,
+      }}
+    >
       <span style={{ flex: 'none', color: AppColors.black30 }}>{label}</span>
-      <span style={{ minWidth: 0, color: AppColors.black80, textAlign: 'right', overflowWrap: 'anywhere' }}>{value}</span>
+      <span
+        style={{
+          minWidth: 0,
+          color: AppColors.black80,
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value}
+      </span>
     </div>
   );
 }
 
 function confirmContent(account: GameAccount, record: MatchDetailEntity): ReactNode {
   return (
-    <div data-testid="signup-confirm" style={{ display: 'flex', flexDirection: 'column', gap: du(30) }}>
+    <div
+      data-testid="signup-confirm"
+      style={{ display: 'flex', flexDirection: 'column', gap: du(30) }}
+    >
       <AccountRow label="当前绑定昵称：" value={account.nick ?? ''} />
       <AccountRow label="当前绑定游戏编号：" value={account.accountId ?? ''} />
       <AccountRow label="当前绑定区服：" value={platformTypeLabel(account.platformType)} />
-      <div style={{ ...dialogText, color: AppColors.tipColor }}>{ticketCostText(record, '将消耗')}</div>
+      <div style={{ ...dialogText, color: AppColors.tipColor }}>
+        {ticketCostText(record, '将消耗')}
+      </div>
     </div>
   );
 }
@@ -77,7 +99,9 @@ function showTicketsDialog(navigator: PageNavigator, record: MatchDetailEntity):
   const buyable = record.ticketStatus === 1n && record.ticketId !== null;
   const ticketId = record.ticketId;
   void showCustomDialog(navigator, {
-    content: <div style={{ ...dialogText, color: AppColors.tipColor }}>{ticketNeedText(record)}</div>,
+    content: (
+      <div style={{ ...dialogText, color: AppColors.tipColor }}>{ticketNeedText(record)}</div>
+    ),
     ...(record.canGetByInvite === true
       ? { extraText: '邀请好友免费获得', onExtra: () => navigator.push('invite') }
       : {}),
@@ -90,7 +114,11 @@ function showTicketsDialog(navigator: PageNavigator, record: MatchDetailEntity):
   });
 }
 
-function showMessageDialog(navigator: PageNavigator, message: string, onConfirm?: () => void): void {
+function showMessageDialog(
+  navigator: PageNavigator,
+  message: string,
+  onConfirm?: () => void,
+): void {
   void showCustomDialog(navigator, {
     content: <div style={dialogText}>{message}</div>,
     singleButton: true,
@@ -115,11 +143,26 @@ const sideButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-function SideButton({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
+function SideButton({
+  picture,
+  label,
+  onTap,
+}: {
+  picture: string;
+  label: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className="nelvo-md-press" style={sideButton} onClick={onTap}>
-      <img src={assetUrl(picture)} alt="" draggable={false} style={{ width: du(54), height: du(54) }} />
-      <span style={{ ...AppStyles.normalSmallTextStyle, lineHeight: 1.2, whiteSpace: 'nowrap' }}>{label}</span>
+      <img
+        src={assetUrl(picture)}
+        alt=""
+        draggable={false}
+        style={{ width: du(54), height: du(54) }}
+      />
+      <span style={{ ...AppStyles.normalSmallTextStyle, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+        {label}
+      </span>
     </button>
   );
 }
@@ -128,7 +171,13 @@ function SideButton({ picture, label, onTap }: { picture: string; label: string;
  * The main button. It also holds the sign-up: the listeners for the account query, the sign-up
  * request and the recommended room live here, so they run only while the bar is shown.
  */
-function MainButton({ spec, record, toast, detail, sideShown }: BottomBarProps & { spec: BarSpec; sideShown: boolean }) {
+function MainButton({
+  spec,
+  record,
+  toast,
+  detail,
+  sideShown,
+}: BottomBarProps & { spec: BarSpec; sideShown: boolean }) {
   const navigator = useNavigator();
   const accounts = useBloc(GameAccountBloc);
   const quota = useBloc(MatchQuotaBloc, () => new MatchQuotaBloc(record.matchId ?? detail.matchId));
@@ -173,9 +222,12 @@ function MainButton({ spec, record, toast, detail, sideShown }: BottomBarProps &
     if (!(state instanceof LoadedState)) return;
     const room = state.data as RecommendRoomEntity;
     if (room.isPop !== true) return;
-    void navigator.showDialog<void>((close) => <RecommendRoomDialog room={room} close={() => close()} />, {
-      dismissible: false,
-    });
+    void navigator.showDialog<void>(
+      (close) => <RecommendRoomDialog room={room} close={() => close()} />,
+      {
+        dismissible: false,
+      },
+    );
   });
 
   const enterRoom = () => {
@@ -226,7 +278,10 @@ function MainButton({ spec, record, toast, detail, sideShown }: BottomBarProps &
       }}
     >
       {spec.mainText !== null && (
-        <span data-testid="bar-main-text" style={{ fontSize: AppFontSize.t0, fontWeight: 700, lineHeight: 1, whiteSpace: 'nowrap' }}>
+        <span
+          data-testid="bar-main-text"
+          style={{ fontSize: AppFontSize.t0, fontWeight: 700, lineHeight: 1, whiteSpace: 'nowrap' }}
+        >
           {spec.mainText}
         </span>
       )}
@@ -246,7 +301,10 @@ function MainButton({ spec, record, toast, detail, sideShown }: BottomBarProps &
         </span>
       )}
       {spec.countdown && record.preEnterTime !== null && (
-        <CountText target={Number(record.preEnterTime)} onFinish={() => detail.add(new FetchEvent())} />
+        <CountText
+          target={Number(record.preEnterTime)}
+          onFinish={() => detail.add(new FetchEvent())}
+        />
       )}
     </button>
   );
@@ -258,7 +316,8 @@ export function BottomBar({ record, toast, detail }: BottomBarProps) {
   const spec = bottomBarOf(record);
   if (spec === null) return null;
   const openChatRoom = () => {
-    if (chatRoomReady(record)) navigator.push('chatRoom', { chatRoomID: idArgument(record.chatRoomUid) });
+    if (chatRoomReady(record))
+      navigator.push('chatRoom', { chatRoomID: idArgument(record.chatRoomUid) });
     else toast.show('聊天室正在准备中……');
   };
   return (
@@ -279,12 +338,28 @@ export function BottomBar({ record, toast, detail }: BottomBarProps) {
       }}
     >
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
-        {spec.chatRoom && <SideButton picture="assets/images/match_detail_chatroom.png" label="聊天室" onTap={openChatRoom} />}
+        {spec.chatRoom && (
+          <SideButton
+            picture="assets/images/match_detail_chatroom.png"
+            label="聊天室"
+            onTap={openChatRoom}
+          />
+        )}
         {spec.chatRoom && spec.invite && <div style={{ flex: 'none', width: du(15) }} />}
         {spec.invite && (
-          <SideButton picture="assets/images/match_detail_invite.png" label="邀请好友" onTap={() => navigator.push('invite')} />
+          <SideButton
+            picture="assets/images/match_detail_invite.png"
+            label="邀请好友"
+            onTap={() => navigator.push('invite')}
+          />
         )}
-        <MainButton spec={spec} record={record} toast={toast} detail={detail} sideShown={spec.chatRoom || spec.invite} />
+        <MainButton
+          spec={spec}
+          record={record}
+          toast={toast}
+          detail={detail}
+          sideShown={spec.chatRoom || spec.invite}
+        />
       </div>
     </div>
   );

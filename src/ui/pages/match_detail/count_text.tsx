@@ -3,7 +3,8 @@ import { du } from '../../screen_adapter';
 import { AppColors, AppFontSize } from '../../styles';
 
 /** Whole seconds until `target`, truncated toward zero; negative once a second has passed. */
-export const secondsUntil = (target: number, now: number): number => Math.trunc((target - now) / 1000);
+export const secondsUntil = (target: number, now: number): number =>
+  Math.trunc((target - now) / 1000);
 
 /**
  * "N秒后可进入房间", ticking every second. From the target on each tick runs `onFinish`, until a

@@ -7,7 +7,14 @@ import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { assetUrl } from '../../images';
 import { signUpProgress } from '../../match_labels';
 import { du } from '../../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, cssColor, cssGradient, WidgetColors } from '../../styles';
+import {
+  AppColors,
+  AppFontSize,
+  AppStyles,
+  cssColor,
+  cssGradient,
+  WidgetColors,
+} from '../../styles';
 import { CoverImage, TagRow } from '../../widgets/match_card_parts';
 import { TitleWidget } from '../../widgets/title_widget';
 import { MatchAwardPage } from '../match_award_page';
@@ -76,7 +83,13 @@ function RightArrow() {
 /** The trailing "全部" with its arrow. */
 function AllLink({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
-    <button type="button" className="nelvo-md-press" style={linkButton} onClick={onTap} data-testid={testId}>
+    <button
+      type="button"
+      className="nelvo-md-press"
+      style={linkButton}
+      onClick={onTap}
+      data-testid={testId}
+    >
       全部
       <RightArrow />
     </button>
@@ -140,11 +153,16 @@ function TicketStrip({ record }: { record: MatchDetailEntity }) {
       }}
     >
       <span style={{ ...text, padding: `0 ${du(14)}` }}>报名</span>
-      <span aria-hidden="true" style={{ position: 'relative', flex: 'none', width: du(16), height: '100%' }}>
+      <span
+        aria-hidden="true"
+        style={{ position: 'relative', flex: 'none', width: du(16), height: '100%' }}
+      >
         <span style={{ ...notchDisc, top: du(-8) }} />
         <span style={{ ...notchDisc, bottom: du(-8) }} />
       </span>
-      <span style={{ ...text, padding: `0 ${du(16)}`, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <span
+        style={{ ...text, padding: `0 ${du(16)}`, overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
         {ticketCostText(record, '需')}
       </span>
     </div>
@@ -203,7 +221,11 @@ export function TopSection({ record }: { record: MatchDetailEntity }) {
         </div>
         <div style={{ display: 'flex', gap: du(10), minWidth: 0 }}>
           {record.type === 2n && <span style={tagStyle}>快速赛</span>}
-          <TagRow matchType={record.matchType} groupType={record.groupType} platformType={record.platformType} />
+          <TagRow
+            matchType={record.matchType}
+            groupType={record.groupType}
+            platformType={record.platformType}
+          />
         </div>
         <TicketStrip record={record} />
       </div>
@@ -222,7 +244,10 @@ export function ResultSection({ record }: { record: MatchDetailEntity }) {
       <TitleWidget
         title="比赛结果"
         trailing={
-          <AllLink testId="results-all" onTap={() => navigator.pushPage(() => <MatchResultPage record={record} />)} />
+          <AllLink
+            testId="results-all"
+            onTap={() => navigator.pushPage(() => <MatchResultPage record={record} />)}
+          />
         }
         content={
           <div data-testid="result-rows">
@@ -231,9 +256,19 @@ export function ResultSection({ record }: { record: MatchDetailEntity }) {
               return (
                 <Fragment key={index}>
                   {index > 0 && (
-                    <div role="separator" style={{ height: 1, margin: `${du(20)} 0`, background: AppColors.dividerColor }} />
+                    <div
+                      role="separator"
+                      style={{
+                        height: 1,
+                        margin: `${du(20)} 0`,
+                        background: AppColors.dividerColor,
+                      }}
+                    />
                   )}
-                  <div data-testid="result-row" style={{ display: 'flex', alignItems: 'center', gap: du(20) }}>
+                  <div
+                    data-testid="result-row"
+                    style={{ display: 'flex', alignItems: 'center', gap: du(20) }}
+                  >
                     <Avatar url={entry.avatar} size={80} />
                     <span
                       style={{
@@ -276,7 +311,17 @@ const nodeLabelHeight = 36;
 const nodePicture = 58;
 
 /** One stop of the schedule: label, lit or dim marker, and its time or note. */
-function MatchProgressNode({ label, lit, time, note }: { label: string; lit: boolean; time?: bigint | null; note?: string }) {
+function MatchProgressNode({
+  label,
+  lit,
+  time,
+  note,
+}: {
+  label: string;
+  lit: boolean;
+  time?: bigint | null;
+  note?: string;
+}) {
   return (
     <div
       data-testid="progress-node"
@@ -297,7 +342,9 @@ function MatchProgressNode({ label, lit, time, note }: { label: string; lit: boo
         {label}
       </span>
       <img
-        src={assetUrl(lit ? 'assets/images/match_progress_1.png' : 'assets/images/match_progress_0.png')}
+        src={assetUrl(
+          lit ? 'assets/images/match_progress_1.png' : 'assets/images/match_progress_0.png',
+        )}
         alt=""
         draggable={false}
         style={{ width: du(nodePicture), height: du(nodePicture) }}
@@ -384,13 +431,19 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
   let trailing: ReactNode;
   if (record.awardType === 2n) {
     trailing = awards.length > 0 && (
-      <span data-testid="award-per-head" style={{ color: AppColors.tipColor, fontSize: AppFontSize.t6, fontWeight: 700 }}>
+      <span
+        data-testid="award-per-head"
+        style={{ color: AppColors.tipColor, fontSize: AppFontSize.t6, fontWeight: 700 }}
+      >
         {`${awards[0]} 元/人头`}
       </span>
     );
   } else {
     trailing = (
-      <AllLink testId="awards-all" onTap={() => navigator.pushPage(() => <MatchAwardPage awardList={record.awardList} />)} />
+      <AllLink
+        testId="awards-all"
+        onTap={() => navigator.pushPage(() => <MatchAwardPage awardList={record.awardList} />)}
+      />
     );
   }
   const content =
@@ -400,7 +453,13 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
           <div
             key={index}
             data-testid="award-item"
-            style={{ flex: 'none', width: du(90), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+            style={{
+              flex: 'none',
+              width: du(90),
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
           >
             <img
               src={assetUrl(`assets/images/match_award_no${index + 1}.png`)}
@@ -408,7 +467,9 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
               draggable={false}
               style={{ width: du(80), height: du(80), objectFit: 'contain' }}
             />
-            <span style={{ ...AppStyles.normalTextStyle, marginTop: du(6), whiteSpace: 'nowrap' }}>{`${award}元`}</span>
+            <span
+              style={{ ...AppStyles.normalTextStyle, marginTop: du(6), whiteSpace: 'nowrap' }}
+            >{`${award}元`}</span>
           </div>
         ))}
       </div>
@@ -446,7 +507,9 @@ function QuickProgress({ record, detail }: { record: MatchDetailEntity; detail: 
         onClick={() => detail.add(new FetchEvent())}
         style={{ ...linkButton, fontWeight: 400, gap: du(4) }}
       >
-        <span style={{ color: progressLabelColor, fontSize: AppFontSize.t6, whiteSpace: 'pre' }}>本场报名进度  </span>
+        <span style={{ color: progressLabelColor, fontSize: AppFontSize.t6, whiteSpace: 'pre' }}>
+          本场报名进度{' '}
+        </span>
         <span style={{ color: AppColors.mainColor, fontSize: AppFontSize.t6 }}>刷新</span>
         <RefreshIcon />
       </button>
@@ -486,7 +549,10 @@ function QuickProgress({ record, detail }: { record: MatchDetailEntity; detail: 
         </span>
       </div>
       {missing !== null && (
-        <div data-testid="missing-text" style={{ marginTop: du(16), color: AppColors.minorColor, fontSize: AppFontSize.t8 }}>
+        <div
+          data-testid="missing-text"
+          style={{ marginTop: du(16), color: AppColors.minorColor, fontSize: AppFontSize.t8 }}
+        >
           {missing > 0 ? `距本场开场赛还需要${missing}人报名` : '已达到本场比赛开赛所需报名人数'}
         </div>
       )}
@@ -494,7 +560,13 @@ function QuickProgress({ record, detail }: { record: MatchDetailEntity; detail: 
   );
 }
 
-export function PlayersSection({ record, detail }: { record: MatchDetailEntity; detail: MatchDetailBloc }) {
+export function PlayersSection({
+  record,
+  detail,
+}: {
+  record: MatchDetailEntity;
+  detail: MatchDetailBloc;
+}) {
   const navigator = useNavigator();
   const players = record.joinUserList ?? [];
   const count = Math.max(players.length, 6);
@@ -502,7 +574,12 @@ export function PlayersSection({ record, detail }: { record: MatchDetailEntity; 
   return (
     <TitleWidget
       title="参赛选手"
-      trailing={<AllLink testId="players-all" onTap={() => navigator.pushPage(() => <MatchPlayerPage matchId={matchId} />)} />}
+      trailing={
+        <AllLink
+          testId="players-all"
+          onTap={() => navigator.pushPage(() => <MatchPlayerPage matchId={matchId} />)}
+        />
+      }
       content={
         <>
           <div data-testid="player-list" style={{ ...horizontalList, height: du(90) }}>
@@ -526,7 +603,12 @@ export function RulesSection({ record }: { record: MatchDetailEntity }) {
       content={
         <div
           data-testid="match-rule"
-          style={{ ...AppStyles.normalSmallTextStyle, lineHeight: 1.7, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+          style={{
+            ...AppStyles.normalSmallTextStyle,
+            lineHeight: 1.7,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
         >
           {record.matchRule ?? ''}
         </div>

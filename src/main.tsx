@@ -31,6 +31,9 @@ const MatchDetailPage = lazy(() =>
 const InvalidMatchDetailPage = lazy(() =>
   import('./ui/pages/match_detail_page').then((m) => ({ default: m.InvalidMatchDetailPage })),
 );
+const MatchGroupRoute = lazy(() =>
+  import('./ui/pages/match_group_page').then((m) => ({ default: m.MatchGroupRoute })),
+);
 
 export { _initHttp };
 
@@ -94,6 +97,16 @@ export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
           </Suspense>
         );
       }),
+  ],
+  [
+    'matchGroup',
+    (settings, uniqueId) =>
+      pageRoute(settings, uniqueId, () => (
+        // The page checks "groupId" and "groupName" itself and shows its error state when unusable.
+        <Suspense fallback={<Loading />}>
+          <MatchGroupRoute args={settings.arguments} />
+        </Suspense>
+      )),
   ],
   [
     'prize',

@@ -1,0 +1,400 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeServer } from '../../blocs/fake_repository';
+import type { Answer } from '../../blocs/fake_repository';
+import { statusException } from '../../blocs/test_helpers';
+import { setHostBridge } from '../../channel/bridge';
+import type { HostBridge } from '../../channel/host_bridge';
+import { decodeJson } from '../../generated/json/base/json_codec';
+import { BaseEntity } from '../../models/base_entity';
+import { PurseEntity } from '../../models/purse_entity';
+import { WithdrawProdEntity } from '../../models/withdraw_prod_entity';
+import { PrizePage } from './prize_page';
+import { renderAsFirstPage, settle } from './test_page_host';
+
+vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
+
+const ENCODED = 'enc:7f3a9c';
+
+/** A host that encodes as `encode` says, records host pages and can close the top one. */
+function fakeHost(encode: (pwd: unknown) => Promise<unknown> = () => Promise.resolve(ENCODED)) {
+  const closed = new Set<() => void>();
+  const host = {
+    pages: [] as string[],
+    encodeCalls: [] as unknown[],
+    closeHostPage: () => act(() => closed.forEach((l) => l())),
+  };
+  const bridge: HostBridge = {
+    invoke: (method, args) => {
+      if (method !== 'getEncodePwd') return Promise.resolve(null);
+      host.encodeCalls.push(args);
+      return encode(args);
+    },
+    pushHostPage: (name) => void host.pages.push(name),
+    closeModule: () => {},
+    onHostPageClosed: (l) => {
+      closed.add(l);
+      return () => closed.delete(l);
+    },
+    onBack: () => () => {},
+  };
+  setHostBridge(bridge);
+  return host;
+}
+
+const purse = (json: string): Answer => ({ ok: new PurseEntity().fromJson(decodeJson(json)) });
+const BOUND =
+  '{"rewardMoney":1012.0,"historyTotalRewardMoney":1250.5,"isBindPaymentPwd":true,"isBindAlipay":true}';
+const products = (...rows: [string, number, number][]): Answer => ({
+  ok: rows.map(([prodId, cashNum, taxRate]) =>
+    new WithdrawProdEntity().fromJson(decodeJson(JSON.stringify({ prodId, cashNum, taxRate }))),
+  ),
+});
+const OFFER = products(['1', 10, 0.1], ['2', 50, 0.1], ['3', 100, 0.1]);
+const ok = (): Answer => ({
+  ok: new BaseEntity().fromJson(decodeJson('{"code":200,"message":"申请成功"}')),
+});
+
+const callsOf = (op: string) => fakeServer.calls.filter(([name]) => name === op);
+
+async function openPage(purseAnswer: Answer = purse(BOUND), productAnswer: Answer = OFFER) {
+  fakeServer.answer('fetchPurse', purseAnswer);
+  fakeServer.answer('fetchWithDrawList', productAnswer);
+  const user = userEvent.setup();
+  renderAsFirstPage(() => <PrizePage />);
+  await settle();
+  return user;
+}
+
+type User = Awaited<ReturnType<typeof openPage>>;
+
+const cells = () => screen.getAllByTestId('withdraw-product');
+const apply = (user: User) => user.click(screen.getByRole('button', { name: '申请领奖' }));
+
+async function typePwd(user: User, digits: string) {
+  const pad = within(screen.getByTestId('pwd-keypad'));
+  for (const d of digits) await user.click(pad.getByRole('button', { name: d }));
+  await settle();
+}
+
+/** Selects a cell, presses "申请领奖", confirms and types the password. */
+async function withdraw(user: User, cell: number, pwd = '123456') {
+  await user.click(cells()[cell]);
+  await apply(user);
+  await user.click(
+    within(screen.getByTestId('custom-dialog')).getByRole('button', { name: '确定' }),
+  );
+  await settle();
+  await typePwd(user, pwd);
+}
+
+let host: ReturnType<typeof fakeHost>;
+beforeEach(() => {
+  fakeServer.reset();
+  host = fakeHost();
+});
+afterEach(() => {
+  setHostBridge(null);
+  vi.restoreAllMocks();
+});
+
+describe('purse panel', () => {
+  it('shows 0.0 for both amounts before the first answer, then the purse in the number form', async () => {
+    let answerPurse: (p: PurseEntity) => void = () => {};
+    fakeServer.answer('fetchWithDrawList', OFFER);
+    fakeServer.answer('fetchPurse', { ok: new Promise((r) => (answerPurse = r)) });
+    renderAsFirstPage(() => <PrizePage />);
+    await settle();
+    expect(screen.getByTestId('reward-money')).toHaveTextContent('0.0');
+    expect(screen.getByTestId('history-total')).toHaveTextContent('历史总计奖金：0.0元');
+    await act(async () => answerPurse(new PurseEntity().fromJson(decodeJson(BOUND))));
+    await settle();
+    expect(screen.getByTestId('reward-money')).toHaveTextContent('1012.0');
+    expect(screen.getByTestId('history-total')).toHaveTextContent('历史总计奖金：1250.5元');
+  });
+
+  it('keeps the last purse when a refresh fails, and reads null amounts as 0.0', async () => {
+    await openPage(purse('{"rewardMoney":12.5,"historyTotalRewardMoney":null}'));
+    expect(screen.getByTestId('reward-money')).toHaveTextContent('12.5');
+    expect(screen.getByTestId('history-total')).toHaveTextContent('0.0元');
+    fakeServer.answer('fetchPurse', { fail: statusException(500n, '服务器繁忙') });
+    fakeServer.answer('fetchWithDrawList', OFFER);
+    await host.closeHostPage();
+    await settle();
+    expect(callsOf('fetchPurse')).toHaveLength(2);
+    expect(screen.getByTestId('reward-money')).toHaveTextContent('12.5');
+  });
+});
+
+describe('withdrawal options', () => {
+  it('the action block waits for the first answer; an empty list keeps the loading indicator', async () => {
+    let answerList: (list: WithdrawProdEntity[]) => void = () => {};
+    fakeServer.answer('fetchPurse', purse(BOUND));
+    fakeServer.answer('fetchWithDrawList', { ok: new Promise((r) => (answerList = r)) });
+    const user = userEvent.setup();
+    renderAsFirstPage(() => <PrizePage />);
+    await settle();
+    expect(screen.getByTestId('loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('prize-actions')).toBeNull();
+    await act(async () => answerList([]));
+    await settle();
+    expect(screen.getByTestId('loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('withdraw-products')).toBeNull();
+    expect(screen.getByTestId('prize-actions')).toBeInTheDocument();
+    await apply(user);
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+  });
+
+  it('a failed first load shows the error page, whose reload brings the grid and the actions', async () => {
+    const user = await openPage(purse(BOUND), { fail: new Error('offline') });
+    expect(screen.queryByTestId('prize-actions')).toBeNull();
+    fakeServer.answer('fetchWithDrawList', OFFER);
+    await user.click(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(cells().map((c) => c.textContent)).toEqual(['10.0元', '50.0元', '100.0元']);
+    expect(screen.getByTestId('prize-actions')).toBeInTheDocument();
+  });
+
+  it('a failed refresh keeps the known grid', async () => {
+    await openPage();
+    fakeServer.answer('fetchPurse', purse(BOUND));
+    fakeServer.answer('fetchWithDrawList', { fail: new Error('offline') });
+    await host.closeHostPage();
+    await settle();
+    expect(cells()).toHaveLength(3);
+    expect(screen.queryByTestId('error-page')).toBeNull();
+  });
+
+  it('one cell at a time is selected, and the selection survives a reload', async () => {
+    const user = await openPage();
+    const checked = () => cells().map((c) => c.getAttribute('aria-checked'));
+    expect(checked()).toEqual(['false', 'false', 'false']);
+    await user.click(cells()[2]);
+    await user.click(cells()[1]);
+    expect(checked()).toEqual(['false', 'true', 'false']);
+    fakeServer.answer('fetchPurse', purse(BOUND));
+    fakeServer.answer('fetchWithDrawList', OFFER);
+    await host.closeHostPage();
+    await settle();
+    expect(checked()).toEqual(['false', 'true', 'false']);
+  });
+});
+
+describe('pressing "申请领奖"', () => {
+  it('does nothing without a selection', async () => {
+    const user = await openPage();
+    await apply(user);
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+    expect(host.pages).toEqual([]);
+  });
+
+  it('does nothing when the selection lies past a shorter reloaded list', async () => {
+    const user = await openPage();
+    await user.click(cells()[2]);
+    fakeServer.answer('fetchPurse', purse(BOUND));
+    fakeServer.answer('fetchWithDrawList', products(['1', 10, 0.1]));
+    await host.closeHostPage();
+    await settle();
+    await apply(user);
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'nothing bound',
+      json: '{"isBindPaymentPwd":false,"isBindAlipay":false}',
+      page: 'bindPaymentPwd',
+    },
+    {
+      name: 'no payment password',
+      json: '{"isBindPaymentPwd":false,"isBindAlipay":true}',
+      page: 'bindPaymentPwd',
+    },
+    {
+      name: 'no Alipay',
+      json: '{"isBindPaymentPwd":true,"isBindAlipay":false}',
+      page: 'bindAlipay',
+    },
+  ])('with $name opens "$page" and no dialog', async ({ json, page }) => {
+    const user = await openPage(purse(json));
+    await user.click(cells()[0]);
+    await apply(user);
+    expect(host.pages).toEqual([page]);
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+  });
+
+  it.each([
+    { name: 'flags absent', answer: purse('{"rewardMoney":5.0}') },
+    { name: 'purse not loaded', answer: { fail: new Error('offline') } as Answer },
+  ])('with $name goes on to the confirmation', async ({ answer }) => {
+    const user = await openPage(answer);
+    await user.click(cells()[0]);
+    await apply(user);
+    expect(screen.getByTestId('withdraw-confirm')).toBeInTheDocument();
+    expect(host.pages).toEqual([]);
+  });
+
+  it('after binding the password, coming back reloads the purse and the next press asks for Alipay', async () => {
+    const user = await openPage(purse('{"isBindPaymentPwd":false,"isBindAlipay":false}'));
+    await user.click(cells()[0]);
+    await apply(user);
+    fakeServer.answer('fetchPurse', purse('{"isBindPaymentPwd":true,"isBindAlipay":false}'));
+    fakeServer.answer('fetchWithDrawList', OFFER);
+    await host.closeHostPage();
+    await settle();
+    await apply(user);
+    expect(host.pages).toEqual(['bindPaymentPwd', 'bindAlipay']);
+    expect(callsOf('fetchPurse')).toHaveLength(2);
+    expect(callsOf('fetchWithDrawList')).toHaveLength(2);
+  });
+});
+
+describe('confirmation', () => {
+  it.each([
+    { cell: 1, offer: OFFER, rows: ['提现金额：50.0元', '平台手续费：10.0%', '实际到账：45.0元'] },
+    { cell: 2, offer: OFFER, rows: ['提现金额：100.0元', '平台手续费：10.0%', '实际到账：90.0元'] },
+    {
+      cell: 0,
+      offer: products(['9', 30, 0.05]),
+      rows: ['提现金额：30.0元', '平台手续费：5.0%', '实际到账：28.5元'],
+    },
+  ])('for cell $cell reads $rows', async ({ cell, offer, rows }) => {
+    const user = await openPage(purse(BOUND), offer);
+    await user.click(cells()[cell]);
+    await apply(user);
+    const dialog = within(screen.getByTestId('custom-dialog'));
+    expect(dialog.getByText('领奖确认')).toBeInTheDocument();
+    const content = screen.getByTestId('withdraw-confirm');
+    expect([...content.children].map((r) => r.textContent)).toEqual([...rows, '确定领取奖金吗？']);
+  });
+
+  it('"取消" closes it and nothing follows', async () => {
+    const user = await openPage();
+    await user.click(cells()[0]);
+    await apply(user);
+    await user.click(screen.getByRole('button', { name: '取消' }));
+    await settle();
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+    expect(screen.queryByTestId('pwd-dialog')).toBeNull();
+  });
+});
+
+describe('withdrawal', () => {
+  it('sends only the encoded password with the chosen option, then shows "申请成功" and reloads the purse', async () => {
+    const user = await openPage();
+    fakeServer.answer('fetchWithDraw', ok());
+    fakeServer.answer(
+      'fetchPurse',
+      purse('{"rewardMoney":962.0,"isBindPaymentPwd":true,"isBindAlipay":true}'),
+    );
+    await withdraw(user, 1, '123456');
+    expect(host.encodeCalls).toEqual(['123456']);
+    expect(callsOf('fetchWithDraw')).toEqual([['fetchWithDraw', ENCODED, '2']]);
+    expect(
+      within(screen.getByTestId('custom-dialog')).getByTestId('withdraw-result'),
+    ).toHaveTextContent(/^申请成功$/);
+    expect(screen.getByTestId('reward-money')).toHaveTextContent('962.0');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'server message',
+      fail: statusException(41003n, '支付密码错误，请重新输入'),
+      text: '支付密码错误，请重新输入',
+    },
+    {
+      name: 'envelope without message',
+      fail: statusException(41004n, null),
+      text: '申请领奖失败，请重试',
+    },
+    { name: 'no envelope', fail: new Error('socket hang up'), text: '申请领奖失败，请重试' },
+  ])('a refusal with $name shows "$text"', async ({ fail, text }) => {
+    const user = await openPage();
+    fakeServer.answer('fetchWithDraw', { fail });
+    await withdraw(user, 0);
+    expect(callsOf('fetchWithDraw')).toHaveLength(1);
+    expect(screen.getAllByTestId('custom-dialog')).toHaveLength(1);
+    expect(screen.getByTestId('withdraw-result')).toHaveTextContent(new RegExp(`^${text}$`));
+  });
+
+  it.each([
+    { name: 'fails', encode: () => Promise.reject({ code: 'E1', message: 'no' }) },
+    { name: 'answers a number', encode: () => Promise.resolve(123456) },
+    { name: 'answers null', encode: () => Promise.resolve(null) },
+  ])('sends nothing when the host encoding $name', async ({ encode }) => {
+    host = fakeHost(encode);
+    const user = await openPage();
+    await withdraw(user, 0);
+    expect(host.encodeCalls).toEqual(['123456']);
+    expect(callsOf('fetchWithDraw')).toEqual([]);
+    expect(screen.getByTestId('withdraw-result')).toHaveTextContent('申请领奖失败，请重试');
+  });
+
+  it('closing the password dialog sends nothing and asks the host nothing', async () => {
+    const user = await openPage();
+    await user.click(cells()[0]);
+    await apply(user);
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    await typePwd(user, '123');
+    await user.click(screen.getByRole('button', { name: '关闭' }));
+    await settle();
+    expect(host.encodeCalls).toEqual([]);
+    expect(callsOf('fetchWithDraw')).toEqual([]);
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+  });
+
+  it('a press while a withdrawal runs does nothing', async () => {
+    const user = await openPage();
+    fakeServer.answer('fetchWithDraw', { ok: new Promise(() => {}) });
+    await withdraw(user, 0);
+    expect(callsOf('fetchWithDraw')).toHaveLength(1);
+    await apply(user);
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+  });
+
+  it('the typed password reaches the host only: not the server, not the console, not the screen', async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => {}),
+    );
+    const user = await openPage();
+    fakeServer.answer('fetchWithDraw', {
+      fail: statusException(41003n, '支付密码错误，请重新输入'),
+    });
+    await withdraw(user, 0, '864209');
+    expect(host.encodeCalls).toEqual(['864209']);
+    expect(JSON.stringify(fakeServer.calls)).not.toContain('864209');
+    const written = spies.flatMap((s) => s.mock.calls.flat().map((a) => String(a))).join('\n');
+    expect(written).not.toMatch(/8\D{0,3}6\D{0,3}4\D{0,3}2\D{0,3}0\D{0,3}9/);
+    expect(document.body.textContent).not.toContain('864209');
+  });
+});
+
+describe('links', () => {
+  it.each([
+    { link: '获奖明细', page: 'prize-records-page', title: '获奖明细', billType: 1 },
+    { link: '领奖记录', page: 'withdraw-records-page', title: '领奖记录', billType: 2 },
+  ])('"$link" pushes its records page', async ({ link, page, title, billType }) => {
+    const user = await openPage();
+    fakeServer.answer('fetchBillRecordsList', { ok: decodeJsonBill() });
+    await user.click(screen.getByRole('button', { name: new RegExp(link) }));
+    await settle();
+    expect(screen.getByTestId(page)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(callsOf('fetchBillRecordsList')).toEqual([['fetchBillRecordsList', billType, 1]]);
+  });
+
+  it('"橘灯竞技领奖说明" pushes the rules page', async () => {
+    const user = await openPage();
+    await user.click(screen.getByRole('button', { name: '橘灯竞技领奖说明' }));
+    expect(await screen.findByRole('heading', { name: '领奖说明' })).toBeInTheDocument();
+  });
+});
+
+function decodeJsonBill() {
+  // An empty first page is enough to see which list was asked for.
+  return { records: [], total: 0n, pages: 0n, current: 1n };
+}

@@ -43,31 +43,37 @@ const C = {
 let gid = 0;
 const id = (p) => `${p}${++gid}`;
 
-function linear(stops, { x1 = 0, y1 = 0, x2 = 1, y2 = 0 } = {}) {
-  const name = id('g');
-  const s = stops
+const stopTags = (stops) =>
+  stops
     .map(
       ([off, color, op = 1]) =>
         `<stop offset="${off}" stop-color="${color}" stop-opacity="${op}"/>`,
     )
     .join('');
+
+// Stops of a plain two-colour gradient; an end is a colour or [colour, opacity].
+const fromTo = (from, to) => [
+  [0, ...[from].flat()],
+  [1, ...[to].flat()],
+];
+
+// Directions for linear(); the default runs left to right.
+const DOWN = { x2: 0, y2: 1 };
+const DIAG = { x2: 1, y2: 1 };
+
+function linear(stops, { x1 = 0, y1 = 0, x2 = 1, y2 = 0 } = {}) {
+  const name = id('g');
   return {
     name,
-    def: `<linearGradient id="${name}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${s}</linearGradient>`,
+    def: `<linearGradient id="${name}" x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}">${stopTags(stops)}</linearGradient>`,
   };
 }
 
 function radial(stops, { cx = 0.5, cy = 0.5, r = 0.5 } = {}) {
   const name = id('r');
-  const s = stops
-    .map(
-      ([off, color, op = 1]) =>
-        `<stop offset="${off}" stop-color="${color}" stop-opacity="${op}"/>`,
-    )
-    .join('');
   return {
     name,
-    def: `<radialGradient id="${name}" cx="${cx}" cy="${cy}" r="${r}">${s}</radialGradient>`,
+    def: `<radialGradient id="${name}" cx="${cx}" cy="${cy}" r="${r}">${stopTags(stops)}</radialGradient>`,
   };
 }
 
@@ -111,24 +117,9 @@ function draw(name, w, h, scale, make) {
 
 // Empty-state illustration: an open tray with a floating sheet and sparkles.
 draw('empty', 300, 300, 2, (w, h) => {
-  const tray = linear(
-    [
-      [0, '#3A3A52'],
-      [1, '#2A2A39'],
-    ],
-    { x2: 0, y2: 1 },
-  );
-  const sheet = linear(
-    [
-      [0, '#4F516A'],
-      [1, '#37384C'],
-    ],
-    { x2: 0, y2: 1 },
-  );
-  const glow = radial([
-    [0, C.main, 0.22],
-    [1, C.main, 0],
-  ]);
+  const tray = linear(fromTo('#3A3A52', '#2A2A39'), DOWN);
+  const sheet = linear(fromTo('#4F516A', '#37384C'), DOWN);
+  const glow = radial(fromTo([C.main, 0.22], [C.main, 0]));
   return svg(
     w,
     h,
@@ -150,13 +141,7 @@ draw('empty', 300, 300, 2, (w, h) => {
 
 // Default avatar: a head-and-shoulders silhouette on a violet disc.
 draw('empty_avatar', 120, 120, 2, (w, h) => {
-  const bg = linear(
-    [
-      [0, '#3B3B55'],
-      [1, '#2A2A39'],
-    ],
-    { x2: 0, y2: 1 },
-  );
+  const bg = linear(fromTo('#3B3B55', '#2A2A39'), DOWN);
   return svg(
     w,
     h,
@@ -178,10 +163,7 @@ draw('bag_ticket_bg', 690, 180, 1.5, (w, h) => {
     [0.6, '#2C2C40'],
     [1, '#3A2F5A'],
   ]);
-  const edge = linear([
-    [0, C.blue1, 0.7],
-    [1, C.purple, 0.7],
-  ]);
+  const edge = linear(fromTo([C.blue1, 0.7], [C.purple, 0.7]));
   return svg(
     w,
     h,
@@ -203,20 +185,11 @@ draw('free_ticket_banner', 750, 550, 1.5, (w, h) => {
       [0.55, '#23204A'],
       [1, C.dark],
     ],
-    { x2: 0, y2: 1 },
+    DOWN,
   );
-  const tk = linear([
-    [0, '#FFB22B'],
-    [1, '#FF6A3D'],
-  ]);
-  const tk2 = linear([
-    [0, C.blue1],
-    [1, C.purple],
-  ]);
-  const halo = radial([
-    [0, '#8A5CFF', 0.55],
-    [1, '#8A5CFF', 0],
-  ]);
+  const tk = linear(fromTo('#FFB22B', '#FF6A3D'));
+  const tk2 = linear(fromTo(C.blue1, C.purple));
+  const halo = radial(fromTo(['#8A5CFF', 0.55], ['#8A5CFF', 0]));
   const stars = [
     [80, 70, 6],
     [160, 150, 4],
@@ -252,10 +225,7 @@ draw('free_ticket_banner', 750, 550, 1.5, (w, h) => {
 
 // Free-ticket task card background: dark panel with a cyan glowing outline.
 draw('free_ticket_border', 690, 136, 1.5, (w, h) => {
-  const bg = linear([
-    [0, '#232846'],
-    [1, '#2A2A39'],
-  ]);
+  const bg = linear(fromTo('#232846', '#2A2A39'));
   const edge = linear([
     [0, '#00DEFF', 0.9],
     [0.5, '#00DEFF', 0.25],
@@ -274,10 +244,7 @@ draw('free_ticket_border', 690, 136, 1.5, (w, h) => {
 
 // "去邀请" button: a cyan outlined pill (the text is drawn by the page).
 draw('free_ticket_btn_bg', 102, 48, 2, () => {
-  const fill = linear([
-    [0, '#00DEFF', 0.22],
-    [1, '#248CFE', 0.22],
-  ]);
+  const fill = linear(fromTo(['#00DEFF', 0.22], ['#248CFE', 0.22]));
   return svg(
     102,
     48,
@@ -289,13 +256,7 @@ draw('free_ticket_btn_bg', 102, 48, 2, () => {
 
 // Done mark: a cyan disc with a check.
 draw('free_ticket_checked', 38, 38, 3, () => {
-  const fill = linear(
-    [
-      [0, '#00DEFF'],
-      [1, '#248CFE'],
-    ],
-    { x2: 1, y2: 1 },
-  );
+  const fill = linear(fromTo('#00DEFF', '#248CFE'), DIAG);
   return svg(
     38,
     38,
@@ -306,70 +267,42 @@ draw('free_ticket_checked', 38, 38, 3, () => {
   );
 });
 
-// Task icons (45 units): registration, daily login, weekly login.
-function calendarIcon(mark) {
+// Task icons (45 units): registration, daily login, weekly login, stroked cyan to blue.
+function taskIcon(body) {
   return () => {
-    const fill = linear(
-      [
-        [0, '#00DEFF'],
-        [1, '#248CFE'],
-      ],
-      { x2: 0, y2: 1 },
-    );
-    return svg(
-      45,
-      45,
-      [fill.def],
-      `
-      <rect x="5" y="8" width="35" height="32" rx="6" fill="none" stroke="url(#${fill.name})" stroke-width="3"/>
-      <path d="M5 17 H40" stroke="url(#${fill.name})" stroke-width="3"/>
-      <path d="M14 4 V11 M31 4 V11" stroke="#00DEFF" stroke-width="3" stroke-linecap="round"/>
-      ${mark}`,
-    );
+    const fill = linear(fromTo('#00DEFF', '#248CFE'), DOWN);
+    return svg(45, 45, [fill.def], body(`url(#${fill.name})`));
   };
 }
+const calendarIcon = (mark) =>
+  taskIcon(
+    (stroke) => `
+      <rect x="5" y="8" width="35" height="32" rx="6" fill="none" stroke="${stroke}" stroke-width="3"/>
+      <path d="M5 17 H40" stroke="${stroke}" stroke-width="3"/>
+      <path d="M14 4 V11 M31 4 V11" stroke="#00DEFF" stroke-width="3" stroke-linecap="round"/>
+      ${mark}`,
+  );
 draw('free_ticket_day_login', 45, 45, 3, calendarIcon(text(22.5, 29, 15, '#00DEFF', '1')));
 draw('free_ticket_week_login', 45, 45, 3, calendarIcon(text(22.5, 29, 15, '#00DEFF', '7')));
-draw('free_ticket_reg', 45, 45, 3, () => {
-  const fill = linear(
-    [
-      [0, '#00DEFF'],
-      [1, '#248CFE'],
-    ],
-    { x2: 0, y2: 1 },
-  );
-  return svg(
-    45,
-    45,
-    [fill.def],
-    `
-    <circle cx="19" cy="15" r="8" fill="none" stroke="url(#${fill.name})" stroke-width="3"/>
-    <path d="M5 40 Q5 26 19 26 Q27 26 30 30" fill="none" stroke="url(#${fill.name})" stroke-width="3" stroke-linecap="round"/>
+draw(
+  'free_ticket_reg',
+  45,
+  45,
+  3,
+  taskIcon(
+    (stroke) => `
+    <circle cx="19" cy="15" r="8" fill="none" stroke="${stroke}" stroke-width="3"/>
+    <path d="M5 40 Q5 26 19 26 Q27 26 30 30" fill="none" stroke="${stroke}" stroke-width="3" stroke-linecap="round"/>
     <path d="M35 27 V41 M28 34 H42" stroke="#00DEFF" stroke-width="3" stroke-linecap="round"/>`,
-  );
-});
+  ),
+);
 
 // Greeting panels (463 × 582): violet card with a ribbon arch; the page draws texts over it.
 function greetingPanel(top, bottom, accent, deco) {
   return () => {
-    const bg = linear(
-      [
-        [0, top],
-        [1, bottom],
-      ],
-      { x2: 0, y2: 1 },
-    );
-    const rim = linear(
-      [
-        [0, accent],
-        [1, '#fff', 0.3],
-      ],
-      { x2: 0, y2: 1 },
-    );
-    const halo = radial([
-      [0, '#fff', 0.35],
-      [1, '#fff', 0],
-    ]);
+    const bg = linear(fromTo(top, bottom), DOWN);
+    const rim = linear(fromTo(accent, ['#fff', 0.3]), DOWN);
+    const halo = radial(fromTo(['#fff', 0.35], ['#fff', 0]));
     return svg(
       463,
       582,
@@ -406,13 +339,7 @@ draw(
 
 // Greeting button: a golden pill reading "开心收下".
 draw('free_ticket_dialog_btn', 275, 76, 2, () => {
-  const fill = linear(
-    [
-      [0, '#FFE27A'],
-      [1, '#FFA020'],
-    ],
-    { x2: 0, y2: 1 },
-  );
+  const fill = linear(fromTo('#FFE27A', '#FFA020'), DOWN);
   return svg(
     275,
     76,
@@ -427,14 +354,8 @@ draw('free_ticket_dialog_btn', 275, 76, 2, () => {
 
 // Greeting illustration: two stacked tickets with sparkles.
 draw('free_ticket_img', 307, 144, 2, () => {
-  const a = linear([
-    [0, '#FFD45A'],
-    [1, '#FF8A2A'],
-  ]);
-  const b = linear([
-    [0, '#FF7AA8'],
-    [1, '#FB486A'],
-  ]);
+  const a = linear(fromTo('#FFD45A', '#FF8A2A'));
+  const b = linear(fromTo('#FF7AA8', '#FB486A'));
   return svg(
     307,
     144,
@@ -459,17 +380,14 @@ draw('home_banner', 750, 350, 1.5, () => {
       [0.6, '#3C2C7A'],
       [1, '#E0707A'],
     ],
-    { x2: 0, y2: 1 },
+    DOWN,
   );
   const sun = radial([
     [0, '#FFD27A', 1],
     [0.5, '#FF9A5A', 0.6],
     [1, '#FF9A5A', 0],
   ]);
-  const chute = linear([
-    [0, '#FFB22B'],
-    [1, '#FF6381'],
-  ]);
+  const chute = linear(fromTo('#FFB22B', '#FF6381'));
   return svg(
     750,
     350,
@@ -494,20 +412,8 @@ draw('home_banner', 750, 350, 1.5, () => {
 // Home function tiles (216 × 100): gradient plate with an icon at the right; the label is drawn by the page.
 function homeTile(c1, c2, icon) {
   return () => {
-    const bg = linear(
-      [
-        [0, c1],
-        [1, c2],
-      ],
-      { x2: 1, y2: 1 },
-    );
-    const shine = linear(
-      [
-        [0, '#fff', 0.28],
-        [1, '#fff', 0],
-      ],
-      { x2: 0, y2: 1 },
-    );
+    const bg = linear(fromTo(c1, c2), DIAG);
+    const shine = linear(fromTo(['#fff', 0.28], ['#fff', 0]), DOWN);
     return svg(
       216,
       100,
@@ -559,10 +465,7 @@ draw(
 
 // Match group badge (170 × 36): an orange segment for "报名中" and a dark one for the count.
 draw('home_matches_state', 170, 36, 3, () => {
-  const l = linear([
-    [0, C.orange1],
-    [1, C.orange2],
-  ]);
+  const l = linear(fromTo(C.orange1, C.orange2));
   return svg(
     170,
     36,
@@ -612,13 +515,7 @@ draw('ic_female', 28, 28, 4, () =>
 
 // Top-up icon (56): an orange disc with a plus.
 draw('mall_add_money', 56, 56, 3, () => {
-  const f = linear(
-    [
-      [0, C.orange1],
-      [1, '#FF6A3D'],
-    ],
-    { x2: 1, y2: 1 },
-  );
+  const f = linear(fromTo(C.orange1, '#FF6A3D'), DIAG);
   return svg(
     56,
     56,
@@ -631,20 +528,8 @@ draw('mall_add_money', 56, 56, 3, () => {
 
 // Diamond gem (40).
 draw('mall_diamonds_icon', 40, 40, 3, () => {
-  const a = linear(
-    [
-      [0, '#7FF3FF'],
-      [1, '#2A8CFF'],
-    ],
-    { x2: 0, y2: 1 },
-  );
-  const b = linear(
-    [
-      [0, '#C9FBFF'],
-      [1, '#5AB8FF'],
-    ],
-    { x2: 0, y2: 1 },
-  );
+  const a = linear(fromTo('#7FF3FF', '#2A8CFF'), DOWN);
+  const b = linear(fromTo('#C9FBFF', '#5AB8FF'), DOWN);
   return svg(
     40,
     40,
@@ -679,13 +564,7 @@ const medalColors = [
 ];
 medalColors.forEach(([hi, mid, lo], i) => {
   draw(`match_award_no${i + 1}`, 80, 80, 2, () => {
-    const face = linear(
-      [
-        [0, hi],
-        [1, mid],
-      ],
-      { x2: 1, y2: 1 },
-    );
+    const face = linear(fromTo(hi, mid), DIAG);
     const ribbonL = i < 3 ? '#FB486A' : '#248CFE';
     const ribbonR = i < 3 ? '#C7264A' : '#1A5FC0';
     return svg(
@@ -705,13 +584,7 @@ medalColors.forEach(([hi, mid, lo], i) => {
 
 // Detail-page buttons (54): chat room and invite.
 draw('match_detail_chatroom', 54, 54, 3, () => {
-  const f = linear(
-    [
-      [0, '#3BA8FF'],
-      [1, '#6A3BE8'],
-    ],
-    { x2: 1, y2: 1 },
-  );
+  const f = linear(fromTo('#3BA8FF', '#6A3BE8'), DIAG);
   return svg(
     54,
     54,
@@ -723,13 +596,7 @@ draw('match_detail_chatroom', 54, 54, 3, () => {
   );
 });
 draw('match_detail_invite', 54, 54, 3, () => {
-  const f = linear(
-    [
-      [0, '#FFB22B'],
-      [1, '#FF6381'],
-    ],
-    { x2: 1, y2: 1 },
-  );
+  const f = linear(fromTo('#FFB22B', '#FF6381'), DIAG);
   return svg(
     54,
     54,
@@ -744,28 +611,10 @@ draw('match_detail_invite', 54, 54, 3, () => {
 
 // Floating free-ticket entry (135): a gift box with a ticket and a "领门票" ribbon.
 draw('match_home_free_ticket', 135, 135, 2, () => {
-  const box = linear(
-    [
-      [0, '#FF7A5A'],
-      [1, '#E8326A'],
-    ],
-    { x2: 0, y2: 1 },
-  );
-  const lid = linear(
-    [
-      [0, '#FF9A6A'],
-      [1, '#FF5A7A'],
-    ],
-    { x2: 0, y2: 1 },
-  );
-  const tk = linear([
-    [0, '#FFE27A'],
-    [1, '#FFA020'],
-  ]);
-  const halo = radial([
-    [0, '#FFB22B', 0.45],
-    [1, '#FFB22B', 0],
-  ]);
+  const box = linear(fromTo('#FF7A5A', '#E8326A'), DOWN);
+  const lid = linear(fromTo('#FF9A6A', '#FF5A7A'), DOWN);
+  const tk = linear(fromTo('#FFE27A', '#FFA020'));
+  const halo = radial(fromTo(['#FFB22B', 0.45], ['#FFB22B', 0]));
   return svg(
     135,
     135,
@@ -790,19 +639,10 @@ draw('match_performance_hpjy', 220, 260, 2, () => {
       [0.7, '#7A3C9A'],
       [1, '#FF8A5A'],
     ],
-    { x2: 0, y2: 1 },
+    DOWN,
   );
-  const helm = linear(
-    [
-      [0, '#6E7A5A'],
-      [1, '#3F4A32'],
-    ],
-    { x2: 0, y2: 1 },
-  );
-  const chute = linear([
-    [0, C.orange1],
-    [1, '#FF6381'],
-  ]);
+  const helm = linear(fromTo('#6E7A5A', '#3F4A32'), DOWN);
+  const chute = linear(fromTo(C.orange1, '#FF6381'));
   return svg(
     220,
     260,
@@ -836,13 +676,7 @@ draw('match_progress_0', 58, 58, 2, () =>
   ),
 );
 draw('match_progress_1', 58, 58, 2, () => {
-  const f = linear(
-    [
-      [0, C.blue1],
-      [1, C.purple],
-    ],
-    { x2: 1, y2: 1 },
-  );
+  const f = linear(fromTo(C.blue1, C.purple), DIAG);
   const halo = radial([
     [0.5, C.main, 0.5],
     [1, C.main, 0],
@@ -867,10 +701,7 @@ const recordLabels = {
 };
 for (const [name, [label, c1, c2]] of Object.entries(recordLabels)) {
   draw(name, 102, 36, 3, () => {
-    const f = linear([
-      [0, c1],
-      [1, c2],
-    ]);
+    const f = linear(fromTo(c1, c2));
     return svg(
       102,
       36,
@@ -894,19 +725,10 @@ draw('prize_bg', 690, 240, 1.5, () => {
       [0.55, '#3A2A86'],
       [1, '#5A2A8F'],
     ],
-    { x2: 1, y2: 1 },
+    DIAG,
   );
-  const gold = linear(
-    [
-      [0, '#FFE27A'],
-      [1, '#F2A813'],
-    ],
-    { x2: 0, y2: 1 },
-  );
-  const halo = radial([
-    [0, '#FFD27A', 0.35],
-    [1, '#FFD27A', 0],
-  ]);
+  const gold = linear(fromTo('#FFE27A', '#F2A813'), DOWN);
+  const halo = radial(fromTo(['#FFD27A', 0.35], ['#FFD27A', 0]));
   const coin = (x, y, r) =>
     `<circle cx="${x}" cy="${y}" r="${r}" fill="url(#${gold.name})"/><circle cx="${x}" cy="${y}" r="${r * 0.7}" fill="none" stroke="#B87800" stroke-width="2"/>`;
   return svg(
@@ -960,13 +782,7 @@ draw('quick_match_item_bg', 690, 240, 1.5, () => {
     [1, '#35285A'],
   ]);
   // Strongest at the top right (behind the status badge), fading towards the texts below.
-  const sweep = linear(
-    [
-      [0, C.blue1, 0],
-      [1, C.purple, 0.3],
-    ],
-    { x1: 0, y1: 1, x2: 1, y2: 0 },
-  );
+  const sweep = linear(fromTo([C.blue1, 0], [C.purple, 0.3]), { x1: 0, y1: 1, x2: 1, y2: 0 });
   return svg(
     690,
     240,
@@ -996,17 +812,8 @@ const sprites = {
     h: svgaH,
     svg: (() => {
       gid = 0;
-      const f = linear([
-        [0, '#FF9813'],
-        [1, '#FB486A'],
-      ]);
-      const top = linear(
-        [
-          [0, '#fff', 0.35],
-          [1, '#fff', 0],
-        ],
-        { x2: 0, y2: 1 },
-      );
+      const f = linear(fromTo('#FF9813', '#FB486A'));
+      const top = linear(fromTo(['#fff', 0.35], ['#fff', 0]), DOWN);
       return svg(
         svgaW,
         svgaH,

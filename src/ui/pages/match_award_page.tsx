@@ -11,7 +11,15 @@ const row: CSSProperties = {
   justifyContent: 'space-between',
   gap: du(24),
   padding: du(40),
-  borderBottom: `1px solid ${AppColors.dividerColor}`,
+};
+
+const divider = `1px solid ${AppColors.dividerColor}`;
+
+const panel: CSSProperties = {
+  margin: `${du(20)} ${du(30)} ${du(40)}`,
+  borderRadius: du(16),
+  background: AppColors.themeLightColor,
+  overflow: 'hidden',
 };
 
 /** The rank and prize of each row: "第1名" with "100元", and so on down the list. */
@@ -29,24 +37,28 @@ export function MatchAwardPage({ awardList }: { awardList: string[] | null }) {
         {rows.length === 0 ? (
           <EmptyPage />
         ) : (
-          <div
-            role="list"
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-          >
-            {rows.map(({ rank, prize }, i) => (
-              <div role="listitem" key={i} style={row} data-testid="award-row">
-                <span style={AppStyles.titleTextStyle}>{rank}</span>
-                <span
-                  style={{
-                    ...AppStyles.titleTextStyle,
-                    textAlign: 'right',
-                    wordBreak: 'break-all',
-                  }}
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+            <div role="list" style={panel}>
+              {rows.map(({ rank, prize }, i) => (
+                <div
+                  role="listitem"
+                  key={i}
+                  style={i === 0 ? row : { ...row, borderTop: divider }}
+                  data-testid="award-row"
                 >
-                  {prize}
-                </span>
-              </div>
-            ))}
+                  <span style={AppStyles.titleTextStyle}>{rank}</span>
+                  <span
+                    style={{
+                      ...AppStyles.titleTextStyle,
+                      textAlign: 'right',
+                      wordBreak: 'break-all',
+                    }}
+                  >
+                    {prize}
+                  </span>
+                </div>
+              ))}
+            </div>
           </div>
         )}
       </div>

@@ -446,7 +446,7 @@ export const endpoints: Record<string, Endpoint> = {
     method: 'GET',
     run: (ctx) => {
       const { page, pageSize } = paging(ctx.query, 'page');
-      return ok(arrayPage(ctx.set.groups, page, pageSize).map(groupView(ctx)));
+      return ok(arrayPage(ctx.set.groups, page, pageSize, groupView(ctx)));
     },
   },
   '/gameManage/group/listGame': {
@@ -457,7 +457,7 @@ export const endpoints: Record<string, Endpoint> = {
       const group = ctx.set.groups.find((g) => g.matchGroupId === groupId);
       if (!group) throw new ApiError(10405, '赛事分组不存在');
       const matches = group.matchIds.map((id) => findMatch(ctx, id));
-      return ok(arrayPage(matches, page, pageSize).map(matchItemView));
+      return ok(arrayPage(matches, page, pageSize, matchItemView));
     },
   },
   '/gamemanage/quickgame/group/list': {
@@ -468,8 +468,7 @@ export const endpoints: Record<string, Endpoint> = {
       const list = ctx.set.quickIds
         .map((id) => findMatch(ctx, id))
         .filter((m) => m.platformType === zone);
-      const block = recordsPage(list, page, pageSize, 'plain');
-      return ok({ ...block, records: (block.records as Match[]).map(quickItemView(ctx)) });
+      return ok(recordsPage(list, page, pageSize, 'plain', quickItemView(ctx)));
     },
   },
   '/gameManage/getGameInfo': {
@@ -482,8 +481,7 @@ export const endpoints: Record<string, Endpoint> = {
     run: (ctx) => {
       const m = findMatch(ctx, intParam(ctx.query, 'matchId'));
       const { page, pageSize } = paging(ctx.query, 'page');
-      const block = recordsPage(m.players, page, pageSize, 'plain');
-      return ok({ ...block, records: (block.records as Match['players']).map(playerView) });
+      return ok(recordsPage(m.players, page, pageSize, 'plain', playerView));
     },
   },
   '/gameManage/listGameResultByPage': {
@@ -491,8 +489,7 @@ export const endpoints: Record<string, Endpoint> = {
     run: (ctx) => {
       const m = findMatch(ctx, intParam(ctx.query, 'matchId'));
       const { page, pageSize } = paging(ctx.query, 'page');
-      const block = recordsPage(m.results, page, pageSize, 'with-orders');
-      return ok({ ...block, records: (block.records as ResultRow[]).map(resultView) });
+      return ok(recordsPage(m.results, page, pageSize, 'with-orders', resultView));
     },
   },
   '/roomrecompool/competitionMakeFriendsPick': {
@@ -516,10 +513,8 @@ export const endpoints: Record<string, Endpoint> = {
       const mine = allMatches(ctx)
         .filter((m) => m.type === type && signedUp(m, user))
         .sort(byStartDesc);
-      const block = pageNumPageSorted(mine, page, pageSize);
-      return ok({
-        ...block,
-        list: (block.list as Match[]).map((m) => ({
+      return ok(
+        pageNumPageSorted(mine, page, pageSize, (m) => ({
           matchId: m.matchId,
           title: m.title,
           matchUrl: m.matchUrl,
@@ -539,7 +534,7 @@ export const endpoints: Record<string, Endpoint> = {
           eliminateNum: ownResult(m, user)?.eliminateNum ?? 0,
           ranking: ownResult(m, user)?.rankNum ?? 0,
         })),
-      });
+      );
     },
   },
   '/gameManage/user/getUserGameStat': {
@@ -557,10 +552,8 @@ export const endpoints: Record<string, Endpoint> = {
     method: 'GET',
     run: (ctx) => {
       const { page, pageSize } = paging(ctx.query, 'page');
-      const block = pageNumPage(playedMatches(ctx), page, pageSize);
-      return ok({
-        ...block,
-        list: (block.list as Match[]).map((m) => ({
+      return ok(
+        pageNumPage(playedMatches(ctx), page, pageSize, (m) => ({
           matchId: m.matchId,
           title: m.title,
           matchUrl: m.matchUrl,
@@ -574,7 +567,7 @@ export const endpoints: Record<string, Endpoint> = {
           status: m.status,
           totalAward: m.totalAward,
         })),
-      });
+      );
     },
   },
   '/gameManage/ticket/listByPage': {
@@ -582,8 +575,7 @@ export const endpoints: Record<string, Endpoint> = {
     run: (ctx) => {
       const { page, pageSize } = paging(ctx.query, 'pageNum');
       const onSale = [...ctx.set.tickets.values()].filter((k) => k.inMall);
-      const block = recordsPage(onSale, page, pageSize, 'records-first');
-      return ok({ ...block, records: (block.records as TicketKind[]).map(ticketView) });
+      return ok(recordsPage(onSale, page, pageSize, 'records-first', ticketView));
     },
   },
   '/gameManage/ticket/getDetail': {
@@ -603,10 +595,8 @@ export const endpoints: Record<string, Endpoint> = {
         .filter(([, num]) => num > 0)
         .map(([id, num]) => ({ kind: ctx.set.tickets.get(id)!, num }))
         .filter((e) => e.kind !== undefined);
-      const block = pageNumPage(owned, page, pageSize);
-      return ok({
-        ...block,
-        list: (block.list as typeof owned).map(({ kind, num }) => ({
+      return ok(
+        pageNumPage(owned, page, pageSize, ({ kind, num }) => ({
           ticketId: kind.ticketId,
           ticketName: kind.ticketName,
           ticketType: kind.ticketType,
@@ -614,7 +604,7 @@ export const endpoints: Record<string, Endpoint> = {
           picUrl: kind.picUrl,
           num,
         })),
-      });
+      );
     },
   },
   '/gameManage/user/listTicketTask': {
@@ -669,8 +659,7 @@ export const endpoints: Record<string, Endpoint> = {
       const bills = ctx.user.bills
         .filter((b) => b.billType === billType)
         .sort((a, b) => b.createTime - a.createTime);
-      const block = recordsPage(bills, page, pageSize, 'with-orders');
-      return ok({ ...block, records: (block.records as Bill[]).map(billView(ctx.user)) });
+      return ok(recordsPage(bills, page, pageSize, 'with-orders', billView(ctx.user)));
     },
   },
 };

@@ -1,4 +1,5 @@
-// The two paging shapes the server answers with, computed from the whole list.
+// The two paging shapes the server answers with, computed from the whole list; `view` writes
+// each row of the page.
 
 const NAVIGATE_PAGES = 8;
 
@@ -14,8 +15,9 @@ export function pageNumPage<T>(
   all: readonly T[],
   page: number,
   pageSize: number,
+  view: (row: T) => unknown,
 ): Record<string, unknown> {
-  const list = slice(all, page, pageSize);
+  const list = slice(all, page, pageSize).map(view);
   const total = all.length;
   const pages = pageCount(total, pageSize);
   const startRow = list.length > 0 ? (page - 1) * pageSize + 1 : 0;
@@ -58,8 +60,9 @@ export function pageNumPageSorted<T>(
   all: readonly T[],
   page: number,
   pageSize: number,
+  view: (row: T) => unknown,
 ): Record<string, unknown> {
-  const block = pageNumPage(all, page, pageSize);
+  const block = pageNumPage(all, page, pageSize, view);
   return Object.fromEntries(
     Object.keys(block)
       .sort()
@@ -79,8 +82,9 @@ export function recordsPage<T>(
   page: number,
   pageSize: number,
   order: RecordsKeyOrder,
+  view: (row: T) => unknown,
 ): Record<string, unknown> {
-  const records = slice(all, page, pageSize);
+  const records = slice(all, page, pageSize).map(view);
   const total = all.length;
   const pages = pageCount(total, pageSize);
   switch (order) {
@@ -102,6 +106,11 @@ export function recordsPage<T>(
 }
 
 /** A bare array page (groups, matches of a group): a short page is the last. */
-export function arrayPage<T>(all: readonly T[], page: number, pageSize: number): T[] {
-  return slice(all, page, pageSize);
+export function arrayPage<T>(
+  all: readonly T[],
+  page: number,
+  pageSize: number,
+  view: (row: T) => unknown,
+): unknown[] {
+  return slice(all, page, pageSize).map(view);
 }

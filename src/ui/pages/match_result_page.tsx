@@ -3,13 +3,14 @@ import { LoadCompletedState, LoadedState, LoadingMoreState } from '../../blocs/b
 import type { BaseState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { MatchResultBloc } from '../../blocs/match_result_bloc';
-import { doubleToText } from '../../generated/json/base/json_field';
 import type { MatchDetailEntity } from '../../models/match_detail_entity';
 import type { MatchResultRecords } from '../../models/match_result_entity';
 import { ParamsInterceptor } from '../../net/params_interceptor';
+import { absentNumber, numberText } from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, cssColor, WidgetColors } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
+import { decimalText, resultText as rowResultText } from './match_detail/section_rules';
 import { EmptyPage } from '../widgets/empty_page';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import {
@@ -33,22 +34,16 @@ type AwardType = bigint | null;
 
 const eliminationPrizes = (awardType: AwardType) => awardType === 2n;
 
-/** A prize amount in yuan: shortest form with a fraction, 0.0 when absent. */
-export const awardAmount = (award: number | null): string => doubleToText(award ?? 0);
-
 // A missing rank reads as the module's absent-number mark rather than vanishing from "第名".
-const rankText = (rankNum: bigint | null): string => (rankNum === null ? '--' : String(rankNum));
+const rankText = (rankNum: bigint | null): string => numberText(rankNum, absentNumber);
 
-/** The text at the right end of a result row, and its colour. */
+/** The text at the right end of a result row (the detail page's rule), and its colour. */
 export function resultText(
   row: ResultFields,
   awardType: AwardType,
 ): { text: string; color: string } {
-  if (row.hasJoinGame !== 1n) return { text: '无参赛信息', color: AppColors.minorColor };
-  const score = eliminationPrizes(awardType)
-    ? `淘汰${row.eliminateNum ?? 0n}人`
-    : `第${rankText(row.rankNum)}名`;
-  return { text: `${score} 奖励${awardAmount(row.award)}元`, color: AppColors.warnColor };
+  const { text, played } = rowResultText(row, awardType);
+  return { text, color: played ? AppColors.warnColor : AppColors.minorColor };
 }
 
 /** Whether the row belongs to the signed-in user; no known user means no row is theirs. */
@@ -80,10 +75,10 @@ export function ownResultText(
     const eliminated = row.eliminateNum ?? 0n;
     const perPlayer = record.awardList?.[0];
     // Without a per-player amount the total the server paid out is the honest figure.
-    const prize = perPlayer == null ? awardAmount(row.award) : `${eliminated}*${perPlayer}`;
+    const prize = perPlayer == null ? decimalText(row.award) : `${eliminated}*${perPlayer}`;
     return `您本场比赛淘汰${eliminated}人，获得${prize}元奖金`;
   }
-  return `您本场比赛排名第${rankText(row.rankNum)}名，获得${awardAmount(row.award)}元奖金`;
+  return `您本场比赛排名第${rankText(row.rankNum)}名，获得${decimalText(row.award)}元奖金`;
 }
 
 const resultLabel: CSSProperties = {

@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import type { CSSProperties } from 'react';
-import { FetchEvent, LoadedState } from '../../blocs/base_bloc';
+import { EmptyState, FetchEvent, LoadedState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { PerformanceBloc } from '../../blocs/performance_bloc';
 import { PerformanceListBloc } from '../../blocs/performance_list_bloc';
@@ -100,8 +101,13 @@ const row: CSSProperties = {
 
 /** The user's totals beside the game's picture; 0 until, or unless, they load. */
 function TotalsPanel() {
-  const bloc = useBloc(PerformanceBloc, () => new PerformanceBloc().add(new FetchEvent()));
+  const bloc = useBloc(PerformanceBloc);
   const state = useBlocState(bloc);
+  // Fetched from an effect, not while rendering: a render that React throws away (a store that
+  // changed before commit) would otherwise leave a second component with a second request.
+  useEffect(() => {
+    if (bloc.state instanceof EmptyState) bloc.add(new FetchEvent());
+  }, [bloc]);
   const totals = state instanceof LoadedState ? (state.data as PerformanceEntity | null) : null;
   return (
     <div style={totalsPanel} data-testid="performance-totals">

@@ -10,9 +10,9 @@ import { absentNumber, numberText } from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, cssColor, WidgetColors } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
-import { decimalText, resultText as rowResultText } from './match_detail/section_rules';
 import { EmptyPage } from '../widgets/empty_page';
 import { PageTitleBar } from '../widgets/page_title_bar';
+import { decimalText, resultText as rowResultText } from './match_detail/section_rules';
 import {
   AvatarCircle,
   matchSubPage,

@@ -308,7 +308,7 @@ function PrizeBody() {
     }
   };
 
-  const grid_ = () => {
+  const productGrid = () => {
     if (products === null || products.length === 0) {
       return productsState instanceof FetchErrorState ? (
         <ErrorPage onReload={() => productsBloc.add(new FetchEvent())} />
@@ -393,7 +393,7 @@ function PrizeBody() {
             />
           </button>
         </div>
-        {grid_()}
+        {productGrid()}
       </div>
       {actionsShown && (
         <div style={actionBlock} data-testid="prize-actions">

@@ -1,5 +1,5 @@
 // The host's own screens, shown over the phone's content when the module pushes them.
-import { useState, type ReactNode } from 'react';
+import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import { encodePaymentPwd } from '../shared/payment_pwd';
 import { devApi, type DataSet } from './dev_api';
 import { maskForLog, type HostPage } from './dev_host';
@@ -111,67 +111,110 @@ function ChargeJob({ ctx }: { ctx: HostPageContext }) {
   );
 }
 
+/** A job's form: its fields, one submit button, and the job's outcome below. */
+function JobForm({
+  title,
+  state,
+  submitLabel,
+  canSubmit = true,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  state: JobState;
+  submitLabel: string;
+  canSubmit?: boolean;
+  onSubmit(): void;
+  children: ReactNode;
+}) {
+  return (
+    <Section title={title}>
+      <form
+        className="form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSubmit();
+        }}
+      >
+        {children}
+        <button type="submit" className="primary" disabled={!canSubmit || state.kind === 'busy'}>
+          {submitLabel}
+        </button>
+      </form>
+      <JobStatus state={state} />
+    </Section>
+  );
+}
+
+type FieldProps = { label: string; value: string; onValue(v: string): void } & Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'value' | 'onChange'
+>;
+
+function Field({ label, value, onValue, ...input }: FieldProps) {
+  return (
+    <label>
+      {label}
+      <input {...input} value={value} onChange={(e) => onValue(e.target.value)} />
+    </label>
+  );
+}
+
+/** Six digits, hidden; anything else typed is dropped. */
+function PinField({ label, value, onValue }: Pick<FieldProps, 'label' | 'value' | 'onValue'>) {
+  return (
+    <Field
+      label={label}
+      type="password"
+      inputMode="numeric"
+      autoComplete="off"
+      maxLength={6}
+      value={value}
+      onValue={(v) => onValue(v.replace(/\D/g, ''))}
+    />
+  );
+}
+
 function BindGameAccountJob({ ctx }: { ctx: HostPageContext }) {
   const { state, run } = useJob(ctx);
   const [platformType, setPlatformType] = useState<1 | 2>(1);
   const [nick, setNick] = useState('');
   const [gameUid, setGameUid] = useState(() => String(Math.floor(1e8 + Math.random() * 9e8)));
   return (
-    <Section title="Game account">
-      <form
-        className="form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void run(async (uid) => {
-            await devApi.bindGameAccount(
-              uid,
-              platformType,
-              nick.trim(),
-              gameUid.trim(),
-              ctx.dataSet,
-            );
-            return `Bound ${nick.trim()} in the ${platformType === 1 ? 'QQ' : 'WeChat'} zone.`;
-          });
-        }}
-      >
-        <div className="segmented" role="radiogroup" aria-label="Zone">
-          {([1, 2] as const).map((p) => (
-            <button
-              key={p}
-              type="button"
-              role="radio"
-              aria-checked={platformType === p}
-              onClick={() => setPlatformType(p)}
-            >
-              {p === 1 ? 'QQ区' : '微信区'}
-            </button>
-          ))}
-        </div>
-        <label>
-          Nickname in game
-          <input
-            value={nick}
-            onChange={(e) => setNick(e.target.value)}
-            required
-            maxLength={20}
-            placeholder="e.g. 夜行的风"
-          />
-        </label>
-        <label>
-          Game uid
-          <input
-            value={gameUid}
-            onChange={(e) => setGameUid(e.target.value)}
-            required
-            pattern="[0-9]{4,20}"
-          />
-        </label>
-        <button type="submit" className="primary" disabled={state.kind === 'busy'}>
-          Bind
-        </button>
-      </form>
-      <JobStatus state={state} />
-    </Section>
+    <JobForm
+      title="Game account"
+      state={state}
+      submitLabel="Bind"
+      onSubmit={() =>
+        void run(async (uid) => {
+          await devApi.bindGameAccount(uid, platformType, nick.trim(), gameUid.trim(), ctx.dataSet);
+          return `Bound ${nick.trim()} in the ${platformType === 1 ? 'QQ' : 'WeChat'} zone.`;
+        })
+      }
+    >
+      <div className="segmented" role="radiogroup" aria-label="Zone">
+        {([1, 2] as const).map((p) => (
+          <button
+            key={p}
+            type="button"
+            role="radio"
+            aria-checked={platformType === p}
+            onClick={() => setPlatformType(p)}
+          >
+            {p === 1 ? 'QQ区' : '微信区'}
+          </button>
+        ))}
+      </div>
+      <Field
+        label="Nickname in game"
+        value={nick}
+        onValue={setNick}
+        required
+        maxLength={20}
+        placeholder="e.g. 夜行的风"
+      />
+      <Field label="Game uid" value={gameUid} onValue={setGameUid} required pattern="[0-9]{4,20}" />
+    </JobForm>
   );
 }
 
@@ -181,52 +224,28 @@ function BindPaymentPwdJob({ ctx }: { ctx: HostPageContext }) {
   const [again, setAgain] = useState('');
   const valid = /^\d{6}$/.test(pwd) && pwd === again;
   return (
-    <Section title="Set a 6-digit payment password">
-      <form
-        className="form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          if (!valid) return;
-          void run(async (uid) => {
-            // Only the encoded form leaves the host.
-            await devApi.setPaymentPwd(uid, await encodePaymentPwd(pwd), ctx.dataSet);
-            setPwd('');
-            setAgain('');
-            return 'Payment password set.';
-          });
-        }}
-      >
-        <label>
-          Password
-          <input
-            type="password"
-            inputMode="numeric"
-            autoComplete="off"
-            maxLength={6}
-            value={pwd}
-            onChange={(e) => setPwd(e.target.value.replace(/\D/g, ''))}
-          />
-        </label>
-        <label>
-          Again
-          <input
-            type="password"
-            inputMode="numeric"
-            autoComplete="off"
-            maxLength={6}
-            value={again}
-            onChange={(e) => setAgain(e.target.value.replace(/\D/g, ''))}
-          />
-        </label>
-        {again.length === 6 && pwd !== again && (
-          <p className="job-status failed">The two entries differ.</p>
-        )}
-        <button type="submit" className="primary" disabled={!valid || state.kind === 'busy'}>
-          Save
-        </button>
-      </form>
-      <JobStatus state={state} />
-    </Section>
+    <JobForm
+      title="Set a 6-digit payment password"
+      state={state}
+      submitLabel="Save"
+      canSubmit={valid}
+      onSubmit={() => {
+        if (!valid) return;
+        void run(async (uid) => {
+          // Only the encoded form leaves the host.
+          await devApi.setPaymentPwd(uid, await encodePaymentPwd(pwd), ctx.dataSet);
+          setPwd('');
+          setAgain('');
+          return 'Payment password set.';
+        });
+      }}
+    >
+      <PinField label="Password" value={pwd} onValue={setPwd} />
+      <PinField label="Again" value={again} onValue={setAgain} />
+      {again.length === 6 && pwd !== again && (
+        <p className="job-status failed">The two entries differ.</p>
+      )}
+    </JobForm>
   );
 }
 
@@ -235,36 +254,26 @@ function BindAlipayJob({ ctx }: { ctx: HostPageContext }) {
   const [account, setAccount] = useState('');
   const [name, setName] = useState('');
   return (
-    <Section title="Alipay account">
-      <form
-        className="form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void run(async (uid) => {
-            await devApi.bindAlipay(uid, account.trim(), name.trim(), ctx.dataSet);
-            return `Alipay ${account.trim()} bound.`;
-          });
-        }}
-      >
-        <label>
-          Account (phone or e-mail)
-          <input
-            value={account}
-            onChange={(e) => setAccount(e.target.value)}
-            required
-            maxLength={64}
-          />
-        </label>
-        <label>
-          Real name
-          <input value={name} onChange={(e) => setName(e.target.value)} required maxLength={20} />
-        </label>
-        <button type="submit" className="primary" disabled={state.kind === 'busy'}>
-          Bind
-        </button>
-      </form>
-      <JobStatus state={state} />
-    </Section>
+    <JobForm
+      title="Alipay account"
+      state={state}
+      submitLabel="Bind"
+      onSubmit={() =>
+        void run(async (uid) => {
+          await devApi.bindAlipay(uid, account.trim(), name.trim(), ctx.dataSet);
+          return `Alipay ${account.trim()} bound.`;
+        })
+      }
+    >
+      <Field
+        label="Account (phone or e-mail)"
+        value={account}
+        onValue={setAccount}
+        required
+        maxLength={64}
+      />
+      <Field label="Real name" value={name} onValue={setName} required maxLength={20} />
+    </JobForm>
   );
 }
 

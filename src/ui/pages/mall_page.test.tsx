@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../../blocs/fake_repository';
+import type { Answer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
 import type { HostBridge } from '../../channel/host_bridge';
@@ -101,9 +102,9 @@ afterEach(() => setHostBridge(null));
 
 function openMall({
   mall = [{ ok: mallPage(1, 1, 2, ['铜星', '银月']) }],
-  flag = { ok: flags(false, false) } as { ok: unknown } | { fail: unknown },
-  diamond = [1280] as MallHost['diamond'],
-} = {}) {
+  flag = { ok: flags(false, false) },
+  diamond = [1280],
+}: { mall?: Answer[]; flag?: Answer; diamond?: MallHost['diamond'] } = {}) {
   fakeServer.answer('fetchMall', ...mall);
   fakeServer.answer('fetchAccessTicketFlag', flag);
   host.diamond.push(...diamond);

@@ -292,11 +292,10 @@ export class DevHost {
   }
 
   private async _answer(session: number, id: number, method: string, args: unknown): Promise<void> {
-    this.calls.push({ method, arguments: args });
-    this._log(
-      'call',
-      `${method}(${method === 'getEncodePwd' ? secretMask : args === null ? '' : maskForLog(args)})`,
-    );
+    // The host sees the typed password; its records of the call never keep it.
+    const secret = method === 'getEncodePwd';
+    this.calls.push({ method, arguments: secret ? secretMask : args });
+    this._log('call', `${method}(${secret ? secretMask : args === null ? '' : maskForLog(args)})`);
     const directive = this._directives.get(method)?.shift();
     if (directive?.kind === 'hang') {
       this._log('hang', `${method}: left unanswered`);

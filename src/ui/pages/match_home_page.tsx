@@ -720,6 +720,39 @@ function SliverAppBarDelegate({
   );
 }
 
+/** A tab of the two header tab lists; `style` places it and sets its type size. */
+function TabButton({
+  label,
+  selected,
+  onSelect,
+  style,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+  style: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="nelvo-home-tab"
+      onClick={onSelect}
+      style={{
+        ...style,
+        border: 'none',
+        background: 'transparent',
+        color: selected ? AppColors.mainColor : AppColors.minorColor,
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
 const matchTabs = ['普通赛', '快速赛'] as const;
 const zoneTabs = ['QQ区', '微信区'] as const;
 
@@ -750,28 +783,19 @@ function GameHeader({ tab, onTab }: { tab: MatchTab | null; onTab: (tab: MatchTa
         {matchTabs.map((label, i) => {
           const selected = tab === i;
           return (
-            <button
+            <TabButton
               key={label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className="nelvo-home-tab"
-              onClick={() => onTab(i as MatchTab)}
+              label={label}
+              selected={selected}
+              onSelect={() => onTab(i as MatchTab)}
               style={{
                 width: du(125),
                 height: '100%',
                 padding: `0 0 ${du(10)}`,
-                border: 'none',
-                background: 'transparent',
-                color: selected ? AppColors.mainColor : AppColors.minorColor,
-                fontFamily: 'inherit',
                 fontSize: selected ? AppFontSize.t2 : AppFontSize.t6,
                 fontWeight: selected ? 700 : 500,
-                cursor: 'pointer',
               }}
-            >
-              {label}
-            </button>
+            />
           );
         })}
         {tab !== null && (
@@ -824,33 +848,21 @@ function ZoneHeader({ zone, onZone }: { zone: ZoneTab; onZone: (zone: ZoneTab) =
             transform: `translateX(${zone * 100}%)`,
           }}
         />
-        {zoneTabs.map((label, i) => {
-          const selected = zone === i;
-          return (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className="nelvo-home-tab"
-              onClick={() => onZone(i as ZoneTab)}
-              style={{
-                position: 'relative',
-                flex: 1,
-                padding: 0,
-                border: 'none',
-                background: 'transparent',
-                color: selected ? AppColors.mainColor : AppColors.minorColor,
-                fontFamily: 'inherit',
-                fontSize: AppFontSize.t6,
-                fontWeight: 500,
-                cursor: 'pointer',
-              }}
-            >
-              {label}
-            </button>
-          );
-        })}
+        {zoneTabs.map((label, i) => (
+          <TabButton
+            key={label}
+            label={label}
+            selected={zone === i}
+            onSelect={() => onZone(i as ZoneTab)}
+            style={{
+              position: 'relative',
+              flex: 1,
+              padding: 0,
+              fontSize: AppFontSize.t6,
+              fontWeight: 500,
+            }}
+          />
+        ))}
       </div>
     </div>
   );
@@ -862,6 +874,37 @@ function ListLoading() {
   return (
     <div style={{ height: du(300), display: 'flex' }}>
       <Loading />
+    </div>
+  );
+}
+
+/** A list row that opens its record on a tap or Enter. */
+function TapRow({
+  label,
+  height,
+  padding,
+  onTap,
+  children,
+}: {
+  label: string | null;
+  height: string;
+  padding: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className="nelvo-home-tap"
+      role="button"
+      tabIndex={0}
+      aria-label={label ?? undefined}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{ height, padding, boxSizing: 'border-box', cursor: 'pointer' }}
+    >
+      {children}
     </div>
   );
 }
@@ -884,25 +927,15 @@ function GroupList({
     return (
       <div data-testid="group-list" style={{ paddingTop: du(10) }}>
         {groups.map((group, i) => (
-          <div
+          <TapRow
             key={`${group.matchGroupId ?? 'g'}:${i}`}
-            className="nelvo-home-tap"
-            role="button"
-            tabIndex={0}
-            aria-label={group.matchGroupName ?? undefined}
-            onClick={() => onTap(group)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') onTap(group);
-            }}
-            style={{
-              height: du(210),
-              padding: `0 ${du(30)}`,
-              boxSizing: 'border-box',
-              cursor: 'pointer',
-            }}
+            label={group.matchGroupName}
+            height={du(210)}
+            padding={`0 ${du(30)}`}
+            onTap={() => onTap(group)}
           >
             <MatchGroupItem record={group} />
-          </div>
+          </TapRow>
         ))}
       </div>
     );
@@ -927,25 +960,15 @@ function QuickList({
     return (
       <div data-testid="quick-list">
         {list.map((match, i) => (
-          <div
+          <TapRow
             key={`${match.matchId ?? 'm'}:${i}`}
-            className="nelvo-home-tap"
-            role="button"
-            tabIndex={0}
-            aria-label={match.title ?? undefined}
-            onClick={() => onTap(match)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') onTap(match);
-            }}
-            style={{
-              height: du(270),
-              padding: `${du(30)} ${du(30)} 0`,
-              boxSizing: 'border-box',
-              cursor: 'pointer',
-            }}
+            label={match.title}
+            height={du(270)}
+            padding={`${du(30)} ${du(30)} 0`}
+            onTap={() => onTap(match)}
           >
             <QuickMatchItem record={match} />
-          </div>
+          </TapRow>
         ))}
         <div
           data-testid="quick-list-footer"

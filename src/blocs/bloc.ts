@@ -7,6 +7,29 @@ export interface StateSource<S> {
   readonly getSnapshot: () => S;
 }
 
+// Components made inside holdEvents() keep their events queued until start().
+let heldScope: Bloc<unknown, unknown>[] | null = null;
+
+/**
+ * Runs `create`; every component constructed inside it queues its events without handling them
+ * until its `start()`. A view creates components while rendering, and a render React throws away
+ * must not send requests.
+ */
+export function holdEvents<T>(create: () => T): { value: T; held: readonly Startable[] } {
+  const outer = heldScope;
+  const held: Bloc<unknown, unknown>[] = [];
+  heldScope = held;
+  try {
+    return { value: create(), held };
+  } finally {
+    heldScope = outer;
+  }
+}
+
+export interface Startable {
+  start(): void;
+}
+
 /**
  * An event-to-state component. Events queue up and are handled one at a time in the order
  * they were added; every state of one event is emitted before the next event is looked at.
@@ -19,9 +42,14 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   readonly #queue: E[] = [];
   #running = false;
   #closed = false;
+  #held = false;
 
   constructor(initialState: S) {
     this.#state = initialState;
+    if (heldScope !== null) {
+      this.#held = true;
+      heldScope.push(this as Bloc<unknown, unknown>);
+    }
   }
 
   get state(): S {
@@ -47,8 +75,15 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   add(event: E): this {
     if (this.#closed) return this;
     this.#queue.push(event);
-    if (!this.#running) void this.#drain();
+    if (!this.#running && !this.#held) void this.#drain();
     return this;
+  }
+
+  /** Handles the events queued while held (see holdEvents); a no-op otherwise. */
+  start(): void {
+    if (!this.#held) return;
+    this.#held = false;
+    if (!this.#running && this.#queue.length > 0) void this.#drain();
   }
 
   /**

@@ -162,6 +162,39 @@ describe('BlocProvider and useBloc', () => {
     expect(made[0].isClosed).toBe(true);
   });
 
+  it('handles the first events only for the render that was committed', async () => {
+    const handled: string[] = [];
+    class CountingBloc extends EchoBloc {
+      protected override async *mapEventToState(event: string): AsyncGenerator<Label> {
+        handled.push(event);
+        yield new Label(event);
+      }
+    }
+    // A render that throws is thrown away, provider and all, and React builds the screen again:
+    // the component made by the discarded render must never send its first load.
+    let renders = 0;
+    let made = 0;
+    function Flaky() {
+      const bloc = useBloc('counting', () => {
+        made += 1;
+        return new CountingBloc().add('first load');
+      });
+      renders += 1;
+      if (renders === 1) throw new Error('thrown away');
+      return <p data-testid="a">{useBlocState(bloc).text}</p>;
+    }
+    render(
+      <BlocProvider>
+        <Flaky />
+      </BlocProvider>,
+      { onRecoverableError: () => {} },
+    );
+    expect(await screen.findByText('first load')).toBeInTheDocument();
+    await settle();
+    expect(made).toBe(2);
+    expect(handled).toEqual(['first load']);
+  });
+
   it('throws when used outside a provider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     function Orphan() {

@@ -7,7 +7,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { StateListener, StateSource } from './bloc';
+import { holdEvents } from './bloc';
+import type { Startable, StateListener, StateSource } from './bloc';
 
 /** The component's current state; the view re-renders on every emission. */
 export function useBlocState<S>(bloc: StateSource<S>): S {
@@ -32,15 +33,26 @@ type BlocKey = string | symbol | (abstract new (...args: never[]) => Closable);
 
 class BlocRegistry {
   readonly #blocs = new Map<BlocKey, Closable>();
+  // Made during a render and not yet started: they wait for that render to be committed.
+  readonly #held = new Map<BlocKey, readonly Startable[]>();
   #mounted = 0;
 
   get<B extends Closable>(key: BlocKey, factory: () => B): B {
     let bloc = this.#blocs.get(key);
     if (bloc === undefined) {
-      bloc = factory();
+      const made = holdEvents(factory);
+      bloc = made.value;
       this.#blocs.set(key, bloc);
+      this.#held.set(key, made.held);
     }
     return bloc as B;
+  }
+
+  start(key: BlocKey): void {
+    const held = this.#held.get(key);
+    if (held === undefined) return;
+    this.#held.delete(key);
+    for (const bloc of held) bloc.start();
   }
 
   retain(): void {
@@ -85,5 +97,7 @@ export function useBloc<B extends Closable>(
 export function useBloc<B extends Closable>(key: BlocKey, factory?: () => B): B {
   const registry = useContext(BlocRegistryContext);
   if (registry === null) throw new Error('useBloc must be used inside a <BlocProvider>');
-  return registry.get(key, factory ?? (() => new (key as BlocClass<B>)()));
+  const bloc = registry.get(key, factory ?? (() => new (key as BlocClass<B>)()));
+  useEffect(() => registry.start(key), [registry, key]);
+  return bloc;
 }

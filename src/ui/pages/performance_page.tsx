@@ -1,22 +1,17 @@
-import { useEffect } from 'react';
 import type { CSSProperties } from 'react';
-import { EmptyState, FetchEvent, LoadedState } from '../../blocs/base_bloc';
+import { FetchEvent, LoadedState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { PerformanceBloc } from '../../blocs/performance_bloc';
 import { PerformanceListBloc } from '../../blocs/performance_list_bloc';
-import { useNavigator } from '../../container';
-import type { MatchPerformanceList } from '../../models/match_performance_entity';
 import type { PerformanceEntity } from '../../models/performance_entity';
 import { assetUrl } from '../images';
 import { numberText } from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, AppStyles } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
-import { tapProps } from '../widgets/match_card_parts';
 import { MatchPerformanceItem } from '../widgets/match_performance_item';
 import { PageTitleBar } from '../widgets/page_title_bar';
-import { MatchDetailPage } from './match_detail_page';
-import './performance_page.css';
+import { MatchRecordRow } from './quota_record_page';
 
 /** The three totals, top to bottom. */
 const totalRows: ReadonlyArray<
@@ -95,19 +90,11 @@ const totalRow: CSSProperties = {
   lineHeight: 1,
 };
 
-const row: CSSProperties = {
-  padding: `${du(24)} ${du(30)} 0`,
-};
-
 /** The user's totals beside the game's picture; 0 until, or unless, they load. */
 function TotalsPanel() {
-  const bloc = useBloc(PerformanceBloc);
-  const state = useBlocState(bloc);
-  // Fetched from an effect, not while rendering: a render that React throws away (a store that
-  // changed before commit) would otherwise leave a second component with a second request.
-  useEffect(() => {
-    if (bloc.state instanceof EmptyState) bloc.add(new FetchEvent());
-  }, [bloc]);
+  const state = useBlocState(
+    useBloc(PerformanceBloc, () => new PerformanceBloc().add(new FetchEvent())),
+  );
   const totals = state instanceof LoadedState ? (state.data as PerformanceEntity | null) : null;
   return (
     <div style={totalsPanel} data-testid="performance-totals">
@@ -133,27 +120,6 @@ function TotalsPanel() {
   );
 }
 
-function PerformanceRow({ record }: { record: MatchPerformanceList }) {
-  const navigator = useNavigator();
-  const matchId = record.matchId;
-  // A row without a match id has no detail page to open.
-  const onTap =
-    matchId === null
-      ? undefined
-      : () => navigator.pushPage(() => <MatchDetailPage matchId={matchId} />);
-  return (
-    <div style={row}>
-      <div
-        className={onTap ? 'nelvo-performance-tap' : undefined}
-        data-testid="performance-row"
-        {...tapProps(onTap)}
-      >
-        <MatchPerformanceItem record={record} />
-      </div>
-    </div>
-  );
-}
-
 /** "战绩": the user's totals above the matches played. */
 export function PerformancePage() {
   return (
@@ -165,7 +131,11 @@ export function PerformancePage() {
           <div style={{ flex: 1, minHeight: 0 }}>
             <BlocListView
               create={() => new PerformanceListBloc()}
-              itemBuilder={(_, record) => <PerformanceRow record={record} />}
+              itemBuilder={(_, record) => (
+                <MatchRecordRow matchId={record.matchId} testId="performance-row">
+                  <MatchPerformanceItem record={record} />
+                </MatchRecordRow>
+              )}
             />
           </div>
         </div>

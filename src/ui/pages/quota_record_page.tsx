@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
-import type { CSSProperties, TouchEvent } from 'react';
+import type { CSSProperties, ReactNode, TouchEvent } from 'react';
 import { QuotaRecordBloc } from '../../blocs/quota_record_bloc';
 import { useNavigator } from '../../container';
-import type { QuotaRecordList } from '../../models/quota_record_entity';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
@@ -146,10 +145,20 @@ function useTabSelector(count: number) {
   };
 }
 
-function RecordRow({ record }: { record: QuotaRecordList }) {
+/**
+ * A match row of the user's own records in a tap area that opens the match's detail page; a
+ * row without a match id has no page to open.
+ */
+export function MatchRecordRow({
+  matchId,
+  testId,
+  children,
+}: {
+  matchId: bigint | null;
+  testId: string;
+  children: ReactNode;
+}) {
   const navigator = useNavigator();
-  const matchId = record.matchId;
-  // A record without a match id has no detail page to open.
   const onTap =
     matchId === null
       ? undefined
@@ -158,10 +167,10 @@ function RecordRow({ record }: { record: QuotaRecordList }) {
     <div style={row}>
       <div
         className={onTap ? 'nelvo-record-tap' : undefined}
-        data-testid="quota-record-row"
+        data-testid={testId}
         {...tapProps(onTap)}
       >
-        <QuotaRecordItem record={record} />
+        {children}
       </div>
     </div>
   );
@@ -240,7 +249,11 @@ export function QuotaRecordPage() {
                 {tabs.built[i] ? (
                   <BlocListView
                     create={() => new QuotaRecordBloc(type)}
-                    itemBuilder={(_, record) => <RecordRow record={record} />}
+                    itemBuilder={(_, record) => (
+                      <MatchRecordRow matchId={record.matchId} testId="quota-record-row">
+                        <QuotaRecordItem record={record} />
+                      </MatchRecordRow>
+                    )}
                   />
                 ) : null}
               </section>

@@ -384,7 +384,7 @@ describe('room countdown', () => {
     const ready = { type: 2, status: 3, hasQuota: true, minQuota: 2, joinUserList: players(2) };
     const record = match({ ...ready, preEnterTime: Date.now() + 2500 });
     // Every reload answers the same record, so the countdown stays on screen.
-    await openPage(record, record, record, record, record);
+    await openPage(record, record, record, record, record, record);
     expect(countText()).toBe('2秒后可进入房间');
     await tick(1000);
     expect(countText()).toBe('1秒后可进入房间');
@@ -394,10 +394,11 @@ describe('room countdown', () => {
     await tick(1000); // 0.5 s past the target
     expect(countText()).toBe('0秒后可进入房间');
     expect(detailCalls()).toBe(2);
-    await tick(1000); // 1.5 s past: gone
+    await tick(1000); // 1.5 s past: gone, and this last tick reloads once more
     expect(countText()).toBeNull();
+    expect(detailCalls()).toBe(3);
     await tick(5000);
-    expect(detailCalls()).toBe(2);
+    expect(detailCalls()).toBe(3);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -5,7 +5,6 @@ import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { MatchDetailBloc } from '../../blocs/match_detail_bloc';
 import type { MatchDetailEntity } from '../../models/match_detail_entity';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors } from '../styles';
 import { useToast } from '../widgets/custom_toast';
 import { EmptyPlaceholder } from '../widgets/empty_page';
 import { ErrorPage } from '../widgets/error_page';
@@ -20,15 +19,8 @@ import {
   ScheduleSection,
   TopSection,
 } from './match_detail/sections';
+import { matchSubPage } from './match_player_page';
 import './match_detail_page.css';
-
-const pageStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  background: AppColors.themeDarkColor,
-};
 
 const scrollBody: CSSProperties = {
   height: '100%',
@@ -62,7 +54,7 @@ function DetailBody({ record, detail }: { record: MatchDetailEntity; detail: Mat
 
 function Frame({ children }: { children: ReactNode }) {
   return (
-    <div style={pageStyle} data-testid="match-detail-page">
+    <div style={matchSubPage} data-testid="match-detail-page">
       <PageTitleBar title="赛事详情" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
     </div>

@@ -7,8 +7,8 @@ export const secondsUntil = (target: number, now: number): number =>
   Math.trunc((target - now) / 1000);
 
 /**
- * "N秒后可进入房间", ticking every second. From the target on each tick runs `onFinish`, until a
- * second past the target, when the text vanishes and the timer stops.
+ * "N秒后可进入房间", ticking every second. From the target on each tick runs `onFinish`, up to and
+ * including the tick a second past the target, when the text vanishes and the timer stops.
  */
 export function CountText({ target, onFinish }: { target: number; onFinish?: () => void }) {
   const [now, setNow] = useState(() => Date.now());
@@ -23,8 +23,9 @@ export function CountText({ target, onFinish }: { target: number; onFinish?: () 
     const timer = setInterval(() => {
       const current = Date.now();
       setNow(current);
+      // The tick that hides the text still counts as one past the target, so it reloads too.
       if (secondsUntil(target, current) < 0) clearInterval(timer);
-      else if (current >= target) finish.current?.();
+      if (current >= target) finish.current?.();
     }, 1000);
     return () => clearInterval(timer);
   }, [target, over]);

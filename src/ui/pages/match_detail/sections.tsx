@@ -5,7 +5,6 @@ import type { MatchDetailBloc } from '../../../blocs/match_detail_bloc';
 import { useNavigator } from '../../../container';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { assetUrl } from '../../images';
-import { signUpProgress } from '../../match_labels';
 import { du } from '../../screen_adapter';
 import {
   AppColors,
@@ -16,42 +15,16 @@ import {
   WidgetColors,
 } from '../../styles';
 import { CoverImage, TagRow } from '../../widgets/match_card_parts';
+import { SignUpBar } from '../../widgets/quick_match_item';
 import { TitleWidget } from '../../widgets/title_widget';
 import { MatchAwardPage } from '../match_award_page';
-import { MatchPlayerPage } from '../match_player_page';
+import { AvatarCircle as Avatar, MatchPlayerPage } from '../match_player_page';
 import { MatchResultPage } from '../match_result_page';
 import { QuickMatchTipsPage } from '../quick_match_tips_page';
 import { missingPlayers, resultText, scheduleTime, stageOf, ticketCostText } from './section_rules';
 
 const quickTagGradient = cssGradient(0xff5bdbf6, 0xfff600ff);
 const progressLabelColor = cssColor(0xffc6c7e8);
-const emptyAvatar = 'assets/images/empty_avatar.png';
-
-/** A round picture; the placeholder avatar when there is none or it fails to load. */
-export function Avatar({ url, size }: { url: string | null; size: number }) {
-  return (
-    <img
-      src={url || assetUrl(emptyAvatar)}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      data-testid="avatar"
-      onError={(e) => {
-        const fallback = assetUrl(emptyAvatar);
-        if (!e.currentTarget.src.endsWith(fallback)) e.currentTarget.src = fallback;
-      }}
-      style={{
-        flex: 'none',
-        width: du(size),
-        height: du(size),
-        borderRadius: '50%',
-        objectFit: 'cover',
-        background: AppColors.themeMinorColor,
-      }}
-    />
-  );
-}
 
 const linkButton: CSSProperties = {
   ...AppStyles.normalTextStyle,
@@ -496,7 +469,6 @@ function RefreshIcon() {
 
 function QuickProgress({ record, detail }: { record: MatchDetailEntity; detail: MatchDetailBloc }) {
   const joined = record.joinUserList?.length ?? 0;
-  const progress = signUpProgress(joined, record.minQuota);
   const missing = missingPlayers(record);
   return (
     <div data-testid="quick-progress" style={{ marginTop: du(30) }}>
@@ -508,45 +480,13 @@ function QuickProgress({ record, detail }: { record: MatchDetailEntity; detail: 
         style={{ ...linkButton, fontWeight: 400, gap: du(4) }}
       >
         <span style={{ color: progressLabelColor, fontSize: AppFontSize.t6, whiteSpace: 'pre' }}>
-          本场报名进度{' '}
+          {'本场报名进度  '}
         </span>
         <span style={{ color: AppColors.mainColor, fontSize: AppFontSize.t6 }}>刷新</span>
         <RefreshIcon />
       </button>
-      <div
-        style={{
-          position: 'relative',
-          height: du(40),
-          marginTop: du(20),
-          borderRadius: du(20),
-          overflow: 'hidden',
-          background: AppColors.themeMinorColor,
-        }}
-      >
-        <div
-          data-testid="progress-fill"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: `${progress.filled * 100}%`,
-            borderRadius: du(20),
-            background: WidgetColors.blueVioletGradient,
-          }}
-        />
-        <span
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: AppColors.whiteColor,
-            fontSize: AppFontSize.t6,
-            fontWeight: 700,
-          }}
-        >
-          {progress.text}
-        </span>
+      <div style={{ display: 'flex', marginTop: du(20) }}>
+        <SignUpBar hasQuotaNum={joined} minQuota={record.minQuota} />
       </div>
       {missing !== null && (
         <div

@@ -310,6 +310,11 @@ describe('withdrawal', () => {
       fail: statusException(41004n, null),
       text: '申请领奖失败，请重试',
     },
+    {
+      name: 'an empty message',
+      fail: statusException(41004n, ''),
+      text: '申请领奖失败，请重试',
+    },
     { name: 'no envelope', fail: new Error('socket hang up'), text: '申请领奖失败，请重试' },
   ])('a refusal with $name shows "$text"', async ({ fail, text }) => {
     const user = await openPage();

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import {
-  EmptyState,
   FetchErrorState,
   FetchEvent,
   FetchState,
@@ -17,13 +16,15 @@ import { useNavigator, usePageShown } from '../../container';
 import type { PurseEntity } from '../../models/purse_entity';
 import type { WithdrawProdEntity } from '../../models/withdraw_prod_entity';
 import { assetUrl } from '../images';
+import { absentNumber } from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, AppStyles, WidgetColors } from '../styles';
 import { showCustomDialog } from '../widgets/custom_dialog';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
-import { amountText, withdrawFigures } from './prize/amount';
+import { amountText } from './mall/amount_text';
+import { withdrawFigures } from './prize/amount';
 import { PrizeRecordsPage } from './prize_records_page';
 import { PrizeTipsPage } from './prize_tips_page';
 import { PWD_LENGTH, showPwdDialog } from './pwd_dialog';
@@ -31,6 +32,8 @@ import { WithdrawRecordsPage } from './withdraw_records_page';
 import './prize_page.css';
 
 const withdrawFailedText = '申请领奖失败，请重试';
+// A purse not yet loaded, or a field it lacks, reads as nothing won.
+const noAmount = '0.0';
 // Room below the grid, so its last row scrolls clear of the docked button.
 const actionBlockHeight = 80 + 60 + 30 + 60;
 
@@ -209,8 +212,10 @@ export function PrizePage() {
 
 function PrizeBody() {
   const navigator = useNavigator();
-  const purseBloc = useBloc(PurseBloc);
-  const productsBloc = useBloc(WithdrawListBloc);
+  const purseBloc = useBloc(PurseBloc, () => new PurseBloc().add(new FetchEvent()));
+  const productsBloc = useBloc(WithdrawListBloc, () =>
+    new WithdrawListBloc().add(new FetchEvent()),
+  );
   const withdrawBloc = useBloc(WithdrawBloc);
   const productsState = useBlocState(productsBloc);
 
@@ -235,15 +240,10 @@ function PrizeBody() {
       purseBloc.add(new FetchEvent());
       void showResult('申请成功');
     } else if (state instanceof FetchErrorState) {
-      void showResult(state.message ?? withdrawFailedText);
+      // An empty message says nothing; the fallback does.
+      void showResult(state.message?.trim() ? state.message : withdrawFailedText);
     }
   });
-
-  // After the listeners above have subscribed, so no answer can slip past them.
-  useEffect(() => {
-    if (purseBloc.state instanceof EmptyState) purseBloc.add(new FetchEvent());
-    if (productsBloc.state instanceof EmptyState) productsBloc.add(new FetchEvent());
-  }, [purseBloc, productsBloc]);
 
   usePageShown(() => {
     purseBloc.add(new FetchEvent());
@@ -331,7 +331,7 @@ function PrizeBody() {
             data-testid="withdraw-product"
             onClick={() => setSelected(i)}
           >
-            {`${amountText(product.cashNum, '--')}元`}
+            {`${amountText(product.cashNum, absentNumber)}元`}
           </button>
         ))}
       </div>
@@ -354,11 +354,11 @@ function PrizeBody() {
           >
             <span style={{ fontSize: du(36), whiteSpace: 'pre' }}>{'¥ '}</span>
             <span style={{ fontSize: du(68), lineHeight: 1.1 }} data-testid="reward-money">
-              {amountText(purse?.rewardMoney)}
+              {amountText(purse?.rewardMoney, noAmount)}
             </span>
           </div>
           <span style={AppStyles.normalTextStyle} data-testid="history-total">
-            {`历史总计奖金：${amountText(purse?.historyTotalRewardMoney)}元`}
+            {`历史总计奖金：${amountText(purse?.historyTotalRewardMoney, noAmount)}元`}
           </span>
           <button
             type="button"

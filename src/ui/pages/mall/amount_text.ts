@@ -1,10 +1,11 @@
 /**
- * A diamond amount as the mall shows it: the shortest decimal that reads back to the same
- * double, never in exponent form, always with a fractional part (10 → "10.0", 12.5 → "12.5").
- * No rounding. An absent or non-finite value reads as the empty text.
+ * A floating-point amount (diamonds, yuan) as every screen shows it: the shortest decimal that
+ * reads back to the same double, never in exponent form, always with a fractional part
+ * (10 → "10.0", 12.5 → "12.5"). No rounding. An absent or non-finite value reads as `absent`.
  */
-export function amountText(value: number | null | undefined): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) return '';
+export function amountText(value: number | null | undefined, absent = ''): string {
+  if (value === null || value === undefined || !Number.isFinite(value)) return absent;
+  // String(-0) is "0": −0 reads as 0.0.
   const text = plainDecimal(value);
   return text.includes('.') ? text : `${text}.0`;
 }

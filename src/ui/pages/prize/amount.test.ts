@@ -1,28 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../../../generated/json/base/json_codec';
 import { WithdrawProdEntity } from '../../../models/withdraw_prod_entity';
-import { amountText, withdrawFigures } from './amount';
-
-describe('amountText', () => {
-  it.each([
-    { value: 10, text: '10.0' },
-    { value: 12.5, text: '12.5' },
-    { value: 1012, text: '1012.0' },
-    { value: 0.1 + 0.2, text: '0.30000000000000004' },
-    { value: 0.125, text: '0.125' },
-    { value: -50, text: '-50.0' },
-    { value: -0, text: '0.0' },
-    { value: null, text: '0.0' },
-    { value: undefined, text: '0.0' },
-    { value: Number.NaN, text: '0.0' },
-  ])('$value reads $text', ({ value, text }) => {
-    expect(amountText(value)).toBe(text);
-  });
-
-  it('reads an absent value as the text it is given', () => {
-    expect(amountText(null, '--')).toBe('--');
-  });
-});
+import { withdrawFigures } from './amount';
 
 describe('withdrawFigures', () => {
   const prod = (json: string) => new WithdrawProdEntity().fromJson(decodeJson(json));

@@ -1,16 +1,6 @@
-import { doubleToText } from '../../../generated/json/base/json_field';
 import type { WithdrawProdEntity } from '../../../models/withdraw_prod_entity';
 import { absentNumber } from '../../match_labels';
-
-/**
- * A yuan amount in its shortest exact form, always with a fraction (10 → "10.0"); an absent or
- * unusable value reads as `absent`.
- */
-export function amountText(value: number | null | undefined, absent = '0.0'): string {
-  if (value === null || value === undefined || !Number.isFinite(value)) return absent;
-  // −0 is no amount a user could have; it reads as 0.0.
-  return doubleToText(value === 0 ? 0 : value);
-}
+import { amountText } from '../mall/amount_text';
 
 /**
  * The product of two amounts without the binary noise past the 15th significant digit, so

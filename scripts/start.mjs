@@ -7,7 +7,9 @@ try {
   await server.listen();
 } catch (error) {
   await server.close();
-  console.error(`\n  Could not start on port ${port}: ${error instanceof Error ? error.message : error}`);
+  console.error(
+    `\n  Could not start on port ${port}: ${error instanceof Error ? error.message : error}`,
+  );
   console.error('  Stop what uses it, or choose another port: PORT=5180 npm start\n');
   process.exit(1);
 }

@@ -161,14 +161,14 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
             style={{ position: 'absolute', right: 0, bottom: 0, width: du(28), height: du(28) }}
           />
         </div>
-        <span style={{ color: AppColors.whiteColor, fontSize: du(24), marginTop: du(8) }}>
+        <span style={{ color: AppColors.whiteColor, fontSize: AppFontSize.t6, marginTop: du(8) }}>
           {room.nick ?? ''}
         </span>
         <p
           style={{
             margin: `${du(16)} ${du(40)} 0`,
             color: AppColors.whiteColor,
-            fontSize: du(30),
+            fontSize: AppFontSize.t3,
             lineHeight: 1.4,
             textAlign: 'center',
             overflowWrap: 'anywhere',

@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 test.describe('widget gallery', () => {
-  test('renders every widget without a console error and saves a full-page screenshot', async ({ page }) => {
+  test('renders every widget without a console error and saves a full-page screenshot', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('console', (msg) => {
       if (msg.type() === 'error') errors.push(msg.text());
@@ -19,10 +21,14 @@ test.describe('widget gallery', () => {
     await expect(frame('加载中').getByTestId('loading')).toBeVisible();
     await expect(frame('空列表').getByText('暂无数据')).toBeVisible();
     await expect(frame('加载失败（重新加载会成功）').getByText('发生错误')).toBeVisible();
-    await expect(frame('已加载，还有下一页').getByTestId('list-footer')).toHaveText('上滑加载更多～');
+    await expect(frame('已加载，还有下一页').getByTestId('list-footer')).toHaveText(
+      '上滑加载更多～',
+    );
     await expect(frame('正在加载下一页').getByTestId('list-footer')).toHaveText('加载中……');
     await expect(frame('已全部加载').getByTestId('list-footer')).toHaveText('已经到底了～');
-    await expect(frame('可滚动：滑到底部加载下一页（共 4 页）').getByTestId('list-footer')).toHaveText('上滑加载更多～');
+    await expect(
+      frame('可滚动：滑到底部加载下一页（共 4 页）').getByTestId('list-footer'),
+    ).toHaveText('上滑加载更多～');
     await expect(page.getByTestId('section-dialogs').getByTestId('custom-dialog')).toHaveCount(4);
     // The cards section loads on its own.
     await expect(page.getByTestId('section-cards')).toBeVisible();
@@ -31,7 +37,9 @@ test.describe('widget gallery', () => {
     for (const img of await page.locator('img').all()) {
       await img.scrollIntoViewIfNeeded();
       await expect
-        .poll(() => img.evaluate((el: HTMLImageElement) => (el.complete && el.naturalWidth > 0) || el.src))
+        .poll(() =>
+          img.evaluate((el: HTMLImageElement) => (el.complete && el.naturalWidth > 0) || el.src),
+        )
         .toBe(true);
     }
     await page.evaluate(() => window.scrollTo(0, 0));
@@ -48,7 +56,9 @@ test.describe('widget gallery', () => {
     await expect.poll(() => title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('15px');
   });
 
-  test('a failed list reloads from the first page and a live list loads on scrolling', async ({ page }) => {
+  test('a failed list reloads from the first page and a live list loads on scrolling', async ({
+    page,
+  }) => {
     await page.goto('/dev/gallery/');
     const failed = page.getByTestId('frame-加载失败（重新加载会成功）');
     await failed.getByRole('button', { name: '重新加载' }).click();
@@ -69,7 +79,9 @@ test.describe('widget gallery', () => {
     await expect(live.getByTestId('list-footer')).toHaveText('已经到底了～');
   });
 
-  test('a dialog in the container closes through its button and runs its callback after', async ({ page }) => {
+  test('a dialog in the container closes through its button and runs its callback after', async ({
+    page,
+  }) => {
     await page.goto('/dev/gallery/');
     const demo = page.getByTestId('demo-page');
     await demo.getByRole('button', { name: '两个按钮' }).click();

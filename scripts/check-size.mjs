@@ -6,12 +6,17 @@ const BUDGET = 120 * 1024;
 const html = readFileSync('dist/index.html', 'utf8');
 const files = new Set();
 for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
-for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) files.add(m[1]);
+for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
+  files.add(m[1]);
 // Heavy views load with the pages that need them: their libraries stay out of the first screen.
 // Each is recognised by a text its code carries; the marker is checked against the library
 // itself first, so an update that drops it fails here instead of passing unseen.
 const lazyOnly = [
-  { name: 'react-markdown', file: 'node_modules/react-markdown/lib/index.js', marker: 'remarkjs/react-markdown' },
+  {
+    name: 'react-markdown',
+    file: 'node_modules/react-markdown/lib/index.js',
+    marker: 'remarkjs/react-markdown',
+  },
   { name: 'svga', file: 'node_modules/svga/dist/index.esm.min.js', marker: 'com.opensource.svga' },
 ];
 let failed = false;
@@ -35,5 +40,7 @@ for (const f of files) {
     }
   }
 }
-console.log(`First-screen JavaScript: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET / 1024} KB)`);
+console.log(
+  `First-screen JavaScript: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET / 1024} KB)`,
+);
 if (files.size === 0 || total > BUDGET || failed) process.exit(1);

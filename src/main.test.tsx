@@ -22,9 +22,12 @@ describe('routeFactory', () => {
     expect(screen.getByTestId('splash-page')).toBeInTheDocument();
   });
 
-  it.each(['unknown', '', 'constructor', '__proto__', 'toString', 'Splash'])('gives null for %j', (name) => {
-    expect(routeFactory({ name, arguments: null }, 'page_1')).toBeNull();
-  });
+  it.each(['unknown', '', 'constructor', '__proto__', 'toString', 'Splash'])(
+    'gives null for %j',
+    (name) => {
+      expect(routeFactory({ name, arguments: null }, 'page_1')).toBeNull();
+    },
+  );
 
   it('every row builds a route for its own name', () => {
     for (const name of routerMap.keys()) {
@@ -81,7 +84,9 @@ describe('MyApp', () => {
         },
       },
     });
-    expect(() => render(<MyApp initialRoute={{ name: 'splash', arguments: null }} />)).not.toThrow();
+    expect(() =>
+      render(<MyApp initialRoute={{ name: 'splash', arguments: null }} />),
+    ).not.toThrow();
     vi.unstubAllGlobals();
   });
 });

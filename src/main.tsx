@@ -146,7 +146,13 @@ export function MyApp({ initialRoute }: { initialRoute: RouteSettings }) {
     document.title = 'Nelvo';
     lockPortrait();
   }, []);
-  return <NelvoContainerApp routeFactory={routeFactory} initialRoute={initialRoute} appBuilder={appFrame} />;
+  return (
+    <NelvoContainerApp
+      routeFactory={routeFactory}
+      initialRoute={initialRoute}
+      appBuilder={appFrame}
+    />
+  );
 }
 
 export function main(): void {

@@ -65,7 +65,8 @@ export class FakeListBloc extends BaseListBloc<GalleryRow> {
     const mode = this.script.fetch ?? 'ok';
     if (mode === 'hang') return never();
     await this.#wait();
-    if (mode === 'fail' || (mode === 'failOnce' && this.#fetches === 1)) throw new Error('gallery: scripted failure');
+    if (mode === 'fail' || (mode === 'failOnce' && this.#fetches === 1))
+      throw new Error('gallery: scripted failure');
     this.#list = this.script.pages === 0 ? [] : this.#nextPage();
     return this.#list;
   }

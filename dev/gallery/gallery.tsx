@@ -3,7 +3,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { NelvoContainerApp, pageRoute, useNavigator } from '../../src/container';
 import type { RouteFactory } from '../../src/container';
 import { ScreenAdapter, du } from '../../src/ui/screen_adapter';
-import { AppColors, AppColorsArgb, AppFontSize, AppFontSizeUnits, AppStyles, cssColor } from '../../src/ui/styles';
+import {
+  AppColors,
+  AppColorsArgb,
+  AppFontSize,
+  AppFontSizeUnits,
+  AppStyles,
+  cssColor,
+} from '../../src/ui/styles';
 import type { AppColorName, AppFontSizeName } from '../../src/ui/styles';
 import { UIConverter } from '../../src/ui/ui_converter';
 import { StringUtils } from '../../src/ui/utils';
@@ -25,18 +32,54 @@ const CardsSection = lazy(() => import('./cards_section'));
 
 // ---------------------------------------------------------------- layout helpers
 
-function Section({ id, title, note, children }: { id: string; title: string; note?: string; children: ReactNode }) {
+function Section({
+  id,
+  title,
+  note,
+  children,
+}: {
+  id: string;
+  title: string;
+  note?: string;
+  children: ReactNode;
+}) {
   return (
-    <section id={id} data-testid={`section-${id}`} style={{ padding: `${du(36)} ${du(30)} ${du(12)}` }}>
-      <h2 style={{ ...AppStyles.titleTextStyle, fontSize: AppFontSize.t2, margin: `0 0 ${du(8)}` }}>{title}</h2>
-      {note && <p style={{ ...AppStyles.normalSmallTextStyle, color: AppColors.minorColor, margin: `0 0 ${du(24)}` }}>{note}</p>}
+    <section
+      id={id}
+      data-testid={`section-${id}`}
+      style={{ padding: `${du(36)} ${du(30)} ${du(12)}` }}
+    >
+      <h2 style={{ ...AppStyles.titleTextStyle, fontSize: AppFontSize.t2, margin: `0 0 ${du(8)}` }}>
+        {title}
+      </h2>
+      {note && (
+        <p
+          style={{
+            ...AppStyles.normalSmallTextStyle,
+            color: AppColors.minorColor,
+            margin: `0 0 ${du(24)}`,
+          }}
+        >
+          {note}
+        </p>
+      )}
       {children}
     </section>
   );
 }
 
 function Caption({ children }: { children: ReactNode }) {
-  return <div style={{ ...AppStyles.normalSmallTextStyle, color: AppColors.minorColor, margin: `${du(12)} 0 ${du(8)}` }}>{children}</div>;
+  return (
+    <div
+      style={{
+        ...AppStyles.normalSmallTextStyle,
+        color: AppColors.minorColor,
+        margin: `${du(12)} 0 ${du(8)}`,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 const grid = (columns: number, gap = 20): CSSProperties => ({
@@ -46,7 +89,15 @@ const grid = (columns: number, gap = 20): CSSProperties => ({
 });
 
 /** A phone-screen-like frame of fixed height for a widget that fills its space. */
-function Frame({ label, height = 560, children }: { label: string; height?: number; children: ReactNode }) {
+function Frame({
+  label,
+  height = 560,
+  children,
+}: {
+  label: string;
+  height?: number;
+  children: ReactNode;
+}) {
   return (
     <div>
       <Caption>{label}</Caption>
@@ -77,11 +128,34 @@ function Palette() {
   return (
     <div style={grid(4, 16)}>
       {(Object.keys(AppColorsArgb) as AppColorName[]).map((name) => (
-        <div key={name} style={{ borderRadius: du(12), overflow: 'hidden', background: AppColors.themeLightColor }}>
-          <div style={{ height: du(80), background: AppColors[name], borderBottom: `1px solid ${AppColors.dividerColor}` }} />
+        <div
+          key={name}
+          style={{
+            borderRadius: du(12),
+            overflow: 'hidden',
+            background: AppColors.themeLightColor,
+          }}
+        >
+          <div
+            style={{
+              height: du(80),
+              background: AppColors[name],
+              borderBottom: `1px solid ${AppColors.dividerColor}`,
+            }}
+          />
           <div style={{ padding: du(10) }}>
-            <div style={{ ...AppStyles.normalSmallTextStyle, fontSize: du(17), overflowWrap: 'anywhere' }}>{name}</div>
-            <div style={{ fontSize: du(18), color: AppColors.minorColor }}>{hex(AppColorsArgb[name])}</div>
+            <div
+              style={{
+                ...AppStyles.normalSmallTextStyle,
+                fontSize: du(17),
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {name}
+            </div>
+            <div style={{ fontSize: du(18), color: AppColors.minorColor }}>
+              {hex(AppColorsArgb[name])}
+            </div>
           </div>
         </div>
       ))}
@@ -100,7 +174,9 @@ function Typography() {
               <span style={{ width: du(110), fontSize: du(20), color: AppColors.minorColor }}>
                 {name} · {AppFontSizeUnits[name]}
               </span>
-              <span style={{ fontSize: AppFontSize[name], color: AppColors.normalColor }}>和平精英 比赛 123</span>
+              <span style={{ fontSize: AppFontSize[name], color: AppColors.normalColor }}>
+                和平精英 比赛 123
+              </span>
             </div>
           ))}
           <div style={{ height: du(12) }} />
@@ -194,16 +270,24 @@ function BreakWord() {
     background: AppColors.themeLightColor,
     borderRadius: du(10),
   };
-  const shown = (input: string | null) => JSON.stringify(StringUtils.breakWord(input))?.replace(/\u200b/g, '·') ?? 'null';
+  const shown = (input: string | null) =>
+    JSON.stringify(StringUtils.breakWord(input))?.replace(/\u200b/g, '·') ?? 'null';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: du(8) }}>
       <Caption>很长的标题在一行内截断</Caption>
       <div style={line}>{StringUtils.breakWord(title)}</div>
       <Caption>零宽空格记作 ·</Caption>
-      <div style={{ ...AppStyles.normalSmallTextStyle, fontFamily: 'ui-monospace, monospace', lineHeight: 1.8 }}>
+      <div
+        style={{
+          ...AppStyles.normalSmallTextStyle,
+          fontFamily: 'ui-monospace, monospace',
+          lineHeight: 1.8,
+        }}
+      >
         {(['abc', '赛', 'S1赛', '', null] as const).map((input) => (
           <div key={String(input)}>
-            breakWord({JSON.stringify(input)}) = {shown(input)} （{StringUtils.breakWord(input)?.length ?? 0} 个 UTF-16 单元）
+            breakWord({JSON.stringify(input)}) = {shown(input)} （
+            {StringUtils.breakWord(input)?.length ?? 0} 个 UTF-16 单元）
           </div>
         ))}
       </div>
@@ -211,7 +295,11 @@ function BreakWord() {
   );
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
 
 function Row({ index, item }: { index: number; item: GalleryRow }) {
   return (
@@ -244,8 +332,19 @@ function Row({ index, item }: { index: number; item: GalleryRow }) {
         {item.id + 1}
       </span>
       <span style={{ minWidth: 0, flex: 1 }}>
-        <div style={{ ...AppStyles.titleTextStyle, fontSize: AppFontSize.t5, ...oneLine }}>{item.title}</div>
-        <div style={{ ...AppStyles.normalSmallTextStyle, color: AppColors.minorColor, marginTop: du(6), ...oneLine }}>{item.detail}</div>
+        <div style={{ ...AppStyles.titleTextStyle, fontSize: AppFontSize.t5, ...oneLine }}>
+          {item.title}
+        </div>
+        <div
+          style={{
+            ...AppStyles.normalSmallTextStyle,
+            color: AppColors.minorColor,
+            marginTop: du(6),
+            ...oneLine,
+          }}
+        >
+          {item.detail}
+        </div>
       </span>
     </div>
   );
@@ -256,7 +355,10 @@ const listScripts: { label: string; script: FakeListScript }[] = [
   { label: '空列表', script: { pages: 0, pageSize: 0 } },
   { label: '加载失败（重新加载会成功）', script: { pages: 2, pageSize: 3, fetch: 'failOnce' } },
   { label: '已加载，还有下一页', script: { pages: 3, pageSize: 3 } },
-  { label: '正在加载下一页', script: { pages: 3, pageSize: 3, autoLoadMore: true, loadMore: 'hang' } },
+  {
+    label: '正在加载下一页',
+    script: { pages: 3, pageSize: 3, autoLoadMore: true, loadMore: 'hang' },
+  },
   { label: '已全部加载', script: { pages: 1, pageSize: 3 } },
 ];
 
@@ -266,7 +368,10 @@ function Lists() {
       <div style={grid(2, 20)}>
         {listScripts.map(({ label, script }) => (
           <Frame key={label} label={label} height={560}>
-            <BlocListView create={() => new FakeListBloc({ delayMs: 300, ...script })} itemBuilder={(i, item) => <Row index={i} item={item} />} />
+            <BlocListView
+              create={() => new FakeListBloc({ delayMs: 300, ...script })}
+              itemBuilder={(i, item) => <Row index={i} item={item} />}
+            />
           </Frame>
         ))}
       </div>
@@ -303,12 +408,35 @@ function Placeholders({ onReload }: { onReload: () => void }) {
 }
 
 const dialogBody = (text: string) => (
-  <div style={{ color: AppColors.black30, fontSize: AppFontSize.t4, lineHeight: 1.6, textAlign: 'center' }}>{text}</div>
+  <div
+    style={{
+      color: AppColors.black30,
+      fontSize: AppFontSize.t4,
+      lineHeight: 1.6,
+      textAlign: 'center',
+    }}
+  >
+    {text}
+  </div>
 );
 
 const dialogSamples: { label: string; props: Omit<CustomDialogProps, 'close'> }[] = [
-  { label: '一个按钮', props: { title: '报名成功', singleButton: true, content: dialogBody('比赛开始前 10 分钟进入房间') } },
-  { label: '两个按钮', props: { title: '确认报名', confirmText: '报名', content: dialogBody('本场比赛需要 1 张门票，确定报名吗？') } },
+  {
+    label: '一个按钮',
+    props: {
+      title: '报名成功',
+      singleButton: true,
+      content: dialogBody('比赛开始前 10 分钟进入房间'),
+    },
+  },
+  {
+    label: '两个按钮',
+    props: {
+      title: '确认报名',
+      confirmText: '报名',
+      content: dialogBody('本场比赛需要 1 张门票，确定报名吗？'),
+    },
+  },
   {
     label: '三个按钮',
     props: {
@@ -319,7 +447,14 @@ const dialogSamples: { label: string; props: Omit<CustomDialogProps, 'close'> }[
       content: dialogBody('你的门票不够报名本场比赛'),
     },
   },
-  { label: '无标题', props: { singleButton: true, confirmText: '知道了', content: dialogBody('当前网络不可用，请稍后再试') } },
+  {
+    label: '无标题',
+    props: {
+      singleButton: true,
+      confirmText: '知道了',
+      content: dialogBody('当前网络不可用，请稍后再试'),
+    },
+  },
 ];
 
 function StaticDialogs() {
@@ -369,7 +504,10 @@ function DemoPage() {
       onExtra: props.extraText ? () => toast.show(`点了「${props.extraText}」`) : undefined,
     });
   return (
-    <div style={{ padding: du(30), display: 'flex', flexDirection: 'column', gap: du(24) }} data-testid="demo-page">
+    <div
+      style={{ padding: du(30), display: 'flex', flexDirection: 'column', gap: du(24) }}
+      data-testid="demo-page"
+    >
       <div style={AppStyles.normalTextStyle}>在容器页面里打开对话框（点遮罩关闭，不触发回调）</div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: du(16) }}>
         {dialogSamples.slice(0, 3).map(({ label, props }) => (
@@ -386,7 +524,9 @@ function DemoPage() {
         <button
           type="button"
           style={demoButton}
-          onClick={() => ['第一条', '第二条：排在第一条之后', '第三条'].forEach((m) => toast.show(m))}
+          onClick={() =>
+            ['第一条', '第二条：排在第一条之后', '第三条'].forEach((m) => toast.show(m))
+          }
         >
           连续三条
         </button>
@@ -396,18 +536,26 @@ function DemoPage() {
   );
 }
 
-const demoRoutes: RouteFactory = (settings, uniqueId) => pageRoute(settings, uniqueId, () => <DemoPage />);
+const demoRoutes: RouteFactory = (settings, uniqueId) =>
+  pageRoute(settings, uniqueId, () => <DemoPage />);
 
 function LiveDialogs() {
   return (
     <Frame label="导航容器中的对话框与 Toast" height={460}>
-      <NelvoContainerApp routeFactory={demoRoutes} initialRoute={{ name: 'gallery', arguments: null }} />
+      <NelvoContainerApp
+        routeFactory={demoRoutes}
+        initialRoute={{ name: 'gallery', arguments: null }}
+      />
     </Frame>
   );
 }
 
 function Titles() {
-  const trailing = <span style={{ ...AppStyles.normalSmallTextStyle, color: AppColors.minorColor }}>查看全部 ›</span>;
+  const trailing = (
+    <span style={{ ...AppStyles.normalSmallTextStyle, color: AppColors.minorColor }}>
+      查看全部 ›
+    </span>
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: du(20) }}>
       <TitleWidget title="只有标题" />
@@ -428,11 +576,41 @@ function Titles() {
 }
 
 function Dashes() {
-  const samples: { label: string; height: number | string; dashWidth: number | string; color: string; width: string }[] = [
-    { label: '100px 宽，dashWidth 16 → 3 段', height: 2, dashWidth: 16, color: AppColors.minorColor, width: '100px' },
-    { label: '整行，dashWidth du(10)', height: du(2), dashWidth: du(10), color: AppColors.minorColor, width: '100%' },
-    { label: '整行，dashWidth 4px，mainColor', height: 2, dashWidth: 4, color: AppColors.mainColor, width: '100%' },
-    { label: '半行，dashWidth du(20)，warnColor', height: du(4), dashWidth: du(20), color: AppColors.warnColor, width: '50%' },
+  const samples: {
+    label: string;
+    height: number | string;
+    dashWidth: number | string;
+    color: string;
+    width: string;
+  }[] = [
+    {
+      label: '100px 宽，dashWidth 16 → 3 段',
+      height: 2,
+      dashWidth: 16,
+      color: AppColors.minorColor,
+      width: '100px',
+    },
+    {
+      label: '整行，dashWidth du(10)',
+      height: du(2),
+      dashWidth: du(10),
+      color: AppColors.minorColor,
+      width: '100%',
+    },
+    {
+      label: '整行，dashWidth 4px，mainColor',
+      height: 2,
+      dashWidth: 4,
+      color: AppColors.mainColor,
+      width: '100%',
+    },
+    {
+      label: '半行，dashWidth du(20)，warnColor',
+      height: du(4),
+      dashWidth: du(20),
+      color: AppColors.warnColor,
+      width: '50%',
+    },
   ];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: du(8) }}>
@@ -469,7 +647,15 @@ function Slide({ title, sub, from, to }: (typeof slides)[number]) {
       }}
     >
       <div style={{ ...AppStyles.titleTextStyle, fontSize: AppFontSize.t0 }}>{title}</div>
-      <div style={{ ...AppStyles.normalTextStyle, color: 'rgba(255, 255, 255, 0.85)', marginTop: du(8) }}>{sub}</div>
+      <div
+        style={{
+          ...AppStyles.normalTextStyle,
+          color: 'rgba(255, 255, 255, 0.85)',
+          marginTop: du(8),
+        }}
+      >
+        {sub}
+      </div>
     </div>
   );
 }
@@ -498,7 +684,14 @@ function Banners({ onTap }: { onTap: (index: number) => void }) {
         {slides.map((s) => (
           <div
             key={s.title}
-            style={{ height: '100%', display: 'flex', alignItems: 'center', padding: `0 ${du(20)}`, background: AppColors.themeLightColor, ...AppStyles.normalSmallTextStyle }}
+            style={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              padding: `0 ${du(20)}`,
+              background: AppColors.themeLightColor,
+              ...AppStyles.normalSmallTextStyle,
+            }}
           >
             {s.title} · {s.sub}
           </div>
@@ -516,9 +709,20 @@ export function Gallery() {
   return (
     <ScreenAdapter className="gallery">
       <div data-testid="gallery" style={{ paddingBottom: du(80) }}>
-        <header style={{ padding: `${du(48)} ${du(30)} ${du(8)}`, borderBottom: `1px solid ${AppColors.dividerColor}` }}>
+        <header
+          style={{
+            padding: `${du(48)} ${du(30)} ${du(8)}`,
+            borderBottom: `1px solid ${AppColors.dividerColor}`,
+          }}
+        >
           <div style={{ ...AppStyles.titleTextStyle, fontSize: AppFontSize.t0 }}>Nelvo 组件库</div>
-          <div style={{ ...AppStyles.normalSmallTextStyle, color: AppColors.minorColor, margin: `${du(8)} 0 ${du(24)}` }}>
+          <div
+            style={{
+              ...AppStyles.normalSmallTextStyle,
+              color: AppColors.minorColor,
+              margin: `${du(8)} 0 ${du(24)}`,
+            }}
+          >
             样式、显示规则与通用组件的各种状态（仅开发用）
           </div>
         </header>
@@ -537,7 +741,11 @@ export function Gallery() {
         <Section id="placeholders" title="占位 Loading / EmptyPage / ErrorPage">
           <Placeholders onReload={() => toast.show('重新加载')} />
         </Section>
-        <Section id="lists" title="分页列表 BlocListView" note="每个列表由脚本化的列表组件驱动，停在对应的状态上">
+        <Section
+          id="lists"
+          title="分页列表 BlocListView"
+          note="每个列表由脚本化的列表组件驱动，停在对应的状态上"
+        >
           <Lists />
         </Section>
         <Section id="dialogs" title="对话框 CustomDialog">
@@ -546,7 +754,15 @@ export function Gallery() {
           <LiveDialogs />
         </Section>
         <Section id="toast" title="Toast CustomToast">
-          <div style={{ display: 'flex', justifyContent: 'center', padding: `${du(40)} 0`, background: AppColors.themeLightColor, borderRadius: du(16) }}>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              padding: `${du(40)} 0`,
+              background: AppColors.themeLightColor,
+              borderRadius: du(16),
+            }}
+          >
             <CustomToast message="报名成功，比赛开始前会通知你" />
           </div>
         </Section>
@@ -556,7 +772,11 @@ export function Gallery() {
         <Section id="dash-line" title="虚线 DashLine">
           <Dashes />
         </Section>
-        <Section id="banner" title="轮播 BannerWidget" note={bannerTaps.length ? `点按过的页：${bannerTaps.join('、')}` : undefined}>
+        <Section
+          id="banner"
+          title="轮播 BannerWidget"
+          note={bannerTaps.length ? `点按过的页：${bannerTaps.join('、')}` : undefined}
+        >
           <Banners
             onTap={(i) => {
               setBannerTaps((taps) => [...taps, i]);

@@ -6,7 +6,6 @@ import { Gallery } from './gallery';
 import '../../src/app.css';
 import './gallery.css';
 
-
 // No host around the gallery: host calls answer nothing and host pages only go to the log.
 const galleryHost: HostBridge = {
   invoke: () => Promise.resolve(null),

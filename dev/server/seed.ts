@@ -378,11 +378,7 @@ function ticketKinds(base: number): TicketKind[] {
       ticketName,
       ticketType: ticketId >= 90 ? '2' : '1',
       description,
-      picUrl: imageUrl(
-        'ticket',
-        ticketName.slice(0, 4),
-        (ticketId * 53) % 360,
-      ),
+      picUrl: imageUrl('ticket', ticketName.slice(0, 4), (ticketId * 53) % 360),
       price,
       stock,
       saledCount: 120 + ticketId * 7,

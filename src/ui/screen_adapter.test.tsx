@@ -23,14 +23,17 @@ function stubResizeObserver() {
   );
   return {
     observers,
-    resize: (width: number) => act(() => observers.forEach((o) => o.callback([{ contentRect: { width } }]))),
+    resize: (width: number) =>
+      act(() => observers.forEach((o) => o.callback([{ contentRect: { width } }]))),
   };
 }
 
 afterEach(() => vi.unstubAllGlobals());
 
 function renderAdapter(initialWidth: number) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: initialWidth } as DOMRect);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    width: initialWidth,
+  } as DOMRect);
   const view = render(
     <ScreenAdapter>
       <p style={{ width: du(375) }}>content</p>

@@ -45,6 +45,8 @@ describe('UIConverter.getMatchStatusGradient', () => {
   });
 
   it('shares the sign-up-soon colours with the duo tag', () => {
-    expect(UIConverter.getMatchStatusGradient(6n).css).toBe(UIConverter.getMatchGroupGradient(2n).css);
+    expect(UIConverter.getMatchStatusGradient(6n).css).toBe(
+      UIConverter.getMatchGroupGradient(2n).css,
+    );
   });
 });

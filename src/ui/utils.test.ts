@@ -9,7 +9,11 @@ describe('StringUtils.breakWord', () => {
     { name: 'empty stays empty', input: '', output: '' },
     { name: 'one CJK character', input: '赛', output: ` 赛${ZW}` },
     { name: 'Latin run', input: 'abc', output: ` a${ZW}b${ZW}c${ZW}` },
-    { name: 'character outside the basic plane stays whole', input: 'a😀', output: ` a${ZW}😀${ZW}` },
+    {
+      name: 'character outside the basic plane stays whole',
+      input: 'a😀',
+      output: ` a${ZW}😀${ZW}`,
+    },
     { name: 'mixed title', input: 'S1赛', output: ` S${ZW}1${ZW}赛${ZW}` },
   ])('$name', ({ input, output }) => {
     expect(StringUtils.breakWord(input)).toBe(output);

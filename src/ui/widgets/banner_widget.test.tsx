@@ -11,7 +11,13 @@ afterEach(() => {
 
 function mount(onTap?: (index: number) => void) {
   const view = render(
-    <BannerWidget showIndicator indicatorColor="#2A2A39" selectedIndicatorColor="#248CFE" indicatorRadius={4} onTap={onTap}>
+    <BannerWidget
+      showIndicator
+      indicatorColor="#2A2A39"
+      selectedIndicatorColor="#248CFE"
+      indicatorRadius={4}
+      onTap={onTap}
+    >
       <div>page 0</div>
       <div>page 1</div>
       <div>page 2</div>
@@ -20,7 +26,9 @@ function mount(onTap?: (index: number) => void) {
   const banner = screen.getByTestId('banner');
   const page = () => Number(banner.dataset.currentPage);
   const selectedDot = () =>
-    Array.from(screen.getByTestId('banner-dots').children).findIndex((d) => (d as HTMLElement).dataset.selected === 'true');
+    Array.from(screen.getByTestId('banner-dots').children).findIndex(
+      (d) => (d as HTMLElement).dataset.selected === 'true',
+    );
   const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
   return { view, banner, page, selectedDot, advance };
 }
@@ -46,7 +54,11 @@ describe('BannerWidget', () => {
     mount();
     const dots = Array.from(screen.getByTestId('banner-dots').children) as HTMLElement[];
     expect(dots).toHaveLength(3);
-    expect(dots.map((d) => d.style.background)).toEqual(['rgb(36, 140, 254)', 'rgb(42, 42, 57)', 'rgb(42, 42, 57)']);
+    expect(dots.map((d) => d.style.background)).toEqual([
+      'rgb(36, 140, 254)',
+      'rgb(42, 42, 57)',
+      'rgb(42, 42, 57)',
+    ]);
     expect(dots[0].style.width).toBe('8px');
     expect(dots[0].style.marginRight).toBe('6px');
   });

@@ -114,7 +114,13 @@ export function BannerWidget({
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
-    dragRef.current = { pointerId: e.pointerId, startX: e.clientX, startY: e.clientY, dx: 0, swiping: false };
+    dragRef.current = {
+      pointerId: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      dx: 0,
+      swiping: false,
+    };
     swallowClickRef.current = false;
     onHorizontalDragDown();
   };
@@ -197,7 +203,11 @@ export function BannerWidget({
     >
       <div style={track}>
         {pages.map((page, i) => (
-          <div key={i} style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden' }} aria-hidden={i !== current}>
+          <div
+            key={i}
+            style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden' }}
+            aria-hidden={i !== current}
+          >
             {page}
           </div>
         ))}

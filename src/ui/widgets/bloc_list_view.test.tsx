@@ -76,7 +76,9 @@ class HandBloc extends BaseListBloc<string> {
 async function mount() {
   const bloc = new HandBloc();
   const create = vi.fn(() => bloc);
-  const view = render(<BlocListView create={create} itemBuilder={(i, item) => <span>{`row ${i}: ${item}`}</span>} />);
+  const view = render(
+    <BlocListView create={create} itemBuilder={(i, item) => <span>{`row ${i}: ${item}`}</span>} />,
+  );
   // The fetch event goes in with the first build; the component starts on it a tick later.
   expect(bloc.added.map((e) => e.constructor.name)).toEqual(['FetchEvent']);
   await act(async () => {});
@@ -92,7 +94,8 @@ function scrollTo(scroller: HTMLElement, below: number) {
   fireEvent.scroll(scroller);
 }
 
-const loadMoreEvents = (bloc: HandBloc) => bloc.added.filter((e) => e instanceof LoadMoreEvent).length;
+const loadMoreEvents = (bloc: HandBloc) =>
+  bloc.added.filter((e) => e instanceof LoadMoreEvent).length;
 
 describe('footerText and footerBottomMargin', () => {
   it.each<{ state: BaseState; text: string }>([
@@ -135,7 +138,12 @@ describe('BlocListView', () => {
     expect(rows[3]).toHaveTextContent('上滑加载更多～');
     expect(screen.queryByTestId('loading')).toBeNull();
 
-    view.rerender(<BlocListView create={create} itemBuilder={(i, item) => <span>{`again ${i}: ${item}`}</span>} />);
+    view.rerender(
+      <BlocListView
+        create={create}
+        itemBuilder={(i, item) => <span>{`again ${i}: ${item}`}</span>}
+      />,
+    );
     expect(screen.getAllByRole('listitem')[0]).toHaveTextContent('again 0: a');
     expect(create).toHaveBeenCalledTimes(1);
     expect(bloc.fetches).toBe(1);

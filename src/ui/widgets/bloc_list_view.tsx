@@ -39,11 +39,12 @@ export function useListBloc<B extends AnyListBloc>(): B {
   return bloc as B;
 }
 
-const footerTexts: ReadonlyArray<readonly [abstract new (...args: never[]) => BaseState, string]> = [
-  [LoadingMoreState, '加载中……'],
-  [LoadCompletedState, '已经到底了～'],
-  [LoadedState, '上滑加载更多～'],
-];
+const footerTexts: ReadonlyArray<readonly [abstract new (...args: never[]) => BaseState, string]> =
+  [
+    [LoadingMoreState, '加载中……'],
+    [LoadCompletedState, '已经到底了～'],
+    [LoadedState, '上滑加载更多～'],
+  ];
 
 /** The footer text for a list state ('' for states that show no list). */
 export function footerText(state: BaseState): string {
@@ -60,11 +61,13 @@ let deviceCache: { isIOS: boolean; safeAreaBottom: number } | null = null;
 function currentDevice(): { isIOS: boolean; safeAreaBottom: number } {
   if (deviceCache !== null) return deviceCache;
   const ua = navigator.userAgent;
-  const isIOS = /iPhone|iPad|iPod/.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1);
+  const isIOS =
+    /iPhone|iPad|iPod/.test(ua) || (/Macintosh/.test(ua) && navigator.maxTouchPoints > 1);
   let safeAreaBottom = 0;
   if (isIOS) {
     const probe = document.createElement('div');
-    probe.style.cssText = 'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)';
+    probe.style.cssText =
+      'position:fixed;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)';
     document.body.appendChild(probe);
     safeAreaBottom = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
     probe.remove();
@@ -80,7 +83,11 @@ function currentDevice(): { isIOS: boolean; safeAreaBottom: number } {
  */
 export function useLazyLoad(
   ref: RefObject<HTMLElement | null>,
-  { isLoading, onEndOfPage, trigger = LOAD_MORE_TRIGGER_PX }: { isLoading: boolean; onEndOfPage: () => void; trigger?: number },
+  {
+    isLoading,
+    onEndOfPage,
+    trigger = LOAD_MORE_TRIGGER_PX,
+  }: { isLoading: boolean; onEndOfPage: () => void; trigger?: number },
 ): void {
   const armed = useRef(true);
   const latest = useRef(onEndOfPage);
@@ -177,7 +184,11 @@ export function BlocListView<B extends AnyListBloc>({ create, itemBuilder }: Blo
   useLazyLoad(scrollRef, { isLoading, onEndOfPage: loadMore });
 
   let body: ReactNode;
-  if (state instanceof LoadedState || state instanceof LoadingMoreState || state instanceof LoadCompletedState) {
+  if (
+    state instanceof LoadedState ||
+    state instanceof LoadingMoreState ||
+    state instanceof LoadCompletedState
+  ) {
     const list = state.data as readonly ItemOf<B>[] | null;
     if (list === null || list.length === 0) {
       body = <EmptyPage />;

@@ -13,10 +13,26 @@ const buttonLabels = () => screen.getAllByRole('button').map((b) => b.textConten
 describe('CustomDialog', () => {
   it.each<{ name: string; props: Partial<CustomDialogProps>; labels: string[] }>([
     { name: 'two buttons by default', props: {}, labels: ['取消', '确定'] },
-    { name: 'single button', props: { singleButton: true, confirmText: '知道了' }, labels: ['知道了'] },
-    { name: 'extra button with text and callback', props: { extraText: '邀请好友', onExtra: () => {} }, labels: ['邀请好友', '取消', '确定'] },
-    { name: 'no extra button without its callback', props: { extraText: '邀请好友' }, labels: ['取消', '确定'] },
-    { name: 'no extra button without its text', props: { onExtra: () => {} }, labels: ['取消', '确定'] },
+    {
+      name: 'single button',
+      props: { singleButton: true, confirmText: '知道了' },
+      labels: ['知道了'],
+    },
+    {
+      name: 'extra button with text and callback',
+      props: { extraText: '邀请好友', onExtra: () => {} },
+      labels: ['邀请好友', '取消', '确定'],
+    },
+    {
+      name: 'no extra button without its callback',
+      props: { extraText: '邀请好友' },
+      labels: ['取消', '确定'],
+    },
+    {
+      name: 'no extra button without its text',
+      props: { onExtra: () => {} },
+      labels: ['取消', '确定'],
+    },
   ])('$name', ({ props, labels }) => {
     render(<CustomDialog close={() => {}} {...props} />);
     expect(buttonLabels()).toEqual(labels);
@@ -63,7 +79,14 @@ describe('showCustomDialog in the navigation container', () => {
     const navigator = useNavigator();
     return (
       <button
-        onClick={() => void showCustomDialog(navigator, { title: '提示', extraText: '去邀请', onConfirm, onExtra })}
+        onClick={() =>
+          void showCustomDialog(navigator, {
+            title: '提示',
+            extraText: '去邀请',
+            onConfirm,
+            onExtra,
+          })
+        }
       >
         open
       </button>
@@ -74,8 +97,11 @@ describe('showCustomDialog in the navigation container', () => {
     setHostBridge(noHost());
     const onConfirm = vi.fn(() => expect(screen.queryByTestId('custom-dialog')).toBeNull());
     const onExtra = vi.fn();
-    const factory: RouteFactory = (settings, id) => pageRoute(settings, id, () => <Page onConfirm={onConfirm} onExtra={onExtra} />);
-    render(<NelvoContainerApp routeFactory={factory} initialRoute={{ name: '/', arguments: null }} />);
+    const factory: RouteFactory = (settings, id) =>
+      pageRoute(settings, id, () => <Page onConfirm={onConfirm} onExtra={onExtra} />);
+    render(
+      <NelvoContainerApp routeFactory={factory} initialRoute={{ name: '/', arguments: null }} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'open' }));
     expect(screen.getByTestId('custom-dialog')).toBeInTheDocument();
     return { onConfirm, onExtra };

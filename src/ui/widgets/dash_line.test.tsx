@@ -21,9 +21,21 @@ describe('DashLine', () => {
 
   it('draws as many dashes as fit the measured width, spread end to end', () => {
     // jsdom lays nothing out: the row measures 100 px and the probe (a dash) 16 px.
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
       const width = this.dataset.testid === 'dash-line' ? 100 : 16;
-      return { width, height: 1, x: 0, y: 0, top: 0, left: 0, right: width, bottom: 1, toJSON: () => ({}) } as DOMRect;
+      return {
+        width,
+        height: 1,
+        x: 0,
+        y: 0,
+        top: 0,
+        left: 0,
+        right: width,
+        bottom: 1,
+        toJSON: () => ({}),
+      } as DOMRect;
     });
     render(<DashLine height={1} color="#4F516A" dashWidth={16} />);
     const row = screen.getByTestId('dash-line');

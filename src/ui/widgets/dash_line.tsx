@@ -26,7 +26,8 @@ export function DashLine({ height, color, dashWidth }: DashLineProps) {
     const probe = probeRef.current;
     if (row === null || probe === null) return;
     // Measured in pixels, so a dash width in design units counts the same as one in pixels.
-    const measure = () => setCount(dashCount(row.getBoundingClientRect().width, probe.getBoundingClientRect().width));
+    const measure = () =>
+      setCount(dashCount(row.getBoundingClientRect().width, probe.getBoundingClientRect().width));
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -45,7 +46,10 @@ export function DashLine({ height, color, dashWidth }: DashLineProps) {
   const dash: CSSProperties = { flex: 'none', width: dashWidth, height, background: color };
   return (
     <div ref={rowRef} style={row} data-testid="dash-line" data-count={count} aria-hidden="true">
-      <div ref={probeRef} style={{ position: 'absolute', visibility: 'hidden', width: dashWidth, height: 0 }} />
+      <div
+        ref={probeRef}
+        style={{ position: 'absolute', visibility: 'hidden', width: dashWidth, height: 0 }}
+      />
       {Array.from({ length: count }, (_, i) => (
         <div key={i} style={dash} />
       ))}

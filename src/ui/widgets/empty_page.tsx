@@ -22,10 +22,25 @@ const caption: CSSProperties = {
 };
 
 /** The illustration and a muted caption, shared by the empty and the error placeholder. */
-export function EmptyPlaceholder({ text, children, testId }: { text: string; children?: ReactNode; testId: string }) {
+export function EmptyPlaceholder({
+  text,
+  children,
+  testId,
+}: {
+  text: string;
+  children?: ReactNode;
+  testId: string;
+}) {
   return (
     <div style={column} data-testid={testId}>
-      <img src={emptyImage} alt="" width={300} height={300} style={{ width: du(300), height: du(300) }} draggable={false} />
+      <img
+        src={emptyImage}
+        alt=""
+        width={300}
+        height={300}
+        style={{ width: du(300), height: du(300) }}
+        draggable={false}
+      />
       <div style={caption}>{text}</div>
       {children}
     </div>

@@ -21,9 +21,29 @@ export function Loading({ height }: LoadingProps) {
   return (
     <div style={box} role="progressbar" aria-label="加载中" data-testid="loading">
       {/* 36 units square with a 4-unit stroke: r = (36 - 4) / 2 in a 36-unit viewBox. */}
-      <svg className="nelvo-loading-ring" viewBox="0 0 36 36" style={{ width: du(36), height: du(36) }}>
-        <circle cx="18" cy="18" r="16" fill="none" stroke={AppColors.mainColor} strokeOpacity={0.25} strokeWidth="4" />
-        <circle className="nelvo-loading-arc" cx="18" cy="18" r="16" fill="none" stroke={AppColors.mainColor} strokeWidth="4" />
+      <svg
+        className="nelvo-loading-ring"
+        viewBox="0 0 36 36"
+        style={{ width: du(36), height: du(36) }}
+      >
+        <circle
+          cx="18"
+          cy="18"
+          r="16"
+          fill="none"
+          stroke={AppColors.mainColor}
+          strokeOpacity={0.25}
+          strokeWidth="4"
+        />
+        <circle
+          className="nelvo-loading-arc"
+          cx="18"
+          cy="18"
+          r="16"
+          fill="none"
+          stroke={AppColors.mainColor}
+          strokeWidth="4"
+        />
       </svg>
     </div>
   );

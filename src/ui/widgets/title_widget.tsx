@@ -51,8 +51,12 @@ export function TitleWidget({ title, content, trailing }: TitleWidgetProps) {
     <section style={panel} data-testid="title-widget">
       <div style={titleLine}>
         <span style={bar} aria-hidden="true" />
-        <span style={{ ...AppStyles.titleTextStyle, flex: 1, minWidth: 0, lineHeight: 1.3 }}>{title}</span>
-        {trailing !== undefined && trailing !== null && <div style={{ flex: 'none', marginLeft: du(16) }}>{trailing}</div>}
+        <span style={{ ...AppStyles.titleTextStyle, flex: 1, minWidth: 0, lineHeight: 1.3 }}>
+          {title}
+        </span>
+        {trailing !== undefined && trailing !== null && (
+          <div style={{ flex: 'none', marginLeft: du(16) }}>{trailing}</div>
+        )}
       </div>
       {content !== undefined && content !== null && (
         <>

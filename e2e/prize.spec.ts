@@ -42,13 +42,18 @@ const purseOf = async (request: APIRequestContext, user = main) =>
 /** Opens the prize page in the dev host, signed in as `user`. */
 async function openPrize(page: Page, user = main): Promise<FrameLocator> {
   await page.goto('/dev/host/?route=splash');
-  await page.evaluate(
-    ({ uid, ticket }) => window.devHost.setAuth({ pub_uid: uid, pub_ticket: ticket }),
-    user,
-  );
-  await page.evaluate(() => window.devHost.open('prize'));
   const frame = frameOf(page);
-  await expect(frame.getByTestId('prize-page')).toBeVisible();
+  await expect(frame.getByTestId('splash-page')).toBeAttached();
+  // The dev server may reload the host while it bundles a page's first imports (or a file
+  // changes under it); signing in and opening again after such a reload is harmless.
+  await expect(async () => {
+    await page.evaluate(
+      ({ uid, ticket }) => window.devHost.setAuth({ pub_uid: uid, pub_ticket: ticket }),
+      user,
+    );
+    await page.evaluate(() => window.devHost.open('prize'));
+    await expect(frame.getByTestId('prize-page')).toBeVisible({ timeout: 10_000 });
+  }).toPass({ timeout: 40_000 });
   await expect(frame.getByTestId('withdraw-product').first()).toBeVisible();
   return frame;
 }

@@ -57,15 +57,22 @@ async function bagCount(page: Page, user: DemoUser, ticketName: string): Promise
 const diamonds = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
 async function openMall(page: Page, user: DemoUser = user1001): Promise<FrameLocator> {
-  await page.goto('/dev/host/?route=mall');
-  if (user !== user1001) {
-    await page.evaluate(
-      ({ uid, ticket }) => window.devHost.setAuth({ pub_uid: uid, pub_ticket: ticket }),
-      user,
-    );
-    await page.evaluate(() => window.devHost.open('mall'));
-  }
   const module = page.frameLocator('[data-testid="module-frame"]');
+  if (user === user1001) {
+    await page.goto('/dev/host/?route=mall');
+  } else {
+    await page.goto('/dev/host/?route=splash');
+    await expect(module.getByTestId('splash-page')).toBeAttached();
+    // Signing in again is harmless if the dev server reloads the host in between.
+    await expect(async () => {
+      await page.evaluate(
+        ({ uid, ticket }) => window.devHost.setAuth({ pub_uid: uid, pub_ticket: ticket }),
+        user,
+      );
+      await page.evaluate(() => window.devHost.open('mall'));
+      await expect(module.getByTestId('mall-page')).toBeVisible({ timeout: 10_000 });
+    }).toPass({ timeout: 40_000 });
+  }
   await expect(module.getByTestId('mall-page')).toBeVisible();
   await expect(module.getByTestId('mall-ticket').first()).toBeVisible();
   return module;

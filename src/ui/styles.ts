@@ -106,3 +106,12 @@ export const AppStyles = Object.freeze({
   normalTextStyle: textStyle(AppColors.normalColor, AppFontSize.t6, 700),
   normalSmallTextStyle: textStyle(AppColors.normalColor, AppFontSize.t8, 500),
 });
+
+/** The screen frame: a full-size dark column, title bar on top and the body below. */
+export const darkPageFrame: CSSProperties = Object.freeze({
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  height: '100%',
+  background: AppColors.themeDarkColor,
+});

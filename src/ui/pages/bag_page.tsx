@@ -4,7 +4,7 @@ import { BagTicketsBloc } from '../../blocs/bag_tickets_bloc';
 import type { BagList } from '../../models/bag_entity';
 import { assetUrl } from '../images';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, cssColor } from '../styles';
+import { AppColors, AppFontSize, AppStyles, cssColor, darkPageFrame } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { DashLine } from '../widgets/dash_line';
 import { PageTitleBar } from '../widgets/page_title_bar';
@@ -13,14 +13,6 @@ import './bag_page.css';
 const badgeGradient = `linear-gradient(to right, ${cssColor(0xff218eff)}, ${cssColor(0xff7727e4)})`;
 // The strip picture's own corner radius, so the badge sits flush in its corner.
 const stripRadius = du(16);
-
-const page: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  background: AppColors.themeDarkColor,
-};
 
 const card: CSSProperties = {
   margin: `${du(24)} ${du(30)} 0`,
@@ -168,7 +160,7 @@ export function BagTicketCard({ ticket }: { ticket: BagList }) {
 export function BagPage() {
   return (
     <ScreenAdapter>
-      <div style={page} data-testid="bag-page">
+      <div style={darkPageFrame} data-testid="bag-page">
         <PageTitleBar title="卡包" />
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlocListView

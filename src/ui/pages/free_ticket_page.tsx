@@ -10,7 +10,7 @@ import type {
 } from '../../models/ticket_task_entity';
 import { assetUrl } from '../images';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, cssColor } from '../styles';
+import { AppColors, AppFontSize, AppStyles, cssColor, darkPageFrame } from '../styles';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
@@ -213,14 +213,6 @@ function TaskList({ entity }: { entity: TicketTaskEntity }) {
   );
 }
 
-const pageStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  background: AppColors.themeDarkColor,
-};
-
 function FreeTicketBody() {
   const bloc = useBloc(TicketTaskBloc, () => new TicketTaskBloc().add(new FetchEvent()));
   const state = useBlocState(bloc);
@@ -233,7 +225,7 @@ function FreeTicketBody() {
   else body = <Loading />;
 
   return (
-    <div style={pageStyle} data-testid="free-ticket-page">
+    <div style={darkPageFrame} data-testid="free-ticket-page">
       <PageTitleBar
         title="免费门票"
         right={

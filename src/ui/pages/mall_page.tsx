@@ -18,7 +18,7 @@ import { useNavigator, usePageShown } from '../../container';
 import type { PageNavigator } from '../../container';
 import type { MallRecord } from '../../models/mall_entity';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppStyles } from '../styles';
+import { AppColors, AppStyles, darkPageFrame } from '../styles';
 import { LOAD_MORE_TRIGGER_PX, useLazyLoad } from '../widgets/bloc_list_view';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
@@ -29,14 +29,6 @@ import { FreeTicketButton } from './mall/free_ticket_button';
 import { MallTicketCard } from './mall/mall_ticket_card';
 import { TicketDetailsPage } from './ticket_details_page';
 import './mall_page.css';
-
-const pageStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  background: AppColors.themeDarkColor,
-};
 
 const scrollStyle: CSSProperties = {
   flex: 1,
@@ -178,7 +170,7 @@ function MallBody() {
   const topUp = () => navigator.push('charge');
 
   return (
-    <div style={pageStyle} data-testid="mall-page">
+    <div style={darkPageFrame} data-testid="mall-page">
       <PageTitleBar title="商城" right={<FreeTicketEntry bloc={flagBloc} />} />
       <div
         ref={scrollRef}

@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppStyles } from '../styles';
+import { AppColors, AppStyles, darkPageFrame } from '../styles';
 import { EmptyPage } from '../widgets/empty_page';
 import { PageTitleBar } from '../widgets/page_title_bar';
-import { matchSubPage } from './match_player_page';
 
 const row: CSSProperties = {
   display: 'flex',
@@ -32,7 +31,7 @@ export function MatchAwardPage({ awardList }: { awardList: string[] | null }) {
   const rows = awardRows(awardList);
   return (
     <ScreenAdapter>
-      <div style={matchSubPage} data-testid="match-award-page">
+      <div style={darkPageFrame} data-testid="match-award-page">
         <PageTitleBar title="比赛奖励" />
         {rows.length === 0 ? (
           <EmptyPage />

@@ -5,6 +5,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { MatchDetailBloc } from '../../blocs/match_detail_bloc';
 import type { MatchDetailEntity } from '../../models/match_detail_entity';
 import { du, ScreenAdapter } from '../screen_adapter';
+import { darkPageFrame } from '../styles';
 import { useToast } from '../widgets/custom_toast';
 import { EmptyPlaceholder } from '../widgets/empty_page';
 import { ErrorPage } from '../widgets/error_page';
@@ -19,7 +20,6 @@ import {
   ScheduleSection,
   TopSection,
 } from './match_detail/sections';
-import { matchSubPage } from './match_player_page';
 import './match_detail_page.css';
 
 const scrollBody: CSSProperties = {
@@ -54,7 +54,7 @@ function DetailBody({ record, detail }: { record: MatchDetailEntity; detail: Mat
 
 function Frame({ children }: { children: ReactNode }) {
   return (
-    <div style={matchSubPage} data-testid="match-detail-page">
+    <div style={darkPageFrame} data-testid="match-detail-page">
       <PageTitleBar title="赛事详情" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
     </div>

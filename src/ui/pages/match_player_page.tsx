@@ -4,7 +4,7 @@ import { PlayerListBloc } from '../../blocs/player_list_bloc';
 import type { PlayersRecords } from '../../models/players_entity';
 import { assetUrl } from '../images';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppStyles } from '../styles';
+import { AppColors, AppStyles, darkPageFrame } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { ellipsisLine } from '../widgets/match_card_parts';
 import { PageTitleBar } from '../widgets/page_title_bar';
@@ -90,15 +90,6 @@ export function PlayerRow({ player }: { player: PlayersRecords }) {
   );
 }
 
-/** The page frame shared by the pages around a match: dark background, title bar, body. */
-export const matchSubPage: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  background: AppColors.themeDarkColor,
-};
-
 /** Padding around each list row. */
 export const rowPadding = `${du(20)} ${du(30)} 0`;
 
@@ -106,7 +97,7 @@ export const rowPadding = `${du(20)} ${du(30)} 0`;
 export function MatchPlayerPage({ matchId }: { matchId: bigint }) {
   return (
     <ScreenAdapter>
-      <div style={matchSubPage} data-testid="match-player-page">
+      <div style={darkPageFrame} data-testid="match-player-page">
         <PageTitleBar title="比赛选手" />
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlocListView

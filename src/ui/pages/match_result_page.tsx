@@ -8,18 +8,12 @@ import type { MatchResultRecords } from '../../models/match_result_entity';
 import { ParamsInterceptor } from '../../net/params_interceptor';
 import { absentNumber, numberText } from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, cssColor, WidgetColors } from '../styles';
+import { AppColors, AppFontSize, cssColor, darkPageFrame, WidgetColors } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { EmptyPage } from '../widgets/empty_page';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { decimalText, resultText as rowResultText } from './match_detail/section_rules';
-import {
-  AvatarCircle,
-  matchSubPage,
-  playerCard,
-  PlayerNames,
-  rowPadding,
-} from './match_player_page';
+import { AvatarCircle, playerCard, PlayerNames, rowPadding } from './match_player_page';
 
 /** The highlight of the signed-in user's own row. */
 const ownRowColor = cssColor(0xff474761);
@@ -165,7 +159,7 @@ export function MatchResultPage({ record }: { record: MatchDetailEntity }) {
   return (
     <ScreenAdapter>
       <BlocProvider>
-        <div style={matchSubPage} data-testid="match-result-page">
+        <div style={darkPageFrame} data-testid="match-result-page">
           <PageTitleBar title="比赛结果" />
           {record.matchId === null ? (
             // A record without its id names no match whose results could be asked for.

@@ -7,7 +7,7 @@ import type { PerformanceEntity } from '../../models/performance_entity';
 import { assetUrl } from '../images';
 import { numberText } from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles } from '../styles';
+import { AppColors, AppFontSize, AppStyles, darkPageFrame } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { MatchPerformanceItem } from '../widgets/match_performance_item';
 import { PageTitleBar } from '../widgets/page_title_bar';
@@ -21,14 +21,6 @@ const totalRows: ReadonlyArray<
   ['夺冠', 'winnerCount'],
   ['淘汰', 'eliminateCount'],
 ];
-
-const page: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  background: AppColors.themeDarkColor,
-};
 
 const totalsPanel: CSSProperties = {
   flex: 'none',
@@ -125,7 +117,7 @@ export function PerformancePage() {
   return (
     <ScreenAdapter>
       <BlocProvider>
-        <div style={page} data-testid="performance-page">
+        <div style={darkPageFrame} data-testid="performance-page">
           <PageTitleBar title="战绩" />
           <TotalsPanel />
           <div style={{ flex: 1, minHeight: 0 }}>

@@ -18,7 +18,7 @@ import type { WithdrawProdEntity } from '../../models/withdraw_prod_entity';
 import { assetUrl } from '../images';
 import { absentNumber } from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, WidgetColors } from '../styles';
+import { AppColors, AppFontSize, AppStyles, darkPageFrame, WidgetColors } from '../styles';
 import { showCustomDialog } from '../widgets/custom_dialog';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
@@ -37,14 +37,7 @@ const noAmount = '0.0';
 // Room below the grid, so its last row scrolls clear of the docked button.
 const actionBlockHeight = 80 + 60 + 30 + 60;
 
-const page: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  background: AppColors.themeDarkColor,
-};
+const page: CSSProperties = { ...darkPageFrame, position: 'relative' };
 
 const body: CSSProperties = {
   flex: 1,

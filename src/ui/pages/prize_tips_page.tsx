@@ -1,6 +1,5 @@
-import type { CSSProperties } from 'react';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors } from '../styles';
+import { darkPageFrame } from '../styles';
 import { MarkdownView } from '../widgets/markdown_view';
 import { PageTitleBar } from '../widgets/page_title_bar';
 
@@ -35,19 +34,11 @@ export const prizeTipsMarkdown = `### 一、领奖绑定说明
 4. 橘灯竞技有权依据国家政策、技术条件、产品功能等变化需要而对本说明进行修改并将修改后的说明予以发布，并对具体奖金发放规则及《领奖说明》拥有最终解释权。
 `;
 
-const page: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  background: AppColors.themeDarkColor,
-};
-
 /** "领奖说明": the fixed rules for withdrawing prize money. */
 export function PrizeTipsPage() {
   return (
     <ScreenAdapter>
-      <div style={page} data-testid="prize-tips-page">
+      <div style={darkPageFrame} data-testid="prize-tips-page">
         <PageTitleBar title="领奖说明" />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="prize-tips-body">
           <MarkdownView

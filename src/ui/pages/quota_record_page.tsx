@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode, TouchEvent } from 'react';
 import { QuotaRecordBloc } from '../../blocs/quota_record_bloc';
 import { useNavigator } from '../../container';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize } from '../styles';
+import { AppColors, AppFontSize, darkPageFrame } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { tapProps } from '../widgets/match_card_parts';
 import { PageTitleBar } from '../widgets/page_title_bar';
@@ -23,14 +23,6 @@ const INDICATOR_WIDTH = 56;
 const SWIPE_SHARE = 0.2;
 /** Movement, in pixels, after which a touch counts as a horizontal or vertical drag. */
 const DRAG_SLOP_PX = 10;
-
-const page: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  background: AppColors.themeDarkColor,
-};
 
 const tabBar: CSSProperties = {
   flex: 'none',
@@ -182,7 +174,7 @@ export function QuotaRecordPage() {
   const share = 100 / recordTabs.length;
   return (
     <ScreenAdapter>
-      <div style={page} data-testid="quota-record-page">
+      <div style={darkPageFrame} data-testid="quota-record-page">
         <PageTitleBar title="报名记录" />
         <div role="tablist" aria-label="比赛类型" style={tabBar}>
           {recordTabs.map(({ label }, i) => {

@@ -8,8 +8,8 @@ import { useNavigator } from '../../container';
 import type { PageNavigator } from '../../container';
 import type { TicketDetailEntity } from '../../models/ticket_detail_entity';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, cssGradient } from '../styles';
-import { showCustomDialog } from '../widgets/custom_dialog';
+import { AppColors, AppFontSize, AppStyles, cssGradient, darkPageFrame } from '../styles';
+import { dialogText, showCustomDialog } from '../widgets/custom_dialog';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
@@ -40,14 +40,7 @@ export function buyButtonLook(stock: bigint | null): BuyButtonLook {
   return stock !== null && stock >= 1n ? onSaleLook : soldOutLook;
 }
 
-const pageStyle: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  background: AppColors.themeDarkColor,
-};
+const pageStyle: CSSProperties = { ...darkPageFrame, position: 'relative' };
 
 const scrollStyle: CSSProperties = {
   height: '100%',
@@ -118,15 +111,6 @@ const buyButton: CSSProperties = {
   fontFamily: 'inherit',
   cursor: 'pointer',
   zIndex: 1,
-};
-
-const dialogText: CSSProperties = {
-  color: AppColors.black80,
-  fontSize: AppFontSize.t3,
-  fontWeight: 500,
-  lineHeight: 1.5,
-  textAlign: 'center',
-  overflowWrap: 'anywhere',
 };
 
 function Details({ ticket }: { ticket: TicketDetailEntity }) {

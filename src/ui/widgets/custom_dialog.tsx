@@ -22,6 +22,16 @@ export interface CustomDialogProps {
   close: () => void;
 }
 
+/** Body text of a plain message dialog. */
+export const dialogText: CSSProperties = {
+  color: AppColors.black80,
+  fontSize: AppFontSize.t3,
+  fontWeight: 500,
+  lineHeight: 1.5,
+  textAlign: 'center',
+  overflowWrap: 'anywhere',
+};
+
 const panel: CSSProperties = {
   boxSizing: 'border-box',
   width: du(590),

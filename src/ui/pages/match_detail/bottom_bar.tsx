@@ -15,7 +15,7 @@ import { matchTypeLabel, platformTypeLabel } from '../../match_labels';
 import { du } from '../../screen_adapter';
 import { AppColors, AppFontSize, AppStyles } from '../../styles';
 import type { ToastHandle } from '../../widgets/custom_toast';
-import { showCustomDialog } from '../../widgets/custom_dialog';
+import { dialogText, showCustomDialog } from '../../widgets/custom_dialog';
 import { idArgument } from '../match_home/home_rules';
 import { MatchResultPage } from '../match_result_page';
 import { RecommendRoomDialog } from '../recommend_room_dialog';
@@ -30,15 +30,6 @@ export interface BottomBarProps {
   toast: ToastHandle;
   detail: MatchDetailBloc;
 }
-
-const dialogText: CSSProperties = {
-  color: AppColors.black80,
-  fontSize: AppFontSize.t3,
-  fontWeight: 500,
-  lineHeight: 1.5,
-  textAlign: 'center',
-  overflowWrap: 'anywhere',
-};
 
 /** "还没绑定QQ区和平精英账号，请前往绑定" with "立即绑定", which opens the host's binding page. */
 function showBindDialog(navigator: PageNavigator, zone: string, game: string): void {

@@ -1,21 +1,12 @@
-import type { CSSProperties } from 'react';
 import { BillRecordsListBloc } from '../../../blocs/bill_records_list_bloc';
 import { du, ScreenAdapter } from '../../screen_adapter';
-import { AppColors } from '../../styles';
+import { darkPageFrame } from '../../styles';
 import { BlocListView } from '../../widgets/bloc_list_view';
 import { PageTitleBar } from '../../widgets/page_title_bar';
 import { BillRecordCard } from './bill_record_card';
 import type { BillKind } from './bill_record_card';
 
 const billTypes: Readonly<Record<BillKind, number>> = { prize: 1, withdraw: 2 };
-
-const page: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  background: AppColors.themeDarkColor,
-};
 
 /** A titled, paged list of the user's bills of one kind. */
 export function BillRecordsView({
@@ -29,7 +20,7 @@ export function BillRecordsView({
 }) {
   return (
     <ScreenAdapter>
-      <div style={page} data-testid={testId}>
+      <div style={darkPageFrame} data-testid={testId}>
         <PageTitleBar title={title} />
         <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
           <BlocListView

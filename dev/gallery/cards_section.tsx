@@ -6,6 +6,7 @@ import { MatchPerformanceList } from '../../src/models/match_performance_entity'
 import { QuickMatchItemRecords } from '../../src/models/quick_match_item_entity';
 import { QuotaRecordList } from '../../src/models/quota_record_entity';
 import { assetNames, assetUrl } from '../../src/ui/images';
+import { FreeTicketButton } from '../../src/ui/pages/mall/free_ticket_button';
 import { du } from '../../src/ui/screen_adapter';
 import { AppColors, AppFontSize, AppStyles } from '../../src/ui/styles';
 import { MatchGroupItem } from '../../src/ui/widgets/match_group_item';
@@ -14,7 +15,6 @@ import { MatchPerformanceItem } from '../../src/ui/widgets/match_performance_ite
 import { QuickMatchItem } from '../../src/ui/widgets/quick_match_item';
 import { QuotaRecordItem } from '../../src/ui/widgets/quota_record_item';
 import { MarkdownView } from '../../src/ui/widgets/markdown_view';
-import { SvgaPlayer } from '../../src/ui/widgets/svga_player';
 
 const record = <T extends object>(cls: new () => T, fields: Partial<T>): T =>
   Object.assign(new cls(), fields);
@@ -291,27 +291,6 @@ const rulesSample = [
   '**注意**：提现需先设置支付密码。',
 ].join('\n');
 
-function FreeTicketButton() {
-  return (
-    <div data-testid="svga-button" style={{ position: 'relative', width: du(140), height: du(48) }}>
-      <SvgaPlayer src={assetUrl('assets/svga/mall_free_ticket_bg.svga')} />
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: AppColors.whiteColor,
-          fontSize: AppFontSize.t6,
-        }}
-      >
-        免费获得
-      </span>
-    </div>
-  );
-}
-
 export function CardsSection() {
   return (
     <div data-testid="cards-section">
@@ -375,7 +354,7 @@ export function CardsSection() {
       </Group>
 
       <Group title="SVGA 动画 mall_free_ticket_bg.svga">
-        <FreeTicketButton />
+        <FreeTicketButton onPress={() => {}} />
       </Group>
 
       <Group title="Markdown MarkdownView">

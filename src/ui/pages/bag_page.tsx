@@ -8,6 +8,7 @@ import { AppColors, AppFontSize, AppStyles, cssColor, darkPageFrame } from '../s
 import { BlocListView } from '../widgets/bloc_list_view';
 import { DashLine } from '../widgets/dash_line';
 import { PageTitleBar } from '../widgets/page_title_bar';
+import { TicketPicture } from '../widgets/ticket_picture';
 import './bag_page.css';
 
 const badgeGradient = `linear-gradient(to right, ${cssColor(0xff218eff)}, ${cssColor(0xff7727e4)})`;
@@ -120,18 +121,7 @@ export function BagTicketCard({ ticket }: { ticket: BagList }) {
     <article style={card} data-testid="bag-ticket">
       <div style={strip}>
         {ticket.num !== null && <span style={badge}>{`${ticket.num}张`}</span>}
-        {ticket.picUrl ? (
-          <img
-            src={ticket.picUrl}
-            alt=""
-            style={picture}
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-          />
-        ) : (
-          <div style={picture} />
-        )}
+        <TicketPicture url={ticket.picUrl} style={picture} />
         <span style={name}>{ticket.ticketName ?? ''}</span>
       </div>
       <div style={{ padding: `${du(24)} ${du(30)} 0` }}>

@@ -300,6 +300,16 @@ export interface MatchInfoFields {
 /** "比赛奖励：" + the prize + "元". */
 export const awardText = (totalAward: Code): string => `比赛奖励：${numberText(totalAward)}元`;
 
+/** A column beside a 120-unit cover, its lines spread over the cover's height. */
+export const infoColumn: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: du(120),
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+};
+
 /**
  * The middle column of the normal-match family: title, tag row and a last line (the prize unless
  * given), spread over the height.
@@ -314,16 +324,7 @@ export function MatchInfoColumn({
   lastLine?: ReactNode;
 }) {
   return (
-    <div
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: du(120),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-      }}
-    >
+    <div style={infoColumn}>
       <CardTitle title={record.title} style={titleStyle} />
       <TagRow
         matchType={record.matchType}

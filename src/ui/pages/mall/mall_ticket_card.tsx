@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { MallRecord } from '../../../models/mall_entity';
 import { du } from '../../screen_adapter';
 import { AppColors, AppStyles } from '../../styles';
+import { TicketPicture } from '../../widgets/ticket_picture';
 import { DiamondPrice } from './diamond_price';
 
 const card: CSSProperties = {
@@ -50,18 +51,7 @@ export function MallTicketCard({ record, onPress }: { record: MallRecord; onPres
       onClick={onPress}
       data-testid="mall-ticket"
     >
-      {record.picUrl ? (
-        <img
-          src={record.picUrl}
-          alt=""
-          style={picture}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-        />
-      ) : (
-        <div style={picture} />
-      )}
+      <TicketPicture url={record.picUrl} style={picture} />
       <span style={name} data-testid="mall-ticket-name">
         {record.ticketName ?? ''}
       </span>

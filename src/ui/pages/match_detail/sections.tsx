@@ -14,7 +14,7 @@ import {
   cssGradient,
   WidgetColors,
 } from '../../styles';
-import { CoverImage, TagRow } from '../../widgets/match_card_parts';
+import { CoverImage, infoColumn, TagRow } from '../../widgets/match_card_parts';
 import { SignUpBar } from '../../widgets/quick_match_item';
 import { TitleWidget } from '../../widgets/title_widget';
 import { MatchAwardPage } from '../match_award_page';
@@ -148,16 +148,7 @@ export function TopSection({ record }: { record: MatchDetailEntity }) {
       <div style={{ margin: `${du(30)} 0` }}>
         <CoverImage url={record.matchUrl ?? ''} width={120} height={120} radius={du(16)} />
       </div>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: du(120),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
+      <div style={infoColumn}>
         <div style={{ display: 'flex', alignItems: 'center', gap: du(12), minWidth: 0 }}>
           <span
             data-testid="detail-title"

@@ -1,13 +1,12 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
 import { encodePaymentPwd } from '../dev/shared/payment_pwd';
+import { hostPages, moduleFrame, resetDevServerBeforeEach } from './helpers';
 
 // The probe page sits in the dev host's iframe and speaks the bridge as the module does.
 async function probeFrame(page: Page): Promise<Frame> {
   // Located afresh each time: the dev host replaces the iframe whenever it opens a module.
-  await expect(
-    page.frameLocator('[data-testid="module-frame"]').locator('body[data-ready="true"]'),
-  ).toBeAttached();
+  await expect(moduleFrame(page).locator('body[data-ready="true"]')).toBeAttached();
   const frame = await page
     .getByTestId('module-frame')
     .evaluate((el) => (el as HTMLIFrameElement).src);
@@ -28,7 +27,7 @@ test.describe('dev host and module over the iframe transport', () => {
     await page.goto('/dev/host/');
     const frameEl = page.getByTestId('module-frame');
     await expect(frameEl).toHaveAttribute('src', '/index.html?route=%2F');
-    const frame = page.frameLocator('[data-testid="module-frame"]');
+    const frame = moduleFrame(page);
     await expect(frame.locator('.nelvo-page[data-route="/"]')).toBeAttached();
 
     await page.goto('/dev/host/?route=splash');
@@ -115,7 +114,7 @@ test.describe('dev host and module over the iframe transport', () => {
     const screen = page.getByTestId('host-page');
     await expect(screen).toHaveAttribute('data-name', 'chatRoom');
     await expect(screen).toContainText('r-77');
-    expect(await page.evaluate(() => window.devHost.hostPages)).toEqual([
+    expect(await hostPages(page)).toEqual([
       { name: 'chatRoom', arguments: { chatRoomID: 'r-77', chatRoomFromType: 8 } },
     ]);
     await page.screenshot({ path: 'test-results/screenshots/dev-host-chat-room.png' });
@@ -185,9 +184,7 @@ test.describe('dev host and module over the iframe transport', () => {
 });
 
 test.describe('dev host jobs against the dev server', () => {
-  test.beforeEach(async ({ request }) => {
-    expect((await request.post('/__dev/reset')).ok()).toBe(true);
-  });
+  resetDevServerBeforeEach();
 
   test('a top-up on the "charge" screen and setDiamond both show in the next getDiamond answer', async ({
     page,

@@ -1,15 +1,22 @@
 import { expect, test, type FrameLocator, type Page, type Request } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
+import {
+  apiRequests,
+  endpointOf,
+  hostPages,
+  hostUrl,
+  moduleFrame,
+  resetDevServerBeforeEach,
+  stripBreaks,
+} from './helpers';
 
 // Wide enough that the dev host shows the whole phone beside its panel.
 test.use({ viewport: { width: 1280, height: 1000 } });
 
-const frameOf = (page: Page): FrameLocator => page.frameLocator('[data-testid="module-frame"]');
-
 /** Opens the dev host at a route and waits for the home page. */
 async function openHome(page: Page, route = '/'): Promise<FrameLocator> {
-  await page.goto(`/dev/host/?route=${encodeURIComponent(route)}`);
-  const frame = frameOf(page);
+  await page.goto(hostUrl(route));
+  const frame = moduleFrame(page);
   await expect(frame.getByTestId('match-home-page')).toBeVisible();
   return frame;
 }
@@ -17,7 +24,7 @@ async function openHome(page: Page, route = '/'): Promise<FrameLocator> {
 /** Opens a fresh module at "/" in the same dev host (the greetings were shown already). */
 async function reopenHome(page: Page): Promise<FrameLocator> {
   await page.evaluate(() => window.devHost.open('/'));
-  const frame = frameOf(page);
+  const frame = moduleFrame(page);
   await expect(frame.getByTestId('match-group-item').first()).toBeVisible();
   return frame;
 }
@@ -32,19 +39,6 @@ async function closeGreetings(frame: FrameLocator): Promise<void> {
   }
 }
 
-/** Records the module's API requests (those of the iframe) from now on. */
-function apiRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.frame() !== page.mainFrame() && /\/api\/(release|test)\//.test(request.url())) {
-      seen.push(request);
-    }
-  });
-  return seen;
-}
-
-const endpointOf = (request: Request) =>
-  new URL(request.url()).pathname.replace(/^\/api\/(release|test)/, '');
 const queryOf = (request: Request) => new URL(request.url()).searchParams;
 
 const INIT = '/gameManage/user/getGameInitData';
@@ -52,12 +46,7 @@ const FLAGS = '/gameManage/getAccessTicketFlag';
 const GROUPS = '/gameManage/group/list';
 const QUICK = '/gamemanage/quickgame/group/list';
 
-const hostPages = (page: Page) => page.evaluate(() => window.devHost.hostPages);
-const stripBreaks = (texts: string[]) => texts.map((t) => t.replace(/\u200B/g, '').trim());
-
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
-});
+resetDevServerBeforeEach();
 
 test.describe('match home page', () => {
   test('loads banner and groups; every request carries device entries, common parameters and credentials', async ({
@@ -209,7 +198,7 @@ test.describe('match home page', () => {
       demoUsers[1],
     );
     await page.evaluate(() => window.devHost.open('/'));
-    const frame = frameOf(page);
+    const frame = moduleFrame(page);
     await closeGreetings(frame);
     await frame.getByTestId('bind-hint').click();
     await expect

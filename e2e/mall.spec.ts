@@ -1,13 +1,16 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { demoUsers, type DemoUser } from '../dev/shared/demo_users';
+import {
+  hostUrl,
+  moduleFrame,
+  resetDevServerBeforeEach,
+  serverData,
+  shots,
+  signInAndOpen,
+  type Envelope,
+} from './helpers';
 
-const shots = 'test-results/screenshots';
 const [user1001, user1002] = demoUsers;
-
-interface Envelope<T> {
-  code: number;
-  data: T;
-}
 
 interface DevUser {
   diamond: number;
@@ -28,27 +31,18 @@ async function devUser(page: Page, uid: string): Promise<DevUser> {
   return body.data;
 }
 
-async function serverData<T>(page: Page, user: DemoUser, path: string): Promise<T> {
-  const res = await page.request.get(`/api/release${path}`, {
-    headers: { pub_uid: user.uid, pub_ticket: user.ticket },
-  });
-  const body = (await res.json()) as Envelope<T>;
-  expect(body.code).toBe(200);
-  return body.data;
-}
-
 const mallPage = (page: Page, user: DemoUser, n: number) =>
   serverData<{ records: ServerTicket[]; pages: number; total: number }>(
     page,
-    user,
     `/gameManage/ticket/listByPage?pageNum=${n}&pageSize=20`,
+    user,
   );
 
 async function bagCount(page: Page, user: DemoUser, ticketName: string): Promise<number> {
   const bag = await serverData<{ list: { ticketName: string; num: number }[] }>(
     page,
-    user,
     '/gameManage/user/listUserTicketsInWalletByPage?pageNum=1&pageSize=20',
+    user,
   );
   return bag.list.find((t) => t.ticketName === ticketName)?.num ?? 0;
 }
@@ -57,21 +51,14 @@ async function bagCount(page: Page, user: DemoUser, ticketName: string): Promise
 const diamonds = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
 async function openMall(page: Page, user: DemoUser = user1001): Promise<FrameLocator> {
-  const module = page.frameLocator('[data-testid="module-frame"]');
+  let module: FrameLocator;
   if (user === user1001) {
-    await page.goto('/dev/host/?route=mall');
+    await page.goto(hostUrl('mall'));
+    module = moduleFrame(page);
   } else {
-    await page.goto('/dev/host/?route=splash');
-    await expect(module.getByTestId('splash-page')).toBeAttached();
-    // Signing in again is harmless if the dev server reloads the host in between.
-    await expect(async () => {
-      await page.evaluate(
-        ({ uid, ticket }) => window.devHost.setAuth({ pub_uid: uid, pub_ticket: ticket }),
-        user,
-      );
-      await page.evaluate(() => window.devHost.open('mall'));
-      await expect(module.getByTestId('mall-page')).toBeVisible({ timeout: 10_000 });
-    }).toPass({ timeout: 40_000 });
+    module = await signInAndOpen(page, user, 'mall', (frame) =>
+      expect(frame.getByTestId('mall-page')).toBeVisible({ timeout: 10_000 }),
+    );
   }
   await expect(module.getByTestId('mall-page')).toBeVisible();
   await expect(module.getByTestId('mall-ticket').first()).toBeVisible();
@@ -81,10 +68,7 @@ async function openMall(page: Page, user: DemoUser = user1001): Promise<FrameLoc
 const hostPageNames = (page: Page) =>
   page.evaluate(() => window.devHost.hostPages.map((p) => p.name));
 
-test.beforeEach(async ({ request }) => {
-  const res = await request.post('/__dev/reset');
-  expect(res.ok()).toBe(true);
-});
+resetDevServerBeforeEach();
 
 test.describe('mall in the dev host', () => {
   test('shows the host balance, the free-ticket animation, and loads page 2 on scrolling', async ({

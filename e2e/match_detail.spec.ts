@@ -1,14 +1,14 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { demoUsers } from '../dev/shared/demo_users';
-
-const shots = 'test-results/screenshots';
+import {
+  hostPages,
+  hostUrl,
+  moduleFrame,
+  resetDevServerBeforeEach,
+  serverData,
+  shots,
+} from './helpers';
 
 test.use({ viewport: { width: 1280, height: 1000 } });
-
-interface Envelope<T> {
-  code: number;
-  data: T;
-}
 
 interface Detail {
   roomUrl: string | null;
@@ -16,23 +16,13 @@ interface Detail {
   ticketId: number | null;
 }
 
-async function detailOf(page: Page, matchId: number): Promise<Detail> {
-  const [user] = demoUsers;
-  const res = await page.request.get(`/api/release/gameManage/getGameInfo?matchId=${matchId}`, {
-    headers: { pub_uid: user.uid, pub_ticket: user.ticket },
-  });
-  const body = (await res.json()) as Envelope<Detail>;
-  expect(body.code).toBe(200);
-  return body.data;
-}
-
-const hostPages = (page: Page) => page.evaluate(() => window.devHost.hostPages);
+const detailOf = (page: Page, matchId: number) =>
+  serverData<Detail>(page, `/gameManage/getGameInfo?matchId=${matchId}`);
 
 /** Opens the dev host at the detail page of `matchId` (any JSON value) and waits for its body. */
 async function openDetail(page: Page, matchId: unknown): Promise<FrameLocator> {
-  const args = encodeURIComponent(JSON.stringify({ matchId }));
-  await page.goto(`/dev/host/?route=matchDetail&args=${args}`);
-  const frame = page.frameLocator('[data-testid="module-frame"]');
+  await page.goto(hostUrl('matchDetail', { matchId }));
+  const frame = moduleFrame(page);
   await expect(frame.getByTestId('match-detail-page')).toBeVisible();
   return frame;
 }
@@ -50,9 +40,7 @@ async function waitForPictures(frame: FrameLocator): Promise<void> {
 const shoot = (page: Page, name: string) =>
   page.getByTestId('module-frame').screenshot({ path: `${shots}/${name}.png` });
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
-});
+resetDevServerBeforeEach();
 
 test.describe('match detail in the dev host', () => {
   test('signing up through the confirmation dialog changes the bar and offers a chat room', async ({

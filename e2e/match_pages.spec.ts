@@ -7,33 +7,7 @@ import {
   type Request,
 } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
-
-const shots = 'test-results/screenshots';
-
-interface Envelope<T> {
-  code: number;
-  data: T;
-}
-
-/** What the dev server answers the signed-in demo user, to compare the screens against. */
-async function serverData<T>(page: Page, path: string, query: string): Promise<T> {
-  const [user] = demoUsers;
-  const res = await page.request.get(`/api/release${path}?${query}`, {
-    headers: { pub_uid: user.uid, pub_ticket: user.ticket },
-  });
-  const body = (await res.json()) as Envelope<T>;
-  expect(body.code).toBe(200);
-  return body.data;
-}
-
-async function openRoute(page: Page, route: string, args: unknown): Promise<FrameLocator> {
-  await page.goto(`/dev/host/?route=${route}&args=${encodeURIComponent(JSON.stringify(args))}`);
-  await expect(page.getByTestId('module-frame')).toHaveAttribute(
-    'src',
-    new RegExp(`route=${route}`),
-  );
-  return page.frameLocator('[data-testid="module-frame"]');
-}
+import { openRoute, resetDevServerBeforeEach, serverData, shots } from './helpers';
 
 /** Records the module's requests to one endpoint from now on. */
 function requestsTo(page: Page, endpoint: string): Request[] {
@@ -74,9 +48,7 @@ const LIST_GAME = '/gameManage/group/listGame';
 const RESULTS = '/gameManage/listGameResultByPage';
 const PLAYERS = '/gameManage/listJoinUser';
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
-});
+resetDevServerBeforeEach();
 
 test.describe('match group page', () => {
   test('lists the group under the given name, pages on scroll and opens a match', async ({
@@ -101,8 +73,7 @@ test.describe('match group page', () => {
     const first = (
       await serverData<{ matchId: number; title: string }[]>(
         page,
-        LIST_GAME,
-        'groupId=1&page=1&pageSize=20',
+        `${LIST_GAME}?groupId=1&page=1&pageSize=20`,
       )
     )[0];
     const detailAsked = requestsTo(page, '/gameManage/getGameInfo');
@@ -153,7 +124,7 @@ test.describe('pages around a match, from its detail page', () => {
     const first = await serverData<{
       total: number;
       records: { uid: number; rankNum: number; award: number; hasJoinGame: number }[];
-    }>(page, RESULTS, 'matchId=111&page=1&pageSize=20');
+    }>(page, `${RESULTS}?matchId=111&page=1&pageSize=20`);
     const mine = first.records.find((r) => String(r.uid) === user.uid)!;
     expect(mine.hasJoinGame).toBe(1);
     const award = Number.isInteger(mine.award) ? `${mine.award}.0` : String(mine.award);
@@ -192,13 +163,11 @@ test.describe('pages around a match, from its detail page', () => {
     const [user] = demoUsers;
     const detail = await serverData<{ awardList: string[] }>(
       page,
-      '/gameManage/getGameInfo',
-      'matchId=112',
+      '/gameManage/getGameInfo?matchId=112',
     );
     const results = await serverData<{ records: { uid: number; eliminateNum: number }[] }>(
       page,
-      RESULTS,
-      'matchId=112&page=1&pageSize=20',
+      `${RESULTS}?matchId=112&page=1&pageSize=20`,
     );
     const n = results.records.find((r) => String(r.uid) === user.uid)!.eliminateNum;
 
@@ -213,7 +182,7 @@ test.describe('pages around a match, from its detail page', () => {
     const firstPage = await serverData<{
       total: number;
       records: { platformName: string; gameName: string }[];
-    }>(page, PLAYERS, 'matchId=105&page=1&pageSize=20');
+    }>(page, `${PLAYERS}?matchId=105&page=1&pageSize=20`);
 
     const module = await openDetail(page, 105);
     const asked = requestsTo(page, PLAYERS);
@@ -240,8 +209,7 @@ test.describe('pages around a match, from its detail page', () => {
   test('awards of a rank-prize match, one row per prize', async ({ page }) => {
     const detail = await serverData<{ awardList: string[] }>(
       page,
-      '/gameManage/getGameInfo',
-      'matchId=111',
+      '/gameManage/getGameInfo?matchId=111',
     );
     const module = await openDetail(page, 111);
     await module.getByTestId('awards-all').click();

@@ -7,11 +7,11 @@ import {
 } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
 import { encodePaymentPwd } from '../dev/shared/payment_pwd';
+import { hostPages, resetDevServerBeforeEach, shots, signInAndOpen } from './helpers';
 
 // Wide enough that the dev host shows the whole phone beside its panel.
 test.use({ viewport: { width: 1280, height: 1000 } });
 
-const shots = 'test-results/screenshots';
 const [main, fresh] = demoUsers;
 
 interface Envelope<T> {
@@ -19,9 +19,6 @@ interface Envelope<T> {
   data: T;
   message: string | null;
 }
-
-const frameOf = (page: Page): FrameLocator => page.frameLocator('[data-testid="module-frame"]');
-const hostPages = (page: Page) => page.evaluate(() => window.devHost.hostPages);
 
 async function api<T>(
   request: APIRequestContext,
@@ -41,19 +38,9 @@ const purseOf = async (request: APIRequestContext, user = main) =>
 
 /** Opens the prize page in the dev host, signed in as `user`. */
 async function openPrize(page: Page, user = main): Promise<FrameLocator> {
-  await page.goto('/dev/host/?route=splash');
-  const frame = frameOf(page);
-  await expect(frame.getByTestId('splash-page')).toBeAttached();
-  // The dev server may reload the host while it bundles a page's first imports (or a file
-  // changes under it); signing in and opening again after such a reload is harmless.
-  await expect(async () => {
-    await page.evaluate(
-      ({ uid, ticket }) => window.devHost.setAuth({ pub_uid: uid, pub_ticket: ticket }),
-      user,
-    );
-    await page.evaluate(() => window.devHost.open('prize'));
-    await expect(frame.getByTestId('prize-page')).toBeVisible({ timeout: 10_000 });
-  }).toPass({ timeout: 40_000 });
+  const frame = await signInAndOpen(page, user, 'prize', (module) =>
+    expect(module.getByTestId('prize-page')).toBeVisible({ timeout: 10_000 }),
+  );
   await expect(frame.getByTestId('withdraw-product').first()).toBeVisible();
   return frame;
 }
@@ -92,9 +79,7 @@ async function scrollToEnd(frame: FrameLocator): Promise<number> {
   return cards.count();
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
-});
+resetDevServerBeforeEach();
 
 test.describe('prize page in the dev host', () => {
   test('withdrawing with the right password lowers the purse and adds a withdrawal record', async ({

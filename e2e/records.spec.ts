@@ -1,17 +1,19 @@
 import { expect, test, type FrameLocator, type Page, type Request } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
-
-const shots = 'test-results/screenshots';
+import {
+  apiRequests,
+  endpointOf,
+  resetDevServerBeforeEach,
+  serverData,
+  shots,
+  signInAndOpen,
+  stripBreaks,
+} from './helpers';
 
 const QUOTA_RECORDS = '/gameManage/user/listUserJoinRecordByPage';
 const TOTALS = '/gameManage/user/getUserGameStat';
 const PLAYED = '/gameManage/user/listUserGameRecordByPage';
 const DETAIL = '/gameManage/getGameInfo';
-
-interface Envelope<T> {
-  code: number;
-  data: T;
-}
 
 interface Paged<T> {
   pages: number;
@@ -25,57 +27,18 @@ interface RecordRow {
   recordStatus: number;
 }
 
-/** What the dev server answers a demo user, to compare the screens against. */
-async function serverData<T>(
-  page: Page,
-  path: string,
-  query = '',
-  user = demoUsers[0],
-): Promise<T> {
-  const res = await page.request.get(`/api/release${path}${query}`, {
-    headers: { pub_uid: user.uid, pub_ticket: user.ticket },
-  });
-  const body = (await res.json()) as Envelope<T>;
-  expect(body.code).toBe(200);
-  return body.data;
-}
-
 /** Opens the dev host signed in as `user` and the module at `route`. */
-async function openRoute(page: Page, route: string, user = demoUsers[0]): Promise<FrameLocator> {
-  await page.goto(`/dev/host/?route=splash`);
-  const module = page.frameLocator('[data-testid="module-frame"]');
-  await expect(module.getByTestId('splash-page')).toBeAttached();
-  // A cold dev server may still reload the host once while it bundles a page's first imports.
-  await expect(async () => {
-    await page.evaluate(
-      ({ uid, ticket }) => window.devHost.setAuth({ pub_uid: uid, pub_ticket: ticket }),
-      user,
-    );
-    await page.evaluate((name) => window.devHost.open(name), route);
+function openRoute(page: Page, route: string, user = demoUsers[0]): Promise<FrameLocator> {
+  return signInAndOpen(page, user, route, async (module) => {
     await expect(page.getByTestId('module-frame')).toHaveAttribute(
       'src',
       new RegExp(`route=${route}`),
     );
     await expect(module.getByTestId('page-title-bar')).toBeVisible({ timeout: 10_000 });
-  }).toPass({ timeout: 40_000 });
-  return module;
-}
-
-/** Records the module's API requests (those of the iframe) from now on. */
-function apiRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.frame() !== page.mainFrame() && /\/api\/(release|test)\//.test(request.url())) {
-      seen.push(request);
-    }
   });
-  return seen;
 }
 
-const endpointOf = (request: Request) =>
-  new URL(request.url()).pathname.replace(/^\/api\/(release|test)/, '');
 const queryOf = (request: Request, name: string) => new URL(request.url()).searchParams.get(name);
-const stripBreaks = (texts: string[]) => texts.map((t) => t.replace(/\u200B/g, '').trim());
 
 /** Waits until every picture under `scope` has drawn, so a screenshot shows them. */
 async function picturesDrawn(scope: ReturnType<FrameLocator['locator']>) {
@@ -88,9 +51,7 @@ async function picturesDrawn(scope: ReturnType<FrameLocator['locator']>) {
     .toBe(true);
 }
 
-test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
-});
+resetDevServerBeforeEach();
 
 test.describe('sign-up records', () => {
   test('the two tabs list the server’s normal and quick sign-ups, each loaded once', async ({
@@ -98,13 +59,11 @@ test.describe('sign-up records', () => {
   }) => {
     const normal = await serverData<Paged<RecordRow>>(
       page,
-      QUOTA_RECORDS,
-      '?page=1&pageSize=20&type=1',
+      `${QUOTA_RECORDS}?page=1&pageSize=20&type=1`,
     );
     const quick = await serverData<Paged<RecordRow>>(
       page,
-      QUOTA_RECORDS,
-      '?page=1&pageSize=20&type=2',
+      `${QUOTA_RECORDS}?page=1&pageSize=20&type=2`,
     );
     expect(normal.list.length).toBeGreaterThan(0);
     expect(quick.list.length).toBeGreaterThan(0);
@@ -186,8 +145,7 @@ test.describe('sign-up records', () => {
   test('tapping a record opens the detail page of its match', async ({ page }) => {
     const normal = await serverData<Paged<RecordRow>>(
       page,
-      QUOTA_RECORDS,
-      '?page=1&pageSize=20&type=1',
+      `${QUOTA_RECORDS}?page=1&pageSize=20&type=1`,
     );
     const requests = apiRequests(page);
     const module = await openRoute(page, 'quotaRecord');
@@ -219,7 +177,7 @@ test.describe('performance', () => {
     page,
   }) => {
     const totals = await serverData<Record<string, number>>(page, TOTALS);
-    const first = await serverData<Paged<{ title: string }>>(page, PLAYED, '?page=1&pageSize=20');
+    const first = await serverData<Paged<{ title: string }>>(page, `${PLAYED}?page=1&pageSize=20`);
     expect(first.pages).toBe(2);
 
     const requests = apiRequests(page);
@@ -250,7 +208,10 @@ test.describe('performance', () => {
   });
 
   test('tapping a match opens its detail page', async ({ page }) => {
-    const first = await serverData<Paged<{ matchId: number }>>(page, PLAYED, '?page=1&pageSize=20');
+    const first = await serverData<Paged<{ matchId: number }>>(
+      page,
+      `${PLAYED}?page=1&pageSize=20`,
+    );
     const requests = apiRequests(page);
     const module = await openRoute(page, 'performance');
     await module.getByTestId('performance-row').first().click();

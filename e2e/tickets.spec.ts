@@ -1,43 +1,13 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { demoUsers } from '../dev/shared/demo_users';
+import { expect, test } from '@playwright/test';
+import { openRoute, resetDevServerBeforeEach, serverData, shots } from './helpers';
 
-const shots = 'test-results/screenshots';
-
-interface Envelope<T> {
-  code: number;
-  data: T;
-}
-
-/** What the dev server answers the signed-in demo user, to compare the screens against. */
-async function serverData<T>(page: Page, path: string, query = ''): Promise<T> {
-  const [user] = demoUsers;
-  const res = await page.request.get(`/api/release${path}${query}`, {
-    headers: { pub_uid: user.uid, pub_ticket: user.ticket },
-  });
-  const body = (await res.json()) as Envelope<T>;
-  expect(body.code).toBe(200);
-  return body.data;
-}
-
-async function openRoute(page: Page, route: string): Promise<FrameLocator> {
-  await page.goto(`/dev/host/?route=${route}`);
-  await expect(page.getByTestId('module-frame')).toHaveAttribute(
-    'src',
-    new RegExp(`route=${route}`),
-  );
-  return page.frameLocator('[data-testid="module-frame"]');
-}
-
-test.beforeEach(async ({ request }) => {
-  const res = await request.post('/__dev/reset');
-  expect(res.ok()).toBe(true);
-});
+resetDevServerBeforeEach();
 
 test.describe('bag and free tickets in the dev host', () => {
   test('the bag lists the seeded tickets and a card expands and folds', async ({ page }) => {
     const bag = await serverData<{
       list: { ticketName: string; description: string; num: number }[];
-    }>(page, '/gameManage/user/listUserTicketsInWalletByPage', '?pageNum=1&pageSize=20');
+    }>(page, '/gameManage/user/listUserTicketsInWalletByPage?pageNum=1&pageSize=20');
     expect(bag.list.length).toBeGreaterThan(0);
 
     const module = await openRoute(page, 'bag');

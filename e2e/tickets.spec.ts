@@ -53,8 +53,8 @@ test.describe('bag and free tickets in the dev host', () => {
     await expect(module.locator('body')).not.toContainText('null');
     await page.getByTestId('module-frame').screenshot({ path: `${shots}/free_ticket.png` });
 
-    const inviteTasks = data.tasks.filter((t) => t.taskType === 4 && !t.done).length;
-    test.skip(inviteTasks === 0, 'the seed has no open invite task');
+    // The seed keeps an open invite task for this user; without one the invite path goes untested.
+    expect(data.tasks.some((t) => t.taskType === 4 && !t.done)).toBe(true);
     await module.getByRole('button', { name: '去邀请' }).first().click();
     await expect
       .poll(() => page.evaluate(() => window.devHost.hostPages.map((p) => p.name)))

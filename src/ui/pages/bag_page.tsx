@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { BagTicketsBloc } from '../../blocs/bag_tickets_bloc';
+import { BlocProvider } from '../../blocs/bloc_react';
 import type { BagList } from '../../models/bag_entity';
 import { assetUrl } from '../images';
 import { du, ScreenAdapter } from '../screen_adapter';
@@ -150,15 +151,17 @@ export function BagTicketCard({ ticket }: { ticket: BagList }) {
 export function BagPage() {
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="bag-page">
-        <PageTitleBar title="卡包" />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <BlocListView
-            create={() => new BagTicketsBloc()}
-            itemBuilder={(_, ticket) => <BagTicketCard ticket={ticket} />}
-          />
+      <BlocProvider>
+        <div style={darkPageFrame} data-testid="bag-page">
+          <PageTitleBar title="卡包" />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <BlocListView
+              bloc={BagTicketsBloc}
+              itemBuilder={(_, ticket) => <BagTicketCard ticket={ticket} />}
+            />
+          </div>
         </div>
-      </div>
+      </BlocProvider>
     </ScreenAdapter>
   );
 }

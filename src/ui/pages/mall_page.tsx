@@ -1,15 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AccessTicketFlagBloc } from '../../blocs/access_ticket_flag_bloc';
 import {
+  dataOf,
   FetchErrorState,
   FetchEvent,
-  LoadCompletedState,
   LoadedState,
-  LoadingMoreState,
   LoadMoreEvent,
+  shownData,
 } from '../../blocs/base_bloc';
-import type { BaseState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { DiamondBloc } from '../../blocs/diamond_bloc';
 import { MallBloc } from '../../blocs/mall_bloc';
@@ -61,19 +60,6 @@ const grid: CSSProperties = {
   gap: du(30),
 };
 
-type ListState =
-  | LoadedState<readonly MallRecord[]>
-  | LoadingMoreState<readonly MallRecord[]>
-  | LoadCompletedState<readonly MallRecord[]>;
-
-const listStateKinds = [LoadedState, LoadingMoreState, LoadCompletedState] as const;
-
-function listOf(state: BaseState): readonly MallRecord[] | null {
-  return listStateKinds.some((kind) => state instanceof kind)
-    ? ((state as ListState).data ?? [])
-    : null;
-}
-
 function openDetails(navigator: PageNavigator, record: MallRecord) {
   const ticketId = record.ticketId;
   // A record without an id has no details to open.
@@ -83,8 +69,8 @@ function openDetails(navigator: PageNavigator, record: MallRecord) {
 
 function TicketGrid({ bloc }: { bloc: MallBloc }) {
   const navigator = useNavigator();
-  const state = useBlocState<BaseState>(bloc);
-  const list = listOf(state);
+  const state = useBlocState(bloc);
+  const list = dataOf(state);
   if (list !== null) {
     // An empty list is an empty grid: the mall shows no empty-page text.
     return (
@@ -128,11 +114,9 @@ function FreeTicketEntry({ bloc }: { bloc: AccessTicketFlagBloc }) {
 }
 
 function Balance({ bloc, onTopUp }: { bloc: DiamondBloc; onTopUp: () => void }) {
-  const state = useBlocState(bloc);
-  const [lastLoaded, setLastLoaded] = useState<LoadedState<number> | null>(null);
   // A failing or running request keeps the last balance the host gave.
-  if (state instanceof LoadedState && state !== lastLoaded) setLastLoaded(state);
-  return <BalancePanel value={lastLoaded?.data ?? 0} onTopUp={onTopUp} />;
+  const balance = shownData(useBlocState(bloc));
+  return <BalancePanel value={balance ?? 0} onTopUp={onTopUp} />;
 }
 
 function MallBody() {
@@ -142,25 +126,12 @@ function MallBody() {
   const flagBloc = useBloc(AccessTicketFlagBloc, () =>
     new AccessTicketFlagBloc().add(new FetchEvent()),
   );
-  const [isLoading, setIsLoading] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    // The flag clears on whatever follows a loading-more state: next page, end or error.
-    let previous: BaseState = mallBloc.state;
-    return mallBloc.subscribe((next: BaseState) => {
-      if (previous instanceof LoadingMoreState) setIsLoading(false);
-      previous = next;
-    });
-  }, [mallBloc]);
-
   useLazyLoad(scrollRef, {
-    isLoading,
     trigger: LOAD_MORE_TRIGGER_PX,
     onEndOfPage: () => {
-      if (isLoading || mallBloc.isLoadCompleted()) return;
-      mallBloc.add(new LoadMoreEvent());
-      setIsLoading(true);
+      if (!mallBloc.isLoadCompleted()) mallBloc.add(new LoadMoreEvent());
     },
   });
 

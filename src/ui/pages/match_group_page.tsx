@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { BlocProvider } from '../../blocs/bloc_react';
 import { MatchListBloc } from '../../blocs/match_list_bloc';
 import { useNavigator } from '../../container';
 import type { MatchItemEntity } from '../../models/match_item_entity';
@@ -52,15 +53,18 @@ export function MatchGroupPage({
 }) {
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="match-group-page">
-        <PageTitleBar title={groupName ?? ''} />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <BlocListView
-            create={() => new MatchListBloc(groupId)}
-            itemBuilder={(_, match) => <MatchRow match={match} />}
-          />
+      <BlocProvider>
+        <div style={darkPageFrame} data-testid="match-group-page">
+          <PageTitleBar title={groupName ?? ''} />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <BlocListView
+              bloc={MatchListBloc}
+              create={() => new MatchListBloc(groupId)}
+              itemBuilder={(_, match) => <MatchRow match={match} />}
+            />
+          </div>
         </div>
-      </div>
+      </BlocProvider>
     </ScreenAdapter>
   );
 }

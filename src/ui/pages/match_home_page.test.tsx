@@ -15,7 +15,7 @@ import {
 } from '../../models/init_entity';
 import { MatchGroupEntity } from '../../models/match_group_entity';
 import { QuickMatchItemEntity, QuickMatchItemRecords } from '../../models/quick_match_item_entity';
-import { canLoadMoreQuickMatches, freeTicketGreetings } from './match_home/home_rules';
+import { freeTicketGreetings } from './match_home/home_rules';
 import { MatchHomePage } from './match_home_page';
 
 // --- a scripted server behind NelvoRepository ---
@@ -334,24 +334,6 @@ describe('free-ticket announcement', () => {
 });
 
 describe('quick matches', () => {
-  it.each([
-    { name: 'more pages and items', page: 1, pages: 3, loaded: 20, total: 45, more: true },
-    { name: 'last page reached', page: 3, pages: 3, loaded: 45, total: 45, more: false },
-    {
-      name: 'pages left but all items loaded',
-      page: 2,
-      pages: 3,
-      loaded: 40,
-      total: 40,
-      more: false,
-    },
-    { name: 'nothing loaded yet', page: 0, pages: 0, loaded: 0, total: 0, more: false },
-  ])('load-more condition: $name', ({ page, pages, loaded, total, more }) => {
-    expect(
-      canLoadMoreQuickMatches({ page, pages, total, list: Array.from({ length: loaded }) }),
-    ).toBe(more);
-  });
-
   it('scrolling to the end loads pages 2, 3 and 4 while more are reported, one at a time', async () => {
     const pages = [1, 2, 3, 4, 5].map(() => deferred<QuickMatchItemEntity>());
     server.handlers.set('fetchQuickMatchList', (_type, page) => pages[Number(page) - 1].promise);

@@ -13,15 +13,15 @@ import {
   FetchErrorState,
   FetchEvent,
   FetchState,
-  LoadCompletedState,
+  dataOf,
   LoadedState,
-  LoadingMoreState,
   QQFetchEvent,
   QQLoadMoreEvent,
   WeChatFetchEvent,
   WeChatLoadMoreEvent,
+  shownData,
 } from '../../blocs/base_bloc';
-import type { BaseState } from '../../blocs/base_bloc';
+import type { BlocState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_react';
 import { InitBloc } from '../../blocs/init_bloc';
 import { MatchGroupBloc } from '../../blocs/match_group_bloc';
@@ -30,6 +30,7 @@ import { ChannelManager } from '../../channel/channel_manager';
 import { useNavigator, usePageShown } from '../../container';
 import type { PageNavigator } from '../../container';
 import { eventBus, LoginEvent } from '../../event_bus';
+import type { AccessTicketFlagEntity } from '../../models/access_ticket_flag_entity';
 import type { InitAccessTickets, InitEntity, InitGameBanners } from '../../models/init_entity';
 import type { MatchGroupEntity } from '../../models/match_group_entity';
 import type { QuickMatchItemRecords } from '../../models/quick_match_item_entity';
@@ -46,7 +47,6 @@ import { MatchGroupItem } from '../widgets/match_group_item';
 import { QuickMatchItem } from '../widgets/quick_match_item';
 import { FreeTicketDialog } from './free_ticket_dialog';
 import {
-  canLoadMoreQuickMatches,
   enrollBadge,
   freeTicketGreetings,
   idArgument,
@@ -80,17 +80,6 @@ const newContainer = { newContainer: true } as const;
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
-function listOf<T>(state: BaseState): readonly T[] | null {
-  if (
-    state instanceof LoadedState ||
-    state instanceof LoadingMoreState ||
-    state instanceof LoadCompletedState
-  ) {
-    return state.data as readonly T[];
-  }
-  return null;
-}
-
 const zoneFetchEvent = (zone: ZoneTab) =>
   zone === 0 ? new QQFetchEvent() : new WeChatFetchEvent();
 const zoneLoadMoreEvent = (zone: ZoneTab) =>
@@ -116,16 +105,14 @@ function HomeBody() {
   const groupBloc = useBloc(MatchGroupBloc);
   const quickBloc = useBloc(QuickMatchListBloc);
   const flagState = useBlocState(flagBloc);
-  const groupState = useBlocState<BaseState>(groupBloc);
-  const quickState = useBlocState<BaseState>(quickBloc);
+  const groupState = useBlocState(groupBloc);
+  const quickState = useBlocState(quickBloc);
 
   const [initData, setInitData] = useState<InitEntity | null>(null);
   const [matchTab, setMatchTab] = useState<MatchTab | null>(null);
   const [zoneTab, setZoneTab] = useState<ZoneTab>(0);
-  const [shownGroups, setShownGroups] = useState<readonly MatchGroupEntity[]>([]);
   // Zone switches whose fetch has not started yet: the old zone's list must not show meanwhile.
   const [zoneSwitchesPending, setZoneSwitchesPending] = useState(0);
-  const [isLoadingMore, setLoadingMore] = useState(false);
 
   const tabChosen = useRef(false);
   const pendingTickets = useRef<InitAccessTickets[]>([]);
@@ -162,12 +149,7 @@ function HomeBody() {
     pendingTickets.current.push(...(data.accessTickets ?? []));
     showFreeTicketDialog();
   });
-  useBlocListener(groupBloc, (state) => {
-    const list = listOf<MatchGroupEntity>(state);
-    if (list !== null) setShownGroups(list);
-  });
   useBlocListener(quickBloc, (state) => {
-    if (!(state instanceof LoadingMoreState)) setLoadingMore(false);
     if (state instanceof FetchState) setZoneSwitchesPending((n) => Math.max(0, n - 1));
   });
 
@@ -207,12 +189,10 @@ function HomeBody() {
   }, [flagState]);
 
   const onEndOfScroll = () => {
-    if (!canLoadMoreQuickMatches(quickBloc)) return;
+    if (quickBloc.isLoadCompleted()) return;
     quickBloc.add(zoneLoadMoreEvent(zoneTab));
-    setLoadingMore(true);
   };
   useLazyLoad(scrollRef, {
-    isLoading: isLoadingMore,
     onEndOfPage: onEndOfScroll,
     trigger: LOAD_MORE_PX,
   });
@@ -268,7 +248,6 @@ function HomeBody() {
           {matchTab === 0 && (
             <GroupList
               state={groupState}
-              shown={shownGroups}
               onReload={() => groupBloc.add(new FetchEvent())}
               onTap={(group) =>
                 navigator.push(
@@ -911,18 +890,16 @@ function TapRow({
 
 function GroupList({
   state,
-  shown,
   onReload,
   onTap,
 }: {
-  state: BaseState;
-  shown: readonly MatchGroupEntity[];
+  state: BlocState<readonly MatchGroupEntity[]>;
   onReload: () => void;
   onTap: (group: MatchGroupEntity) => void;
 }) {
-  const carried = listOf<MatchGroupEntity>(state);
+  const carried = dataOf(state);
   // Earlier groups stay on screen while a refresh is under way or after it failed.
-  const groups = carried ?? shown;
+  const groups = shownData(state) ?? [];
   if (groups.length > 0) {
     return (
       <div data-testid="group-list" style={{ paddingTop: du(10) }}>
@@ -950,11 +927,11 @@ function QuickList({
   onReload,
   onTap,
 }: {
-  state: BaseState | null;
+  state: BlocState<readonly QuickMatchItemRecords[]> | null;
   onReload: () => void;
   onTap: (match: QuickMatchItemRecords) => void;
 }) {
-  const list = state === null ? null : listOf<QuickMatchItemRecords>(state);
+  const list = state === null ? null : dataOf(state);
   if (list !== null && state !== null) {
     if (list.length === 0) return <EmptyPage />;
     return (
@@ -991,10 +968,14 @@ function QuickList({
 
 // --- free-ticket entry ---
 
-function FreeTicketEntry({ state, onTap }: { state: BaseState; onTap: () => void }) {
-  if (!(state instanceof LoadedState)) return null;
-  const flags = state.data as { showFreeTicket: boolean | null };
-  if (flags.showFreeTicket !== true) return null;
+function FreeTicketEntry({
+  state,
+  onTap,
+}: {
+  state: BlocState<AccessTicketFlagEntity>;
+  onTap: () => void;
+}) {
+  if (!(state instanceof LoadedState) || state.data.showFreeTicket !== true) return null;
   return (
     <button
       type="button"

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
+import { BlocProvider } from '../../blocs/bloc_react';
 import { PlayerListBloc } from '../../blocs/player_list_bloc';
 import type { PlayersRecords } from '../../models/players_entity';
 import { assetUrl } from '../images';
@@ -97,19 +98,22 @@ export const rowPadding = `${du(20)} ${du(30)} 0`;
 export function MatchPlayerPage({ matchId }: { matchId: bigint }) {
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="match-player-page">
-        <PageTitleBar title="比赛选手" />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <BlocListView
-            create={() => new PlayerListBloc(matchId)}
-            itemBuilder={(_, player) => (
-              <div style={{ padding: rowPadding }}>
-                <PlayerRow player={player} />
-              </div>
-            )}
-          />
+      <BlocProvider>
+        <div style={darkPageFrame} data-testid="match-player-page">
+          <PageTitleBar title="比赛选手" />
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <BlocListView
+              bloc={PlayerListBloc}
+              create={() => new PlayerListBloc(matchId)}
+              itemBuilder={(_, player) => (
+                <div style={{ padding: rowPadding }}>
+                  <PlayerRow player={player} />
+                </div>
+              )}
+            />
+          </div>
         </div>
-      </div>
+      </BlocProvider>
     </ScreenAdapter>
   );
 }

@@ -3,7 +3,6 @@ import { FetchEvent, LoadedState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { PerformanceBloc } from '../../blocs/performance_bloc';
 import { PerformanceListBloc } from '../../blocs/performance_list_bloc';
-import type { PerformanceEntity } from '../../models/performance_entity';
 import { assetUrl } from '../images';
 import { numberText } from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
@@ -87,7 +86,7 @@ function TotalsPanel() {
   const state = useBlocState(
     useBloc(PerformanceBloc, () => new PerformanceBloc().add(new FetchEvent())),
   );
-  const totals = state instanceof LoadedState ? (state.data as PerformanceEntity | null) : null;
+  const totals = state instanceof LoadedState ? state.data : null;
   return (
     <div style={totalsPanel} data-testid="performance-totals">
       <img
@@ -122,7 +121,7 @@ export function PerformancePage() {
           <TotalsPanel />
           <div style={{ flex: 1, minHeight: 0 }}>
             <BlocListView
-              create={() => new PerformanceListBloc()}
+              bloc={PerformanceListBloc}
               itemBuilder={(_, record) => (
                 <MatchRecordRow matchId={record.matchId} testId="performance-row">
                   <MatchPerformanceItem record={record} />

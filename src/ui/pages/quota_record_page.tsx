@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { CSSProperties, ReactNode, TouchEvent } from 'react';
 import { QuotaRecordBloc } from '../../blocs/quota_record_bloc';
+import { BlocProvider } from '../../blocs/bloc_react';
 import { useNavigator } from '../../container';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, darkPageFrame } from '../styles';
@@ -174,85 +175,88 @@ export function QuotaRecordPage() {
   const share = 100 / recordTabs.length;
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="quota-record-page">
-        <PageTitleBar title="报名记录" />
-        <div role="tablist" aria-label="比赛类型" style={tabBar}>
-          {recordTabs.map(({ label }, i) => {
-            const selected = tabs.index === i;
-            return (
-              <button
-                key={label}
-                type="button"
-                role="tab"
-                id={`quota-record-tab-${i}`}
-                aria-selected={selected}
-                aria-controls={`quota-record-panel-${i}`}
-                className="nelvo-record-tab"
-                style={{
-                  ...tabButton,
-                  color: selected ? AppColors.mainColor : AppColors.minorColor,
-                }}
-                onClick={() => tabs.select(i)}
-              >
-                {label}
-              </button>
-            );
-          })}
-          <span
-            aria-hidden="true"
-            className="nelvo-record-indicator"
-            data-testid="quota-record-indicator"
-            style={{
-              position: 'absolute',
-              bottom: 0,
-              left: `calc(${share * tabs.index}% + (${share}% - ${du(INDICATOR_WIDTH)}) / 2)`,
-              width: du(INDICATOR_WIDTH),
-              height: du(10),
-              borderRadius: du(5),
-              background: AppColors.mainColor,
-            }}
-          />
-        </div>
-        <div
-          ref={tabs.viewportRef}
-          style={viewport}
-          data-testid="quota-record-viewport"
-          {...tabs.touchHandlers}
-        >
+      <BlocProvider>
+        <div style={darkPageFrame} data-testid="quota-record-page">
+          <PageTitleBar title="报名记录" />
+          <div role="tablist" aria-label="比赛类型" style={tabBar}>
+            {recordTabs.map(({ label }, i) => {
+              const selected = tabs.index === i;
+              return (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  id={`quota-record-tab-${i}`}
+                  aria-selected={selected}
+                  aria-controls={`quota-record-panel-${i}`}
+                  className="nelvo-record-tab"
+                  style={{
+                    ...tabButton,
+                    color: selected ? AppColors.mainColor : AppColors.minorColor,
+                  }}
+                  onClick={() => tabs.select(i)}
+                >
+                  {label}
+                </button>
+              );
+            })}
+            <span
+              aria-hidden="true"
+              className="nelvo-record-indicator"
+              data-testid="quota-record-indicator"
+              style={{
+                position: 'absolute',
+                bottom: 0,
+                left: `calc(${share * tabs.index}% + (${share}% - ${du(INDICATOR_WIDTH)}) / 2)`,
+                width: du(INDICATOR_WIDTH),
+                height: du(10),
+                borderRadius: du(5),
+                background: AppColors.mainColor,
+              }}
+            />
+          </div>
           <div
-            className={tabs.dragging ? undefined : 'nelvo-record-track'}
-            style={{
-              display: 'flex',
-              width: '100%',
-              height: '100%',
-              transform: `translateX(calc(${-100 * tabs.index}% + ${tabs.offset}px))`,
-            }}
+            ref={tabs.viewportRef}
+            style={viewport}
+            data-testid="quota-record-viewport"
+            {...tabs.touchHandlers}
           >
-            {recordTabs.map(({ label, type }, i) => (
-              <section
-                key={label}
-                role="tabpanel"
-                id={`quota-record-panel-${i}`}
-                aria-labelledby={`quota-record-tab-${i}`}
-                data-testid={`quota-record-panel-${type}`}
-                inert={tabs.index !== i}
-                style={panel}
-              >
-                {tabs.built[i] ? (
-                  <BlocListView
-                    create={() => new QuotaRecordBloc(type)}
-                    itemBuilder={(_, record) => (
-                      <MatchRecordRow matchId={record.matchId} testId="quota-record-row">
-                        <QuotaRecordItem record={record} />
-                      </MatchRecordRow>
-                    )}
-                  />
-                ) : null}
-              </section>
-            ))}
+            <div
+              className={tabs.dragging ? undefined : 'nelvo-record-track'}
+              style={{
+                display: 'flex',
+                width: '100%',
+                height: '100%',
+                transform: `translateX(calc(${-100 * tabs.index}% + ${tabs.offset}px))`,
+              }}
+            >
+              {recordTabs.map(({ label, type }, i) => (
+                <section
+                  key={label}
+                  role="tabpanel"
+                  id={`quota-record-panel-${i}`}
+                  aria-labelledby={`quota-record-tab-${i}`}
+                  data-testid={`quota-record-panel-${type}`}
+                  inert={tabs.index !== i}
+                  style={panel}
+                >
+                  {tabs.built[i] ? (
+                    <BlocListView
+                      bloc={`quota-record-${type}`}
+                      create={() => new QuotaRecordBloc(type)}
+                      itemBuilder={(_, record) => (
+                        <MatchRecordRow matchId={record.matchId} testId="quota-record-row">
+                          <QuotaRecordItem record={record} />
+                        </MatchRecordRow>
+                      )}
+                    />
+                  ) : null}
+                </section>
+              ))}
+            </div>
           </div>
         </div>
-      </div>
+      </BlocProvider>
     </ScreenAdapter>
   );
 }

@@ -9,7 +9,6 @@ import { useNavigator } from '../../../container';
 import type { PageNavigator } from '../../../container';
 import type { GameAccount, GameAccountEntity } from '../../../models/game_account_entity';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
-import type { RecommendRoomEntity } from '../../../models/recommend_room_entity';
 import { assetUrl } from '../../images';
 import { matchTypeLabel, platformTypeLabel } from '../../match_labels';
 import { du } from '../../screen_adapter';
@@ -181,7 +180,7 @@ function MainButton({
     if (state instanceof FetchErrorState) {
       toast.show('查询游戏账号绑定信息失败，请稍后重试');
     } else if (state instanceof LoadedState) {
-      const account = accountFor(state.data as GameAccountEntity, record);
+      const account = accountFor(state.data, record);
       if (account === null) {
         showBindDialog(navigator, zone, game);
         return;
@@ -211,7 +210,7 @@ function MainButton({
 
   useBlocListener(recommend, (state) => {
     if (!(state instanceof LoadedState)) return;
-    const room = state.data as RecommendRoomEntity;
+    const room = state.data;
     if (room.isPop !== true) return;
     void navigator.showDialog<void>(
       (close) => <RecommendRoomDialog room={room} close={() => close()} />,

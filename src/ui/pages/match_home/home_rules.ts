@@ -50,20 +50,6 @@ export function freeTicketGreetings(tickets: readonly InitAccessTickets[]): Free
     .filter((greeting) => greeting.text !== '');
 }
 
-/** What a paged list component tells about its paging. */
-export interface PagingView {
-  readonly page: number;
-  readonly pages: number;
-  readonly total: number;
-  readonly list: readonly unknown[];
-}
-
-/** Whether the end of scrolling asks for the next page of quick matches. */
-export function canLoadMoreQuickMatches(paging: PagingView): boolean {
-  if (paging.page >= paging.pages) return false;
-  return paging.list.length < paging.total;
-}
-
 /**
  * An id as a route argument: a number while it is exact as one, else a bigint; the same value
  * that the host's JSON arguments give for that id, so a page reads both alike.

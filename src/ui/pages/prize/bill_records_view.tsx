@@ -1,4 +1,5 @@
 import { BillRecordsListBloc } from '../../../blocs/bill_records_list_bloc';
+import { BlocProvider } from '../../../blocs/bloc_react';
 import { du, ScreenAdapter } from '../../screen_adapter';
 import { darkPageFrame } from '../../styles';
 import { BlocListView } from '../../widgets/bloc_list_view';
@@ -20,15 +21,18 @@ export function BillRecordsView({
 }) {
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid={testId}>
-        <PageTitleBar title={title} />
-        <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
-          <BlocListView
-            create={() => new BillRecordsListBloc(billTypes[kind])}
-            itemBuilder={(_, record) => <BillRecordCard record={record} kind={kind} />}
-          />
+      <BlocProvider>
+        <div style={darkPageFrame} data-testid={testId}>
+          <PageTitleBar title={title} />
+          <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
+            <BlocListView
+              bloc={BillRecordsListBloc}
+              create={() => new BillRecordsListBloc(billTypes[kind])}
+              itemBuilder={(_, record) => <BillRecordCard record={record} kind={kind} />}
+            />
+          </div>
         </div>
-      </div>
+      </BlocProvider>
     </ScreenAdapter>
   );
 }

@@ -6,14 +6,18 @@ import { MatchResultBloc } from '../../blocs/match_result_bloc';
 import type { MatchDetailEntity } from '../../models/match_detail_entity';
 import type { MatchResultRecords } from '../../models/match_result_entity';
 import { ParamsInterceptor } from '../../net/params_interceptor';
-import { absentNumber, numberText } from '../match_labels';
+import {
+  absentNumber,
+  decimalText,
+  numberText,
+  resultText as rowResultText,
+} from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, cssColor, darkPageFrame, WidgetColors } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { EmptyPage } from '../widgets/empty_page';
 import { PageTitleBar } from '../widgets/page_title_bar';
-import { decimalText, resultText as rowResultText } from './match_detail/section_rules';
-import { AvatarCircle, playerCard, PlayerNames, rowPadding } from './match_player_page';
+import { AvatarCircle, playerCard, PlayerNames, rowPadding } from '../widgets/player_card';
 
 /** The highlight of the signed-in user's own row. */
 const ownRowColor = cssColor(0xff474761);

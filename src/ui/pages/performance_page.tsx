@@ -3,6 +3,7 @@ import { FetchEvent, LoadedState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { PerformanceBloc } from '../../blocs/performance_bloc';
 import { PerformanceListBloc } from '../../blocs/performance_list_bloc';
+import { useNavigator } from '../../container';
 import { assetUrl } from '../images';
 import { numberText } from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
@@ -10,7 +11,8 @@ import { AppColors, AppFontSize, AppStyles, darkPageFrame } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { MatchPerformanceItem } from '../widgets/match_performance_item';
 import { PageTitleBar } from '../widgets/page_title_bar';
-import { MatchRecordRow } from './quota_record_page';
+import { MatchRecordRow } from '../widgets/match_record_row';
+import { MatchDetailPage } from './match_detail_page';
 
 /** The three totals, top to bottom. */
 const totalRows: ReadonlyArray<
@@ -113,6 +115,9 @@ function TotalsPanel() {
 
 /** "战绩": the user's totals above the matches played. */
 export function PerformancePage() {
+  const navigator = useNavigator();
+  const openDetail = (matchId: bigint) =>
+    navigator.pushPage(() => <MatchDetailPage matchId={matchId} />);
   return (
     <ScreenAdapter>
       <BlocProvider>
@@ -123,7 +128,11 @@ export function PerformancePage() {
             <BlocListView
               bloc={PerformanceListBloc}
               itemBuilder={(_, record) => (
-                <MatchRecordRow matchId={record.matchId} testId="performance-row">
+                <MatchRecordRow
+                  matchId={record.matchId}
+                  testId="performance-row"
+                  onOpen={openDetail}
+                >
                   <MatchPerformanceItem record={record} />
                 </MatchRecordRow>
               )}

@@ -23,7 +23,7 @@ import { showCustomDialog } from '../widgets/custom_dialog';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
-import { amountText } from './mall/amount_text';
+import { amountText } from '../amount_text';
 import { withdrawFigures } from './prize/amount';
 import { PrizeRecordsPage } from './prize_records_page';
 import { PrizeTipsPage } from './prize_tips_page';

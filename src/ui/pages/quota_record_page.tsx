@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import type { CSSProperties, ReactNode, TouchEvent } from 'react';
+import type { CSSProperties, TouchEvent } from 'react';
 import { QuotaRecordBloc } from '../../blocs/quota_record_bloc';
 import { BlocProvider } from '../../blocs/bloc_react';
 import { useNavigator } from '../../container';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, darkPageFrame } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
-import { tapProps } from '../widgets/match_card_parts';
+import { MatchRecordRow } from '../widgets/match_record_row';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { QuotaRecordItem } from '../widgets/quota_record_item';
 import { MatchDetailPage } from './match_detail_page';
@@ -58,10 +58,6 @@ const panel: CSSProperties = {
   width: '100%',
   height: '100%',
   minWidth: 0,
-};
-
-const row: CSSProperties = {
-  padding: `${du(24)} ${du(30)} 0`,
 };
 
 interface Drag {
@@ -138,39 +134,11 @@ function useTabSelector(count: number) {
   };
 }
 
-/**
- * A match row of the user's own records in a tap area that opens the match's detail page; a
- * row without a match id has no page to open.
- */
-export function MatchRecordRow({
-  matchId,
-  testId,
-  children,
-}: {
-  matchId: bigint | null;
-  testId: string;
-  children: ReactNode;
-}) {
-  const navigator = useNavigator();
-  const onTap =
-    matchId === null
-      ? undefined
-      : () => navigator.pushPage(() => <MatchDetailPage matchId={matchId} />);
-  return (
-    <div style={row}>
-      <div
-        className={onTap ? 'nelvo-record-tap' : undefined}
-        data-testid={testId}
-        {...tapProps(onTap)}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
-
 /** "报名记录": the user's sign-ups, normal and quick matches in two tabs. */
 export function QuotaRecordPage() {
+  const navigator = useNavigator();
+  const openDetail = (matchId: bigint) =>
+    navigator.pushPage(() => <MatchDetailPage matchId={matchId} />);
   const tabs = useTabSelector(recordTabs.length);
   const share = 100 / recordTabs.length;
   return (
@@ -245,7 +213,11 @@ export function QuotaRecordPage() {
                       bloc={`quota-record-${type}`}
                       create={() => new QuotaRecordBloc(type)}
                       itemBuilder={(_, record) => (
-                        <MatchRecordRow matchId={record.matchId} testId="quota-record-row">
+                        <MatchRecordRow
+                          matchId={record.matchId}
+                          testId="quota-record-row"
+                          onOpen={openDetail}
+                        >
                           <QuotaRecordItem record={record} />
                         </MatchRecordRow>
                       )}

@@ -5,7 +5,7 @@ import type { RecommendRoomEntity } from '../../models/recommend_room_entity';
 import { assetUrl } from '../images';
 import { du } from '../screen_adapter';
 import { AppColors, AppFontSize, cssGradient } from '../styles';
-import { idArgument } from './match_home/home_rules';
+import { idArgument } from '../route_arguments';
 
 /** How long the dialog stays when left alone, in seconds. */
 export const RECOMMEND_ROOM_SECONDS = 5;

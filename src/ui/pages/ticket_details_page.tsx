@@ -19,7 +19,7 @@ import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { TitleWidget } from '../widgets/title_widget';
-import { DiamondPrice } from './mall/diamond_price';
+import { DiamondPrice } from '../widgets/diamond_price';
 import './mall_page.css';
 
 /** The server's code for a balance too low for the price. */

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from '../../images';
 import { du } from '../../screen_adapter';
 import { AppColors, AppStyles } from '../../styles';
-import { amountText } from './amount_text';
+import { amountText } from '../../amount_text';
 
 const panel: CSSProperties = {
   position: 'relative',

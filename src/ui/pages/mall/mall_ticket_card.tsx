@@ -3,7 +3,7 @@ import type { MallRecord } from '../../../models/mall_entity';
 import { du } from '../../screen_adapter';
 import { AppColors, AppStyles } from '../../styles';
 import { TicketPicture } from '../../widgets/ticket_picture';
-import { DiamondPrice } from './diamond_price';
+import { DiamondPrice } from '../../widgets/diamond_price';
 
 const card: CSSProperties = {
   boxSizing: 'border-box',

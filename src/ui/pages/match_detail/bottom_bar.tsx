@@ -15,7 +15,7 @@ import { du } from '../../screen_adapter';
 import { AppColors, AppFontSize, AppStyles } from '../../styles';
 import type { ToastHandle } from '../../widgets/custom_toast';
 import { dialogText, showCustomDialog } from '../../widgets/custom_dialog';
-import { idArgument } from '../match_home/home_rules';
+import { idArgument } from '../../route_arguments';
 import { MatchResultPage } from '../match_result_page';
 import { RecommendRoomDialog } from '../recommend_room_dialog';
 import { TicketDetailsPage } from '../ticket_details_page';

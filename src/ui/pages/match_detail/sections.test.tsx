@@ -7,7 +7,8 @@ import { decodeJson } from '../../../generated/json/base/json_codec';
 import { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { MatchDetailPage } from '../match_detail_page';
 import { recordingHost, renderAsFirstPage, settle } from '../test_page_host';
-import { decimalText, scheduleTime } from './section_rules';
+import { decimalText } from '../../match_labels';
+import { scheduleTime } from './section_rules';
 
 vi.mock('../../../repositories/nelvo_repository', () => import('../../../blocs/fake_repository'));
 

@@ -5,6 +5,7 @@ import type { MatchDetailBloc } from '../../../blocs/match_detail_bloc';
 import { useNavigator } from '../../../container';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { assetUrl } from '../../images';
+import { resultText } from '../../match_labels';
 import { du } from '../../screen_adapter';
 import {
   AppColors,
@@ -16,12 +17,13 @@ import {
 } from '../../styles';
 import { CoverImage, infoColumn, TagRow } from '../../widgets/match_card_parts';
 import { SignUpBar } from '../../widgets/quick_match_item';
+import { AvatarCircle as Avatar } from '../../widgets/player_card';
 import { TitleWidget } from '../../widgets/title_widget';
 import { MatchAwardPage } from '../match_award_page';
-import { AvatarCircle as Avatar, MatchPlayerPage } from '../match_player_page';
+import { MatchPlayerPage } from '../match_player_page';
 import { MatchResultPage } from '../match_result_page';
 import { QuickMatchTipsPage } from '../quick_match_tips_page';
-import { missingPlayers, resultText, scheduleTime, stageOf, ticketCostText } from './section_rules';
+import { missingPlayers, scheduleTime, stageOf, ticketCostText } from './section_rules';
 
 const quickTagGradient = cssGradient(0xff5bdbf6, 0xfff600ff);
 const progressLabelColor = cssColor(0xffc6c7e8);

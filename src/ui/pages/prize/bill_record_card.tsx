@@ -3,7 +3,7 @@ import type { BillRecords } from '../../../models/bill_entity';
 import { absentNumber, formatEpochMs, TimePattern } from '../../match_labels';
 import { du } from '../../screen_adapter';
 import { AppColors, AppStyles } from '../../styles';
-import { amountText } from '../mall/amount_text';
+import { amountText } from '../../amount_text';
 
 /** Prize records always read as income; withdrawal records carry their own sign. */
 export type BillKind = 'prize' | 'withdraw';

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../images';
-import { du } from '../../screen_adapter';
-import { AppStyles } from '../../styles';
-import { amountText } from './amount_text';
+import { assetUrl } from '../images';
+import { du } from '../screen_adapter';
+import { AppStyles } from '../styles';
+import { amountText } from '../amount_text';
 
 const row: CSSProperties = {
   display: 'flex',

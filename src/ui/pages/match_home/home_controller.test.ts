@@ -1,0 +1,180 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccessTicketFlagBloc } from '../../../blocs/access_ticket_flag_bloc';
+import { FetchEvent } from '../../../blocs/base_bloc';
+import { fakeServer } from '../../../blocs/fake_repository';
+import { InitBloc } from '../../../blocs/init_bloc';
+import { MatchGroupBloc } from '../../../blocs/match_group_bloc';
+import { QuickMatchListBloc } from '../../../blocs/quick_match_list_bloc';
+import { idle } from '../../../blocs/test_helpers';
+import { InitEntity } from '../../../models/init_entity';
+import { HomeController } from './home_controller';
+import type { HomeView } from './home_controller';
+
+vi.mock('../../../repositories/nelvo_repository', () => import('../../../blocs/fake_repository'));
+
+const init = (fields: Partial<InitEntity> = {}) => Object.assign(new InitEntity(), fields);
+const quickPage = (pages: number, total: number) => ({ ok: { pages, total, records: ['m'] } });
+
+/** The page's four components and its controller, with the first start-up fetch added. */
+function makeHome() {
+  const blocs = {
+    init: new InitBloc(),
+    groups: new MatchGroupBloc(),
+    quick: new QuickMatchListBloc(),
+    flags: new AccessTicketFlagBloc(),
+  };
+  const home = new HomeController(blocs);
+  const views: HomeView[] = [];
+  home.subscribe((view) => views.push(view));
+  blocs.init.add(new FetchEvent());
+  return { home, blocs, views };
+}
+
+const asked = (operation: string) =>
+  fakeServer.calls.filter(([op]) => op === operation).map(([, ...args]) => args);
+
+beforeEach(() => {
+  fakeServer.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('match tab', () => {
+  it.each([
+    { defaultShowTab: 2n, tab: 1, groups: [], quick: [[1, 1]] },
+    { defaultShowTab: 1n, tab: 0, groups: [[1]], quick: [] },
+    { defaultShowTab: null, tab: 0, groups: [[1]], quick: [] },
+  ])(
+    'defaultShowTab $defaultShowTab opens tab $tab and starts only its list',
+    async ({ defaultShowTab, tab, groups, quick }) => {
+      fakeServer.answer('fetchInitData', { ok: init({ defaultShowTab }) });
+      const { home } = makeHome();
+      expect(home.getSnapshot().matchTab).toBeNull();
+      await idle();
+      expect(home.getSnapshot().matchTab).toBe(tab);
+      expect(asked('fetchMatchGroupList')).toEqual(groups);
+      expect(asked('fetchQuickMatchList')).toEqual(quick);
+    },
+  );
+
+  it('a failed start-up load chooses nothing; a later success chooses once', async () => {
+    fakeServer.answer(
+      'fetchInitData',
+      { fail: new Error('offline') },
+      { ok: init({ defaultShowTab: 2n }) },
+      { ok: init({ defaultShowTab: 1n }) },
+    );
+    const { home } = makeHome();
+    await idle();
+    expect(home.getSnapshot().matchTab).toBeNull();
+    home.pageShown();
+    await idle();
+    expect(home.getSnapshot().matchTab).toBe(1);
+    home.pageShown();
+    await idle();
+    expect(home.getSnapshot().matchTab).toBe(1);
+  });
+
+  it('a list starts when its tab first shows; every tab switch refreshes the groups', async () => {
+    fakeServer.answer('fetchInitData', { ok: init() });
+    fakeServer.answer('fetchMatchGroupList', { ok: [] }, { ok: [] }, { ok: [] });
+    fakeServer.answer('fetchQuickMatchList', quickPage(1, 1));
+    const { home } = makeHome();
+    await idle();
+    home.selectMatchTab(1);
+    home.selectMatchTab(0);
+    home.selectMatchTab(0);
+    home.selectMatchTab(1);
+    await idle();
+    expect(asked('fetchMatchGroupList')).toHaveLength(4);
+    expect(asked('fetchQuickMatchList')).toEqual([[1, 1]]);
+  });
+});
+
+describe('quick-match zone', () => {
+  it('the list belongs to the old zone until the new zone’s fetch has started', async () => {
+    fakeServer.answer('fetchInitData', { ok: init({ defaultShowTab: 2n }) });
+    fakeServer.answer('fetchQuickMatchList', quickPage(1, 1), quickPage(1, 1));
+    const { home, blocs } = makeHome();
+    await idle();
+    expect(home.getSnapshot().quickListCurrent).toBe(true);
+    home.selectZone(1);
+    expect(home.getSnapshot()).toMatchObject({ zoneTab: 1, quickListCurrent: false });
+    await idle();
+    expect(home.getSnapshot().quickListCurrent).toBe(true);
+    expect(asked('fetchQuickMatchList')).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+    expect(blocs.quick.list).toHaveLength(1);
+  });
+
+  it('the end of the page asks the shown zone for its next page while one exists', async () => {
+    fakeServer.answer('fetchInitData', { ok: init({ defaultShowTab: 2n }) });
+    fakeServer.answer('fetchQuickMatchList', quickPage(1, 1), quickPage(2, 6), quickPage(2, 6));
+    const { home } = makeHome();
+    await idle();
+    home.loadMore();
+    await idle();
+    expect(asked('fetchQuickMatchList')).toHaveLength(1);
+    home.selectZone(1);
+    await idle();
+    home.loadMore();
+    home.loadMore();
+    await idle();
+    expect(asked('fetchQuickMatchList')).toEqual([
+      [1, 1],
+      [2, 1],
+      [2, 2],
+    ]);
+  });
+});
+
+describe('user change', () => {
+  it('drops the start-up data until the new user’s loads, and reloads all four', async () => {
+    const before = init({ userQuotaGameNum: 3n });
+    const after = init();
+    fakeServer.answer('fetchInitData', { ok: before }, { ok: after });
+    fakeServer.answer('fetchMatchGroupList', { ok: [] }, { ok: [] });
+    fakeServer.answer('fetchQuickMatchList', quickPage(1, 1));
+    fakeServer.answer('fetchAccessTicketFlag', { ok: {} });
+    const { home, blocs } = makeHome();
+    await idle();
+    expect(home.startupData(blocs.init.state)).toBe(before);
+    home.userChanged();
+    expect(home.startupData(blocs.init.state)).toBeNull();
+    await idle();
+    expect(home.startupData(blocs.init.state)).toBe(after);
+    expect(fakeServer.calls.map(([op]) => op).sort()).toEqual(
+      [
+        'fetchAccessTicketFlag',
+        'fetchInitData',
+        'fetchInitData',
+        'fetchMatchGroupList',
+        'fetchMatchGroupList',
+        'fetchQuickMatchList',
+      ].sort(),
+    );
+    expect(home.getSnapshot().matchTab).toBe(0);
+  });
+
+  it('keeps the start-up data through a page-shown reload and its failure', async () => {
+    const data = init();
+    fakeServer.answer('fetchInitData', { ok: data }, { fail: new Error('offline') });
+    fakeServer.answer('fetchMatchGroupList', { ok: [] }, { ok: [] });
+    fakeServer.answer('fetchAccessTicketFlag', { ok: {} });
+    const { home, blocs } = makeHome();
+    await idle();
+    home.pageShown();
+    expect(home.startupData(blocs.init.state)).toBe(data);
+    await idle();
+    expect(home.startupData(blocs.init.state)).toBe(data);
+  });
+});
+
+it('tells nobody anything once closed', async () => {
+  fakeServer.answer('fetchInitData', { ok: init({ defaultShowTab: 2n }) });
+  const { home, views } = makeHome();
+  home.close();
+  await idle();
+  expect(views).toEqual([]);
+});

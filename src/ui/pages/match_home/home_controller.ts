@@ -1,0 +1,173 @@
+// Which list of the home page loads when, and which zone the quick-match list shows: the page
+// reads this and forwards the user's taps, the host's reports and the bus's events to it.
+import {
+  FetchEvent,
+  FetchState,
+  LoadedState,
+  QQFetchEvent,
+  QQLoadMoreEvent,
+  WeChatFetchEvent,
+  WeChatLoadMoreEvent,
+  shownData,
+} from '../../../blocs/base_bloc';
+import type { BaseEvent, BlocState, StateListener, StateSource } from '../../../blocs/base_bloc';
+import type { InitEntity } from '../../../models/init_entity';
+import { matchTabFor } from './home_rules';
+import type { MatchTab, ZoneTab } from './home_rules';
+
+/** What the controller needs of a screen-state component. */
+export interface HomeBloc<D> extends StateSource<BlocState<D>> {
+  add(event: BaseEvent): unknown;
+}
+
+export interface HomeBlocs {
+  readonly init: HomeBloc<InitEntity>;
+  readonly groups: HomeBloc<unknown>;
+  readonly quick: HomeBloc<unknown> & { isLoadCompleted(): boolean };
+  readonly flags: HomeBloc<unknown>;
+}
+
+export interface HomeView {
+  /** 0 = "普通赛", 1 = "快速赛"; null until the start-up data (or the user) chooses. */
+  readonly matchTab: MatchTab | null;
+  /** 0 = "QQ区", 1 = "微信区". */
+  readonly zoneTab: ZoneTab;
+  /**
+   * False from a zone switch until its fetch has started: the quick-match list's state still
+   * belongs to the other zone and must not show.
+   */
+  readonly quickListCurrent: boolean;
+  /** False from a user change until the new user's start-up data has loaded. */
+  readonly startupDataKept: boolean;
+}
+
+const zoneFetchEvent = (zone: ZoneTab) =>
+  zone === 0 ? new QQFetchEvent() : new WeChatFetchEvent();
+const zoneLoadMoreEvent = (zone: ZoneTab) =>
+  zone === 0 ? new QQLoadMoreEvent() : new WeChatLoadMoreEvent();
+
+export class HomeController implements StateSource<HomeView> {
+  readonly #blocs: HomeBlocs;
+  readonly #listeners = new Set<StateListener<HomeView>>();
+  readonly #unsubscribe: Array<() => void>;
+  #view: HomeView = {
+    matchTab: null,
+    zoneTab: 0,
+    quickListCurrent: true,
+    startupDataKept: true,
+  };
+  #groupsStarted = false;
+  #quickStarted = false;
+  // Quick-match fetches added whose FetchState has not come yet.
+  #quickFetchesPending = 0;
+  #closed = false;
+
+  constructor(blocs: HomeBlocs) {
+    this.#blocs = blocs;
+    this.#unsubscribe = [
+      blocs.init.subscribe((state) => {
+        if (state instanceof LoadedState) this.#startupLoaded(state.data);
+      }),
+      blocs.quick.subscribe((state) => {
+        if (!(state instanceof FetchState) || this.#quickFetchesPending === 0) return;
+        this.#quickFetchesPending -= 1;
+        if (this.#quickFetchesPending === 0) this.#update({ quickListCurrent: true });
+      }),
+    ];
+  }
+
+  readonly getSnapshot = (): HomeView => this.#view;
+
+  readonly subscribe = (listener: StateListener<HomeView>): (() => void) => {
+    const entry: StateListener<HomeView> = (view) => listener(view);
+    this.#listeners.add(entry);
+    return () => {
+      this.#listeners.delete(entry);
+    };
+  };
+
+  /** The start-up data to show for the start-up component's state. */
+  startupData(state: BlocState<InitEntity>): InitEntity | null {
+    return this.#view.startupDataKept ? shownData(state) : null;
+  }
+
+  /** The user picked a match tab. */
+  selectMatchTab(tab: MatchTab): void {
+    if (tab === this.#view.matchTab) return;
+    this.#fetchGroups();
+    this.#update({ matchTab: tab });
+    this.#startShownList();
+  }
+
+  /** The user picked a zone of the quick matches. */
+  selectZone(zone: ZoneTab): void {
+    if (zone === this.#view.zoneTab) return;
+    this.#update({ zoneTab: zone });
+    this.#fetchQuick();
+  }
+
+  /** The reload control of the list on screen. */
+  reloadList(): void {
+    if (this.#view.matchTab === 0) this.#fetchGroups();
+    else if (this.#view.matchTab === 1) this.#fetchQuick();
+  }
+
+  /** The end of the page was reached: the next page of quick matches, if there is one. */
+  loadMore(): void {
+    if (this.#blocs.quick.isLoadCompleted()) return;
+    this.#blocs.quick.add(zoneLoadMoreEvent(this.#view.zoneTab));
+  }
+
+  /** The navigation container reports the page shown again. */
+  pageShown(): void {
+    this.#blocs.init.add(new FetchEvent());
+    this.#fetchGroups();
+    this.#blocs.flags.add(new FetchEvent());
+  }
+
+  /** The signed-in user changed: the previous user's start-up data goes, everything reloads. */
+  userChanged(): void {
+    this.#update({ startupDataKept: false });
+    this.#blocs.init.add(new FetchEvent());
+    this.#fetchGroups();
+    this.#fetchQuick();
+    this.#blocs.flags.add(new FetchEvent());
+  }
+
+  close(): void {
+    this.#closed = true;
+    for (const unsubscribe of this.#unsubscribe) unsubscribe();
+    this.#listeners.clear();
+  }
+
+  #startupLoaded(data: InitEntity): void {
+    if (!this.#view.startupDataKept) this.#update({ startupDataKept: true });
+    if (this.#view.matchTab !== null) return;
+    this.#update({ matchTab: matchTabFor(data.defaultShowTab) });
+    this.#startShownList();
+  }
+
+  // A list component gets its first fetch when its tab is first shown (or an earlier refresh).
+  #startShownList(): void {
+    if (this.#view.matchTab === 0 && !this.#groupsStarted) this.#fetchGroups();
+    if (this.#view.matchTab === 1 && !this.#quickStarted) this.#fetchQuick();
+  }
+
+  #fetchGroups(): void {
+    this.#groupsStarted = true;
+    this.#blocs.groups.add(new FetchEvent());
+  }
+
+  #fetchQuick(): void {
+    this.#quickStarted = true;
+    this.#quickFetchesPending += 1;
+    this.#update({ quickListCurrent: false });
+    this.#blocs.quick.add(zoneFetchEvent(this.#view.zoneTab));
+  }
+
+  #update(change: Partial<HomeView>): void {
+    if (this.#closed) return;
+    this.#view = { ...this.#view, ...change };
+    for (const listener of [...this.#listeners]) listener(this.#view);
+  }
+}

@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import { dataOf, FetchErrorState, shownData } from '../../../blocs/base_bloc';
+import type { BlocState } from '../../../blocs/base_bloc';
+import type { MatchGroupEntity } from '../../../models/match_group_entity';
+import type { QuickMatchItemRecords } from '../../../models/quick_match_item_entity';
+import { du } from '../../screen_adapter';
+import { AppColors, AppFontSize } from '../../styles';
+import { footerText } from '../../widgets/bloc_list_view';
+import { EmptyPage } from '../../widgets/empty_page';
+import { ErrorPage } from '../../widgets/error_page';
+import { Loading } from '../../widgets/loading';
+import { MatchGroupItem } from '../../widgets/match_group_item';
+import { QuickMatchItem } from '../../widgets/quick_match_item';
+
+function ListLoading() {
+  return (
+    <div style={{ height: du(300), display: 'flex' }}>
+      <Loading />
+    </div>
+  );
+}
+
+/** A list row that opens its record on a tap or Enter. */
+function TapRow({
+  label,
+  height,
+  padding,
+  onTap,
+  children,
+}: {
+  label: string | null;
+  height: string;
+  padding: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className="nelvo-home-tap"
+      role="button"
+      tabIndex={0}
+      aria-label={label ?? undefined}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      style={{ height, padding, boxSizing: 'border-box', cursor: 'pointer' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The match groups; earlier groups stay while a refresh runs and after it failed. */
+export function GroupList({
+  state,
+  onReload,
+  onTap,
+}: {
+  state: BlocState<readonly MatchGroupEntity[]>;
+  onReload: () => void;
+  onTap: (group: MatchGroupEntity) => void;
+}) {
+  const carried = dataOf(state);
+  // Earlier groups stay on screen while a refresh is under way or after it failed.
+  const groups = shownData(state) ?? [];
+  if (groups.length > 0) {
+    return (
+      <div data-testid="group-list" style={{ paddingTop: du(10) }}>
+        {groups.map((group, i) => (
+          <TapRow
+            key={`${group.matchGroupId ?? 'g'}:${i}`}
+            label={group.matchGroupName}
+            height={du(210)}
+            padding={`0 ${du(30)}`}
+            onTap={() => onTap(group)}
+          >
+            <MatchGroupItem record={group} />
+          </TapRow>
+        ))}
+      </div>
+    );
+  }
+  if (carried !== null) return <EmptyPage />;
+  if (state instanceof FetchErrorState) return <ErrorPage onReload={onReload} />;
+  return <ListLoading />;
+}
+
+/** The quick matches of one zone, with the paging footer. */
+export function QuickList({
+  state,
+  onReload,
+  onTap,
+}: {
+  state: BlocState<readonly QuickMatchItemRecords[]> | null;
+  onReload: () => void;
+  onTap: (match: QuickMatchItemRecords) => void;
+}) {
+  const list = state === null ? null : dataOf(state);
+  if (list !== null && state !== null) {
+    if (list.length === 0) return <EmptyPage />;
+    return (
+      <div data-testid="quick-list">
+        {list.map((match, i) => (
+          <TapRow
+            key={`${match.matchId ?? 'm'}:${i}`}
+            label={match.title}
+            height={du(270)}
+            padding={`${du(30)} ${du(30)} 0`}
+            onTap={() => onTap(match)}
+          >
+            <QuickMatchItem record={match} />
+          </TapRow>
+        ))}
+        <div
+          data-testid="quick-list-footer"
+          style={{
+            padding: `${du(30)} 0 ${du(12)}`,
+            textAlign: 'center',
+            color: AppColors.minorColor,
+            fontSize: AppFontSize.t7,
+            fontWeight: 500,
+          }}
+        >
+          {footerText(state)}
+        </div>
+      </div>
+    );
+  }
+  if (state instanceof FetchErrorState) return <ErrorPage onReload={onReload} />;
+  return <ListLoading />;
+}

@@ -94,6 +94,21 @@ export class LoadCompletedState<D> extends BaseState {
 }
 
 /**
+ * The next page failed. `data` is the list so far, which stays on screen; a `LoadMoreEvent` asks
+ * for the failed page again. `code` and `message` as for `FetchErrorState`.
+ */
+export class LoadMoreErrorState<D> extends BaseState {
+  declare private readonly _loadMoreErrorState: void;
+  constructor(
+    readonly data: D,
+    readonly code: bigint | null,
+    readonly message: string | null,
+  ) {
+    super();
+  }
+}
+
+/**
  * The last load failed. `code` is the server's for an envelope failure, 200 for anything else;
  * `previous` is the data last loaded, null when none.
  */
@@ -115,16 +130,19 @@ export type BlocState<D> =
   | LoadedState<D>
   | LoadingMoreState<D>
   | LoadCompletedState<D>
+  | LoadMoreErrorState<D>
   | FetchErrorState<D>;
 
 /** The states that carry a list (or, for a single fetch, its data). */
-export type DataState<D> = LoadedState<D> | LoadingMoreState<D> | LoadCompletedState<D>;
+export type DataState<D> =
+  LoadedState<D> | LoadingMoreState<D> | LoadCompletedState<D> | LoadMoreErrorState<D>;
 
 /** The data a state carries, or null for a state that carries none. */
 export function dataOf<D>(state: BlocState<D>): D | null {
   return state instanceof LoadedState ||
     state instanceof LoadingMoreState ||
-    state instanceof LoadCompletedState
+    state instanceof LoadCompletedState ||
+    state instanceof LoadMoreErrorState
     ? state.data
     : null;
 }
@@ -247,10 +265,16 @@ export abstract class BaseListBloc<T> extends BaseBloc<readonly T[]> {
     );
     yield before;
     if (!(before instanceof LoadingMoreState)) return;
-    yield await this.settle(
-      () => this.onLoadedMore(event),
-      (list) => this.#listState(list),
-    );
+    let list: readonly T[];
+    try {
+      list = await this.onLoadedMore(event);
+    } catch (error) {
+      // The rows stay; the failure goes to the list's footer, whose retry asks the page again.
+      const failed = fetchErrorStateOf(error);
+      yield new LoadMoreErrorState(before.data, failed.code, failed.message);
+      return;
+    }
+    yield this.#listState(list);
   }
 
   #listState(list: readonly T[]): BlocState<readonly T[]> {

@@ -7,6 +7,7 @@ import {
   LoadCompletedState,
   LoadedState,
   LoadingMoreState,
+  LoadMoreErrorState,
   type BaseState,
   type StateSource,
 } from './base_bloc';
@@ -44,6 +45,9 @@ export function describeState(state: BaseState): string {
       : '';
   if (state instanceof FetchState) return `${name}${previous}`;
   if (state instanceof FetchErrorState) return `${name} ${state.code} ${state.message}${previous}`;
+  if (state instanceof LoadMoreErrorState) {
+    return `${name} ${JSON.stringify(state.data)} ${state.code} ${state.message}`;
+  }
   if (
     state instanceof LoadedState ||
     state instanceof LoadingMoreState ||

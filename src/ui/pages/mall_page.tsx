@@ -6,6 +6,7 @@ import {
   FetchErrorState,
   FetchEvent,
   LoadedState,
+  LoadMoreErrorState,
   LoadMoreEvent,
   shownData,
 } from '../../blocs/base_bloc';
@@ -17,8 +18,8 @@ import { useNavigator, usePageShown } from '../../container';
 import type { PageNavigator } from '../../container';
 import type { MallRecord } from '../../models/mall_entity';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppStyles, darkPageFrame } from '../styles';
-import { LOAD_MORE_TRIGGER_PX, useLazyLoad } from '../widgets/bloc_list_view';
+import { AppColors, AppFontSize, AppStyles, darkPageFrame } from '../styles';
+import { ListFooterContent, LOAD_MORE_TRIGGER_PX, useLazyLoad } from '../widgets/bloc_list_view';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
@@ -54,6 +55,14 @@ const headingBar: CSSProperties = {
   background: AppColors.mainColor,
 };
 
+const retryFooter: CSSProperties = {
+  paddingTop: du(24),
+  textAlign: 'center',
+  color: AppColors.minorColor,
+  fontSize: AppFontSize.t7,
+  fontWeight: 500,
+};
+
 const grid: CSSProperties = {
   display: 'grid',
   gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
@@ -74,13 +83,21 @@ function TicketGrid({ bloc }: { bloc: MallBloc }) {
   if (list !== null) {
     // An empty list is an empty grid: the mall shows no empty-page text.
     return (
-      <div style={grid} role="list" data-testid="mall-grid">
-        {list.map((record, index) => (
-          <div role="listitem" key={index}>
-            <MallTicketCard record={record} onPress={() => openDetails(navigator, record)} />
+      <>
+        <div style={grid} role="list" data-testid="mall-grid">
+          {list.map((record, index) => (
+            <div role="listitem" key={index}>
+              <MallTicketCard record={record} onPress={() => openDetails(navigator, record)} />
+            </div>
+          ))}
+        </div>
+        {/* The mall shows no paging text; only a failed next page gets a footer, to retry. */}
+        {state instanceof LoadMoreErrorState && (
+          <div style={retryFooter} data-testid="list-footer">
+            <ListFooterContent state={state} onRetry={() => bloc.add(new LoadMoreEvent())} />
           </div>
-        ))}
-      </div>
+        )}
+      </>
     );
   }
   if (state instanceof FetchErrorState) {
@@ -131,7 +148,9 @@ function MallBody() {
   useLazyLoad(scrollRef, {
     trigger: LOAD_MORE_TRIGGER_PX,
     onEndOfPage: () => {
-      if (!mallBloc.isLoadCompleted()) mallBloc.add(new LoadMoreEvent());
+      // After a failed page only the footer's tap asks again.
+      if (mallBloc.state instanceof LoadMoreErrorState || mallBloc.isLoadCompleted()) return;
+      mallBloc.add(new LoadMoreEvent());
     },
   });
 

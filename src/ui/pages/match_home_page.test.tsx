@@ -360,6 +360,28 @@ describe('quick matches', () => {
     expect(callsOf('fetchQuickMatchList')).toHaveLength(4);
   });
 
+  it('a failed next page keeps the matches and its footer asks the same page again', async () => {
+    answer('fetchInitData', init({ defaultShowTab: 2n }));
+    answer('fetchQuickMatchList', quickPage(1, 3, 9), new Error('offline'), quickPage(2, 3, 9));
+    renderHome();
+    await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3));
+    scrollToEnd();
+    await waitFor(() => expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument());
+    expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3);
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    scrollToEnd();
+    await act(async () => {});
+    expect(callsOf('fetchQuickMatchList')).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(6));
+    expect(callsOf('fetchQuickMatchList')).toEqual([
+      [1, 1],
+      [1, 2],
+      [1, 2],
+    ]);
+  });
+
   it('switching the zone empties the list at once, shows the loading view, then the other zone', async () => {
     const wechat = deferred<QuickMatchItemEntity>();
     server.handlers.set('fetchQuickMatchList', (type) =>

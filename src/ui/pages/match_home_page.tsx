@@ -118,6 +118,7 @@ function HomeBody() {
             <QuickList
               state={view.quickListCurrent ? quickState : null}
               onReload={() => home.reloadList()}
+              onRetryMore={() => home.retryLoadMore()}
               onTap={(match) =>
                 navigator.push('matchDetail', { matchId: idArgument(match.matchId) }, newContainer)
               }

@@ -8,6 +8,7 @@ import {
   LoadCompletedState,
   LoadedState,
   LoadingMoreState,
+  LoadMoreErrorState,
 } from '../../blocs/base_bloc';
 import type { BaseEvent, BlocState } from '../../blocs/base_bloc';
 import { BlocProvider } from '../../blocs/bloc_react';
@@ -104,6 +105,7 @@ function scrollTo(scroller: HTMLElement, below: number) {
 describe('footerText and footerBottomMargin', () => {
   it.each<{ state: BlocState<readonly string[]>; text: string }>([
     { state: new LoadingMoreState([]), text: '加载中……' },
+    { state: new LoadMoreErrorState([], 200n, null), text: '加载失败，点击重试' },
     { state: new LoadCompletedState([]), text: '已经到底了～' },
     { state: new LoadedState([]), text: '上滑加载更多～' },
     { state: new FetchState(), text: '' },
@@ -215,21 +217,31 @@ describe('BlocListView', () => {
     expect(bloc.loadMores).toBe(1);
   });
 
-  it('after a failed next page, reload starts over and the end of the list loads page 2 again', async () => {
+  it('keeps the rows after a failed next page and asks again only when the footer is tapped', async () => {
     const { bloc, scroller } = await mount();
-    await bloc.answer(['a']);
+    await bloc.answer(['a', 'b']);
     scrollTo(scroller, 0);
     await act(async () => {});
     await bloc.fail();
-    expect(screen.getByText('发生错误')).toBeInTheDocument();
+    expect(screen.queryByText('发生错误')).toBeNull();
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual([
+      'row 0: a',
+      'row 1: b',
+      '加载失败，点击重试',
+    ]);
 
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await act(async () => {});
-    await bloc.answer(['fresh']);
-    expect(screen.getAllByRole('listitem')[0]).toHaveTextContent('row 0: fresh');
+    // Scrolling on does not retry by itself.
     scrollTo(scroller, 0);
     await act(async () => {});
+    expect(bloc.loadMores).toBe(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await act(async () => {});
     expect(bloc.loadMores).toBe(2);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('加载中……');
+    await bloc.answer(['c']);
+    expect(screen.getAllByRole('listitem')).toHaveLength(4);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('上滑加载更多～');
   });
 
   it('leaves its component to the screen, which closes it when it goes', async () => {

@@ -7,6 +7,7 @@ import {
   LoadCompletedState,
   LoadedState,
   LoadingMoreState,
+  LoadMoreErrorState,
   LoadMoreEvent,
 } from '../../blocs/base_bloc';
 import type { BaseListBloc, BlocState } from '../../blocs/base_bloc';
@@ -36,6 +37,7 @@ export interface BlocListViewProps<T> {
 }
 
 const footerTexts = [
+  [LoadMoreErrorState, '加载失败，点击重试'],
   [LoadingMoreState, '加载中……'],
   [LoadCompletedState, '已经到底了～'],
   [LoadedState, '上滑加载更多～'],
@@ -44,6 +46,36 @@ const footerTexts = [
 /** The footer text for a list state ('' for states that show no list). */
 export function footerText<D>(state: BlocState<D>): string {
   return footerTexts.find(([kind]) => state instanceof kind)?.[1] ?? '';
+}
+
+const retryButton: CSSProperties = {
+  padding: `${du(8)} ${du(24)}`,
+  border: 'none',
+  background: 'transparent',
+  color: AppColors.mainColor,
+  font: 'inherit',
+  cursor: 'pointer',
+};
+
+/**
+ * What the footer of a paged list shows: the paging text, or after a failed next page a tap
+ * that asks for that page again.
+ */
+export function ListFooterContent<D>({
+  state,
+  onRetry,
+}: {
+  state: BlocState<D>;
+  onRetry: () => void;
+}): ReactNode {
+  if (state instanceof LoadMoreErrorState) {
+    return (
+      <button type="button" style={retryButton} data-testid="list-retry" onClick={onRetry}>
+        {footerText(state)}
+      </button>
+    );
+  }
+  return footerText(state);
 }
 
 /** Margin below the footer: clear of the home indicator on a notched iPhone, else 12 units. */
@@ -142,7 +174,9 @@ export function BlocListView<T>({ bloc: key, create, itemBuilder }: BlocListView
 
   useLazyLoad(scrollRef, {
     onEndOfPage: () => {
-      if (!bloc.isLoadCompleted()) bloc.add(new LoadMoreEvent());
+      // After a failed page only the footer's tap asks again.
+      if (bloc.state instanceof LoadMoreErrorState || bloc.isLoadCompleted()) return;
+      bloc.add(new LoadMoreEvent());
     },
   });
 
@@ -173,7 +207,7 @@ export function BlocListView<T>({ bloc: key, create, itemBuilder }: BlocListView
               marginBottom: footerBottomMargin(currentDevice()),
             }}
           >
-            {footerText(state)}
+            <ListFooterContent state={state} onRetry={() => bloc.add(new LoadMoreEvent())} />
           </div>
         </div>
       );

@@ -4,6 +4,7 @@ import {
   FetchEvent,
   FetchState,
   LoadedState,
+  LoadMoreErrorState,
   QQFetchEvent,
   QQLoadMoreEvent,
   WeChatFetchEvent,
@@ -114,7 +115,14 @@ export class HomeController implements StateSource<HomeView> {
 
   /** The end of the page was reached: the next page of quick matches, if there is one. */
   loadMore(): void {
+    // After a failed page only the footer's retry asks again.
+    if (this.#blocs.quick.getSnapshot() instanceof LoadMoreErrorState) return;
     if (this.#blocs.quick.isLoadCompleted()) return;
+    this.#blocs.quick.add(zoneLoadMoreEvent(this.#view.zoneTab));
+  }
+
+  /** The footer's retry after a failed page of quick matches. */
+  retryLoadMore(): void {
     this.#blocs.quick.add(zoneLoadMoreEvent(this.#view.zoneTab));
   }
 

@@ -5,7 +5,7 @@ import type { MatchGroupEntity } from '../../../models/match_group_entity';
 import type { QuickMatchItemRecords } from '../../../models/quick_match_item_entity';
 import { du } from '../../screen_adapter';
 import { AppColors, AppFontSize } from '../../styles';
-import { footerText } from '../../widgets/bloc_list_view';
+import { ListFooterContent } from '../../widgets/bloc_list_view';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ErrorPage } from '../../widgets/error_page';
 import { Loading } from '../../widgets/loading';
@@ -90,10 +90,13 @@ export function GroupList({
 export function QuickList({
   state,
   onReload,
+  onRetryMore,
   onTap,
 }: {
   state: BlocState<readonly QuickMatchItemRecords[]> | null;
   onReload: () => void;
+  /** Asks again for the page whose load failed. */
+  onRetryMore: () => void;
   onTap: (match: QuickMatchItemRecords) => void;
 }) {
   const list = state === null ? null : dataOf(state);
@@ -122,7 +125,7 @@ export function QuickList({
             fontWeight: 500,
           }}
         >
-          {footerText(state)}
+          <ListFooterContent state={state} onRetry={onRetryMore} />
         </div>
       </div>
     );

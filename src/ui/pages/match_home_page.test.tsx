@@ -210,6 +210,19 @@ describe('match tab', () => {
     },
   );
 
+  it('a tab picked while the start-up data loads stays picked when it arrives', async () => {
+    const data = deferred<InitEntity>();
+    server.handlers.set('fetchInitData', () => data.promise);
+    renderHome();
+    await waitFor(() => expect(callsOf('fetchInitData')).toHaveLength(1));
+    fireEvent.click(tab('快速赛'));
+    await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3));
+
+    await act(async () => data.resolve(init({ defaultShowTab: 1n })));
+    expect(selectedTabs()).toEqual(['快速赛', 'QQ区']);
+    expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3);
+  });
+
   it('only the first successful load decides; later loads keep the tab the user chose', async () => {
     answer('fetchInitData', new Error('offline'), init({ defaultShowTab: 2n }));
     renderHome();

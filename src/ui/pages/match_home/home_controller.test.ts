@@ -74,6 +74,17 @@ describe('match tab', () => {
     expect(home.getSnapshot().matchTab).toBe(1);
   });
 
+  it('a tab the user picked before the start-up data arrived is kept', async () => {
+    fakeServer.answer('fetchInitData', { ok: init({ defaultShowTab: 1n }) });
+    fakeServer.answer('fetchMatchGroupList', { ok: [] });
+    fakeServer.answer('fetchQuickMatchList', quickPage(1, 1));
+    const { home } = makeHome();
+    home.selectMatchTab(1);
+    await idle();
+    expect(home.getSnapshot().matchTab).toBe(1);
+    expect(asked('fetchQuickMatchList')).toEqual([[1, 1]]);
+  });
+
   it('a list starts when its tab first shows; every tab switch refreshes the groups', async () => {
     fakeServer.answer('fetchInitData', { ok: init() });
     fakeServer.answer('fetchMatchGroupList', { ok: [] }, { ok: [] }, { ok: [] });

@@ -193,9 +193,9 @@ describe('match tab', () => {
       const data = deferred<InitEntity>();
       server.handlers.set('fetchInitData', () => data.promise);
       renderHome();
-      // Until the start-up data arrives: no tab, no list, not even a loading indicator.
+      // Until the start-up data arrives: no tab and no list, but the loading view.
       expect(selectedTabs()).toEqual([]);
-      expect(within(screen.getByTestId('match-list')).queryByTestId('loading')).toBeNull();
+      expect(within(screen.getByTestId('match-list')).getByTestId('loading')).toBeInTheDocument();
       expect(callsOf('fetchMatchGroupList')).toEqual([]);
 
       await act(async () => data.resolve(init({ defaultShowTab })));
@@ -221,6 +221,19 @@ describe('match tab', () => {
     await act(async () => data.resolve(init({ defaultShowTab: 1n })));
     expect(selectedTabs()).toEqual(['快速赛', 'QQ区']);
     expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3);
+  });
+
+  it('a failed start-up load shows the error page in the list area; its reload loads again', async () => {
+    answer('fetchInitData', new Error('offline'), init({ defaultShowTab: 2n }));
+    renderHome();
+    const list = within(screen.getByTestId('match-list'));
+    await waitFor(() => expect(list.getByTestId('error-page')).toBeInTheDocument());
+    expect(selectedTabs()).toEqual([]);
+
+    fireEvent.click(list.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(selectedTabs()).toEqual(['快速赛', 'QQ区']));
+    expect(callsOf('fetchInitData')).toHaveLength(2);
+    await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3));
   });
 
   it('only the first successful load decides; later loads keep the tab the user chose', async () => {

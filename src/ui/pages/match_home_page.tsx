@@ -19,7 +19,7 @@ import { HomeController } from './match_home/home_controller';
 import { idArgument } from '../route_arguments';
 import { freeTicketGreetings, newContainer } from './match_home/home_rules';
 import { notifyShowInvite } from './match_home/host_calls';
-import { GroupList, QuickList } from './match_home/match_lists';
+import { GroupList, QuickList, StartupPlaceholder } from './match_home/match_lists';
 import {
   GAME_HEADER_UNITS,
   GameHeader,
@@ -57,7 +57,8 @@ function HomeBody() {
       new HomeController({ init: initBloc, groups: groupBloc, quick: quickBloc, flags: flagBloc }),
   );
   const view = useBlocState(home);
-  const startup = home.startupData(useBlocState(initBloc));
+  const initState = useBlocState(initBloc);
+  const startup = home.startupData(initState);
   const flagState = useBlocState(flagBloc);
   const groupState = useBlocState(groupBloc);
   const quickState = useBlocState(quickBloc);
@@ -101,6 +102,9 @@ function HomeBody() {
           </PinnedHeader>
         )}
         <div data-testid="match-list" style={{ minHeight: du(600), paddingBottom: du(240) }}>
+          {view.matchTab === null && (
+            <StartupPlaceholder state={initState} onReload={() => home.reloadStartup()} />
+          )}
           {view.matchTab === 0 && (
             <GroupList
               state={groupState}

@@ -113,6 +113,11 @@ export class HomeController implements StateSource<HomeView> {
     else if (this.#view.matchTab === 1) this.#fetchQuick();
   }
 
+  /** The reload control of the failed start-up load. */
+  reloadStartup(): void {
+    this.#blocs.init.add(new FetchEvent());
+  }
+
   /** The end of the page was reached: the next page of quick matches, if there is one. */
   loadMore(): void {
     // After a failed page only the footer's retry asks again.

@@ -20,6 +20,21 @@ function ListLoading() {
   );
 }
 
+/**
+ * The list area before a match tab is chosen: the start-up data decides the tab, so its load
+ * shows here, and its failure with the reload.
+ */
+export function StartupPlaceholder<D>({
+  state,
+  onReload,
+}: {
+  state: BlocState<D>;
+  onReload: () => void;
+}) {
+  if (state instanceof FetchErrorState) return <ErrorPage onReload={onReload} />;
+  return <ListLoading />;
+}
+
 /** A list row that opens its record on a tap or Enter. */
 function TapRow({
   label,

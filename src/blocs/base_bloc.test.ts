@@ -390,3 +390,34 @@ describe('emitted states', () => {
     ]);
   });
 });
+
+describe('run', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('resolves once the event’s states are out, after the events queued before it', async () => {
+    const bloc = single({ ok: 1, held: true }, { ok: 2 })();
+    const seen = record(bloc);
+    const order: string[] = [];
+    void bloc.run(fetch).then(() => order.push(`first after ${seen.lines.length}`));
+    void bloc.run(fetch).then(() => order.push(`second after ${seen.lines.length}`));
+    await idle();
+    expect(order).toEqual([]);
+    bloc.script.release();
+    await idle();
+    expect(order).toEqual(['first after 2', 'second after 4']);
+  });
+
+  it('resolves for an event that is not taken and for one that closing drops', async () => {
+    const bloc = list({ ok: { items: [1] } }, { ok: { items: [2] }, held: true })();
+    bloc.add(fetch);
+    await idle();
+    bloc.add(more);
+    await expect(bloc.run(more)).resolves.toBeUndefined();
+    const dropped = bloc.run(fetch);
+    bloc.close();
+    await expect(dropped).resolves.toBeUndefined();
+    await expect(bloc.run(fetch)).resolves.toBeUndefined();
+  });
+});

@@ -227,13 +227,12 @@ export abstract class BaseListBloc<T> extends BaseBloc<readonly T[]> {
   /** True when no further page exists. */
   abstract isLoadCompleted(): boolean;
 
-  /** As `Bloc.add`, except that a load-more is ignored while another is queued or under way. */
-  override add(event: BaseEvent): this {
-    if (event instanceof LoadMoreEvent) {
-      if (this.#loadMoreQueued || this.isClosed) return this;
-      this.#loadMoreQueued = true;
-    }
-    return super.add(event);
+  /** A load-more is not taken while another is queued or under way. */
+  protected override accepts(event: BaseEvent): boolean {
+    if (!(event instanceof LoadMoreEvent)) return true;
+    if (this.#loadMoreQueued) return false;
+    this.#loadMoreQueued = true;
+    return true;
   }
 
   protected override async *mapEventToState(

@@ -550,6 +550,37 @@ describe('navigation', () => {
     expect(selectedTabs()).toEqual(['快速赛', '微信区']);
   });
 
+  it('a burst of page-shown reports and user changes asks for one reload and one after it', async () => {
+    answer('fetchInitData', init());
+    renderHome();
+    await waitFor(() => expect(screen.getAllByTestId('match-group-item')).toHaveLength(2));
+    await act(async () => {});
+    // From now on the server answers only when the test lets it, as a slow one would.
+    const gates: Array<() => void> = [];
+    for (const op of ['fetchInitData', 'fetchMatchGroupList', 'fetchAccessTicketFlag']) {
+      const reply = server.handlers.get(op)!;
+      server.handlers.set(
+        op,
+        (...args) => new Promise((go) => gates.push(() => go(reply(...args)))),
+      );
+    }
+    const before = server.calls.length;
+    for (let i = 0; i < 50; i += 1) host.closeHostPage();
+    act(() => {
+      for (let i = 0; i < 10; i += 1) eventBus.fire(new LoginEvent());
+    });
+    await act(async () => {});
+    expect(server.calls.length - before).toBe(3);
+
+    await act(async () => gates.splice(0).forEach((go) => go()));
+    await waitFor(() => expect(server.calls.length - before).toBe(7));
+    await act(async () => gates.splice(0).forEach((go) => go()));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The first report's three requests, then one reload of all four lists for the new user.
+    expect(server.calls.length - before).toBe(7);
+    expect(callsOf('fetchQuickMatchList')).toHaveLength(1);
+  });
+
   it('a failing flag load shows no free-ticket entry and tells the host nothing', async () => {
     answer('fetchInitData', init());
     answer('fetchAccessTicketFlag', new Error('offline'));

@@ -182,6 +182,60 @@ describe('user change', () => {
   });
 });
 
+describe('reloads', () => {
+  const fetched = () =>
+    Object.fromEntries(
+      ['fetchInitData', 'fetchMatchGroupList', 'fetchQuickMatchList', 'fetchAccessTicketFlag'].map(
+        (op) => [op, asked(op).length],
+      ),
+    );
+  const answerAll = (n: number) => {
+    fakeServer.answer('fetchInitData', ...Array.from({ length: n }, () => ({ ok: init() })));
+    fakeServer.answer('fetchMatchGroupList', ...Array.from({ length: n }, () => ({ ok: [] })));
+    fakeServer.answer('fetchQuickMatchList', ...Array.from({ length: n }, () => quickPage(1, 1)));
+    fakeServer.answer('fetchAccessTicketFlag', ...Array.from({ length: n }, () => ({ ok: {} })));
+  };
+
+  it('50 page-shown reports in a row make one reload under way and one after it', async () => {
+    answerAll(10);
+    const { home } = makeHome();
+    await idle();
+    for (let i = 0; i < 50; i += 1) home.pageShown();
+    await idle();
+    await idle();
+    expect(fetched()).toEqual({
+      fetchInitData: 3,
+      fetchMatchGroupList: 3,
+      fetchQuickMatchList: 0,
+      fetchAccessTicketFlag: 2,
+    });
+    // Once they are done, the next report reloads again.
+    home.pageShown();
+    await idle();
+    expect(fetched().fetchInitData).toBe(4);
+  });
+
+  it('user changes during a reload come down to one more, which reloads the quick matches too', async () => {
+    answerAll(10);
+    const { home } = makeHome();
+    await idle();
+    home.pageShown();
+    for (let i = 0; i < 20; i += 1) {
+      home.userChanged();
+      home.pageShown();
+    }
+    await idle();
+    await idle();
+    expect(fetched()).toEqual({
+      fetchInitData: 3,
+      fetchMatchGroupList: 3,
+      fetchQuickMatchList: 1,
+      fetchAccessTicketFlag: 2,
+    });
+    expect(home.getSnapshot().startupDataKept).toBe(true);
+  });
+});
+
 it('tells nobody anything once closed', async () => {
   fakeServer.answer('fetchInitData', { ok: init({ defaultShowTab: 2n }) });
   const { home, views } = makeHome();

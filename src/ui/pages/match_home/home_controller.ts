@@ -19,7 +19,12 @@ import type { MatchTab, ZoneTab } from './home_rules';
 /** What the controller needs of a screen-state component. */
 export interface HomeBloc<D> extends StateSource<BlocState<D>> {
   add(event: BaseEvent): unknown;
+  /** Adds the event; resolves once it has been handled. */
+  run(event: BaseEvent): Promise<void>;
 }
+
+/** What a reload is for: the page shown again, or a new signed-in user (which reloads more). */
+type Reload = 'shown' | 'user';
 
 export interface HomeBlocs {
   readonly init: HomeBloc<InitEntity>;
@@ -61,6 +66,8 @@ export class HomeController implements StateSource<HomeView> {
   #quickStarted = false;
   // Quick-match fetches added whose FetchState has not come yet.
   #quickFetchesPending = 0;
+  #reloading = false;
+  #queuedReload: Reload | null = null;
   #closed = false;
 
   constructor(blocs: HomeBlocs) {
@@ -95,7 +102,7 @@ export class HomeController implements StateSource<HomeView> {
   /** The user picked a match tab. */
   selectMatchTab(tab: MatchTab): void {
     if (tab === this.#view.matchTab) return;
-    this.#fetchGroups();
+    void this.#fetchGroups();
     this.#update({ matchTab: tab });
     this.#startShownList();
   }
@@ -104,13 +111,13 @@ export class HomeController implements StateSource<HomeView> {
   selectZone(zone: ZoneTab): void {
     if (zone === this.#view.zoneTab) return;
     this.#update({ zoneTab: zone });
-    this.#fetchQuick();
+    void this.#fetchQuick();
   }
 
   /** The reload control of the list on screen. */
   reloadList(): void {
-    if (this.#view.matchTab === 0) this.#fetchGroups();
-    else if (this.#view.matchTab === 1) this.#fetchQuick();
+    if (this.#view.matchTab === 0) void this.#fetchGroups();
+    else if (this.#view.matchTab === 1) void this.#fetchQuick();
   }
 
   /** The reload control of the failed start-up load. */
@@ -133,24 +140,39 @@ export class HomeController implements StateSource<HomeView> {
 
   /** The navigation container reports the page shown again. */
   pageShown(): void {
-    this.#blocs.init.add(new FetchEvent());
-    this.#fetchGroups();
-    this.#blocs.flags.add(new FetchEvent());
+    this.#reload('shown');
   }
 
   /** The signed-in user changed: the previous user's start-up data goes, everything reloads. */
   userChanged(): void {
     this.#update({ startupDataKept: false });
-    this.#blocs.init.add(new FetchEvent());
-    this.#fetchGroups();
-    this.#fetchQuick();
-    this.#blocs.flags.add(new FetchEvent());
+    this.#reload('user');
   }
 
   close(): void {
     this.#closed = true;
     for (const unsubscribe of this.#unsubscribe) unsubscribe();
     this.#listeners.clear();
+  }
+
+  // One reload at a time: reports that come while one runs make one more after it, the wider
+  // of what they asked for, so a burst of them (or a host that keeps switching users) cannot
+  // pile up requests.
+  #reload(kind: Reload): void {
+    if (this.#reloading) {
+      this.#queuedReload = kind === 'user' || this.#queuedReload === 'user' ? 'user' : 'shown';
+      return;
+    }
+    this.#reloading = true;
+    const { init, flags } = this.#blocs;
+    const runs = [init.run(new FetchEvent()), this.#fetchGroups(), flags.run(new FetchEvent())];
+    if (kind === 'user') runs.push(this.#fetchQuick());
+    void Promise.all(runs).then(() => {
+      this.#reloading = false;
+      const next = this.#queuedReload;
+      this.#queuedReload = null;
+      if (next !== null && !this.#closed) this.#reload(next);
+    });
   }
 
   #startupLoaded(data: InitEntity): void {
@@ -162,20 +184,20 @@ export class HomeController implements StateSource<HomeView> {
 
   // A list component gets its first fetch when its tab is first shown (or an earlier refresh).
   #startShownList(): void {
-    if (this.#view.matchTab === 0 && !this.#groupsStarted) this.#fetchGroups();
-    if (this.#view.matchTab === 1 && !this.#quickStarted) this.#fetchQuick();
+    if (this.#view.matchTab === 0 && !this.#groupsStarted) void this.#fetchGroups();
+    if (this.#view.matchTab === 1 && !this.#quickStarted) void this.#fetchQuick();
   }
 
-  #fetchGroups(): void {
+  #fetchGroups(): Promise<void> {
     this.#groupsStarted = true;
-    this.#blocs.groups.add(new FetchEvent());
+    return this.#blocs.groups.run(new FetchEvent());
   }
 
-  #fetchQuick(): void {
+  #fetchQuick(): Promise<void> {
     this.#quickStarted = true;
     this.#quickFetchesPending += 1;
     this.#update({ quickListCurrent: false });
-    this.#blocs.quick.add(zoneFetchEvent(this.#view.zoneTab));
+    return this.#blocs.quick.run(zoneFetchEvent(this.#view.zoneTab));
   }
 
   #update(change: Partial<HomeView>): void {

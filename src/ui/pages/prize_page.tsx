@@ -5,6 +5,7 @@ import {
   FetchEvent,
   FetchState,
   LoadedState,
+  shownData,
   WithdrawEvent,
 } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_react';
@@ -13,7 +14,6 @@ import { WithdrawBloc } from '../../blocs/withdraw_bloc';
 import { WithdrawListBloc } from '../../blocs/withdraw_list_bloc';
 import { ChannelManager } from '../../channel/channel_manager';
 import { useNavigator, usePageShown } from '../../container';
-import type { PurseEntity } from '../../models/purse_entity';
 import type { WithdrawProdEntity } from '../../models/withdraw_prod_entity';
 import { assetUrl } from '../images';
 import { absentNumber } from '../match_labels';
@@ -211,21 +211,17 @@ function PrizeBody() {
   );
   const withdrawBloc = useBloc(WithdrawBloc);
   const productsState = useBlocState(productsBloc);
-
-  const [purse, setPurse] = useState<PurseEntity | null>(null);
-  const [products, setProducts] = useState<readonly WithdrawProdEntity[] | null>(null);
+  // Both stay on screen while a reload runs and after one failed.
+  const purse = shownData(useBlocState(purseBloc));
+  const products = shownData(productsState);
+  // The withdrawal controls appear with the first list of options and stay.
   const [actionsShown, setActionsShown] = useState(false);
   const [selected, setSelected] = useState<number | null>(null);
   // From the press until the encoded password is handed over; the request state takes over then.
   const flowRunning = useRef(false);
 
-  useBlocListener(purseBloc, (state) => {
-    if (state instanceof LoadedState) setPurse(state.data);
-  });
   useBlocListener(productsBloc, (state) => {
-    if (!(state instanceof LoadedState)) return;
-    setProducts(state.data);
-    setActionsShown(true);
+    if (state instanceof LoadedState) setActionsShown(true);
   });
   useBlocListener(withdrawBloc, (state) => {
     if (state instanceof LoadedState) {

@@ -141,6 +141,7 @@ function ResultBody({ record, matchId }: { record: MatchDetailEntity; matchId: b
       <div style={{ flex: 1, minHeight: 0 }}>
         <BlocListView
           bloc={MatchResultBloc}
+          create={() => new MatchResultBloc(matchId)}
           itemBuilder={(_, row: MatchResultRecords) => (
             <div style={{ padding: rowPadding }}>
               <ResultRow row={row} awardType={record.awardType} own={isOwnRow(row, uid)} />

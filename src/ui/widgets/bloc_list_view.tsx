@@ -21,20 +21,23 @@ import { Loading } from './loading';
 /** Extent below the view, in pixels, at which the next page is asked for. */
 export const LOAD_MORE_TRIGGER_PX = 100;
 
-export interface BlocListViewProps<T> {
-  /**
-   * The list component's key in the screen's `BlocProvider`: its class, or a text for two of one
-   * class on a screen.
-   */
-  bloc: string | (abstract new (...args: never[]) => BaseListBloc<T>);
-  /**
-   * Makes the component when the screen has none yet (default `new bloc()`); the list then
-   * asks for the first page. A component made earlier by the screen fetches on its own.
-   */
-  create?: () => BaseListBloc<T>;
+/**
+ * Where the list's component comes from: the screen's `BlocProvider`, under its class (made with
+ * `new bloc()` when the class needs no arguments) or a text key for two of one class, made by
+ * `create` when the screen has none yet. The list asks for the first page of a component it
+ * makes; a component the screen made earlier fetches on its own.
+ */
+export type BlocListSource<T> =
+  | { bloc: new () => BaseListBloc<T>; create?: undefined }
+  | {
+      bloc: string | (abstract new (...args: never[]) => BaseListBloc<T>);
+      create: () => BaseListBloc<T>;
+    };
+
+export type BlocListViewProps<T> = BlocListSource<T> & {
   /** The view of row `index`. */
   itemBuilder: (index: number, item: T) => ReactNode;
-}
+};
 
 const footerTexts = [
   [LoadMoreErrorState, '加载失败，点击重试'],
@@ -166,7 +169,7 @@ const scroller: CSSProperties = {
  */
 export function BlocListView<T>({ bloc: key, create, itemBuilder }: BlocListViewProps<T>) {
   const bloc = useBloc(key, () => {
-    const made = create?.() ?? new (key as new () => BaseListBloc<T>)();
+    const made = create === undefined ? new (key as new () => BaseListBloc<T>)() : create();
     return made.add(new FetchEvent());
   });
   const state = useBlocState(bloc);

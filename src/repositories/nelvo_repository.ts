@@ -1,6 +1,6 @@
-import { decodeJson } from '../generated/json/base/json_codec';
-import { JsonConvert, listOf } from '../generated/json/base/json_convert_content';
-import type { RecordClass } from '../generated/json/base/json_field';
+import { decodeJson } from '../models/json/json_codec';
+import { JsonConvert, listOf } from '../models/json_convert';
+import type { RecordClass } from '../models/json/json_field';
 import { AccessTicketFlagEntity } from '../models/access_ticket_flag_entity';
 import { BagEntity } from '../models/bag_entity';
 import { BaseEntity } from '../models/base_entity';

@@ -12,7 +12,7 @@ import type { BaseState } from '../../blocs/base_bloc';
 import { fakeServer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
-import { decodeJson } from '../../generated/json/base/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { MatchDetailEntity } from '../../models/match_detail_entity';
 import { MatchResultEntity, MatchResultRecords } from '../../models/match_result_entity';
 import { ParamsInterceptor } from '../../net/params_interceptor';

@@ -137,7 +137,10 @@ const rules: [string, readonly [RecordClass, string], string, unknown][] = [
   ['int', int, '"9223372036854775807"', 9223372036854775807n],
   ['int', int, '9223372036854775808', ERROR],
   ['int', int, '-9223372036854775809', ERROR],
-  ['int', int, '"9223372036854775808"', ERROR],
+  ['int', int, '"9223372036854775808"', null],
+  ['int', int, '"-9223372036854775809"', null],
+  ['int', int, '"0009223372036854775807"', 9223372036854775807n],
+  ['int', int, `"${'9'.repeat(400)}"`, null],
   ['int', int, '1e19', ERROR],
   ['int', int, '1e400', ERROR],
   ['int', int, '1e999999999', ERROR],
@@ -177,11 +180,14 @@ const rules: [string, readonly [RecordClass, string], string, unknown][] = [
   ['list of X', listX, '[1]', ERROR],
   ['list of X', listX, '{}', ERROR],
   ['list of int', intList, '[1,"2","x",3.7]', [1n, 2n, null, 3n]],
+  ['list of int', intList, '["9223372036854775808",4]', [null, 4n]],
+  ['list of int', intList, '[9223372036854775808]', ERROR],
   ['list of int', intList, '[1,null]', ERROR],
   ['list of int', intList, '[true]', ERROR],
   ['list of int', intList, '[[1]]', ERROR],
   ['list of int', intList, '"1"', ERROR],
-  ['list of String', stringList, '["a",null]', ['a', 'null']],
+  ['list of String', stringList, '["a",null]', ['a', '']],
+  ['list of String', stringList, '[null,"null",null]', ['', 'null', '']],
   ['list of String', stringList, '[10,2.50,10.0]', ['10', '2.5', '10.0']],
   ['list of String', stringList, '"a"', ERROR],
   ['list of values', valueList, '[1,"a",null,{"k":true}]', [n('1'), 'a', null, { k: true }]],
@@ -192,7 +198,8 @@ const rules: [string, readonly [RecordClass, string], string, unknown][] = [
 ];
 
 describe('field rules', () => {
-  it.each(rules)('%s from %2$s', (_type, [cls, key], json, expected) => {
+  const cases = rules.map(([type, field, json, expected]) => ({ type, field, json, expected }));
+  it.each(cases)('$type from $json', ({ field: [cls, key], json, expected }) => {
     if (expected === ERROR) {
       expect(() => readField(cls, key, json)).toThrow(JsonConversionError);
     } else {
@@ -209,6 +216,20 @@ describe('field rules', () => {
         expect(Object.values(new cls().fromJson(map) as object)).toEqual(keys.map(() => null));
       }
     }
+  });
+
+  it('goes on reading after an int text beyond 64 bits', () => {
+    const item = new MatchItemEntity().fromJson(
+      decodeJson(
+        '{"matchId":"9223372036854775808","title":"周赛","status":"18446744073709551616","totalAward":5}',
+      ),
+    );
+    expect([item.matchId, item.title, item.status, item.totalAward]).toEqual([
+      null,
+      '周赛',
+      null,
+      5n,
+    ]);
   });
 
   it('names the failing field and keeps what was read before it', () => {

@@ -143,6 +143,14 @@ function truncateNumberText(text: string): bigint {
 }
 
 const INT_TEXT = /^-?\d+$/;
+
+/** A text of digits that does not fit in 64 bits is no integer: null, like any other such text. */
+function textInt64(text: string): bigint | null {
+  // 64-bit values have at most 19 digits; a longer text is not worth building a BigInt for.
+  if (text.replace(/^-?0*/, '').length > 19) return null;
+  const value = BigInt(text);
+  return value < INT64_MIN || value > INT64_MAX ? null : value;
+}
 const DOUBLE_TEXT = /^-?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function describe(value: unknown): string {
@@ -156,10 +164,12 @@ function reject(expected: string, value: unknown): never {
   throw new JsonConversionError(`expected ${expected}, got ${describe(value)}`);
 }
 
-/** int rule: digits text → value (other text → null); number → integer part, cut toward zero. */
+/**
+ * int rule: digits text → value (other text, or digits beyond 64 bits → null); number → integer
+ * part, cut toward zero (beyond 64 bits → error).
+ */
 export function toInt(value: unknown): bigint | null {
-  if (typeof value === 'string')
-    return INT_TEXT.test(value) ? checkInt64(BigInt(value), value) : null;
+  if (typeof value === 'string') return INT_TEXT.test(value) ? textInt64(value) : null;
   if (isLosslessNumber(value)) return truncateNumberText(value.value);
   if (typeof value === 'bigint') return checkInt64(value, value.toString());
   if (typeof value === 'number' && Number.isFinite(value)) {
@@ -196,14 +206,16 @@ function numberText(n: LosslessNumber): string {
   return INT_TEXT.test(n.value) ? BigInt(n.value).toString() : doubleToText(Number(n.value));
 }
 
-/** String rule: text unchanged, anything else in its text form. */
+/** String rule: text unchanged, null as empty text, anything else in its text form. */
 export function toText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (isLosslessNumber(value)) return numberText(value);
   if (typeof value === 'number')
     return Number.isInteger(value) ? String(value) : doubleToText(value);
   if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
-  if (value === null) return 'null';
+  // Only a list element reaches here as null (a null field is skipped): an absent text, which
+  // shown as "null" would read as an amount or a name.
+  if (value === null) return '';
   return encodeJson(value);
 }
 

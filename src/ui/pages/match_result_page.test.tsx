@@ -63,6 +63,13 @@ describe('own result', () => {
       text: '您本场比赛淘汰3人，获得20.0元奖金',
     },
     {
+      name: 'eliminations with the per-player prize sent as null: the total',
+      state: withList([mineSecond]),
+      uid: '1001',
+      record: detail('{"matchId":112,"awardType":2,"awardList":[null]}'),
+      text: '您本场比赛淘汰3人，获得20.0元奖金',
+    },
+    {
       name: 'the first of two rows of the user counts',
       state: withList([mineAbsent, mineSecond]),
       uid: '1001',

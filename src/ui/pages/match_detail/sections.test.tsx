@@ -214,6 +214,18 @@ describe('awards section', () => {
     expect(screen.queryByTestId('awards-all')).toBeNull();
   });
 
+  it('a prize entry sent as null shows no amount, never "null"', async () => {
+    await show({ awardType: 1, awardList: ['100', null, '40'] });
+    const items = screen.getAllByTestId('award-item');
+    expect(items.map((i) => i.textContent)).toEqual(['100元', '', '40元']);
+  });
+
+  it('a per-elimination prize sent as null shows no amount', async () => {
+    await show({ awardType: 2, awardList: [null] });
+    expect(screen.queryByTestId('award-per-head')).toBeNull();
+    expect(document.body.textContent).not.toMatch(/null|元\/人头/);
+  });
+
   it('per-elimination prizes without a list show no amount', async () => {
     await show({ awardType: 2, awardList: null });
     expect(screen.queryByTestId('award-per-head')).toBeNull();

@@ -426,11 +426,20 @@ describe('the registry', () => {
     for (const cls of registered) expect(cls.fields.typeName).toBe(cls.name);
   });
 
+  it('lists every record class that the model files declare', () => {
+    const modules = import.meta.glob<Record<string, unknown>>('./*_entity.ts', { eager: true });
+    const declared = Object.values(modules)
+      .flatMap((exports) => Object.values(exports))
+      .filter((value) => typeof value === 'function' && Object.hasOwn(value, 'fields'));
+    expect(declared).toHaveLength(JsonConvert.registeredTypes.length);
+    expect(new Set(declared)).toEqual(new Set(JsonConvert.registeredTypes));
+  });
+
   it('registers every record type that a table nests', () => {
-    for (const cls of registered) {
+    for (const cls of JsonConvert.registeredTypes) {
       for (const [key, wire] of cls.fields.rows) {
         if (typeof wire === 'object') {
-          expect(registered, `${cls.name}.${key}`).toContain(wire.cls());
+          expect(JsonConvert.registeredTypes, `${cls.name}.${key}`).toContain(wire.cls());
         }
       }
     }

@@ -360,6 +360,10 @@ const listScripts: { label: string; script: FakeListScript }[] = [
     label: '正在加载下一页',
     script: { pages: 3, pageSize: 3, autoLoadMore: true, loadMore: 'hang' },
   },
+  {
+    label: '下一页加载失败（点击重试会成功）',
+    script: { pages: 3, pageSize: 3, autoLoadMore: true, loadMore: 'failOnce' },
+  },
   { label: '已全部加载', script: { pages: 1, pageSize: 3 } },
 ];
 

@@ -123,7 +123,7 @@ export class FetchErrorState<D = unknown> extends BaseState {
   }
 }
 
-/** Every state a component can be in; `D` is the data of the three data-carrying states. */
+/** Every state a component can be in; `D` is the data the states carry or hand on. */
 export type BlocState<D> =
   | EmptyState
   | FetchState<D>
@@ -133,11 +133,7 @@ export type BlocState<D> =
   | LoadMoreErrorState<D>
   | FetchErrorState<D>;
 
-/** The states that carry a list (or, for a single fetch, its data). */
-export type DataState<D> =
-  LoadedState<D> | LoadingMoreState<D> | LoadCompletedState<D> | LoadMoreErrorState<D>;
-
-/** The data a state carries, or null for a state that carries none. */
+/** The data a state carries (a list state's list), or null for a state that carries none. */
 export function dataOf<D>(state: BlocState<D>): D | null {
   return state instanceof LoadedState ||
     state instanceof LoadingMoreState ||

@@ -1,4 +1,9 @@
 import type { ReactNode } from 'react';
+import { useBloc, useBlocState } from '../../../blocs/bloc_react';
+import { InitBloc } from '../../../blocs/init_bloc';
+import { MatchGroupBloc } from '../../../blocs/match_group_bloc';
+import { QuickMatchListBloc } from '../../../blocs/quick_match_list_bloc';
+import { useNavigator } from '../../../container';
 import { dataOf, FetchErrorState, shownData } from '../../../blocs/base_bloc';
 import type { BlocState } from '../../../blocs/base_bloc';
 import type { MatchGroupEntity } from '../../../models/match_group_entity';
@@ -11,6 +16,9 @@ import { ErrorPage } from '../../widgets/error_page';
 import { Loading } from '../../widgets/loading';
 import { MatchGroupItem } from '../../widgets/match_group_item';
 import { QuickMatchItem } from '../../widgets/quick_match_item';
+import { idArgument } from '../../route_arguments';
+import type { HomeController, HomeView } from './home_controller';
+import { newContainer } from './home_rules';
 
 function ListLoading() {
   return (
@@ -24,13 +32,7 @@ function ListLoading() {
  * The list area before a match tab is chosen: the start-up data decides the tab, so its load
  * shows here, and its failure with the reload.
  */
-export function StartupPlaceholder<D>({
-  state,
-  onReload,
-}: {
-  state: BlocState<D>;
-  onReload: () => void;
-}) {
+function StartupPlaceholder<D>({ state, onReload }: { state: BlocState<D>; onReload: () => void }) {
   if (state instanceof FetchErrorState) return <ErrorPage onReload={onReload} />;
   return <ListLoading />;
 }
@@ -67,7 +69,7 @@ function TapRow({
 }
 
 /** The match groups; earlier groups stay while a refresh runs and after it failed. */
-export function GroupList({
+function GroupList({
   state,
   onReload,
   onTap,
@@ -102,7 +104,7 @@ export function GroupList({
 }
 
 /** The quick matches of one zone, with the paging footer. */
-export function QuickList({
+function QuickList({
   state,
   onReload,
   onRetryMore,
@@ -147,4 +149,42 @@ export function QuickList({
   }
   if (state instanceof FetchErrorState) return <ErrorPage onReload={onReload} />;
   return <ListLoading />;
+}
+
+/** The list under the headers: the match groups or the quick matches of the chosen tab. */
+export function MatchListArea({ view, home }: { view: HomeView; home: HomeController }) {
+  const navigator = useNavigator();
+  const initState = useBlocState(useBloc(InitBloc));
+  const groupState = useBlocState(useBloc(MatchGroupBloc));
+  const quickState = useBlocState(useBloc(QuickMatchListBloc));
+  return (
+    <div data-testid="match-list" style={{ minHeight: du(600), paddingBottom: du(240) }}>
+      {view.matchTab === null && (
+        <StartupPlaceholder state={initState} onReload={() => home.reloadStartup()} />
+      )}
+      {view.matchTab === 0 && (
+        <GroupList
+          state={groupState}
+          onReload={() => home.reloadList()}
+          onTap={(group) =>
+            navigator.push(
+              'matchGroup',
+              { groupId: idArgument(group.matchGroupId), groupName: group.matchGroupName },
+              newContainer,
+            )
+          }
+        />
+      )}
+      {view.matchTab === 1 && (
+        <QuickList
+          state={view.quickListCurrent ? quickState : null}
+          onReload={() => home.reloadList()}
+          onRetryMore={() => home.retryLoadMore()}
+          onTap={(match) =>
+            navigator.push('matchDetail', { matchId: idArgument(match.matchId) }, newContainer)
+          }
+        />
+      )}
+    </div>
+  );
 }

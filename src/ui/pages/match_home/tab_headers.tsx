@@ -1,15 +1,17 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { du } from '../../screen_adapter';
 import { AppColors, AppFontSize, cssColor } from '../../styles';
+import { toolbarHeight } from './banner_bar';
+import type { HomeController, HomeView } from './home_controller';
 import type { MatchTab, ZoneTab } from './home_rules';
 
-export const GAME_HEADER_UNITS = 70 + 10 + 56;
-export const ZONE_HEADER_UNITS = 15 + 56 + 15;
+const GAME_HEADER_UNITS = 70 + 10 + 56;
+const ZONE_HEADER_UNITS = 15 + 56 + 15;
 
 const zoneIndicatorColor = cssColor(0xff3b3b4f);
 
 /** A fixed-height header that stays pinned at `top` while the list scrolls under it. */
-export function PinnedHeader({
+function PinnedHeader({
   top,
   height,
   zIndex,
@@ -73,13 +75,7 @@ const matchTabs = ['普通赛', '快速赛'] as const;
 const zoneTabs = ['QQ区', '微信区'] as const;
 
 /** The game header: "和平精英" over the match tabs "普通赛" and "快速赛". */
-export function GameHeader({
-  tab,
-  onTab,
-}: {
-  tab: MatchTab | null;
-  onTab: (tab: MatchTab) => void;
-}) {
+function GameHeader({ tab, onTab }: { tab: MatchTab | null; onTab: (tab: MatchTab) => void }) {
   return (
     <div
       style={{ height: '100%', padding: `0 ${du(30)}`, display: 'flex', flexDirection: 'column' }}
@@ -143,7 +139,7 @@ export function GameHeader({
 }
 
 /** The zone tabs "QQ区" and "微信区" of the quick matches. */
-export function ZoneHeader({ zone, onZone }: { zone: ZoneTab; onZone: (zone: ZoneTab) => void }) {
+function ZoneHeader({ zone, onZone }: { zone: ZoneTab; onZone: (zone: ZoneTab) => void }) {
   return (
     <div style={{ height: '100%', padding: `${du(15)} ${du(30)}`, boxSizing: 'border-box' }}>
       <div
@@ -189,5 +185,25 @@ export function ZoneHeader({ zone, onZone }: { zone: ZoneTab; onZone: (zone: Zon
         ))}
       </div>
     </div>
+  );
+}
+
+/** The game header and, for the quick matches, the zone tabs, both pinned under the banner bar. */
+export function MatchHeaders({ view, home }: { view: HomeView; home: HomeController }) {
+  return (
+    <>
+      <PinnedHeader top={toolbarHeight} height={GAME_HEADER_UNITS} zIndex={3}>
+        <GameHeader tab={view.matchTab} onTab={(tab) => home.selectMatchTab(tab)} />
+      </PinnedHeader>
+      {view.matchTab === 1 && (
+        <PinnedHeader
+          top={`calc(${toolbarHeight} + ${du(GAME_HEADER_UNITS)})`}
+          height={ZONE_HEADER_UNITS}
+          zIndex={2}
+        >
+          <ZoneHeader zone={view.zoneTab} onZone={(zone) => home.selectZone(zone)} />
+        </PinnedHeader>
+      )}
+    </>
   );
 }

@@ -58,3 +58,50 @@ test('signing out, then in as another user, reloads the home page for the new us
   await expect(frame.getByTestId('bind-hint')).toBeVisible();
   await expect(frame.getByTestId('error-page')).toHaveCount(0);
 });
+
+test('a host whose answers keep flipping between two users cannot make the page spin', async ({
+  page,
+}) => {
+  await page.goto(hostUrl('/'));
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId('match-home-page')).toBeVisible();
+  await closeGreetings(frame);
+  const authCalls = () =>
+    page.evaluate(() => window.devHost.calls.filter((c) => c.method === 'getAuth').length);
+  const before = await authCalls();
+
+  // Every "getAuth" answer names the other user, for three seconds. The dev host records a call
+  // before it answers it, so the flip hooks into that record.
+  const flipping = page.evaluate(
+    ([a, b]) =>
+      new Promise<void>((done) => {
+        const calls = window.devHost.calls;
+        const record = calls.push;
+        let n = 0;
+        calls.push = function (...items) {
+          for (const call of items) {
+            if (call.method !== 'getAuth') continue;
+            const user = n++ % 2 === 0 ? b : a;
+            window.devHost.setAuth({ pub_uid: user.uid, pub_ticket: user.ticket });
+          }
+          return record.apply(this, items);
+        };
+        setTimeout(() => {
+          calls.push = record;
+          window.devHost.setAuth({ pub_uid: a.uid, pub_ticket: a.ticket });
+          done();
+        }, 3000);
+      }),
+    demoUsers,
+  );
+  await frame.getByRole('tab', { name: '快速赛' }).click();
+  await flipping;
+  const during = (await authCalls()) - before;
+  console.log(`getAuth calls while the user flipped: ${during}`);
+
+  // One reload a second at most: four in three seconds, each asking the host a few times; a
+  // reload per change asks without end.
+  expect(during).toBeGreaterThan(4); // the flips were met
+  expect(during).toBeLessThan(40);
+  await expect(frame.getByTestId('quick-match-item').first()).toBeVisible();
+});

@@ -1,5 +1,6 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, Ref, RefObject } from 'react';
+import { safeWebUrl } from '../../../channel/web_url';
 import type { PageNavigator } from '../../../container';
 import type { InitEntity, InitGameBanners } from '../../../models/init_entity';
 import { assetUrl } from '../../images';
@@ -147,8 +148,9 @@ export function BannerBar({
   const dotRadius = useDesignUnitPx(stretch.box) * 6;
   const onTap = (index: number) => {
     const banner: InitGameBanners | undefined = banners[index];
-    if (banner?.skipType !== 3n || !banner.skipUri) return;
-    navigator.push('openWebview', { webviewUrl: banner.skipUri });
+    if (banner?.skipType !== 3n) return;
+    const webviewUrl = safeWebUrl(banner.skipUri, 'banner');
+    if (webviewUrl !== null) navigator.push('openWebview', { webviewUrl });
   };
   return (
     <>

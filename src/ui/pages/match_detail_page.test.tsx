@@ -15,8 +15,6 @@ import { MatchDetailPage } from './match_detail_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';
 import type { RecordingHost } from './test_page_host';
 
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
-
 const players = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ uid: 100 + i, avatar: `http://img.test/${i}.png` }));
 

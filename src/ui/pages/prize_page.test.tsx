@@ -13,8 +13,6 @@ import { WithdrawProdEntity } from '../../models/withdraw_prod_entity';
 import { PrizePage } from './prize_page';
 import { renderAsFirstPage, settle } from './test_page_host';
 
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
-
 const ENCODED = 'enc:7f3a9c';
 
 /** A host that encodes as `encode` says, records host pages and can close the top one. */

@@ -7,11 +7,16 @@ import {
   LoadedState,
   WithdrawEvent,
 } from '../../blocs/base_bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_react';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useHostCalls,
+} from '../../blocs/bloc_react';
 import { PurseBloc } from '../../blocs/purse_bloc';
 import { WithdrawBloc } from '../../blocs/withdraw_bloc';
 import { WithdrawListBloc } from '../../blocs/withdraw_list_bloc';
-import { ChannelManager } from '../../channel/channel_manager';
 import { useNavigator, usePageShown } from '../../container';
 import type { PurseEntity } from '../../models/purse_entity';
 import type { WithdrawProdEntity } from '../../models/withdraw_prod_entity';
@@ -205,6 +210,7 @@ export function PrizePage() {
 
 function PrizeBody() {
   const navigator = useNavigator();
+  const host = useHostCalls();
   const purseBloc = useBloc(PurseBloc, () => new PurseBloc().add(new FetchEvent()));
   const productsBloc = useBloc(WithdrawListBloc, () =>
     new WithdrawListBloc().add(new FetchEvent()),
@@ -256,14 +262,14 @@ function PrizeBody() {
   const withdraw = async (product: WithdrawProdEntity) => {
     const pwd = await showPwdDialog(navigator);
     if (typeof pwd !== 'string' || pwd.length !== PWD_LENGTH) return;
-    let encoded: unknown;
+    let encoded: string | null;
     try {
-      encoded = await ChannelManager.of().invokeMethod('getEncodePwd', pwd);
+      encoded = await host.getEncodePwd(pwd);
     } catch {
       // Nothing of the host's error is logged: it may echo what it was given.
       encoded = null;
     }
-    if (typeof encoded !== 'string') {
+    if (encoded === null) {
       await showResult(withdrawFailedText);
       return;
     }

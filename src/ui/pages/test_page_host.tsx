@@ -1,7 +1,11 @@
 // Shared by the page tests of this folder: a page mounted in the real navigation container over
-// a host bridge that records what the page asks of the host.
+// a host bridge that records what the page asks of the host, its components talking to the
+// shared fake repository (script it through `fakeServer`).
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { ServicesProvider } from '../../blocs/bloc_react';
+import { fakeRepository } from '../../blocs/fake_repository';
+import type { Services } from '../../blocs/services';
 import { setHostBridge } from '../../channel/bridge';
 import type { HostBridge } from '../../channel/host_bridge';
 import { NelvoContainerApp, pageRoute } from '../../container';
@@ -26,12 +30,17 @@ export function recordingHost(): RecordingHost {
   return host;
 }
 
-/** Mounts `build()` as the first page of the module; every other name is a host page. */
-export function renderAsFirstPage(build: () => ReactNode) {
+/**
+ * Mounts `build()` as the first page of the module; every other name is a host page. Its
+ * components use `services` where given, else the shared fake repository and the host bridge.
+ */
+export function renderAsFirstPage(build: () => ReactNode, services: Partial<Services> = {}) {
   const routes: RouteFactory = (settings, id) =>
     settings.name === 'page' ? pageRoute(settings, id, build) : null;
   return render(
-    <NelvoContainerApp routeFactory={routes} initialRoute={{ name: 'page', arguments: null }} />,
+    <ServicesProvider repository={fakeRepository()} {...services}>
+      <NelvoContainerApp routeFactory={routes} initialRoute={{ name: 'page', arguments: null }} />
+    </ServicesProvider>,
   );
 }
 

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '../../../blocs/fake_repository';
 import { setHostBridge } from '../../../channel/bridge';
 import { decodeJson } from '../../../generated/json/base/json_codec';
@@ -8,8 +8,6 @@ import { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { MatchDetailPage } from '../match_detail_page';
 import { recordingHost, renderAsFirstPage, settle } from '../test_page_host';
 import { decimalText, scheduleTime } from './section_rules';
-
-vi.mock('../../../repositories/nelvo_repository', () => import('../../../blocs/fake_repository'));
 
 const people = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ uid: i + 1, avatar: `http://img.test/${i}.png` }));

@@ -2,6 +2,7 @@
 // a host bridge that records what the page asks of the host, its components talking to the
 // shared fake repository (script it through `fakeServer`).
 import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { ServicesProvider } from '../../blocs/bloc_react';
 import { fakeRepository } from '../../blocs/fake_repository';
@@ -10,6 +11,7 @@ import { setHostBridge } from '../../channel/bridge';
 import type { HostBridge } from '../../channel/host_bridge';
 import { NelvoContainerApp, pageRoute } from '../../container';
 import type { RouteFactory } from '../../container';
+import { DIALOG_TAP_GRACE_MS } from '../../container/navigation_store';
 
 export interface RecordingHost {
   hostPages: { name: string; args: Record<string, unknown> | null }[];
@@ -49,4 +51,12 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();
   });
+}
+
+/**
+ * Lets the clock pass the first moments after a dialog opened, in which a tap outside it is
+ * ignored; undo with `vi.restoreAllMocks()`.
+ */
+export function pastDialogGrace(): void {
+  vi.spyOn(Date, 'now').mockReturnValue(Date.now() + DIALOG_TAP_GRACE_MS);
 }

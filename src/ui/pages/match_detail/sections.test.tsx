@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '../../../blocs/fake_repository';
@@ -260,6 +260,29 @@ describe('players section', () => {
     await settle();
     expect(fakeServer.calls.filter(([op]) => op === 'fetchMatchDetail')).toHaveLength(2);
     expect(screen.getByTestId('missing-text')).toHaveTextContent('距本场开场赛还需要1人报名');
+  });
+
+  it('"刷新" looks busy while the match reloads and asks for no second reload meanwhile', async () => {
+    let answer!: (record: MatchDetailEntity) => void;
+    const quick = { type: 2, minQuota: 10 };
+    fakeServer.answer(
+      'fetchMatchDetail',
+      { ok: match({ ...quick, joinUserList: people(7) }) },
+      { ok: new Promise<MatchDetailEntity>((r) => (answer = r)) },
+    );
+    renderAsFirstPage(() => <MatchDetailPage matchId={7n} />);
+    await settle();
+    const refresh = () => screen.getByTestId('refresh-progress');
+    expect(refresh()).toHaveAttribute('aria-busy', 'false');
+    await userEvent.click(refresh());
+    await settle();
+    expect(refresh()).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(refresh());
+    await act(async () => answer(match({ ...quick, joinUserList: people(8) })));
+    await settle();
+    expect(refresh()).toHaveAttribute('aria-busy', 'false');
+    expect(screen.getByTestId('missing-text')).toHaveTextContent('还需要2人报名');
+    expect(fakeServer.calls.filter(([op]) => op === 'fetchMatchDetail')).toHaveLength(2);
   });
 
   it('a failed reload keeps the last match on screen', async () => {

@@ -76,6 +76,10 @@ export type SignUpState =
   | SignUpFailed
   | RoomOffered;
 
+/** A request of the sign-up is under way: the main button looks busy and ignores taps. */
+export const isSignUpBusy = (state: SignUpState): boolean =>
+  state instanceof CheckingAccount || state instanceof SigningUp;
+
 /** The server's codes for "no game account for this zone" and "not enough tickets". */
 export const NO_GAME_ACCOUNT = 220001n;
 export const NOT_ENOUGH_TICKETS = 220002n;
@@ -110,9 +114,8 @@ export class SignUpFlow extends Flow<SignUpState> {
     this.#rooms = new RecommendRoomBloc(repository);
   }
 
-  /** A request of the flow is under way; the main button looks busy and ignores taps. */
   get busy(): boolean {
-    return this.state instanceof CheckingAccount || this.state instanceof SigningUp;
+    return isSignUpBusy(this.state);
   }
 
   /** "马上报名": only from idle, so a second tap (even in the same task) does nothing. */

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { FetchEvent } from '../../../blocs/base_bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
 import type { MatchDetailBloc } from '../../../blocs/match_detail_bloc';
-import { SignUpFlow } from '../../../blocs/sign_up_flow';
+import { isSignUpBusy, SignUpFlow } from '../../../blocs/sign_up_flow';
 import { useNavigator } from '../../../container';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { assetUrl } from '../../images';
@@ -77,8 +77,8 @@ function MainButton({
     () => new SignUpFlow(record.matchId ?? detail.matchId, () => detail.add(new FetchEvent())),
   );
   useBlocListener(signUp, (state) => void showSignUpStep(signUp, state, navigator, toast));
-  useBlocState(signUp);
-  const busy = spec.action === 'signUp' && signUp.busy;
+  const signUpState = useBlocState(signUp);
+  const busy = spec.action === 'signUp' && isSignUpBusy(signUpState);
 
   const enterRoom = () => {
     if (roomReady(record)) navigator.push('openWebview', { webviewUrl: record.roomUrl });

@@ -123,11 +123,14 @@ export class SignUpFlow extends Flow<SignUpState> {
     if (!(this.state instanceof SignUpIdle)) return;
     this.emit(new CheckingAccount());
     void outcomeOf(this.#accounts).then((outcome) => {
-      if (!(outcome instanceof LoadedState)) return this.emit(new AccountCheckFailed());
-      const account = accountFor(outcome.data, record);
-      this.emit(
-        account === null ? new BindingNeeded(record) : new ConfirmingSignUp(record, account),
-      );
+      if (outcome instanceof LoadedState) {
+        const account = accountFor(outcome.data, record);
+        this.emit(
+          account === null ? new BindingNeeded(record) : new ConfirmingSignUp(record, account),
+        );
+      } else {
+        this.emit(new AccountCheckFailed());
+      }
     });
   }
 

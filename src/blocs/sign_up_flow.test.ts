@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson } from '../generated/json/base/json_codec';
+import { decodeJson } from '../models/json/json_codec';
 import { BaseEntity } from '../models/base_entity';
 import { GameAccountEntity } from '../models/game_account_entity';
 import { MatchDetailEntity } from '../models/match_detail_entity';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson } from '../generated/json/base/json_codec';
+import { decodeJson } from '../models/json/json_codec';
 import { HostCallError } from '../host/host_calls';
 import type { HostCalls } from '../host/host_calls';
 import { BaseEntity } from '../models/base_entity';

@@ -91,6 +91,7 @@ describe('host calls', () => {
     pending[0].reject({ code: 'E', message: 'bad pwd 864209' });
     const error = await result.catch((e: unknown) => e);
     expect(error).toMatchObject({ reason: 'failed' });
+    expect(String(error)).toContain('"E"');
     expect(String(error)).not.toContain('864209');
   });
 

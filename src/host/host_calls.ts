@@ -1,6 +1,7 @@
 // The module's own calls to the host ("getDiamond", "getEncodePwd", "notifyShowInvite") pass
 // here, not through ChannelManager in views: one place bounds them and reads their answers.
 import { ChannelManager } from '../channel/channel_manager';
+import { isHostError } from '../channel/host_bridge';
 import { errorText } from '../blocs/bloc';
 
 /**
@@ -59,10 +60,11 @@ export function boundedInvoke(
           clearTimeout(timer);
           resolve(answer);
         },
-        () => {
+        (error: unknown) => {
           clearTimeout(timer);
-          // The host's error stays out of the message: for "getEncodePwd" it may echo its input.
-          reject(new HostCallError(method, 'failed', 'the host answered with an error'));
+          // Only the host's error code is told: its message may echo the input ("getEncodePwd").
+          const code = isHostError(error) ? ` "${error.code}"` : '';
+          reject(new HostCallError(method, 'failed', `the host answered with an error${code}`));
         },
       );
   });

@@ -3,6 +3,7 @@ import { FetchEvent } from '../../../blocs/base_bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
 import type { MatchDetailBloc } from '../../../blocs/match_detail_bloc';
 import { isSignUpBusy, SignUpFlow } from '../../../blocs/sign_up_flow';
+import { safeWebUrl } from '../../../channel/web_url';
 import { useNavigator } from '../../../container';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { assetUrl } from '../../images';
@@ -81,8 +82,12 @@ function MainButton({
   const busy = spec.action === 'signUp' && isSignUpBusy(signUpState);
 
   const enterRoom = () => {
-    if (roomReady(record)) navigator.push('openWebview', { webviewUrl: record.roomUrl });
-    else toast.show('房间正在准备中，请稍等……');
+    if (!roomReady(record)) {
+      toast.show('房间正在准备中，请稍等……');
+      return;
+    }
+    const webviewUrl = safeWebUrl(record.roomUrl, 'room page');
+    if (webviewUrl !== null) navigator.push('openWebview', { webviewUrl });
   };
 
   const actions: Record<BarSpec['action'], () => void> = {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServicesProvider } from '../../blocs/bloc_react';
 import { setHostBridge } from '../../channel/bridge';
 import type { HostBridge } from '../../channel/host_bridge';
 import { NelvoContainerApp, NelvoNavigator, pageRoute, usePageSettings } from '../../container';
@@ -16,32 +17,27 @@ import {
 import { MatchGroupEntity } from '../../models/match_group_entity';
 import { QuickMatchItemEntity, QuickMatchItemRecords } from '../../models/quick_match_item_entity';
 import { freeTicketGreetings } from './match_home/home_rules';
+import type { NelvoRepository } from '../../repositories/nelvo_repository';
 import { MatchHomePage } from './match_home_page';
 
-// --- a scripted server behind NelvoRepository ---
+// --- a scripted server behind the page's repository ---
 
 type Handler = (...args: unknown[]) => Promise<unknown>;
-const server = vi.hoisted(() => ({
+const server = {
   calls: [] as unknown[][],
   handlers: new Map<string, Handler>(),
-}));
+};
 
-vi.mock('../../repositories/nelvo_repository', () => ({
-  NelvoRepository: class {
-    constructor() {
-      return new Proxy(this, {
-        get: (_target, operation) => {
-          if (typeof operation !== 'string' || operation === 'then') return undefined;
-          return (...args: unknown[]) => {
-            server.calls.push([operation, ...args]);
-            // An operation without a script never answers, as a server that is still thinking.
-            return server.handlers.get(operation)?.(...args) ?? new Promise(() => {});
-          };
-        },
-      });
-    }
+// Every operation is recorded; one without a script never answers, as a server still thinking.
+const repository = new Proxy({} as NelvoRepository, {
+  get: (_target, operation) => {
+    if (typeof operation !== 'string' || operation === 'then') return undefined;
+    return (...args: unknown[]) => {
+      server.calls.push([operation, ...args]);
+      return server.handlers.get(operation)?.(...args) ?? new Promise(() => {});
+    };
   },
-}));
+});
 
 const callsOf = (operation: string) =>
   server.calls.filter(([op]) => op === operation).map(([, ...args]) => args);
@@ -153,7 +149,12 @@ const routeFactory: RouteFactory = (settings, id) => {
 
 function renderHome() {
   const view = render(
-    <NelvoContainerApp routeFactory={routeFactory} initialRoute={{ name: '/', arguments: null }} />,
+    <ServicesProvider repository={repository}>
+      <NelvoContainerApp
+        routeFactory={routeFactory}
+        initialRoute={{ name: '/', arguments: null }}
+      />
+    </ServicesProvider>,
   );
   const containers = () => view.container.querySelectorAll('.nelvo-native-container');
   return { ...view, containers };

@@ -2,7 +2,13 @@ import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { AccessTicketFlagBloc } from '../../blocs/access_ticket_flag_bloc';
 import { FetchEvent, LoadedState } from '../../blocs/base_bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_react';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useHostCalls,
+} from '../../blocs/bloc_react';
 import { InitBloc } from '../../blocs/init_bloc';
 import { MatchGroupBloc } from '../../blocs/match_group_bloc';
 import { QuickMatchListBloc } from '../../blocs/quick_match_list_bloc';
@@ -17,7 +23,6 @@ import { FreeTicketEntry } from './match_home/free_ticket_entry';
 import { FunctionsBlock } from './match_home/functions_block';
 import { HomeController } from './match_home/home_controller';
 import { freeTicketGreetings, newContainer } from './match_home/home_rules';
-import { notifyShowInvite } from './match_home/host_calls';
 import { MatchListArea } from './match_home/match_lists';
 import { MatchHeaders } from './match_home/tab_headers';
 import './match_home_page.css';
@@ -38,6 +43,7 @@ export function MatchHomePage() {
 
 function HomeBody() {
   const navigator = useNavigator();
+  const host = useHostCalls();
   const initBloc = useBloc(InitBloc, () => new InitBloc().add(new FetchEvent()));
   const flagBloc = useBloc(AccessTicketFlagBloc, () =>
     new AccessTicketFlagBloc().add(new FetchEvent()),
@@ -65,8 +71,8 @@ function HomeBody() {
   useEffect(() => eventBus.on(LoginEvent, () => home.userChanged()), [home]);
   useEffect(() => {
     if (flagState instanceof LoadedState)
-      notifyShowInvite(flagState.data.showInviteFreeTicket === true);
-  }, [flagState]);
+      void host.notifyShowInvite(flagState.data.showInviteFreeTicket === true);
+  }, [flagState, host]);
   useLazyLoad(scrollRef, { onEndOfPage: () => home.loadMore(), trigger: LOAD_MORE_PX });
 
   return (

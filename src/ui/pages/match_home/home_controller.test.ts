@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessTicketFlagBloc } from '../../../blocs/access_ticket_flag_bloc';
 import { FetchEvent } from '../../../blocs/base_bloc';
-import { fakeServer } from '../../../blocs/fake_repository';
+import { fakeRepository, fakeServer } from '../../../blocs/fake_repository';
 import { InitBloc } from '../../../blocs/init_bloc';
 import { MatchGroupBloc } from '../../../blocs/match_group_bloc';
 import { QuickMatchListBloc } from '../../../blocs/quick_match_list_bloc';
@@ -10,18 +10,17 @@ import { InitEntity } from '../../../models/init_entity';
 import { HomeController } from './home_controller';
 import type { HomeView } from './home_controller';
 
-vi.mock('../../../repositories/nelvo_repository', () => import('../../../blocs/fake_repository'));
-
 const init = (fields: Partial<InitEntity> = {}) => Object.assign(new InitEntity(), fields);
 const quickPage = (pages: number, total: number) => ({ ok: { pages, total, records: ['m'] } });
 
 /** The page's four components and its controller, with the first start-up fetch added. */
 function makeHome() {
+  const repository = fakeRepository();
   const blocs = {
-    init: new InitBloc(),
-    groups: new MatchGroupBloc(),
-    quick: new QuickMatchListBloc(),
-    flags: new AccessTicketFlagBloc(),
+    init: new InitBloc(repository),
+    groups: new MatchGroupBloc(repository),
+    quick: new QuickMatchListBloc(repository),
+    flags: new AccessTicketFlagBloc(repository),
   };
   const home = new HomeController(blocs);
   const views: HomeView[] = [];

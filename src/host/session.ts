@@ -103,14 +103,14 @@ export class Session {
     const current = this.credentials.get(UID);
     const signedIn = isBlank(current) ? null : (current as string);
 
-    const from =
+    let from: string | null = null;
+    if (typeof since.uid === 'string' && since.uid !== '' && since.uid !== current) {
       // A user was in the credentials and the host now names another one, or nobody.
-      typeof since.uid === 'string' && since.uid !== '' && since.uid !== current
-        ? since.uid
-        : // Someone other than the last signed-in user, even with a sign-out in between.
-          signedIn !== null && since.signedIn !== null && signedIn !== since.signedIn
-          ? since.signedIn
-          : null;
+      from = since.uid;
+    } else if (signedIn !== null && since.signedIn !== null && signedIn !== since.signedIn) {
+      // Someone other than the last signed-in user, even with a sign-out in between.
+      from = since.signedIn;
+    }
     // Only the first answer that shows a change announces it; the others in flight just fail.
     const firstToSee = signedIn !== this.answeredUid;
     this.answeredUid = signedIn;

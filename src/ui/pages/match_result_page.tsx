@@ -3,9 +3,9 @@ import { dataOf, FetchEvent } from '../../blocs/base_bloc';
 import type { BlocState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { MatchResultBloc } from '../../blocs/match_result_bloc';
+import { session } from '../../host/session';
 import type { MatchDetailEntity } from '../../models/match_detail_entity';
 import type { MatchResultRecords } from '../../models/match_result_entity';
-import { ParamsInterceptor } from '../../net/params_interceptor';
 import {
   absentNumber,
   decimalText,
@@ -126,8 +126,8 @@ const ownBar: CSSProperties = {
 function ResultBody({ record, matchId }: { record: MatchDetailEntity; matchId: bigint }) {
   const bloc = useBloc(MatchResultBloc, () => new MatchResultBloc(matchId).add(new FetchEvent()));
   const state = useBlocState(bloc);
-  // The interceptor learns the user with each request, so ask again on every state.
-  const uid = ParamsInterceptor.getUid();
+  // The session learns the user with each request, so ask again on every state.
+  const uid = session.uid;
   const own = ownResultText(ownResultRow(state, uid), record);
   return (
     <>

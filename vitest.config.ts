@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { buildDefines } from './vite.config.ts';
+import { buildDefines, themePlugin } from './vite.config.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themePlugin()],
   define: buildDefines,
   test: {
     restoreMocks: true,

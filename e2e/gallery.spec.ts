@@ -54,6 +54,9 @@ test.describe('widget gallery', () => {
     const title = page.getByTestId('title-widget').first().locator('span').nth(1);
     await expect(title).toBeVisible();
     await expect.poll(() => title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('15px');
+    // A host text-size setting scales every size through one factor.
+    await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '1.2'));
+    await expect.poll(() => title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('18px');
   });
 
   test('a failed list reloads from the first page and a live list loads on scrolling', async ({

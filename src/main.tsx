@@ -1,3 +1,4 @@
+import 'virtual:nelvo-theme.css';
 import './app.css';
 import { lazy, Suspense, useEffect } from 'react';
 import type { ReactNode } from 'react';

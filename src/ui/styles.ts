@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { du } from './screen_adapter';
 
 /** Turns a 0xAARRGGBB value into a CSS colour (hex when opaque, rgba() otherwise). */
 export function cssColor(argb: number): string {
@@ -79,7 +78,7 @@ export const WidgetColors = Object.freeze({
   toastBackground: cssColor(0x99000000),
 });
 
-/** Font sizes in design units; each value is a CSS length that follows the module width. */
+/** Font sizes in design units. */
 export const AppFontSizeUnits = Object.freeze({
   t0: 36,
   t2: 32,
@@ -93,9 +92,22 @@ export const AppFontSizeUnits = Object.freeze({
 
 export type AppFontSizeName = keyof typeof AppFontSizeUnits;
 
-export const AppFontSize: Readonly<Record<AppFontSizeName, string>> = mapTable(
-  AppFontSizeUnits,
-  du,
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The custom property holding the palette colour `name`: themeDarkColor → --theme-dark-color. */
+export const colorProperty = (name: AppColorName) => `--${kebab(name)}`;
+
+/** The custom property holding the text size `name`: t3 → --font-t3. */
+export const fontProperty = (name: AppFontSizeName) => `--font-${name}`;
+
+/** Each size as a CSS length that follows the screen's width (and the host's text scale). */
+export const AppFontSize: Readonly<Record<AppFontSizeName, string>> = Object.freeze(
+  Object.fromEntries(
+    (Object.keys(AppFontSizeUnits) as AppFontSizeName[]).map((name) => [
+      name,
+      `var(${fontProperty(name)})`,
+    ]),
+  ) as Record<AppFontSizeName, string>,
 );
 
 const textStyle = (color: string, fontSize: string, fontWeight: number): CSSProperties =>

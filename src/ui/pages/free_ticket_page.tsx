@@ -10,7 +10,7 @@ import type {
 } from '../../models/ticket_task_entity';
 import { assetUrl } from '../images';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, cssColor, darkPageFrame } from '../styles';
+import { AppColors, AppFontSize, AppStyles, cssColor } from '../styles';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
@@ -225,7 +225,7 @@ function FreeTicketBody() {
   else body = <Loading />;
 
   return (
-    <div style={darkPageFrame} data-testid="free-ticket-page">
+    <div className="nelvo-dark-page" data-testid="free-ticket-page">
       <PageTitleBar
         title="免费门票"
         right={

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppStyles, darkPageFrame } from '../styles';
+import { AppColors, AppStyles } from '../styles';
 import { EmptyPage } from '../widgets/empty_page';
 import { PageTitleBar } from '../widgets/page_title_bar';
 
@@ -31,7 +31,7 @@ export function MatchAwardPage({ awardList }: { awardList: string[] | null }) {
   const rows = awardRows(awardList);
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="match-award-page">
+      <div className="nelvo-dark-page" data-testid="match-award-page">
         <PageTitleBar title="比赛奖励" />
         {rows.length === 0 ? (
           <EmptyPage />

@@ -5,7 +5,6 @@ import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { MatchDetailBloc } from '../../blocs/match_detail_bloc';
 import type { MatchDetailEntity } from '../../models/match_detail_entity';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { darkPageFrame } from '../styles';
 import { useToast } from '../widgets/custom_toast';
 import { EmptyPlaceholder } from '../widgets/empty_page';
 import { ErrorPage } from '../widgets/error_page';
@@ -54,7 +53,7 @@ function DetailBody({ record, detail }: { record: MatchDetailEntity; detail: Mat
 
 function Frame({ children }: { children: ReactNode }) {
   return (
-    <div style={darkPageFrame} data-testid="match-detail-page">
+    <div className="nelvo-dark-page" data-testid="match-detail-page">
       <PageTitleBar title="赛事详情" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
     </div>

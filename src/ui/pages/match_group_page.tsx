@@ -3,7 +3,6 @@ import { MatchListBloc } from '../../blocs/match_list_bloc';
 import { useNavigator } from '../../container';
 import type { MatchItemEntity } from '../../models/match_item_entity';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { darkPageFrame } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { EmptyPlaceholder } from '../widgets/empty_page';
 import { MatchItem } from '../widgets/match_item';
@@ -52,7 +51,7 @@ export function MatchGroupPage({
 }) {
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="match-group-page">
+      <div className="nelvo-dark-page" data-testid="match-group-page">
         <PageTitleBar title={groupName ?? ''} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlocListView
@@ -89,7 +88,7 @@ export function MatchGroupRoute({ args }: { args: Record<string, unknown> | null
   const name = args?.groupName;
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="match-group-page">
+      <div className="nelvo-dark-page" data-testid="match-group-page">
         <PageTitleBar title={typeof name === 'string' ? name : ''} />
         {/* No reload: asking again cannot mend the arguments the page was opened with. */}
         <EmptyPlaceholder text="发生错误" testId="error-page" />

@@ -7,7 +7,7 @@ import type { PerformanceEntity } from '../../models/performance_entity';
 import { assetUrl } from '../images';
 import { numberText } from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, darkPageFrame } from '../styles';
+import { AppColors, AppFontSize, AppStyles } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { MatchPerformanceItem } from '../widgets/match_performance_item';
 import { PageTitleBar } from '../widgets/page_title_bar';
@@ -117,7 +117,7 @@ export function PerformancePage() {
   return (
     <ScreenAdapter>
       <BlocProvider>
-        <div style={darkPageFrame} data-testid="performance-page">
+        <div className="nelvo-dark-page" data-testid="performance-page">
           <PageTitleBar title="战绩" />
           <TotalsPanel />
           <div style={{ flex: 1, minHeight: 0 }}>

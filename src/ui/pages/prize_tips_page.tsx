@@ -1,5 +1,4 @@
 import { du, ScreenAdapter } from '../screen_adapter';
-import { darkPageFrame } from '../styles';
 import { MarkdownView } from '../widgets/markdown_view';
 import { PageTitleBar } from '../widgets/page_title_bar';
 
@@ -38,7 +37,7 @@ export const prizeTipsMarkdown = `### 一、领奖绑定说明
 export function PrizeTipsPage() {
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="prize-tips-page">
+      <div className="nelvo-dark-page" data-testid="prize-tips-page">
         <PageTitleBar title="领奖说明" />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="prize-tips-body">
           <MarkdownView

@@ -1,5 +1,4 @@
 import { ScreenAdapter } from '../screen_adapter';
-import { darkPageFrame } from '../styles';
 import { MarkdownView } from '../widgets/markdown_view';
 import { PageTitleBar } from '../widgets/page_title_bar';
 
@@ -22,7 +21,7 @@ export const quickMatchTips = [
 export function QuickMatchTipsPage() {
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="quick-match-tips-page">
+      <div className="nelvo-dark-page" data-testid="quick-match-tips-page">
         <PageTitleBar title="什么是快速赛？" />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           {/* Sixteen device pixels, not design units: the text block keeps one fixed inset. */}

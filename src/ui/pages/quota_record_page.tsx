@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode, TouchEvent } from 'react';
 import { QuotaRecordBloc } from '../../blocs/quota_record_bloc';
 import { useNavigator } from '../../container';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, darkPageFrame } from '../styles';
+import { AppColors, AppFontSize } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { tapProps } from '../widgets/match_card_parts';
 import { PageTitleBar } from '../widgets/page_title_bar';
@@ -174,7 +174,7 @@ export function QuotaRecordPage() {
   const share = 100 / recordTabs.length;
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="quota-record-page">
+      <div className="nelvo-dark-page" data-testid="quota-record-page">
         <PageTitleBar title="报名记录" />
         <div role="tablist" aria-label="比赛类型" style={tabBar}>
           {recordTabs.map(({ label }, i) => {

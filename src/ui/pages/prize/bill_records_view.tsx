@@ -1,6 +1,5 @@
 import { BillRecordsListBloc } from '../../../blocs/bill_records_list_bloc';
 import { du, ScreenAdapter } from '../../screen_adapter';
-import { darkPageFrame } from '../../styles';
 import { BlocListView } from '../../widgets/bloc_list_view';
 import { PageTitleBar } from '../../widgets/page_title_bar';
 import { BillRecordCard } from './bill_record_card';
@@ -20,7 +19,7 @@ export function BillRecordsView({
 }) {
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid={testId}>
+      <div className="nelvo-dark-page" data-testid={testId}>
         <PageTitleBar title={title} />
         <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
           <BlocListView

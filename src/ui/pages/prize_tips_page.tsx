@@ -1,6 +1,7 @@
-import { du, ScreenAdapter } from '../screen_adapter';
+import { ScreenAdapter } from '../screen_adapter';
 import { MarkdownView } from '../widgets/markdown_view';
 import { PageTitleBar } from '../widgets/page_title_bar';
+import './prize_page.css';
 
 // The figures here are text only: the fee a user pays is the one each withdrawal option carries.
 export const prizeTipsMarkdown = `### 一、领奖绑定说明
@@ -39,11 +40,8 @@ export function PrizeTipsPage() {
     <ScreenAdapter>
       <div className="nelvo-dark-page" data-testid="prize-tips-page">
         <PageTitleBar title="领奖说明" />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="prize-tips-body">
-          <MarkdownView
-            markdown={prizeTipsMarkdown}
-            style={{ padding: `${du(20)} ${du(30)} ${du(60)}` }}
-          />
+        <div className="nelvo-prize-tips-body" data-testid="prize-tips-body">
+          <MarkdownView markdown={prizeTipsMarkdown} className="nelvo-prize-tips-text" />
         </div>
       </div>
     </ScreenAdapter>

@@ -1,9 +1,10 @@
 import { BillRecordsListBloc } from '../../../blocs/bill_records_list_bloc';
-import { du, ScreenAdapter } from '../../screen_adapter';
+import { ScreenAdapter } from '../../screen_adapter';
 import { BlocListView } from '../../widgets/bloc_list_view';
 import { PageTitleBar } from '../../widgets/page_title_bar';
 import { BillRecordCard } from './bill_record_card';
 import type { BillKind } from './bill_record_card';
+import '../prize_page.css';
 
 const billTypes: Readonly<Record<BillKind, number>> = { prize: 1, withdraw: 2 };
 
@@ -21,7 +22,7 @@ export function BillRecordsView({
     <ScreenAdapter>
       <div className="nelvo-dark-page" data-testid={testId}>
         <PageTitleBar title={title} />
-        <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
+        <div className="nelvo-bill-list">
           <BlocListView
             create={() => new BillRecordsListBloc(billTypes[kind])}
             itemBuilder={(_, record) => <BillRecordCard record={record} kind={kind} />}

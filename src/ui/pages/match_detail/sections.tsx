@@ -7,7 +7,7 @@ import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { assetUrl } from '../../images';
 import { du } from '../../screen_adapter';
 import { AppColors } from '../../styles';
-import { CoverImage, infoColumn, TagRow } from '../../widgets/match_card_parts';
+import { CoverImage, TagRow } from '../../widgets/match_card_parts';
 import { SignUpBar } from '../../widgets/quick_match_item';
 import { TapButton } from '../../widgets/tap_button';
 import { TitleWidget } from '../../widgets/title_widget';
@@ -64,7 +64,7 @@ export function TopSection({ record }: { record: MatchDetailEntity }) {
       <div className="nelvo-md-cover">
         <CoverImage url={record.matchUrl ?? ''} width={120} height={120} radius={du(16)} />
       </div>
-      <div style={infoColumn}>
+      <div className="nelvo-card-info">
         <div className="nelvo-md-title-line">
           <span data-testid="detail-title" className="nelvo-md-title">
             {record.title ?? ''}

@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { PageNavigator } from '../../container';
-import { du } from '../screen_adapter';
-import { AppColors, AppFontSize, WidgetColors } from '../styles';
+import { AppColors, AppFontSize } from '../styles';
+import { TapButton } from './tap_button';
+import './custom_dialog.css';
 
 export interface CustomDialogProps {
   /** Heading line; none when absent. */
@@ -22,7 +23,10 @@ export interface CustomDialogProps {
   close: () => void;
 }
 
-/** Body text of a plain message dialog. */
+/**
+ * Body text of a plain message dialog, for inline spreads; markup takes the class
+ * nelvo-custom-dialog-text.
+ */
 export const dialogText: CSSProperties = {
   color: AppColors.black80,
   fontSize: AppFontSize.t3,
@@ -30,61 +34,6 @@ export const dialogText: CSSProperties = {
   lineHeight: 1.5,
   textAlign: 'center',
   overflowWrap: 'anywhere',
-};
-
-const panel: CSSProperties = {
-  boxSizing: 'border-box',
-  width: du(590),
-  maxWidth: '100%',
-  padding: `${du(50)} ${du(40)} ${du(50)}`,
-  borderRadius: du(24),
-  background: AppColors.whiteColor,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-};
-
-const titleStyle: CSSProperties = {
-  color: AppColors.black80,
-  fontSize: AppFontSize.t0,
-  fontWeight: 500,
-  textAlign: 'center',
-  lineHeight: 1.3,
-  marginBottom: du(30),
-};
-
-const button: CSSProperties = {
-  boxSizing: 'border-box',
-  height: du(70),
-  border: 'none',
-  borderRadius: du(40),
-  padding: 0,
-  fontSize: AppFontSize.t3,
-  fontWeight: 500,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
-
-const extraButton: CSSProperties = {
-  ...button,
-  width: du(470),
-  marginBottom: du(30),
-  background: WidgetColors.orangeGradient,
-  color: AppColors.whiteColor,
-};
-
-const confirmButton: CSSProperties = {
-  ...button,
-  width: du(220),
-  background: WidgetColors.blueVioletGradient,
-  color: AppColors.whiteColor,
-};
-
-const cancelButton: CSSProperties = {
-  ...button,
-  width: du(220),
-  background: WidgetColors.cancelGradient,
-  color: WidgetColors.cancelText,
 };
 
 /** The white confirmation dialog panel. Any button closes it first; callbacks run afterwards. */
@@ -105,35 +54,38 @@ export function CustomDialog({
     if (after) queueMicrotask(after);
   };
   const confirm = (
-    <button type="button" style={confirmButton} onClick={closeThen(onConfirm)}>
+    <TapButton
+      className="nelvo-custom-dialog-button nelvo-custom-dialog-confirm"
+      onClick={closeThen(onConfirm)}
+    >
       {confirmText ?? '确定'}
-    </button>
+    </TapButton>
   );
   return (
-    <div style={panel} data-testid="custom-dialog">
-      {title !== undefined && title !== '' && <div style={titleStyle}>{title}</div>}
+    <div className="nelvo-custom-dialog" data-testid="custom-dialog">
+      {title !== undefined && title !== '' && (
+        <div className="nelvo-custom-dialog-title">{title}</div>
+      )}
       {content}
-      <div
-        style={{
-          width: du(470),
-          margin: `${du(70)} auto 0`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+      <div className="nelvo-custom-dialog-buttons">
         {extraText !== undefined && onExtra !== undefined && (
-          <button type="button" style={extraButton} onClick={closeThen(onExtra)}>
+          <TapButton
+            className="nelvo-custom-dialog-button nelvo-custom-dialog-extra"
+            onClick={closeThen(onExtra)}
+          >
             {extraText}
-          </button>
+          </TapButton>
         )}
         {singleButton === true ? (
           confirm
         ) : (
-          <div style={{ width: '100%', display: 'flex', justifyContent: 'space-between' }}>
-            <button type="button" style={cancelButton} onClick={closeThen()}>
+          <div className="nelvo-custom-dialog-button-row">
+            <TapButton
+              className="nelvo-custom-dialog-button nelvo-custom-dialog-cancel"
+              onClick={closeThen()}
+            >
               取消
-            </button>
+            </TapButton>
             {confirm}
           </div>
         )}

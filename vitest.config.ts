@@ -1,10 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { buildDefines, themePlugin } from './vite.config.ts';
+import { nelvoDefines, themePlugin } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [react(), themePlugin()],
-  define: buildDefines,
+  define: nelvoDefines(process.env, { forBuild: false }),
   test: {
     restoreMocks: true,
     projects: [

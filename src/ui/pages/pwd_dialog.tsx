@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { PAYMENT_PWD_LENGTH } from '../../blocs/withdraw_flow';
 import { useNavigator } from '../../container';
 import type { PageNavigator } from '../../container';
 import { AppColors } from '../styles';
@@ -6,7 +7,7 @@ import { TapButton } from '../widgets/tap_button';
 import './pwd_dialog.css';
 
 /** Digits of a payment password. */
-export const PWD_LENGTH = 6;
+export const PWD_LENGTH = PAYMENT_PWD_LENGTH;
 const BLANK = -1;
 const DELETE = -2;
 /** The keypad, row by row: −1 is the blank key, −2 the delete key. */

@@ -1,12 +1,14 @@
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
-import { FetchEvent } from '../../../blocs/base_bloc';
+import { FetchEvent, FetchState } from '../../../blocs/base_bloc';
+import { useBlocState } from '../../../blocs/bloc_react';
 import type { MatchDetailBloc } from '../../../blocs/match_detail_bloc';
 import { useNavigator } from '../../../container';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { assetUrl } from '../../images';
 import { du } from '../../screen_adapter';
 import { AppColors } from '../../styles';
+import { busyProps } from '../../widgets/busy';
 import { CoverImage, TagRow } from '../../widgets/match_card_parts';
 import { SignUpBar } from '../../widgets/quick_match_item';
 import { TapButton } from '../../widgets/tap_button';
@@ -214,7 +216,7 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
   const awards = record.awardList ?? [];
   let trailing: ReactNode;
   if (record.awardType === 2n) {
-    trailing = awards.length > 0 && (
+    trailing = Boolean(awards[0]) && (
       <span data-testid="award-per-head" className="nelvo-md-per-head">
         {`${awards[0]} 元/人头`}
       </span>
@@ -241,7 +243,7 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
               draggable={false}
               className="nelvo-md-award-medal"
             />
-            <span className="nelvo-md-award-amount">{`${award}元`}</span>
+            <span className="nelvo-md-award-amount">{award ? `${award}元` : ''}</span>
           </div>
         ))}
       </div>
@@ -269,12 +271,16 @@ function RefreshIcon() {
 function QuickProgress({ record, detail }: { record: MatchDetailEntity; detail: MatchDetailBloc }) {
   const joined = record.joinUserList?.length ?? 0;
   const missing = missingPlayers(record);
+  const reloading = useBlocState(detail) instanceof FetchState;
   return (
     <div data-testid="quick-progress" className="nelvo-md-quick-progress">
       <TapButton
-        className="nelvo-md-press nelvo-md-link nelvo-md-refresh"
+        {...busyProps(reloading, 'nelvo-md-press nelvo-md-link nelvo-md-refresh', { icon: true })}
         data-testid="refresh-progress"
-        onClick={() => detail.add(new FetchEvent())}
+        // One reload at a time: the match being fetched is the fresh one.
+        onClick={() => {
+          if (!reloading) detail.add(new FetchEvent());
+        }}
       >
         <span className="nelvo-md-refresh-label">{'本场报名进度  '}</span>
         <span className="nelvo-md-refresh-action">刷新</span>

@@ -10,7 +10,7 @@ import type { TicketDetailEntity } from '../../models/ticket_detail_entity';
 import { ScreenAdapter } from '../screen_adapter';
 import { AppColors, cssGradient } from '../styles';
 import { busyProps } from '../widgets/busy';
-import { dialogText, showCustomDialog } from '../widgets/custom_dialog';
+import { showCustomDialog } from '../widgets/custom_dialog';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
@@ -79,12 +79,12 @@ function showOutcome(navigator: PageNavigator, state: LoadedState<unknown> | Fet
   if (state instanceof LoadedState) {
     void showCustomDialog(navigator, {
       singleButton: true,
-      content: <div style={dialogText}>购买成功</div>,
+      content: <div className="nelvo-custom-dialog-text">购买成功</div>,
     });
     return;
   }
   const message = state.message?.trim() ? state.message : BUY_FAILED_TEXT;
-  const content = <div style={dialogText}>{message}</div>;
+  const content = <div className="nelvo-custom-dialog-text">{message}</div>;
   if (state.code === NOT_ENOUGH_DIAMONDS) {
     void showCustomDialog(navigator, {
       content,

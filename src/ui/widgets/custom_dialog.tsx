@@ -1,7 +1,6 @@
 import { useRef } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PageNavigator } from '../../container';
-import { AppColors, AppFontSize } from '../styles';
 import { TapButton } from './tap_button';
 import './custom_dialog.css';
 
@@ -26,19 +25,6 @@ export interface CustomDialogProps {
 
 /** Which button closed a dialog; undefined for "取消", a tap outside or the back key. */
 export type DialogButton = 'confirm' | 'extra';
-
-/**
- * Body text of a plain message dialog, for inline spreads; markup takes the class
- * nelvo-custom-dialog-text.
- */
-export const dialogText: CSSProperties = {
-  color: AppColors.black80,
-  fontSize: AppFontSize.t3,
-  fontWeight: 500,
-  lineHeight: 1.5,
-  textAlign: 'center',
-  overflowWrap: 'anywhere',
-};
 
 /** The white confirmation dialog panel. Any button closes it first; callbacks run afterwards. */
 export function CustomDialog({

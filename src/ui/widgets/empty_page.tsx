@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import emptyImage from '../../assets/images/empty.png';
+import { assetUrl } from '../images';
 import { du } from '../screen_adapter';
 import { AppColors, AppFontSize } from '../styles';
 
@@ -34,7 +34,7 @@ export function EmptyPlaceholder({
   return (
     <div style={column} data-testid={testId}>
       <img
-        src={emptyImage}
+        src={assetUrl('assets/images/empty.png')}
         alt=""
         width={300}
         height={300}

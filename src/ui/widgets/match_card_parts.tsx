@@ -244,6 +244,8 @@ export function TimePill({ time }: { time: string }) {
       <img
         src={assetUrl('assets/images/march_time.png')}
         alt=""
+        fetchPriority="low"
+        decoding="async"
         style={{ width: du(24), height: du(24) }}
       />
       <span>{time}</span>

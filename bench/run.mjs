@@ -163,7 +163,7 @@ async function coldStart(browser, app) {
     await page.goto(app.url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__bench.rowAt !== null, null, { timeout: 90_000 });
     // LCP settles once nothing more loads.
-    await phone.quiet(1500, 20_000);
+    await phone.quiet(1000, 20_000);
     return await page.evaluate(() => {
       const B = window.__bench;
       const t = B.rowAt;
@@ -227,7 +227,7 @@ async function growAndScroll(browser, app) {
         .then(() => true)
         .catch(() => false);
       await page.evaluate(() => new Promise((r) => window.__bench.afterPaint(r)));
-      await sleep(150);
+      await sleep(50);
       const step = await page.evaluate((t0) => {
         const B = window.__bench;
         const frames = B.stopFrames().filter(([at]) => at >= t0);
@@ -398,8 +398,7 @@ async function openClose(browser, app) {
                 const count = performance.getEntriesByType('resource').length;
                 if (count !== seen) [seen, since] = [count, performance.now()];
                 return (
-                  !document.querySelector('[role="progressbar"]') &&
-                  performance.now() - since > 100
+                  !document.querySelector('[role="progressbar"]') && performance.now() - since > 60
                 );
               });
               if (window.__benchBack) window.__benchBack();

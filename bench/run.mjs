@@ -543,7 +543,14 @@ async function main() {
 
   const m = (list, pick) => median(list.map(pick));
   const both = (list, pick) => [m(list, (r) => pick(r.module)), m(list, (r) => pick(r.floor))];
-  const stepAt = (rows) => (g) => g.steps.find((s) => s.rows >= rows - 10 && s.rows <= rows + 10);
+  // One load-more is a noisy sample: a figure "at N rows" is the median of the three load-mores
+  // around N (at 20: those at 20, 40, 60; at 480: at 440, 460, 480) in each run.
+  const band = (rows) =>
+    rows <= 20 ? [20, 60] : rows >= 480 ? [440, 480] : [rows - 20, rows + 20];
+  const stepAt = (rows, key) => (g) => {
+    const [lo, hi] = band(rows);
+    return median(g.steps.filter((s) => s.rows >= lo && s.rows <= hi).map((s) => s[key]));
+  };
   const figures = {
     firstScreenJsGzip: [size.module.js, size.floor.js],
     firstScreenCssGzip: [size.module.css, size.floor.css],
@@ -556,8 +563,8 @@ async function main() {
     firstScreenPictureBytes: [m(raw.cold.quick, (r) => r.module.pictureBytes), null],
   };
   for (const rows of [20, 240, 480]) {
-    figures[`loadMoreLongestFrameAt${rows}`] = both(raw.grow, (g) => stepAt(rows)(g)?.longestFrame);
-    figures[`loadMoreBlockedAt${rows}`] = both(raw.grow, (g) => stepAt(rows)(g)?.blocked);
+    figures[`loadMoreLongestFrameAt${rows}`] = both(raw.grow, stepAt(rows, 'longestFrame'));
+    figures[`loadMoreBlockedAt${rows}`] = both(raw.grow, stepAt(rows, 'blocked'));
   }
   figures.listRows = both(raw.grow, (g) => g.rows);
   figures.scrollFrameP50 = both(raw.grow, (g) => g.scroll.p50);

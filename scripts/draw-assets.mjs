@@ -6,8 +6,8 @@
 // The artwork lives here as SVG written by code (sizes in design units, 750 wide screen);
 // the .svg files under src/assets/src/ are the same drawings, kept for review and reuse.
 // A drawing of plain shapes ships as that SVG: a few hundred bytes, sharp on any screen.
-// One with text (whose font the phone may lack) or a filter (costly to draw on a slow phone)
-// is rendered with the system Chromium through playwright-core and ships as lossy WebP, at
+// One with text (whose font the phone may lack), a filter, or one painted behind every row of a
+// list (costly to draw again and again on a slow phone) is rendered with the system Chromium through playwright-core and ships as lossy WebP, at
 // no more pixels than a 3x phone of up to 437 CSS px shows.
 import { mkdirSync, writeFileSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -971,6 +971,9 @@ function encodeMovie(images) {
 // Device pixels per design unit: 3 x 437 / 750 (a 3x phone up to 437 CSS px wide).
 const MAX_SCALE = 1.75;
 const WEBP_QUALITY = 0.82;
+// Painted behind every row of a long list: a decoded bitmap costs the main thread less there
+// than an SVG drawn again for each row.
+const RASTER = new Set(['quick_match_item_bg']);
 
 async function main() {
   mkdirSync(srcDir, { recursive: true });
@@ -1025,7 +1028,7 @@ async function main() {
 
   for (const [name, d] of Object.entries(drawings)) {
     writeFileSync(join(srcDir, `${name}.svg`), d.svg);
-    if (/<text|<filter/.test(d.svg)) {
+    if (/<text|<filter/.test(d.svg) || RASTER.has(name)) {
       const scale = Math.min(d.scale, MAX_SCALE);
       writeFileSync(join(imgDir, `${name}.webp`), await webp(await render(d.svg, d.w, d.h, scale)));
     } else {

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   FetchErrorState,
   FetchState,
@@ -12,15 +12,13 @@ import type { BaseState } from '../../blocs/base_bloc';
 import { fakeServer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
-import { decodeJson } from '../../generated/json/base/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { MatchDetailEntity } from '../../models/match_detail_entity';
 import { MatchResultEntity, MatchResultRecords } from '../../models/match_result_entity';
 import { ParamsInterceptor } from '../../net/params_interceptor';
 import { AppColors } from '../styles';
 import { MatchResultPage, ownResultRow, ownResultText, resultText } from './match_result_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';
-
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
 
 const row = (json: string) => new MatchResultRecords().fromJson(decodeJson(json));
 const detail = (json: string) => new MatchDetailEntity().fromJson(decodeJson(json));
@@ -60,6 +58,13 @@ describe('own result', () => {
       state: withList([mineSecond]),
       uid: '1001',
       record: detail('{"matchId":112,"awardType":2,"awardList":[]}'),
+      text: '您本场比赛淘汰3人，获得20.0元奖金',
+    },
+    {
+      name: 'eliminations with the per-player prize sent as null: the total',
+      state: withList([mineSecond]),
+      uid: '1001',
+      record: detail('{"matchId":112,"awardType":2,"awardList":[null]}'),
       text: '您本场比赛淘汰3人，获得20.0元奖金',
     },
     {

@@ -5,14 +5,13 @@ import type { Answer } from '../../blocs/fake_repository';
 import { fakeServer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
-import { decodeJson } from '../../generated/json/base/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { MatchPerformanceEntity } from '../../models/match_performance_entity';
 import { PerformanceEntity } from '../../models/performance_entity';
 import { PerformancePage } from './performance_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';
 import type { RecordingHost } from './test_page_host';
 
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
 vi.mock('./match_detail_page', () => ({
   MatchDetailPage: ({ matchId }: { matchId: bigint }) => (
     <div data-testid="match-detail-page">{`detail ${typeof matchId} ${matchId}`}</div>

@@ -4,13 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
-import { decodeJson } from '../../generated/json/base/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { QuotaRecordEntity } from '../../models/quota_record_entity';
 import { QuotaRecordPage } from './quota_record_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';
 import type { RecordingHost } from './test_page_host';
 
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
 // The detail page stands in as its match id, which is all these pages hand it.
 vi.mock('./match_detail_page', () => ({
   MatchDetailPage: ({ matchId }: { matchId: bigint }) => (

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../../channel/bridge';
 import { useNavigator } from '../../container';
-import { decodeJson } from '../../generated/json/base/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { RecommendRoomEntity } from '../../models/recommend_room_entity';
 import { RecommendRoomDialog } from './recommend_room_dialog';
 import { recordingHost, renderAsFirstPage } from './test_page_host';
@@ -92,6 +92,16 @@ describe('recommended-room dialog', () => {
         },
       },
     ]);
+  });
+
+  it('two presses of "去看看" in one task open the room once', () => {
+    open();
+    const go = screen.getByRole('button', { name: '去看看' });
+    act(() => {
+      go.click();
+      go.click();
+    });
+    expect(host.hostPages.map((p) => p.name)).toEqual(['chatRoom']);
   });
 
   it('keeps a room id beyond 2^53 exact', () => {

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { FetchEvent } from '../../../blocs/base_bloc';
+import { FetchEvent, FetchState } from '../../../blocs/base_bloc';
+import { useBlocState } from '../../../blocs/bloc_react';
 import type { MatchDetailBloc } from '../../../blocs/match_detail_bloc';
 import { useNavigator } from '../../../container';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
@@ -14,6 +15,7 @@ import {
   cssGradient,
   WidgetColors,
 } from '../../styles';
+import { busyProps } from '../../widgets/busy';
 import { CoverImage, infoColumn, TagRow } from '../../widgets/match_card_parts';
 import { SignUpBar } from '../../widgets/quick_match_item';
 import { TitleWidget } from '../../widgets/title_widget';
@@ -69,9 +71,12 @@ function AllLink({ onTap, testId }: { onTap: () => void; testId: string }) {
   );
 }
 
+// Six 90-unit items with 22 between them are wider than the panel's content box, so the gap
+// gives way until six fit; percentages in a flex gap are of the list's own width.
 const horizontalList: CSSProperties = {
   display: 'flex',
-  gap: du(22),
+  gap: `min(${du(22)}, calc((100% - ${du(6 * 90)}) / 5))`,
+  width: '100%',
   overflowX: 'auto',
   overflowY: 'hidden',
   scrollbarWidth: 'none',
@@ -394,7 +399,7 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
   const awards = record.awardList ?? [];
   let trailing: ReactNode;
   if (record.awardType === 2n) {
-    trailing = awards.length > 0 && (
+    trailing = Boolean(awards[0]) && (
       <span
         data-testid="award-per-head"
         style={{ color: AppColors.tipColor, fontSize: AppFontSize.t6, fontWeight: 700 }}
@@ -431,9 +436,9 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
               draggable={false}
               style={{ width: du(80), height: du(80), objectFit: 'contain' }}
             />
-            <span
-              style={{ ...AppStyles.normalTextStyle, marginTop: du(6), whiteSpace: 'nowrap' }}
-            >{`${award}元`}</span>
+            <span style={{ ...AppStyles.normalTextStyle, marginTop: du(6), whiteSpace: 'nowrap' }}>
+              {award ? `${award}元` : ''}
+            </span>
           </div>
         ))}
       </div>
@@ -461,13 +466,17 @@ function RefreshIcon() {
 function QuickProgress({ record, detail }: { record: MatchDetailEntity; detail: MatchDetailBloc }) {
   const joined = record.joinUserList?.length ?? 0;
   const missing = missingPlayers(record);
+  const reloading = useBlocState(detail) instanceof FetchState;
   return (
     <div data-testid="quick-progress" style={{ marginTop: du(30) }}>
       <button
         type="button"
-        className="nelvo-md-press"
+        {...busyProps(reloading, 'nelvo-md-press', { icon: true })}
         data-testid="refresh-progress"
-        onClick={() => detail.add(new FetchEvent())}
+        // One reload at a time: the match being fetched is the fresh one.
+        onClick={() => {
+          if (!reloading) detail.add(new FetchEvent());
+        }}
         style={{ ...linkButton, fontWeight: 400, gap: du(4) }}
       >
         <span style={{ color: progressLabelColor, fontSize: AppFontSize.t6, whiteSpace: 'pre' }}>

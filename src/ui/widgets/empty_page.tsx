@@ -1,6 +1,31 @@
+<<<<<<< HEAD
 import type { ReactNode } from 'react';
 import emptyImage from '../../assets/images/empty.png';
 import './empty_page.css';
+=======
+import type { CSSProperties, ReactNode } from 'react';
+import { assetUrl } from '../images';
+import { du } from '../screen_adapter';
+import { AppColors, AppFontSize } from '../styles';
+
+const column: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: '100%',
+  flex: 1,
+  boxSizing: 'border-box',
+  padding: `${du(40)} 0`,
+};
+
+const caption: CSSProperties = {
+  color: AppColors.minorColor,
+  fontSize: AppFontSize.t6,
+  lineHeight: 1.4,
+};
+>>>>>>> h-bench
 
 /** The illustration and a muted caption, shared by the empty and the error placeholder. */
 export function EmptyPlaceholder({
@@ -15,7 +40,7 @@ export function EmptyPlaceholder({
   return (
     <div className="nelvo-placeholder" data-testid={testId}>
       <img
-        src={emptyImage}
+        src={assetUrl('assets/images/empty.png')}
         alt=""
         width={300}
         height={300}

@@ -167,7 +167,12 @@ export function StatusBadge({
 export function TimePill({ time }: { time: string }) {
   return (
     <div data-testid="time-pill" className="nelvo-card-time">
-      <img src={assetUrl('assets/images/march_time.png')} alt="" />
+      <img
+        src={assetUrl('assets/images/march_time.png')}
+        alt=""
+        fetchPriority="low"
+        decoding="async"
+      />
       <span>{time}</span>
     </div>
   );

@@ -1,31 +1,6 @@
-<<<<<<< HEAD
 import type { ReactNode } from 'react';
-import emptyImage from '../../assets/images/empty.png';
-import './empty_page.css';
-=======
-import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../images';
-import { du } from '../screen_adapter';
-import { AppColors, AppFontSize } from '../styles';
-
-const column: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  height: '100%',
-  flex: 1,
-  boxSizing: 'border-box',
-  padding: `${du(40)} 0`,
-};
-
-const caption: CSSProperties = {
-  color: AppColors.minorColor,
-  fontSize: AppFontSize.t6,
-  lineHeight: 1.4,
-};
->>>>>>> h-bench
+import './empty_page.css';
 
 /** The illustration and a muted caption, shared by the empty and the error placeholder. */
 export function EmptyPlaceholder({

@@ -2,7 +2,6 @@ import { BlocProvider } from '../../blocs/bloc_react';
 import { PlayerListBloc } from '../../blocs/player_list_bloc';
 import type { PlayersRecords } from '../../models/players_entity';
 import { ScreenAdapter } from '../screen_adapter';
-import { darkPageFrame } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { AvatarCircle, playerCard, PlayerNames, rowPadding } from '../widgets/player_card';
@@ -22,7 +21,7 @@ export function MatchPlayerPage({ matchId }: { matchId: bigint }) {
   return (
     <ScreenAdapter>
       <BlocProvider>
-        <div style={darkPageFrame} data-testid="match-player-page">
+        <div className="nelvo-dark-page" data-testid="match-player-page">
           <PageTitleBar title="比赛选手" />
           <div style={{ flex: 1, minHeight: 0 }}>
             <BlocListView

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { CSSProperties, ReactNode, RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import {
   dataOf,
   FetchErrorState,
@@ -13,10 +13,10 @@ import {
 import type { BaseListBloc, BlocState } from '../../blocs/base_bloc';
 import { useBloc, useBlocState } from '../../blocs/bloc_react';
 import { du } from '../screen_adapter';
-import { AppColors, AppFontSize } from '../styles';
 import { EmptyPage } from './empty_page';
 import { ErrorPage } from './error_page';
 import { Loading } from './loading';
+import './bloc_list_view.css';
 
 /** Extent below the view, in pixels, at which the next page is asked for. */
 export const LOAD_MORE_TRIGGER_PX = 100;
@@ -51,15 +51,6 @@ export function footerText<D>(state: BlocState<D>): string {
   return footerTexts.find(([kind]) => state instanceof kind)?.[1] ?? '';
 }
 
-const retryButton: CSSProperties = {
-  padding: `${du(8)} ${du(24)}`,
-  border: 'none',
-  background: 'transparent',
-  color: AppColors.mainColor,
-  font: 'inherit',
-  cursor: 'pointer',
-};
-
 /**
  * What the footer of a paged list shows: the paging text, or after a failed next page a tap
  * that asks for that page again.
@@ -73,7 +64,12 @@ export function ListFooterContent<D>({
 }): ReactNode {
   if (state instanceof LoadMoreErrorState) {
     return (
-      <button type="button" style={retryButton} data-testid="list-retry" onClick={onRetry}>
+      <button
+        type="button"
+        className="nelvo-button-reset nelvo-list-retry"
+        data-testid="list-retry"
+        onClick={onRetry}
+      >
         {footerText(state)}
       </button>
     );
@@ -154,14 +150,6 @@ export function useLazyLoad(
   }, [ref, trigger]);
 }
 
-const scroller: CSSProperties = {
-  boxSizing: 'border-box',
-  width: '100%',
-  height: '100%',
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-};
-
 /**
  * A paged list over a list component of the screen: fetches the first page when it makes the
  * component, shows the component's states, and asks for the next page when the user scrolls
@@ -199,16 +187,9 @@ export function BlocListView<T>({ bloc: key, create, itemBuilder }: BlocListView
           <div
             role="listitem"
             data-testid="list-footer"
-            style={{
-              width: '100%',
-              textAlign: 'center',
-              color: AppColors.minorColor,
-              fontSize: AppFontSize.t7,
-              fontWeight: 500,
-              lineHeight: 1.6,
-              paddingTop: du(16),
-              marginBottom: footerBottomMargin(currentDevice()),
-            }}
+            className="nelvo-list-footer"
+            // By device: clear of an iPhone's home indicator, else 12 units.
+            style={{ marginBottom: footerBottomMargin(currentDevice()) }}
           >
             <ListFooterContent state={state} onRetry={() => bloc.add(new LoadMoreEvent())} />
           </div>
@@ -222,7 +203,7 @@ export function BlocListView<T>({ bloc: key, create, itemBuilder }: BlocListView
   }
 
   return (
-    <div ref={scrollRef} style={scroller} data-testid="bloc-list-view">
+    <div ref={scrollRef} className="nelvo-list" data-testid="bloc-list-view">
       {body}
     </div>
   );

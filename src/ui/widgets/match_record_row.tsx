@@ -1,11 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { du } from '../screen_adapter';
+import type { ReactNode } from 'react';
 import { tapProps } from './match_card_parts';
 import './match_record_row.css';
-
-const row: CSSProperties = {
-  padding: `${du(24)} ${du(30)} 0`,
-};
 
 /**
  * A match row of the user's own records (sign-ups, performance) in a tap area that opens the
@@ -24,7 +19,7 @@ export function MatchRecordRow({
 }) {
   const onTap = matchId === null ? undefined : () => onOpen(matchId);
   return (
-    <div style={row}>
+    <div className="nelvo-record-row">
       <div
         className={onTap ? 'nelvo-record-tap' : undefined}
         data-testid={testId}

@@ -597,6 +597,26 @@ describe('navigation', () => {
     expect(callsOf('fetchQuickMatchList')).toHaveLength(1);
   });
 
+  it.each([true, false, null])(
+    'hands the host the invite flag as the server gave it: %s',
+    async (flag) => {
+      answer('fetchInitData', init());
+      answer(
+        'fetchAccessTicketFlag',
+        Object.assign(new AccessTicketFlagEntity(), {
+          showFreeTicket: true,
+          showInviteFreeTicket: flag,
+        }),
+      );
+      renderHome();
+      await waitFor(() =>
+        expect(host.invokes.filter(([m]) => m === 'notifyShowInvite')).toEqual([
+          ['notifyShowInvite', flag],
+        ]),
+      );
+    },
+  );
+
   it('a failing flag load shows no free-ticket entry and tells the host nothing', async () => {
     answer('fetchInitData', init());
     answer('fetchAccessTicketFlag', new Error('offline'));

@@ -71,7 +71,7 @@ function HomeBody() {
   useEffect(() => eventBus.on(LoginEvent, () => home.userChanged()), [home]);
   useEffect(() => {
     if (flagState instanceof LoadedState)
-      void host.notifyShowInvite(flagState.data.showInviteFreeTicket === true);
+      void host.notifyShowInvite(flagState.data.showInviteFreeTicket);
   }, [flagState, host]);
   useLazyLoad(scrollRef, { onEndOfPage: () => home.loadMore(), trigger: LOAD_MORE_PX });
 

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import type { CSSProperties } from 'react';
 import { AccessTicketFlagBloc } from '../../blocs/access_ticket_flag_bloc';
 import { FetchEvent, LoadedState } from '../../blocs/base_bloc';
 import {
@@ -15,7 +14,6 @@ import { QuickMatchListBloc } from '../../blocs/quick_match_list_bloc';
 import { useNavigator, usePageShown } from '../../container';
 import { eventBus, LoginEvent } from '../../event_bus';
 import { ScreenAdapter } from '../screen_adapter';
-import { AppColors } from '../styles';
 import { useLazyLoad } from '../widgets/bloc_list_view';
 import { FreeTicketDialog } from './free_ticket_dialog';
 import { BannerBar } from './match_home/banner_bar';
@@ -76,12 +74,11 @@ function HomeBody() {
   useLazyLoad(scrollRef, { onEndOfPage: () => home.loadMore(), trigger: LOAD_MORE_PX });
 
   return (
-    <div data-testid="match-home-page" style={pageStyle}>
+    <div className="nelvo-home-page" data-testid="match-home-page">
       <div
         ref={scrollRef}
-        className="nelvo-home-scroll"
+        className="nelvo-home-scroll nelvo-no-scrollbar"
         data-testid="home-scroll"
-        style={scrollStyle}
       >
         <BannerBar data={startup} navigator={navigator} scrollRef={scrollRef} />
         <FunctionsBlock data={startup} navigator={navigator} />
@@ -95,18 +92,3 @@ function HomeBody() {
     </div>
   );
 }
-
-const pageStyle: CSSProperties = {
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  overflow: 'hidden',
-  background: AppColors.themeDarkColor,
-};
-
-const scrollStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  overflowX: 'hidden',
-  overflowY: 'auto',
-};

@@ -1,14 +1,15 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import type { CSSProperties, Ref, RefObject } from 'react';
+import type { Ref, RefObject } from 'react';
 import { safeWebUrl } from '../../../channel/web_url';
 import type { PageNavigator } from '../../../container';
 import type { InitEntity, InitGameBanners } from '../../../models/init_entity';
 import { assetUrl } from '../../images';
 import { du } from '../../screen_adapter';
-import { AppColors, AppFontSize } from '../../styles';
+import { AppColors } from '../../styles';
 import { BannerWidget } from '../../widgets/banner_widget';
+import '../match_home_page.css';
 
-/** Collapsed height of the banner bar, below the status bar. */
+/** Collapsed height of the banner bar, below the status bar (as in the stylesheet). */
 const TOOLBAR_PX = 56;
 /** Expanded height of the banner bar, status bar included. */
 const BANNER_UNITS = 350;
@@ -16,9 +17,6 @@ const BANNER_UNITS = 350;
 const TITLE_FADE_PX = 350;
 /** How far a pull past the top may stretch the banner. */
 const MAX_STRETCH_PX = 160;
-
-/** Height of the collapsed bar with the status bar: where the pinned headers below it stop. */
-export const toolbarHeight = `calc(${TOOLBAR_PX}px + env(safe-area-inset-top, 0px))`;
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
@@ -31,16 +29,7 @@ function FadingTitle({ ref }: { ref: Ref<TitleHandle> }) {
   const [opacity, setOpacity] = useState(0);
   useImperativeHandle(ref, () => ({ setOpacity }), []);
   return (
-    <span
-      data-testid="home-title"
-      style={{
-        opacity,
-        color: AppColors.whiteColor,
-        fontSize: AppFontSize.t0,
-        fontWeight: 600,
-        letterSpacing: '1px',
-      }}
-    >
+    <span className="nelvo-home-title" data-testid="home-title" style={{ opacity }}>
       橘灯竞技
     </span>
   );
@@ -154,47 +143,13 @@ export function BannerBar({
   };
   return (
     <>
-      {/* Pinned over the banner; its own height is taken back so the banner starts at the top. */}
-      <div
-        ref={stretch.bar}
-        data-testid="home-toolbar"
-        style={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 4,
-          height: toolbarHeight,
-          marginBottom: `calc(-1 * ${toolbarHeight})`,
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-          boxSizing: 'border-box',
-        }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: AppColors.themeDarkColor,
-            opacity: 'var(--bar-fill, 0)',
-          }}
-        />
-        <div style={{ position: 'relative' }}>
+      <div ref={stretch.bar} className="nelvo-home-toolbar" data-testid="home-toolbar">
+        <div className="nelvo-home-toolbar-fill" />
+        <div className="nelvo-home-title-box">
           <FadingTitle ref={title} />
         </div>
       </div>
-      <div
-        ref={stretch.box}
-        data-testid="home-banner"
-        style={{
-          position: 'relative',
-          height: du(BANNER_UNITS),
-          overflow: 'hidden',
-          transformOrigin: 'center bottom',
-          background: AppColors.themeLightColor,
-        }}
-      >
+      <div ref={stretch.box} className="nelvo-home-banner" data-testid="home-banner">
         {banners.length > 0 ? (
           <BannerWidget
             width="100%"
@@ -213,7 +168,7 @@ export function BannerBar({
                 loading={i === 0 ? 'eager' : 'lazy'}
                 decoding="async"
                 draggable={false}
-                style={coverImage}
+                className="nelvo-home-cover"
               />
             ))}
           </BannerWidget>
@@ -223,21 +178,13 @@ export function BannerBar({
             src={assetUrl('assets/images/home_banner.png')}
             alt=""
             draggable={false}
-            style={coverImage}
+            className="nelvo-home-cover"
           />
         )}
       </div>
     </>
   );
 }
-
-const coverImage: CSSProperties = {
-  display: 'block',
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  background: AppColors.themeLightColor,
-};
 
 /** One design unit in pixels, measured on the element's own layout (0.5 before it is laid out). */
 function useDesignUnitPx(ref: RefObject<HTMLElement | null>): number {

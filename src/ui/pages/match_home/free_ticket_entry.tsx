@@ -2,7 +2,8 @@ import { LoadedState } from '../../../blocs/base_bloc';
 import type { BlocState } from '../../../blocs/base_bloc';
 import type { AccessTicketFlagEntity } from '../../../models/access_ticket_flag_entity';
 import { assetUrl } from '../../images';
-import { du } from '../../screen_adapter';
+import { TapButton } from '../../widgets/tap_button';
+import '../match_home_page.css';
 
 /** The floating free-ticket entry, shown while the flags offer free tickets. */
 export function FreeTicketEntry({
@@ -14,31 +15,18 @@ export function FreeTicketEntry({
 }) {
   if (!(state instanceof LoadedState) || state.data.showFreeTicket !== true) return null;
   return (
-    <button
-      type="button"
-      className="nelvo-home-tap"
+    <TapButton
+      className="nelvo-home-tap nelvo-home-free-ticket"
       data-testid="free-ticket-entry"
       aria-label="免费门票"
       onClick={onTap}
-      style={{
-        position: 'absolute',
-        right: du(24),
-        bottom: `calc(${du(70)} + env(safe-area-inset-bottom, 0px))`,
-        zIndex: 5,
-        width: du(135),
-        height: du(135),
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
     >
       <img
         src={assetUrl('assets/images/match_home_free_ticket.png')}
         alt=""
         draggable={false}
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
+        className="nelvo-home-free-ticket-picture"
       />
-    </button>
+    </TapButton>
   );
 }

@@ -1,13 +1,9 @@
 import type { PageNavigator } from '../../../container';
 import type { InitEntity } from '../../../models/init_entity';
 import { assetUrl } from '../../images';
-import { du } from '../../screen_adapter';
-import { AppColors, AppFontSize, cssColor } from '../../styles';
+import { TapButton } from '../../widgets/tap_button';
 import { enrollBadge, needsBindHint, newContainer } from './home_rules';
-
-// Colours of this block that are not in the shared palette.
-const badgeColor = cssColor(0xffffb22b);
-const bindHintGradient = `linear-gradient(to right, ${cssColor(0xffffb22b)}, ${cssColor(0xffff9813)})`;
+import '../match_home_page.css';
 
 interface TileRow {
   label: string;
@@ -36,19 +32,9 @@ export function FunctionsBlock({
   navigator: PageNavigator;
 }) {
   return (
-    <section data-testid="home-functions" style={{ padding: `${du(36)} ${du(30)} ${du(12)}` }}>
-      <h2
-        style={{
-          margin: 0,
-          color: AppColors.whiteColor,
-          fontSize: du(32),
-          fontWeight: 900,
-          lineHeight: 1.2,
-        }}
-      >
-        我的赛况
-      </h2>
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: du(24) }}>
+    <section className="nelvo-home-functions" data-testid="home-functions">
+      <h2 className="nelvo-home-heading">我的赛况</h2>
+      <div className="nelvo-home-tiles">
         {tiles.map((tile) => (
           <FunctionTile
             key={tile.route}
@@ -60,31 +46,13 @@ export function FunctionsBlock({
         ))}
       </div>
       {needsBindHint(data) && (
-        <button
-          type="button"
-          className="nelvo-home-tap"
+        <TapButton
+          className="nelvo-home-tap nelvo-home-bind-hint"
           data-testid="bind-hint"
           onClick={() => navigator.push('bindGameAccount', null, newContainer)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: '100%',
-            height: du(50),
-            marginTop: du(24),
-            padding: 0,
-            border: 'none',
-            borderRadius: du(25),
-            background: bindHintGradient,
-            color: AppColors.whiteColor,
-            fontFamily: 'inherit',
-            fontSize: AppFontSize.t5,
-            fontWeight: 500,
-            cursor: 'pointer',
-          }}
         >
           绑定账号信息，马上参加比赛吧&gt;&gt;
-        </button>
+        </TapButton>
       )}
     </section>
   );
@@ -103,72 +71,19 @@ function FunctionTile({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="nelvo-home-tap"
+    <TapButton
+      className="nelvo-home-tap nelvo-home-tile"
       data-testid="home-tile"
       aria-label={label}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        flex: 'none',
-        width: du(216),
-        height: du(100),
-        padding: 0,
-        border: 'none',
-        borderRadius: du(14),
-        background: AppColors.themeLightColor,
-        cursor: 'pointer',
-        fontFamily: 'inherit',
-      }}
     >
-      <img
-        src={assetUrl(picture)}
-        alt=""
-        draggable={false}
-        style={{
-          display: 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          borderRadius: du(14),
-        }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          left: du(24),
-          top: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          color: AppColors.whiteColor,
-          fontSize: du(28),
-          fontWeight: 500,
-          textShadow: '0 1px 2px rgba(0, 0, 0, 0.25)',
-        }}
-      >
-        {label}
-      </span>
+      <img className="nelvo-home-tile-picture" src={assetUrl(picture)} alt="" draggable={false} />
+      <span className="nelvo-home-tile-label">{label}</span>
       {badge !== null && badge !== '' && (
-        <span
-          data-testid="tile-badge"
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            padding: `${du(2)} ${du(12)}`,
-            borderRadius: `0 ${du(14)} 0 ${du(14)}`,
-            background: badgeColor,
-            color: AppColors.whiteColor,
-            fontSize: AppFontSize.t6,
-            fontWeight: 700,
-            lineHeight: 1.4,
-          }}
-        >
+        <span className="nelvo-home-tile-badge" data-testid="tile-badge">
           {badge}
         </span>
       )}
-    </button>
+    </TapButton>
   );
 }

@@ -8,8 +8,6 @@ import { dataOf, FetchErrorState, shownData } from '../../../blocs/base_bloc';
 import type { BlocState } from '../../../blocs/base_bloc';
 import type { MatchGroupEntity } from '../../../models/match_group_entity';
 import type { QuickMatchItemRecords } from '../../../models/quick_match_item_entity';
-import { du } from '../../screen_adapter';
-import { AppColors, AppFontSize } from '../../styles';
 import { ListFooterContent } from '../../widgets/bloc_list_view';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ErrorPage } from '../../widgets/error_page';
@@ -19,10 +17,11 @@ import { QuickMatchItem } from '../../widgets/quick_match_item';
 import { idArgument } from '../../route_arguments';
 import type { HomeController, HomeView } from './home_controller';
 import { newContainer } from './home_rules';
+import '../match_home_page.css';
 
 function ListLoading() {
   return (
-    <div style={{ height: du(300), display: 'flex' }}>
+    <div className="nelvo-home-list-loading">
       <Loading />
     </div>
   );
@@ -40,20 +39,18 @@ function StartupPlaceholder<D>({ state, onReload }: { state: BlocState<D>; onRel
 /** A list row that opens its record on a tap or Enter. */
 function TapRow({
   label,
-  height,
-  padding,
+  className,
   onTap,
   children,
 }: {
   label: string | null;
-  height: string;
-  padding: string;
+  className: string;
   onTap: () => void;
   children: ReactNode;
 }) {
   return (
     <div
-      className="nelvo-home-tap"
+      className={`nelvo-home-tap nelvo-home-row ${className}`}
       role="button"
       tabIndex={0}
       aria-label={label ?? undefined}
@@ -61,7 +58,6 @@ function TapRow({
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{ height, padding, boxSizing: 'border-box', cursor: 'pointer' }}
     >
       {children}
     </div>
@@ -83,13 +79,12 @@ function GroupList({
   const groups = shownData(state) ?? [];
   if (groups.length > 0) {
     return (
-      <div data-testid="group-list" style={{ paddingTop: du(10) }}>
+      <div className="nelvo-home-group-list" data-testid="group-list">
         {groups.map((group, i) => (
           <TapRow
             key={`${group.matchGroupId ?? 'g'}:${i}`}
             label={group.matchGroupName}
-            height={du(210)}
-            padding={`0 ${du(30)}`}
+            className="nelvo-home-group-row"
             onTap={() => onTap(group)}
           >
             <MatchGroupItem record={group} />
@@ -125,23 +120,13 @@ function QuickList({
           <TapRow
             key={`${match.matchId ?? 'm'}:${i}`}
             label={match.title}
-            height={du(270)}
-            padding={`${du(30)} ${du(30)} 0`}
+            className="nelvo-home-quick-row"
             onTap={() => onTap(match)}
           >
             <QuickMatchItem record={match} />
           </TapRow>
         ))}
-        <div
-          data-testid="quick-list-footer"
-          style={{
-            padding: `${du(30)} 0 ${du(12)}`,
-            textAlign: 'center',
-            color: AppColors.minorColor,
-            fontSize: AppFontSize.t7,
-            fontWeight: 500,
-          }}
-        >
+        <div className="nelvo-home-list-footer" data-testid="quick-list-footer">
           <ListFooterContent state={state} onRetry={onRetryMore} />
         </div>
       </div>
@@ -158,7 +143,7 @@ export function MatchListArea({ view, home }: { view: HomeView; home: HomeContro
   const groupState = useBlocState(useBloc(MatchGroupBloc));
   const quickState = useBlocState(useBloc(QuickMatchListBloc));
   return (
-    <div data-testid="match-list" style={{ minHeight: du(600), paddingBottom: du(240) }}>
+    <div className="nelvo-home-match-list" data-testid="match-list">
       {view.matchTab === null && (
         <StartupPlaceholder state={initState} onReload={() => home.reloadStartup()} />
       )}

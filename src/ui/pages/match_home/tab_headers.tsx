@@ -1,73 +1,36 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { du } from '../../screen_adapter';
-import { AppColors, AppFontSize, cssColor } from '../../styles';
-import { toolbarHeight } from './banner_bar';
+import { TapButton } from '../../widgets/tap_button';
 import type { HomeController, HomeView } from './home_controller';
 import type { MatchTab, ZoneTab } from './home_rules';
+import '../match_home_page.css';
 
-const GAME_HEADER_UNITS = 70 + 10 + 56;
-const ZONE_HEADER_UNITS = 15 + 56 + 15;
-
-const zoneIndicatorColor = cssColor(0xff3b3b4f);
-
-/** A fixed-height header that stays pinned at `top` while the list scrolls under it. */
-function PinnedHeader({
-  top,
-  height,
-  zIndex,
-  children,
-}: {
-  top: string;
-  height: number;
-  zIndex: number;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      style={{
-        position: 'sticky',
-        top,
-        zIndex,
-        height: du(height),
-        background: AppColors.themeDarkColor,
-        boxSizing: 'border-box',
-      }}
-    >
-      {children}
-    </div>
-  );
+/** A header that stays pinned under the banner bar while the list scrolls under it. */
+function PinnedHeader({ className, children }: { className: string; children: ReactNode }) {
+  return <div className={`nelvo-home-pinned ${className}`}>{children}</div>;
 }
 
-/** A tab of the two header tab lists; `style` places it and sets its type size. */
+/** A tab of the two header tab lists; `className` places it and sets its type size. */
 function TabButton({
   label,
   selected,
   onSelect,
-  style,
+  className,
 }: {
   label: string;
   selected: boolean;
   onSelect: () => void;
-  style: CSSProperties;
+  className: string;
 }) {
   return (
-    <button
-      type="button"
+    <TapButton
       role="tab"
       aria-selected={selected}
-      className="nelvo-home-tab"
+      className={`nelvo-home-tab ${className}`}
       onClick={onSelect}
-      style={{
-        ...style,
-        border: 'none',
-        background: 'transparent',
-        color: selected ? AppColors.mainColor : AppColors.minorColor,
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
     >
       {label}
-    </button>
+    </TapButton>
   );
 }
 
@@ -77,60 +40,23 @@ const zoneTabs = ['QQ区', '微信区'] as const;
 /** The game header: "和平精英" over the match tabs "普通赛" and "快速赛". */
 function GameHeader({ tab, onTab }: { tab: MatchTab | null; onTab: (tab: MatchTab) => void }) {
   return (
-    <div
-      style={{ height: '100%', padding: `0 ${du(30)}`, display: 'flex', flexDirection: 'column' }}
-    >
-      <div
-        style={{
-          height: du(70),
-          display: 'flex',
-          alignItems: 'flex-end',
-          color: AppColors.whiteColor,
-          fontSize: du(32),
-          fontWeight: 900,
-          lineHeight: 1,
-        }}
-      >
-        和平精英
-      </div>
-      <div style={{ height: du(10) }} />
-      <div
-        role="tablist"
-        aria-label="比赛类型"
-        style={{ position: 'relative', display: 'flex', height: du(56) }}
-      >
-        {matchTabs.map((label, i) => {
-          const selected = tab === i;
-          return (
-            <TabButton
-              key={label}
-              label={label}
-              selected={selected}
-              onSelect={() => onTab(i as MatchTab)}
-              style={{
-                width: du(125),
-                height: '100%',
-                padding: `0 0 ${du(10)}`,
-                fontSize: selected ? AppFontSize.t2 : AppFontSize.t6,
-                fontWeight: selected ? 700 : 500,
-              }}
-            />
-          );
-        })}
+    <div className="nelvo-home-game-header">
+      <div className="nelvo-home-game-title">和平精英</div>
+      <div role="tablist" aria-label="比赛类型" className="nelvo-home-match-tabs">
+        {matchTabs.map((label, i) => (
+          <TabButton
+            key={label}
+            label={label}
+            selected={tab === i}
+            onSelect={() => onTab(i as MatchTab)}
+            className="nelvo-home-match-tab"
+          />
+        ))}
         {tab !== null && (
           <span
-            className="nelvo-home-indicator"
+            className="nelvo-home-indicator nelvo-home-match-indicator"
             data-testid="match-tab-indicator"
-            style={{
-              position: 'absolute',
-              left: du((125 - 48) / 2),
-              bottom: 0,
-              width: du(48),
-              height: du(10),
-              borderRadius: du(5),
-              background: AppColors.mainColor,
-              transform: `translateX(${du(125 * tab)})`,
-            }}
+            style={{ transform: `translateX(${du(125 * tab)})` }}
           />
         )}
       </div>
@@ -141,32 +67,11 @@ function GameHeader({ tab, onTab }: { tab: MatchTab | null; onTab: (tab: MatchTa
 /** The zone tabs "QQ区" and "微信区" of the quick matches. */
 function ZoneHeader({ zone, onZone }: { zone: ZoneTab; onZone: (zone: ZoneTab) => void }) {
   return (
-    <div style={{ height: '100%', padding: `${du(15)} ${du(30)}`, boxSizing: 'border-box' }}>
-      <div
-        role="tablist"
-        aria-label="游戏区服"
-        style={{
-          position: 'relative',
-          display: 'flex',
-          height: du(56),
-          padding: du(4),
-          borderRadius: du(28),
-          background: AppColors.themeLightColor,
-          boxSizing: 'border-box',
-        }}
-      >
+    <div className="nelvo-home-zone-header">
+      <div role="tablist" aria-label="游戏区服" className="nelvo-home-zone-tabs">
         <span
-          className="nelvo-home-indicator"
-          style={{
-            position: 'absolute',
-            top: du(4),
-            bottom: du(4),
-            left: du(4),
-            width: `calc((100% - ${du(8)}) / 2)`,
-            borderRadius: du(24),
-            background: zoneIndicatorColor,
-            transform: `translateX(${zone * 100}%)`,
-          }}
+          className="nelvo-home-indicator nelvo-home-zone-indicator"
+          style={{ transform: `translateX(${zone * 100}%)` }}
         />
         {zoneTabs.map((label, i) => (
           <TabButton
@@ -174,13 +79,7 @@ function ZoneHeader({ zone, onZone }: { zone: ZoneTab; onZone: (zone: ZoneTab) =
             label={label}
             selected={zone === i}
             onSelect={() => onZone(i as ZoneTab)}
-            style={{
-              position: 'relative',
-              flex: 1,
-              padding: 0,
-              fontSize: AppFontSize.t6,
-              fontWeight: 500,
-            }}
+            className="nelvo-home-zone-tab"
           />
         ))}
       </div>
@@ -192,15 +91,11 @@ function ZoneHeader({ zone, onZone }: { zone: ZoneTab; onZone: (zone: ZoneTab) =
 export function MatchHeaders({ view, home }: { view: HomeView; home: HomeController }) {
   return (
     <>
-      <PinnedHeader top={toolbarHeight} height={GAME_HEADER_UNITS} zIndex={3}>
+      <PinnedHeader className="nelvo-home-pinned-game">
         <GameHeader tab={view.matchTab} onTab={(tab) => home.selectMatchTab(tab)} />
       </PinnedHeader>
       {view.matchTab === 1 && (
-        <PinnedHeader
-          top={`calc(${toolbarHeight} + ${du(GAME_HEADER_UNITS)})`}
-          height={ZONE_HEADER_UNITS}
-          zIndex={2}
-        >
+        <PinnedHeader className="nelvo-home-pinned-zone">
           <ZoneHeader zone={view.zoneTab} onZone={(zone) => home.selectZone(zone)} />
         </PinnedHeader>
       )}

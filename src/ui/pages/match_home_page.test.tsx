@@ -18,7 +18,21 @@ import { MatchGroupEntity } from '../../models/match_group_entity';
 import { QuickMatchItemEntity, QuickMatchItemRecords } from '../../models/quick_match_item_entity';
 import { freeTicketGreetings } from './match_home/home_rules';
 import type { NelvoRepository } from '../../repositories/nelvo_repository';
+import type * as QuickCards from '../widgets/quick_match_item';
 import { MatchHomePage } from './match_home_page';
+
+// The title of every quick-match card drawn, to see which rows a change draws again.
+const drawnCards = vi.hoisted(() => [] as Array<string | null>);
+vi.mock('../widgets/quick_match_item', async (importOriginal) => {
+  const actual = await importOriginal<typeof QuickCards>();
+  return {
+    ...actual,
+    QuickMatchItem: (props: Parameters<typeof actual.QuickMatchItem>[0]) => {
+      drawnCards.push(props.record.title);
+      return actual.QuickMatchItem(props);
+    },
+  };
+});
 
 // --- a scripted server behind the page's repository ---
 
@@ -385,6 +399,27 @@ describe('quick matches', () => {
     scrollToEnd();
     await act(async () => {});
     expect(callsOf('fetchQuickMatchList')).toHaveLength(4);
+  });
+
+  it('a next page draws only its own cards; a refresh of what the list does not show draws none', async () => {
+    answer('fetchInitData', init({ defaultShowTab: 2n }));
+    answer('fetchQuickMatchList', quickPage(1, 3, 9), quickPage(2, 3, 9));
+    renderHome();
+    await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3));
+
+    drawnCards.length = 0;
+    scrollToEnd();
+    await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(6));
+    expect(drawnCards).toEqual(['QQ赛2-0', 'QQ赛2-1', 'QQ赛2-2']);
+
+    // Shown again: the start-up data, the groups and the flags reload, the quick matches stay.
+    drawnCards.length = 0;
+    host.closeHostPage();
+    await waitFor(() => expect(callsOf('fetchMatchGroupList')).toHaveLength(1));
+    await waitFor(() => expect(callsOf('fetchInitData')).toHaveLength(2));
+    await act(async () => {});
+    expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(6);
+    expect(drawnCards).toEqual([]);
   });
 
   it('a failed next page keeps the matches and its footer asks the same page again', async () => {

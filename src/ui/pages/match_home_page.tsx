@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AccessTicketFlagBloc } from '../../blocs/access_ticket_flag_bloc';
 import { FetchEvent, LoadedState } from '../../blocs/base_bloc';
 import {
@@ -71,6 +71,10 @@ function HomeBody() {
     if (flagState instanceof LoadedState)
       void host.notifyShowInvite(flagState.data.showInviteFreeTicket);
   }, [flagState, host]);
+  const openFreeTickets = useCallback(
+    () => navigator.push('freeTicket', null, newContainer),
+    [navigator],
+  );
   useLazyLoad(scrollRef, { onEndOfPage: () => home.loadMore(), trigger: LOAD_MORE_PX });
 
   return (
@@ -85,10 +89,7 @@ function HomeBody() {
         <MatchHeaders view={view} home={home} />
         <MatchListArea view={view} home={home} />
       </div>
-      <FreeTicketEntry
-        state={flagState}
-        onTap={() => navigator.push('freeTicket', null, newContainer)}
-      />
+      <FreeTicketEntry state={flagState} onTap={openFreeTickets} />
     </div>
   );
 }

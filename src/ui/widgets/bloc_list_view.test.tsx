@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -202,6 +203,36 @@ describe('BlocListView', () => {
     await act(async () => {});
     expect(bloc.loadMores).toBe(2);
     expect(bloc.loadMores).toBe(2);
+  });
+
+  it('draws only the appended rows on a next page, and every row again for a new builder', async () => {
+    const bloc = new HandBloc();
+    const drawn: string[] = [];
+    const builder = (tag: string) => (_: number, item: string) => {
+      drawn.push(`${tag}${item}`);
+      return <span>{item}</span>;
+    };
+    const list = (itemBuilder: (index: number, item: string) => ReactNode) => (
+      <BlocProvider>
+        <BlocListView bloc={HandBloc} create={() => bloc} itemBuilder={itemBuilder} />
+      </BlocProvider>
+    );
+    const view = render(list(builder('x')));
+    await act(async () => {});
+    await bloc.answer(['a', 'b']);
+    expect(drawn).toEqual(['xa', 'xb']);
+
+    drawn.length = 0;
+    scrollTo(screen.getByTestId('bloc-list-view'), 0);
+    await act(async () => {});
+    await bloc.answer(['c']);
+    expect(screen.getAllByRole('listitem')).toHaveLength(4);
+    expect(drawn).toEqual(['xc']);
+
+    // A builder that may show something else redraws what it built.
+    drawn.length = 0;
+    view.rerender(list(builder('y')));
+    expect(drawn).toEqual(['ya', 'yb', 'yc']);
   });
 
   it('asks for the next page when the user pulls past the end of a list shorter than the view', async () => {

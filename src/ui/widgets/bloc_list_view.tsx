@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import {
   dataOf,
@@ -150,6 +150,20 @@ export function useLazyLoad(
   }, [ref, trigger]);
 }
 
+interface ListRowProps<T> {
+  index: number;
+  item: T;
+  itemBuilder: (index: number, item: T) => ReactNode;
+}
+
+function ListRowView<T>({ index, item, itemBuilder }: ListRowProps<T>) {
+  return <div role="listitem">{itemBuilder(index, item)}</div>;
+}
+
+// A page appended to the list leaves the rows before it as they were: their record and the
+// builder are the same, so they are not drawn again.
+const ListRow = memo(ListRowView) as typeof ListRowView;
+
 /**
  * A paged list over a list component of the screen: fetches the first page when it makes the
  * component, shows the component's states, and asks for the next page when the user scrolls
@@ -180,9 +194,7 @@ export function BlocListView<T>({ bloc: key, create, itemBuilder }: BlocListView
       body = (
         <div role="list">
           {list.map((item, index) => (
-            <div role="listitem" key={index}>
-              {itemBuilder(index, item)}
-            </div>
+            <ListRow key={index} index={index} item={item} itemBuilder={itemBuilder} />
           ))}
           <div
             role="listitem"

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { Ref, RefObject } from 'react';
 import { safeWebUrl } from '../../../channel/web_url';
 import type { PageNavigator } from '../../../container';
@@ -108,9 +108,10 @@ function useBannerStretch(scrollRef: RefObject<HTMLDivElement | null>): BannerSt
 
 /**
  * The banner bar: the banners (or the static picture) under a pinned bar whose title fades in
- * as the page scrolls, stretching when the page is pulled down past its top.
+ * as the page scrolls, stretching when the page is pulled down past its top. A tab tap leaves it
+ * as it is.
  */
-export function BannerBar({
+export const BannerBar = memo(function BannerBar({
   data,
   navigator,
   scrollRef,
@@ -150,6 +151,7 @@ export function BannerBar({
         </div>
       </div>
       <div ref={stretch.box} className="nelvo-home-banner" data-testid="home-banner">
+        {/* Decorative: the first screen's API calls go first. */}
         {banners.length > 0 ? (
           <BannerWidget
             width="100%"
@@ -166,6 +168,7 @@ export function BannerBar({
                 src={banner.bannerPic ?? ''}
                 alt=""
                 loading={i === 0 ? 'eager' : 'lazy'}
+                fetchPriority="low"
                 decoding="async"
                 draggable={false}
                 className="nelvo-home-cover"
@@ -177,6 +180,8 @@ export function BannerBar({
             data-testid="home-banner-static"
             src={assetUrl('assets/images/home_banner.png')}
             alt=""
+            fetchPriority="low"
+            decoding="async"
             draggable={false}
             className="nelvo-home-cover"
           />
@@ -184,7 +189,7 @@ export function BannerBar({
       </div>
     </>
   );
-}
+});
 
 /** One design unit in pixels, measured on the element's own layout (0.5 before it is laid out). */
 function useDesignUnitPx(ref: RefObject<HTMLElement | null>): number {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { LoadedState } from '../../../blocs/base_bloc';
 import type { BlocState } from '../../../blocs/base_bloc';
 import type { AccessTicketFlagEntity } from '../../../models/access_ticket_flag_entity';
@@ -6,7 +7,7 @@ import { TapButton } from '../../widgets/tap_button';
 import '../match_home_page.css';
 
 /** The floating free-ticket entry, shown while the flags offer free tickets. */
-export function FreeTicketEntry({
+export const FreeTicketEntry = memo(function FreeTicketEntry({
   state,
   onTap,
 }: {
@@ -24,9 +25,11 @@ export function FreeTicketEntry({
       <img
         src={assetUrl('assets/images/match_home_free_ticket.png')}
         alt=""
+        fetchPriority="low"
+        decoding="async"
         draggable={false}
         className="nelvo-home-free-ticket-picture"
       />
     </TapButton>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { PageNavigator } from '../../../container';
 import type { InitEntity } from '../../../models/init_entity';
 import { assetUrl } from '../../images';
@@ -24,7 +25,7 @@ const tiles: readonly TileRow[] = [
 ];
 
 /** "我的赛况": the three function tiles and, for a user without a game account, the bind hint. */
-export function FunctionsBlock({
+export const FunctionsBlock = memo(function FunctionsBlock({
   data,
   navigator,
 }: {
@@ -56,7 +57,7 @@ export function FunctionsBlock({
       )}
     </section>
   );
-}
+});
 
 /** A function tile: its picture, the label over it and an optional badge at the top right. */
 function FunctionTile({
@@ -77,7 +78,14 @@ function FunctionTile({
       aria-label={label}
       onClick={onTap}
     >
-      <img className="nelvo-home-tile-picture" src={assetUrl(picture)} alt="" draggable={false} />
+      <img
+        className="nelvo-home-tile-picture"
+        src={assetUrl(picture)}
+        alt=""
+        fetchPriority="low"
+        decoding="async"
+        draggable={false}
+      />
       <span className="nelvo-home-tile-label">{label}</span>
       {badge !== null && badge !== '' && (
         <span className="nelvo-home-tile-badge" data-testid="tile-badge">

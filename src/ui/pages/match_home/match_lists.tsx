@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../blocs/bloc_react';
 import { InitBloc } from '../../../blocs/init_bloc';
@@ -64,6 +65,40 @@ function TapRow({
   );
 }
 
+// Rows are memoised on their record and a stable open handler, so a page appended to the list
+// (or a state change that keeps the records) draws only the new rows.
+const GroupRow = memo(function GroupRow({
+  group,
+  onOpen,
+}: {
+  group: MatchGroupEntity;
+  onOpen: (group: MatchGroupEntity) => void;
+}) {
+  return (
+    <TapRow
+      label={group.matchGroupName}
+      className="nelvo-home-group-row"
+      onTap={() => onOpen(group)}
+    >
+      <MatchGroupItem record={group} />
+    </TapRow>
+  );
+});
+
+const QuickRow = memo(function QuickRow({
+  match,
+  onOpen,
+}: {
+  match: QuickMatchItemRecords;
+  onOpen: (match: QuickMatchItemRecords) => void;
+}) {
+  return (
+    <TapRow label={match.title} className="nelvo-home-quick-row" onTap={() => onOpen(match)}>
+      <QuickMatchItem record={match} />
+    </TapRow>
+  );
+});
+
 /** The match groups; earlier groups stay while a refresh runs and after it failed. */
 function GroupList({
   state,
@@ -81,14 +116,7 @@ function GroupList({
     return (
       <div className="nelvo-home-group-list" data-testid="group-list">
         {groups.map((group, i) => (
-          <TapRow
-            key={`${group.matchGroupId ?? 'g'}:${i}`}
-            label={group.matchGroupName}
-            className="nelvo-home-group-row"
-            onTap={() => onTap(group)}
-          >
-            <MatchGroupItem record={group} />
-          </TapRow>
+          <GroupRow key={`${group.matchGroupId ?? 'g'}:${i}`} group={group} onOpen={onTap} />
         ))}
       </div>
     );
@@ -117,14 +145,7 @@ function QuickList({
     return (
       <div data-testid="quick-list">
         {list.map((match, i) => (
-          <TapRow
-            key={`${match.matchId ?? 'm'}:${i}`}
-            label={match.title}
-            className="nelvo-home-quick-row"
-            onTap={() => onTap(match)}
-          >
-            <QuickMatchItem record={match} />
-          </TapRow>
+          <QuickRow key={`${match.matchId ?? 'm'}:${i}`} match={match} onOpen={onTap} />
         ))}
         <div className="nelvo-home-list-footer" data-testid="quick-list-footer">
           <ListFooterContent state={state} onRetry={onRetryMore} />
@@ -142,32 +163,34 @@ export function MatchListArea({ view, home }: { view: HomeView; home: HomeContro
   const initState = useBlocState(useBloc(InitBloc));
   const groupState = useBlocState(useBloc(MatchGroupBloc));
   const quickState = useBlocState(useBloc(QuickMatchListBloc));
+  const openGroup = useCallback(
+    (group: MatchGroupEntity) =>
+      navigator.push(
+        'matchGroup',
+        { groupId: idArgument(group.matchGroupId), groupName: group.matchGroupName },
+        newContainer,
+      ),
+    [navigator],
+  );
+  const openMatch = useCallback(
+    (match: QuickMatchItemRecords) =>
+      navigator.push('matchDetail', { matchId: idArgument(match.matchId) }, newContainer),
+    [navigator],
+  );
   return (
     <div className="nelvo-home-match-list" data-testid="match-list">
       {view.matchTab === null && (
         <StartupPlaceholder state={initState} onReload={() => home.reloadStartup()} />
       )}
       {view.matchTab === 0 && (
-        <GroupList
-          state={groupState}
-          onReload={() => home.reloadList()}
-          onTap={(group) =>
-            navigator.push(
-              'matchGroup',
-              { groupId: idArgument(group.matchGroupId), groupName: group.matchGroupName },
-              newContainer,
-            )
-          }
-        />
+        <GroupList state={groupState} onReload={() => home.reloadList()} onTap={openGroup} />
       )}
       {view.matchTab === 1 && (
         <QuickList
           state={view.quickListCurrent ? quickState : null}
           onReload={() => home.reloadList()}
           onRetryMore={() => home.retryLoadMore()}
-          onTap={(match) =>
-            navigator.push('matchDetail', { matchId: idArgument(match.matchId) }, newContainer)
-          }
+          onTap={openMatch}
         />
       )}
     </div>

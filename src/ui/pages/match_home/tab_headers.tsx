@@ -29,7 +29,7 @@ function TabButton({
       className={`nelvo-home-tab ${className}`}
       onClick={onSelect}
     >
-      {label}
+      <span className="nelvo-home-tab-label">{label}</span>
     </TapButton>
   );
 }

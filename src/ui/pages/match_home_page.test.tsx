@@ -208,20 +208,78 @@ describe('match tab', () => {
       const data = deferred<InitEntity>();
       server.handlers.set('fetchInitData', () => data.promise);
       renderHome();
-      // Until the start-up data arrives: no tab and no list, but the loading view.
+      // Until the start-up data arrives: no tab and no list, but the loading view, while both
+      // lists are asked for alongside it.
+      await waitFor(() => expect(callsOf('fetchMatchGroupList')).toEqual([[1]]));
+      expect(callsOf('fetchQuickMatchList')).toEqual([[1, 1]]);
       expect(selectedTabs()).toEqual([]);
       expect(within(screen.getByTestId('match-list')).getByTestId('loading')).toBeInTheDocument();
-      expect(callsOf('fetchMatchGroupList')).toEqual([]);
+      expect(homeScope().queryAllByTestId('quick-match-item')).toEqual([]);
+      expect(homeScope().queryAllByTestId('match-group-item')).toEqual([]);
 
       await act(async () => data.resolve(init({ defaultShowTab })));
       await waitFor(() => expect(selectedTabs()).toContain(name));
       expect(callsOf(fetches)).toHaveLength(1);
+      expect(
+        homeScope().getAllByTestId(name === '快速赛' ? 'quick-match-item' : 'match-group-item'),
+      ).toHaveLength(name === '快速赛' ? 3 : 2);
       if (name === '快速赛') {
         expect(tab('QQ区')).toHaveAttribute('aria-selected', 'true');
         expect(callsOf('fetchQuickMatchList')).toEqual([[1, 1]]);
       } else {
         expect(screen.queryByRole('tab', { name: 'QQ区' })).toBeNull();
       }
+    },
+  );
+
+  it.each([{ answers: 'before the start-up data' }, { answers: 'after the start-up data' }])(
+    'shows the same list when the list $answers',
+    async ({ answers }) => {
+      const data = deferred<InitEntity>();
+      const page = deferred<QuickMatchItemEntity>();
+      server.handlers.set('fetchInitData', () => data.promise);
+      server.handlers.set('fetchQuickMatchList', () => page.promise);
+      renderHome();
+      await waitFor(() => expect(callsOf('fetchQuickMatchList')).toHaveLength(1));
+      const steps = [
+        () => data.resolve(init({ defaultShowTab: 2n })),
+        () => page.resolve(quickPage(1, 1, 3)),
+      ];
+      if (answers.startsWith('before')) steps.reverse();
+      for (const step of steps) await act(async () => step());
+      await waitFor(() => expect(quickTitles()).toEqual(['QQ赛1-0', 'QQ赛1-1', 'QQ赛1-2']));
+      expect(selectedTabs()).toEqual(['快速赛', 'QQ区']);
+      expect(callsOf('fetchQuickMatchList')).toEqual([[1, 1]]);
+    },
+  );
+
+  it.each([
+    { opens: '快速赛', other: '普通赛', testId: 'match-group-item', op: 'fetchMatchGroupList' },
+    { opens: '普通赛', other: '快速赛', testId: 'quick-match-item', op: 'fetchQuickMatchList' },
+  ])(
+    'opening on $opens, the early answer of $other is never shown: tapping it waits for a new one',
+    async ({ opens, other, testId, op }) => {
+      answer('fetchInitData', init({ defaultShowTab: opens === '快速赛' ? 2n : 1n }));
+      renderHome();
+      await waitFor(() => expect(selectedTabs()).toContain(opens));
+      await act(async () => {});
+      expect(callsOf(op)).toHaveLength(1);
+      const next = deferred<unknown>();
+      server.handlers.set(op, () => next.promise);
+      fireEvent.click(tab(other));
+      await waitFor(() => expect(callsOf(op)).toHaveLength(2));
+      expect(homeScope().queryAllByTestId(testId)).toEqual([]);
+      expect(within(screen.getByTestId('match-list')).getByTestId('loading')).toBeInTheDocument();
+      await act(async () =>
+        next.resolve(
+          op === 'fetchMatchGroupList' ? [group(9n, '新的一组')] : quickPage(1, 1, 3, '新'),
+        ),
+      );
+      await waitFor(() =>
+        expect(homeScope().getAllByTestId(testId)).toHaveLength(
+          op === 'fetchMatchGroupList' ? 1 : 3,
+        ),
+      );
     },
   );
 
@@ -629,7 +687,9 @@ describe('navigation', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     // The first report's three requests, then one reload of all four lists for the new user.
     expect(server.calls.length - before).toBe(7);
-    expect(callsOf('fetchQuickMatchList')).toHaveLength(1);
+    expect(server.calls.slice(before).filter(([op]) => op === 'fetchQuickMatchList')).toHaveLength(
+      1,
+    );
   });
 
   it.each([true, false, null])(

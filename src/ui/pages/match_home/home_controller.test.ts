@@ -39,21 +39,43 @@ beforeEach(() => {
 
 describe('match tab', () => {
   it.each([
-    { defaultShowTab: 2n, tab: 1, groups: [], quick: [[1, 1]] },
-    { defaultShowTab: 1n, tab: 0, groups: [[1]], quick: [] },
-    { defaultShowTab: null, tab: 0, groups: [[1]], quick: [] },
+    { defaultShowTab: 2n, tab: 1, groupsShown: false },
+    { defaultShowTab: 1n, tab: 0, groupsShown: true },
+    { defaultShowTab: null, tab: 0, groupsShown: true },
   ])(
-    'defaultShowTab $defaultShowTab opens tab $tab and starts only its list',
-    async ({ defaultShowTab, tab, groups, quick }) => {
+    'defaultShowTab $defaultShowTab opens tab $tab; both lists were asked for alongside it',
+    async ({ defaultShowTab, tab, groupsShown }) => {
       fakeServer.answer('fetchInitData', { ok: init({ defaultShowTab }) });
+      fakeServer.answer('fetchMatchGroupList', { ok: [] });
+      fakeServer.answer('fetchQuickMatchList', quickPage(1, 1));
       const { home } = makeHome();
       expect(home.getSnapshot().matchTab).toBeNull();
       await idle();
-      expect(home.getSnapshot().matchTab).toBe(tab);
-      expect(asked('fetchMatchGroupList')).toEqual(groups);
-      expect(asked('fetchQuickMatchList')).toEqual(quick);
+      expect(home.getSnapshot()).toMatchObject({ matchTab: tab, groupListCurrent: groupsShown });
+      expect(asked('fetchMatchGroupList')).toEqual([[1]]);
+      expect(asked('fetchQuickMatchList')).toEqual([[1, 1]]);
     },
   );
+
+  it('the list the start-up data did not open is asked again when shown, its early answer hidden', async () => {
+    fakeServer.answer('fetchInitData', { ok: init({ defaultShowTab: 2n }) });
+    fakeServer.answer('fetchMatchGroupList', { ok: [] });
+    fakeServer.answer('fetchQuickMatchList', quickPage(1, 1));
+    const { home, blocs } = makeHome();
+    await idle();
+    expect(home.getSnapshot().groupListCurrent).toBe(false);
+    // Still hidden while the new fetch runs: its FetchState carries the early answer.
+    const seen: Array<[string, boolean]> = [];
+    blocs.groups.subscribe((state) =>
+      seen.push([state.constructor.name, home.getSnapshot().groupListCurrent]),
+    );
+    home.selectMatchTab(0);
+    await idle();
+    expect(asked('fetchMatchGroupList')).toHaveLength(2);
+    expect(seen.map(([kind]) => kind)).toContain('FetchState');
+    expect(seen.every(([, shown]) => !shown)).toBe(true);
+    expect(home.getSnapshot().groupListCurrent).toBe(true);
+  });
 
   it('a failed start-up load chooses nothing; a later success chooses once', async () => {
     fakeServer.answer(
@@ -84,7 +106,7 @@ describe('match tab', () => {
     expect(asked('fetchQuickMatchList')).toEqual([[1, 1]]);
   });
 
-  it('a list starts when its tab first shows; every tab switch refreshes the groups', async () => {
+  it('the quick matches not opened start again when first shown; every tab switch refreshes the groups', async () => {
     fakeServer.answer('fetchInitData', { ok: init() });
     fakeServer.answer('fetchMatchGroupList', { ok: [] }, { ok: [] }, { ok: [] });
     fakeServer.answer('fetchQuickMatchList', quickPage(1, 1));
@@ -96,7 +118,10 @@ describe('match tab', () => {
     home.selectMatchTab(1);
     await idle();
     expect(asked('fetchMatchGroupList')).toHaveLength(4);
-    expect(asked('fetchQuickMatchList')).toEqual([[1, 1]]);
+    expect(asked('fetchQuickMatchList')).toEqual([
+      [1, 1],
+      [1, 1],
+    ]);
   });
 });
 
@@ -162,6 +187,7 @@ describe('user change', () => {
         'fetchMatchGroupList',
         'fetchMatchGroupList',
         'fetchQuickMatchList',
+        'fetchQuickMatchList',
       ].sort(),
     );
     expect(home.getSnapshot().matchTab).toBe(0);
@@ -205,7 +231,7 @@ describe('reloads', () => {
     expect(fetched()).toEqual({
       fetchInitData: 3,
       fetchMatchGroupList: 3,
-      fetchQuickMatchList: 0,
+      fetchQuickMatchList: 1,
       fetchAccessTicketFlag: 2,
     });
     // Once they are done, the next report reloads again.
@@ -228,7 +254,7 @@ describe('reloads', () => {
     expect(fetched()).toEqual({
       fetchInitData: 3,
       fetchMatchGroupList: 3,
-      fetchQuickMatchList: 1,
+      fetchQuickMatchList: 2,
       fetchAccessTicketFlag: 2,
     });
     expect(home.getSnapshot().startupDataKept).toBe(true);

@@ -43,6 +43,11 @@ export interface HomeView {
    * belongs to the other zone and must not show.
    */
   readonly quickListCurrent: boolean;
+  /**
+   * False once the start-up data picked the quick matches over groups fetched before it came,
+   * until a later fetch of the groups has settled: that early answer is not shown.
+   */
+  readonly groupListCurrent: boolean;
   /** False from a user change until the new user's start-up data has loaded. */
   readonly startupDataKept: boolean;
 }
@@ -60,10 +65,13 @@ export class HomeController implements StateSource<HomeView> {
     matchTab: null,
     zoneTab: 0,
     quickListCurrent: true,
+    groupListCurrent: true,
     startupDataKept: true,
   };
   #groupsStarted = false;
   #quickStarted = false;
+  // Both lists were started with the start-up data, before it picked a tab.
+  #startedEarly = false;
   // Quick-match fetches added whose FetchState has not come yet.
   #quickFetchesPending = 0;
   #reloading = false;
@@ -74,6 +82,7 @@ export class HomeController implements StateSource<HomeView> {
     this.#blocs = blocs;
     this.#unsubscribe = [
       blocs.init.subscribe((state) => {
+        if (state instanceof FetchState) this.#startListsEarly();
         if (state instanceof LoadedState) this.#startupLoaded(state.data);
       }),
       blocs.quick.subscribe((state) => {
@@ -102,6 +111,8 @@ export class HomeController implements StateSource<HomeView> {
   /** The user picked a match tab. */
   selectMatchTab(tab: MatchTab): void {
     if (tab === this.#view.matchTab) return;
+    // The user chose: what was started early is for the list they see.
+    this.#startedEarly = false;
     void this.#fetchGroups();
     this.#update({ matchTab: tab });
     this.#startShownList();
@@ -175,11 +186,34 @@ export class HomeController implements StateSource<HomeView> {
     });
   }
 
+  // The start-up data says which list opens only after a round trip: both first pages are asked
+  // for alongside it, and the one it does not pick is dropped.
+  #startListsEarly(): void {
+    if (this.#view.matchTab !== null || this.#groupsStarted || this.#quickStarted) return;
+    this.#startedEarly = true;
+    void this.#fetchGroups();
+    void this.#fetchQuick();
+  }
+
   #startupLoaded(data: InitEntity): void {
     if (!this.#view.startupDataKept) this.#update({ startupDataKept: true });
     if (this.#view.matchTab !== null) return;
-    this.#update({ matchTab: matchTabFor(data.defaultShowTab) });
+    const tab = matchTabFor(data.defaultShowTab);
+    this.#update({ matchTab: tab });
+    if (this.#startedEarly) this.#dropEarlyList(tab);
     this.#startShownList();
+  }
+
+  // The list the tab does not show starts again when it is first shown, as if never asked for.
+  #dropEarlyList(tab: MatchTab): void {
+    this.#startedEarly = false;
+    if (tab === 0) {
+      // Its next fetch keeps the list hidden until that fetch has begun.
+      this.#quickStarted = false;
+    } else {
+      this.#groupsStarted = false;
+      this.#update({ groupListCurrent: false });
+    }
   }
 
   // A list component gets its first fetch when its tab is first shown (or an earlier refresh).
@@ -190,7 +224,11 @@ export class HomeController implements StateSource<HomeView> {
 
   #fetchGroups(): Promise<void> {
     this.#groupsStarted = true;
-    return this.#blocs.groups.run(new FetchEvent());
+    const run = this.#blocs.groups.run(new FetchEvent());
+    if (!this.#view.groupListCurrent) {
+      return run.then(() => this.#update({ groupListCurrent: true }));
+    }
+    return run;
   }
 
   #fetchQuick(): Promise<void> {

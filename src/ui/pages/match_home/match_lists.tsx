@@ -105,10 +105,11 @@ function GroupList({
   onReload,
   onTap,
 }: {
-  state: BlocState<readonly MatchGroupEntity[]>;
+  state: BlocState<readonly MatchGroupEntity[]> | null;
   onReload: () => void;
   onTap: (group: MatchGroupEntity) => void;
 }) {
+  if (state === null) return <ListLoading />;
   const carried = dataOf(state);
   // Earlier groups stay on screen while a refresh is under way or after it failed.
   const groups = shownData(state) ?? [];
@@ -183,7 +184,11 @@ export function MatchListArea({ view, home }: { view: HomeView; home: HomeContro
         <StartupPlaceholder state={initState} onReload={() => home.reloadStartup()} />
       )}
       {view.matchTab === 0 && (
-        <GroupList state={groupState} onReload={() => home.reloadList()} onTap={openGroup} />
+        <GroupList
+          state={view.groupListCurrent ? groupState : null}
+          onReload={() => home.reloadList()}
+          onTap={openGroup}
+        />
       )}
       {view.matchTab === 1 && (
         <QuickList

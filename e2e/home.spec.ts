@@ -70,8 +70,8 @@ test.describe('match home page', () => {
 
     const paths = requests.map(endpointOf);
     expect(paths).toEqual(expect.arrayContaining([INIT, FLAGS, GROUPS]));
-    // The quick matches are asked for only once their tab is shown.
-    expect(paths).not.toContain(QUICK);
+    // Both lists' first pages go out with the start-up data; the quick matches' is not shown.
+    expect(paths.filter((path) => path === QUICK)).toHaveLength(1);
     for (const request of requests) {
       expect(request.url()).toContain('/api/release/');
       const query = queryOf(request);

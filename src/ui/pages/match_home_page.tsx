@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import { AccessTicketFlagBloc } from '../../blocs/access_ticket_flag_bloc';
 import { FetchEvent, LoadedState } from '../../blocs/base_bloc';
 import {
@@ -54,6 +54,8 @@ function HomeBody() {
       new HomeController({ init: initBloc, groups: groupBloc, quick: quickBloc, flags: flagBloc }),
   );
   const view = useBlocState(home);
+  // A tap paints the tabs first; the list it swaps follows in the next frame.
+  const listView = useDeferredValue(view);
   const startup = home.startupData(useBlocState(initBloc));
   const flagState = useBlocState(flagBloc);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -87,7 +89,7 @@ function HomeBody() {
         <BannerBar data={startup} navigator={navigator} scrollRef={scrollRef} />
         <FunctionsBlock data={startup} navigator={navigator} />
         <MatchHeaders view={view} home={home} />
-        <MatchListArea view={view} home={home} />
+        <MatchListArea view={listView} home={home} />
       </div>
       <FreeTicketEntry state={flagState} onTap={openFreeTickets} />
     </div>

@@ -159,7 +159,13 @@ function QuickList({
 }
 
 /** The list under the headers: the match groups or the quick matches of the chosen tab. */
-export function MatchListArea({ view, home }: { view: HomeView; home: HomeController }) {
+export const MatchListArea = memo(function MatchListArea({
+  view,
+  home,
+}: {
+  view: HomeView;
+  home: HomeController;
+}) {
   const navigator = useNavigator();
   const initState = useBlocState(useBloc(InitBloc));
   const groupState = useBlocState(useBloc(MatchGroupBloc));
@@ -200,4 +206,4 @@ export function MatchListArea({ view, home }: { view: HomeView; home: HomeContro
       )}
     </div>
   );
-}
+});

@@ -24,7 +24,7 @@ import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { amountText } from './mall/amount_text';
-import { withdrawFigures } from './prize/amount';
+import { isSelectableProduct, withdrawFigures } from './prize/amount';
 import { PrizeRecordsPage } from './prize_records_page';
 import { PrizeTipsPage } from './prize_tips_page';
 import { PWD_LENGTH, showPwdDialog } from './pwd_dialog';
@@ -97,7 +97,7 @@ const grid: CSSProperties = {
   padding: `0 ${du(30)}`,
 };
 
-const cell = (selected: boolean): CSSProperties => ({
+const cell = (selected: boolean, selectable: boolean): CSSProperties => ({
   ...AppStyles.titleTextStyle,
   boxSizing: 'border-box',
   aspectRatio: '2.15 / 1',
@@ -110,7 +110,8 @@ const cell = (selected: boolean): CSSProperties => ({
   alignItems: 'center',
   justifyContent: 'center',
   fontFamily: 'inherit',
-  cursor: 'pointer',
+  cursor: selectable ? 'pointer' : 'default',
+  opacity: selectable ? 1 : 0.4,
 });
 
 const actionBlock: CSSProperties = {
@@ -274,6 +275,8 @@ function PrizeBody() {
     if (withdrawBloc.state instanceof FetchState || flowRunning.current) return;
     const list = products ?? [];
     if (selected === null || selected >= list.length) return;
+    // The list may have been reloaded since the choice, with this option now unreadable.
+    if (!isSelectableProduct(list[selected])) return;
     if (purse !== null && purse.isBindPaymentPwd === false) {
       navigator.push('bindPaymentPwd');
       return;
@@ -313,20 +316,25 @@ function PrizeBody() {
     }
     return (
       <div style={grid} data-testid="withdraw-products" role="radiogroup" aria-label="领奖金额">
-        {products.map((product, i) => (
-          <button
-            key={product.prodId ?? i}
-            type="button"
-            role="radio"
-            aria-checked={selected === i}
-            className="nelvo-prize-cell"
-            style={cell(selected === i)}
-            data-testid="withdraw-product"
-            onClick={() => setSelected(i)}
-          >
-            {`${amountText(product.cashNum, absentNumber)}元`}
-          </button>
-        ))}
+        {products.map((product, i) => {
+          // An option without a readable amount cannot be withdrawn, so it cannot be chosen.
+          const selectable = isSelectableProduct(product);
+          return (
+            <button
+              key={product.prodId ?? i}
+              type="button"
+              role="radio"
+              aria-checked={selectable && selected === i}
+              disabled={!selectable}
+              className="nelvo-prize-cell"
+              style={cell(selectable && selected === i, selectable)}
+              data-testid="withdraw-product"
+              onClick={() => setSelected(i)}
+            >
+              {`${amountText(product.cashNum, absentNumber)}元`}
+            </button>
+          );
+        })}
       </div>
     );
   };

@@ -1,5 +1,6 @@
 import { decodeJson } from '../generated/json/base/json_codec';
 import { JsonConvert, listOf } from '../generated/json/base/json_convert_content';
+import { JsonConversionError } from '../generated/json/base/json_field';
 import type { RecordClass } from '../generated/json/base/json_field';
 import { AccessTicketFlagEntity } from '../models/access_ticket_flag_entity';
 import { BagEntity } from '../models/bag_entity';
@@ -24,6 +25,7 @@ import { TicketTaskEntity } from '../models/ticket_task_entity';
 import { WithdrawProdEntity } from '../models/withdraw_prod_entity';
 import type { HttpMethod } from '../net/http';
 import { http } from '../net/http';
+import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency_key';
 
 /** An integer parameter: a bigint, or a number that is a safe integer. */
 export type IntParam = bigint | number;
@@ -39,9 +41,22 @@ function int(value: IntParam): bigint {
 }
 
 /** Sends the request and reads the envelope afresh from the body text. */
-async function envelope(method: HttpMethod, path: string, query: Query = []): Promise<BaseEntity> {
-  const response = await http.request(method, path, query);
+async function envelope(
+  method: HttpMethod,
+  path: string,
+  query: Query = [],
+  headers?: Record<string, string>,
+): Promise<BaseEntity> {
+  const response = await http.request(method, path, query, { headers });
   return new BaseEntity().fromJson(decodeJson(response.body));
+}
+
+/**
+ * An action (sign-up, purchase, withdrawal): one call is one user action, so it gets one fresh
+ * key, which the network's own resends of the request carry unchanged.
+ */
+function action(path: string, query: Query): Promise<BaseEntity> {
+  return envelope('POST', path, query, { [IDEMPOTENCY_KEY_HEADER]: newIdempotencyKey() });
 }
 
 /** `data` as one record; an envelope whose `data` is not an object (null included) fails. */
@@ -52,13 +67,17 @@ async function recordOf<T>(cls: RecordClass<T>, path: string, query: Query = [])
   return record;
 }
 
-/** `data` as a list of records; anything but an array (null included) gives null. */
+/** `data` as a list of records; null gives null, and anything else but an array fails. */
 async function listOfRecords<T>(
   cls: RecordClass<T>,
   path: string,
   query: Query,
 ): Promise<T[] | null> {
   const { data } = await envelope('GET', path, query);
+  // Read as "no list", an object or a text would show a broken answer as an empty screen.
+  if (data !== null && data !== undefined && !Array.isArray(data)) {
+    throw new JsonConversionError(`${path}: data is not a list`);
+  }
   return JsonConvert.fromJsonAsT(data, listOf(cls));
 }
 
@@ -102,7 +121,7 @@ export class NelvoRepository {
 
   /** Signs the user up; completes with the (success) envelope. */
   async fetchMatchQuota(matchId: IntParam): Promise<BaseEntity> {
-    return envelope('POST', '/gameManage/quota', [['matchId', int(matchId)]]);
+    return action('/gameManage/quota', [['matchId', int(matchId)]]);
   }
 
   async fetchMatchPlayers(matchId: IntParam, page: IntParam): Promise<PlayersEntity> {
@@ -164,7 +183,7 @@ export class NelvoRepository {
 
   /** Buys one ticket; completes with the (success) envelope. */
   async fetchBuyTicket(ticketId: IntParam): Promise<BaseEntity> {
-    return envelope('POST', '/gameManage/ticket/buyTicket', [['ticketId', int(ticketId)]]);
+    return action('/gameManage/ticket/buyTicket', [['ticketId', int(ticketId)]]);
   }
 
   async fetchBagTickets(pageNum: IntParam): Promise<BagEntity> {
@@ -191,7 +210,7 @@ export class NelvoRepository {
    * password, never the password itself. Completes with the (success) envelope.
    */
   async fetchWithDraw(paymentPwd: string, pid: string): Promise<BaseEntity> {
-    return envelope('POST', '/gameManage/withdraw/withDrawCash', [
+    return action('/gameManage/withdraw/withDrawCash', [
       ['accountType', 1n],
       ['paymentPwd', paymentPwd],
       ['pid', pid],

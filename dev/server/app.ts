@@ -282,6 +282,8 @@ function handleFaults(
   const method = req.method ?? 'GET';
   const list = () => ({ data: faults.list().map(faultView), message: 'success' });
   if (name === 'faults' && method === 'GET') return sendReply(req, res, list);
+  if (name === 'fault/endpoints' && method === 'GET')
+    return sendReply(req, res, () => ({ data: Object.keys(endpoints), message: 'success' }));
   if (method !== 'POST')
     return sendEnvelope(req, res, 405, { code: 405, data: null, message: '请求方式不支持' });
   if (name === 'fault/clear') {

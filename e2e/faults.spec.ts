@@ -1,0 +1,96 @@
+import { expect, test, type APIRequestContext, type FrameLocator } from '@playwright/test';
+import { openRoute, resetDevServerBeforeEach } from './helpers';
+
+// Every route against a server that answers wrongly: the screen shows an error with a way to
+// try again (never a blank screen, an uncaught error or an endless spinner) and recovers once
+// the server is sound again.
+
+interface RouteCase {
+  route: string;
+  args?: Record<string, unknown>;
+  /** Something only a loaded screen shows. */
+  content: string;
+}
+
+const routes: RouteCase[] = [
+  { route: '/', content: 'match-group-item' },
+  { route: 'debug', content: 'match-group-item' },
+  { route: 'bag', content: 'bag-ticket' },
+  { route: 'freeTicket', content: 'task-card' },
+  { route: 'quotaRecord', content: 'quota-record-item' },
+  { route: 'performance', content: 'performance-row' },
+  { route: 'mall', content: 'mall-ticket' },
+  { route: 'matchDetail', args: { matchId: 101 }, content: 'detail-title' },
+  { route: 'matchGroup', args: { groupId: 1, groupName: '每日娱乐赛' }, content: 'match-item' },
+  { route: 'prize', content: 'withdraw-product' },
+];
+
+const failureModes = ['http500', 'notJson', 'truncated', 'reset', 'unknownCode', 'wrongData'];
+
+const RETRY = /^(重新加载|加载失败，点击重试)$/;
+
+async function setFault(request: APIRequestContext, query: Record<string, string | number>) {
+  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  expect((await request.post(`/__dev/fault?${qs}`)).ok()).toBe(true);
+}
+
+const clearFaults = async (request: APIRequestContext) =>
+  expect((await request.post('/__dev/fault/clear')).ok()).toBe(true);
+
+/** No spinner is left on screen once the screen has settled. */
+async function expectNoSpinner(frame: FrameLocator) {
+  await expect(frame.getByTestId('loading').locator('visible=true')).toHaveCount(0);
+}
+
+resetDevServerBeforeEach();
+
+let pageErrors: string[];
+test.beforeEach(({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
+});
+test.afterEach(() => {
+  expect(pageErrors).toEqual([]);
+});
+
+for (const mode of failureModes) {
+  test.describe(`server fault ${mode}`, () => {
+    for (const { route, args, content } of routes) {
+      test(`${route}: an error with a retry, then the screen once the server is sound`, async ({
+        page,
+        request,
+      }) => {
+        await setFault(request, { mode });
+        const frame = await openRoute(page, route, args);
+        const retry = frame.getByRole('button', { name: RETRY }).first();
+        await expect(retry).toBeVisible({ timeout: 15_000 });
+        await expect(frame.getByTestId(content)).toHaveCount(0);
+        await expectNoSpinner(frame);
+
+        await clearFaults(request);
+        await retry.click();
+        await expect(frame.getByTestId(content).first()).toBeVisible({ timeout: 15_000 });
+        await expect(frame.getByRole('button', { name: RETRY })).toHaveCount(0);
+        await expectNoSpinner(frame);
+      });
+    }
+  });
+}
+
+test.describe('slow server', () => {
+  for (const { route, args, content } of routes.filter((r) =>
+    ['/', 'mall', 'prize'].includes(r.route),
+  )) {
+    test(`${route}: loading until the late answers come, then the screen`, async ({
+      page,
+      request,
+    }) => {
+      await setFault(request, { mode: 'delay', ms: 1500 });
+      const frame = await openRoute(page, route, args);
+      await expect(frame.getByTestId('loading').first()).toBeVisible();
+      await expect(frame.getByTestId(content).first()).toBeVisible({ timeout: 15_000 });
+      await expect(frame.getByTestId('error-page')).toHaveCount(0);
+      await expectNoSpinner(frame);
+    });
+  }
+});

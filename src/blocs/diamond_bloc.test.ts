@@ -30,6 +30,13 @@ describe('DiamondBloc', () => {
     expect(host.invoke).toHaveBeenCalledWith('getDiamond', undefined);
   });
 
+  it('reads a whole balance past 2^53 as the nearest number', async () => {
+    setHostBridge(fakeHost(async () => 12345678901234567n));
+    const seen = record(new DiamondBloc().add(new FetchEvent()));
+    await idle();
+    expect(seen.lines).toEqual(['FetchState', 'LoadedState 12345678901234568']);
+  });
+
   it.each([
     { name: 'a text', answer: async () => '1280' },
     { name: 'null', answer: async () => null },

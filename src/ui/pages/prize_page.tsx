@@ -21,6 +21,7 @@ import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, AppStyles, darkPageFrame, WidgetColors } from '../styles';
 import { showCustomDialog } from '../widgets/custom_dialog';
 import { ErrorPage } from '../widgets/error_page';
+import { FitText } from '../widgets/fit_text';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { amountText } from './mall/amount_text';
@@ -102,7 +103,7 @@ const cell = (selected: boolean, selectable: boolean): CSSProperties => ({
   boxSizing: 'border-box',
   aspectRatio: '2.15 / 1',
   minWidth: 0,
-  padding: 0,
+  padding: `0 ${du(12)}`,
   borderRadius: du(12),
   border: `${du(1)} solid ${selected ? AppColors.mainColor : 'transparent'}`,
   background: AppColors.themeLightColor,
@@ -161,6 +162,13 @@ const confirmRow: CSSProperties = {
   lineHeight: 1.3,
 };
 
+const confirmValue: CSSProperties = {
+  color: AppColors.black80,
+  fontSize: AppFontSize.t3,
+  fontWeight: 500,
+  lineHeight: 1.3,
+};
+
 const dialogText: CSSProperties = {
   color: AppColors.black80,
   fontSize: AppFontSize.t3,
@@ -183,9 +191,9 @@ function ConfirmContent({ product }: { product: WithdrawProdEntity }) {
       data-testid="withdraw-confirm"
     >
       {rows.map(([label, value]) => (
-        <div key={label} style={confirmRow}>
-          <span style={{ color: AppColors.black30 }}>{label}</span>
-          <span style={{ color: AppColors.black80 }}>{value}</span>
+        <div key={label} style={{ ...confirmRow, gap: du(16) }}>
+          <span style={{ color: AppColors.black30, flex: 'none' }}>{label}</span>
+          <FitText text={value} style={confirmValue} />
         </div>
       ))}
       <div style={{ ...confirmRow, color: AppColors.tipColor }}>确定领取奖金吗？</div>
@@ -331,7 +339,10 @@ function PrizeBody() {
               data-testid="withdraw-product"
               onClick={() => setSelected(i)}
             >
-              {`${amountText(product.cashNum, absentNumber)}元`}
+              <FitText
+                text={`${amountText(product.cashNum, absentNumber)}元`}
+                style={AppStyles.titleTextStyle}
+              />
             </button>
           );
         })}
@@ -353,14 +364,20 @@ function PrizeBody() {
               fontWeight: 700,
             }}
           >
-            <span style={{ fontSize: du(36), whiteSpace: 'pre' }}>{'¥ '}</span>
-            <span style={{ fontSize: du(68), lineHeight: 1.1 }} data-testid="reward-money">
-              {amountText(purse?.rewardMoney, noAmount)}
-            </span>
+            <span style={{ fontSize: du(36), whiteSpace: 'pre', flex: 'none' }}>{'¥ '}</span>
+            <FitText
+              text={amountText(purse?.rewardMoney, noAmount)}
+              style={{ fontSize: du(68), lineHeight: 1.1 }}
+              testId="reward-money"
+            />
           </div>
-          <span style={AppStyles.normalTextStyle} data-testid="history-total">
-            {`历史总计奖金：${amountText(purse?.historyTotalRewardMoney, noAmount)}元`}
-          </span>
+          <div style={{ display: 'flex' }}>
+            <FitText
+              text={`历史总计奖金：${amountText(purse?.historyTotalRewardMoney, noAmount)}元`}
+              style={AppStyles.normalTextStyle}
+              testId="history-total"
+            />
+          </div>
           <button
             type="button"
             className="nelvo-prize-link"

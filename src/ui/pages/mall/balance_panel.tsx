@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from '../../images';
 import { du } from '../../screen_adapter';
 import { AppColors, AppStyles } from '../../styles';
+import { FitText } from '../../widgets/fit_text';
 import { amountText } from './amount_text';
 
 const panel: CSSProperties = {
@@ -25,6 +26,9 @@ const label: CSSProperties = {
   whiteSpace: 'pre',
 };
 
+// Clear of the top-up icon at the right.
+const balanceRow: CSSProperties = { display: 'flex', paddingRight: du(80) };
+
 const balance: CSSProperties = {
   color: AppColors.whiteColor,
   fontSize: du(68),
@@ -32,10 +36,6 @@ const balance: CSSProperties = {
   // The number takes no line height of its own beyond its glyphs.
   lineHeight: 1,
   fontVariantNumeric: 'tabular-nums',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  paddingRight: du(80),
 };
 
 const topUp: CSSProperties = {
@@ -63,8 +63,8 @@ export function BalancePanel({ value, onTopUp }: { value: number; onTopUp: () =>
         />
         {'  钻石余额'}
       </div>
-      <div style={balance} data-testid="mall-balance">
-        {amountText(value)}
+      <div style={balanceRow}>
+        <FitText text={amountText(value)} style={balance} testId="mall-balance" />
       </div>
       <button
         type="button"

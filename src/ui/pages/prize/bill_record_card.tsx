@@ -3,6 +3,7 @@ import type { BillRecords } from '../../../models/bill_entity';
 import { absentNumber, formatEpochMs, TimePattern } from '../../match_labels';
 import { du } from '../../screen_adapter';
 import { AppColors, AppStyles } from '../../styles';
+import { FitText } from '../../widgets/fit_text';
 import { amountText } from '../mall/amount_text';
 
 /** Prize records always read as income; withdrawal records carry their own sign. */
@@ -36,9 +37,11 @@ const card: CSSProperties = {
   gap: du(20),
 };
 
+// The title keeps its whole width up to 60 % of the card; past that it is cut with an ellipsis.
 const left: CSSProperties = {
-  flex: 1,
+  flex: '1 1 auto',
   minWidth: 0,
+  maxWidth: '60%',
   display: 'flex',
   flexDirection: 'column',
   gap: du(14),
@@ -58,6 +61,15 @@ const warn = (size: number): CSSProperties => ({
   lineHeight: 1,
 });
 
+// A long amount gives way first (its font shrinks), so the title and the date keep their room.
+const amountBox: CSSProperties = {
+  flex: '0 100 auto',
+  minWidth: 0,
+  marginLeft: 'auto',
+  display: 'flex',
+  alignItems: 'flex-end',
+};
+
 /** One prize or withdrawal record. */
 export function BillRecordCard({ record, kind }: { record: BillRecords; kind: BillKind }) {
   const { sign, amount } = billAmount(kind, record.amount);
@@ -71,13 +83,14 @@ export function BillRecordCard({ record, kind }: { record: BillRecords; kind: Bi
           {formatEpochMs(record.createTime, TimePattern.dateClock)}
         </span>
       </div>
-      <div
-        style={{ flex: 'none', display: 'flex', alignItems: 'flex-end' }}
-        data-testid="bill-amount"
-      >
-        <span style={warn(42)}>{sign}</span>
-        <span style={warn(54)}>{amount}</span>
-        <span style={{ ...AppStyles.titleTextStyle, lineHeight: 1, whiteSpace: 'pre' }}> 元</span>
+      <div style={amountBox} data-testid="bill-amount">
+        <span style={{ ...warn(42), flex: 'none' }}>{sign}</span>
+        <FitText text={amount} style={warn(54)} />
+        <span
+          style={{ ...AppStyles.titleTextStyle, lineHeight: 1, whiteSpace: 'pre', flex: 'none' }}
+        >
+          {' 元'}
+        </span>
       </div>
     </article>
   );

@@ -12,7 +12,8 @@ const LONG = {
   cashNum: '12345678901234.56',
   billAmount: '98765432109876.25',
 };
-const DIAMONDS = 12345678901234567;
+// Past 2^53: the host answers it as a whole number the module reads as the nearest double.
+const DIAMONDS = '12345678901234567';
 
 /** The text is not clipped: its box is as wide as its content. */
 async function expectWhole(el: Locator) {

@@ -84,6 +84,40 @@ for (const mode of failureModes) {
   });
 }
 
+// Pages pushed inside the module: reached on a sound server, then loaded on a broken one.
+const innerPages = [
+  { name: 'ticket details', route: 'mall', open: 'mall-ticket', content: 'ticket-name' },
+  { name: 'prize records', route: 'prize', open: /获奖明细/, content: 'bill-record' },
+  { name: 'withdrawal records', route: 'prize', open: /领奖记录/, content: 'bill-record' },
+];
+
+test.describe('pages inside the module', () => {
+  for (const mode of ['http500', 'wrongData']) {
+    for (const { name, route, open, content } of innerPages) {
+      test(`${name} under ${mode}: an error with a retry, then the page`, async ({
+        page,
+        request,
+      }) => {
+        const frame = await openRoute(page, route);
+        const opener =
+          typeof open === 'string'
+            ? frame.getByTestId(open).first()
+            : frame.getByRole('button', { name: open });
+        await expect(opener).toBeVisible();
+        await setFault(request, { mode });
+        await opener.click();
+        const retry = frame.getByRole('button', { name: RETRY }).first();
+        await expect(retry).toBeVisible({ timeout: 15_000 });
+        await expect(frame.getByTestId(content)).toHaveCount(0);
+        await clearFaults(request);
+        await retry.click();
+        await expect(frame.getByTestId(content).first()).toBeVisible({ timeout: 15_000 });
+        await expectNoSpinner(frame);
+      });
+    }
+  }
+});
+
 test.describe('slow server', () => {
   for (const { route, args, content } of routes.filter((r) =>
     ['/', 'mall', 'prize'].includes(r.route),

@@ -325,7 +325,7 @@ function FaultCard() {
           inputMode="numeric"
           value={count}
           onChange={(e) => setCount(e.target.value)}
-          placeholder="answers (empty: until cleared)"
+          placeholder="answers (empty: ∞)"
         />
         {mode === 'delay' && (
           <input

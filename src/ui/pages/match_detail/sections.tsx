@@ -69,9 +69,12 @@ function AllLink({ onTap, testId }: { onTap: () => void; testId: string }) {
   );
 }
 
+// Six 90-unit items with 22 between them are wider than the panel's content box, so the gap
+// gives way until six fit; percentages in a flex gap are of the list's own width.
 const horizontalList: CSSProperties = {
   display: 'flex',
-  gap: du(22),
+  gap: `min(${du(22)}, calc((100% - ${du(6 * 90)}) / 5))`,
+  width: '100%',
   overflowX: 'auto',
   overflowY: 'hidden',
   scrollbarWidth: 'none',
@@ -394,7 +397,7 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
   const awards = record.awardList ?? [];
   let trailing: ReactNode;
   if (record.awardType === 2n) {
-    trailing = awards.length > 0 && (
+    trailing = Boolean(awards[0]) && (
       <span
         data-testid="award-per-head"
         style={{ color: AppColors.tipColor, fontSize: AppFontSize.t6, fontWeight: 700 }}
@@ -431,9 +434,9 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
               draggable={false}
               style={{ width: du(80), height: du(80), objectFit: 'contain' }}
             />
-            <span
-              style={{ ...AppStyles.normalTextStyle, marginTop: du(6), whiteSpace: 'nowrap' }}
-            >{`${award}元`}</span>
+            <span style={{ ...AppStyles.normalTextStyle, marginTop: du(6), whiteSpace: 'nowrap' }}>
+              {award ? `${award}元` : ''}
+            </span>
           </div>
         ))}
       </div>

@@ -288,6 +288,12 @@ describe('bar actions', () => {
       toast: '房间正在准备中，请稍等……',
     },
     {
+      name: 'room address that is not a web page',
+      f: { status: 4, hasQuota: true, roomUrl: 'javascript:alert(document.cookie)' },
+      pushed: [],
+      toast: null,
+    },
+    {
       name: 'room not ready (no address)',
       f: { status: 4, hasQuota: true, roomUrl: null },
       pushed: [],

@@ -84,7 +84,7 @@ function pageNavigator(store: NavigationStore, pageId: string): PageNavigator {
 
 function DialogLayer({ dialog }: { dialog: DialogEntry }) {
   const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && dialog.dismissible) dialog.close(undefined);
+    if (event.target === event.currentTarget) dialog.tapOutside();
   };
   return (
     <div

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useRepository } from '../../blocs/bloc_react';
 import { MatchListBloc } from '../../blocs/match_list_bloc';
 import { useNavigator } from '../../container';
 import type { MatchItemEntity } from '../../models/match_item_entity';
@@ -50,13 +51,14 @@ export function MatchGroupPage({
   groupId: bigint;
   groupName: string | null;
 }) {
+  const repository = useRepository();
   return (
     <ScreenAdapter>
       <div style={darkPageFrame} data-testid="match-group-page">
         <PageTitleBar title={groupName ?? ''} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlocListView
-            create={() => new MatchListBloc(groupId)}
+            create={() => new MatchListBloc(groupId, repository)}
             itemBuilder={(_, match) => <MatchRow match={match} />}
           />
         </div>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useRepository } from '../../blocs/bloc_react';
 import type { CSSProperties } from 'react';
 import { PlayerListBloc } from '../../blocs/player_list_bloc';
 import type { PlayersRecords } from '../../models/players_entity';
@@ -95,13 +96,14 @@ export const rowPadding = `${du(20)} ${du(30)} 0`;
 
 /** "比赛选手": everyone signed up for one match, paged. */
 export function MatchPlayerPage({ matchId }: { matchId: bigint }) {
+  const repository = useRepository();
   return (
     <ScreenAdapter>
       <div style={darkPageFrame} data-testid="match-player-page">
         <PageTitleBar title="比赛选手" />
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlocListView
-            create={() => new PlayerListBloc(matchId)}
+            create={() => new PlayerListBloc(matchId, repository)}
             itemBuilder={(_, player) => (
               <div style={{ padding: rowPadding }}>
                 <PlayerRow player={player} />

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useRepository } from '../../blocs/bloc_react';
 import type { CSSProperties, ReactNode, TouchEvent } from 'react';
 import { QuotaRecordBloc } from '../../blocs/quota_record_bloc';
 import { useNavigator } from '../../container';
@@ -170,6 +171,7 @@ export function MatchRecordRow({
 
 /** "报名记录": the user's sign-ups, normal and quick matches in two tabs. */
 export function QuotaRecordPage() {
+  const repository = useRepository();
   const tabs = useTabSelector(recordTabs.length);
   const share = 100 / recordTabs.length;
   return (
@@ -240,7 +242,7 @@ export function QuotaRecordPage() {
               >
                 {tabs.built[i] ? (
                   <BlocListView
-                    create={() => new QuotaRecordBloc(type)}
+                    create={() => new QuotaRecordBloc(type, repository)}
                     itemBuilder={(_, record) => (
                       <MatchRecordRow matchId={record.matchId} testId="quota-record-row">
                         <QuotaRecordItem record={record} />

@@ -14,9 +14,6 @@ export interface WithdrawFigures {
 
 const known = (v: number | null): v is number => v !== null && Number.isFinite(v);
 
-/** An option can be chosen only when its amount can be read. */
-export const isSelectableProduct = (prod: WithdrawProdEntity): boolean => known(prod.cashNum);
-
 // The figures are computed on the decimal texts that the confirmation shows for the amount
 // and the rate, so the rows agree with each other to the last digit.
 const decimalOf = (v: number) => parseDecimal(amountText(v))!;

@@ -1,6 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
 import { devServerPlugin } from './dev/server/vite_plugin.ts';
+import { themeCss } from './src/ui/theme_css.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 const origin = `http://localhost:${port}`;
@@ -35,11 +37,26 @@ export function nelvoDefines(
   };
 }
 
+const themeId = 'virtual:nelvo-theme.css';
+
+/**
+ * Serves the palette and text sizes of src/ui/styles.ts as a stylesheet, so CSS reads the same
+ * tokens as the code. A path ending in .css (not a \0 id) keeps it in Vite's CSS pipeline.
+ */
+export function themePlugin(): Plugin {
+  const resolved = '/@nelvo-theme.css';
+  return {
+    name: 'nelvo-theme',
+    resolveId: (id) => (id === themeId || id === resolved ? resolved : null),
+    load: (id) => (id === resolved ? themeCss() : null),
+  };
+}
+
 export default defineConfig(({ command }) => ({
   // Relative asset addresses: the build loads from any folder (an app's assets through Android's
   // WebViewAssetLoader or an iOS URL-scheme handler), not only from a site's root.
   base: './',
-  plugins: [react(), ...(command === 'serve' ? [devServerPlugin()] : [])],
+  plugins: [react(), themePlugin(), ...(command === 'serve' ? [devServerPlugin()] : [])],
   define: nelvoDefines(process.env, { forBuild: command === 'build' }),
   server: {
     port,

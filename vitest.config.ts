@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { nelvoDefines } from './vite.config.ts';
+import { nelvoDefines, themePlugin } from './vite.config.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), themePlugin()],
   define: nelvoDefines(process.env, { forBuild: false }),
   test: {
     restoreMocks: true,

@@ -54,6 +54,32 @@ test.describe('widget gallery', () => {
     const title = page.getByTestId('title-widget').first().locator('span').nth(1);
     await expect(title).toBeVisible();
     await expect.poll(() => title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('15px');
+    // A host text-size setting scales every size through one factor.
+    await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '1.2'));
+    await expect.poll(() => title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('18px');
+  });
+
+  test('cards clip titles to one line and colour the two parts of the ticket text', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 375, height: 800 });
+    await page.goto('/dev/gallery/');
+    await expect(page.getByTestId('cards-pending')).toHaveCount(0);
+    const titles = page.getByTestId('section-cards').getByTestId('card-title');
+    expect(await titles.count()).toBeGreaterThan(3);
+    for (const title of await titles.all()) {
+      const box = await title.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { overflow: style.overflow, height: el.clientHeight, line: style.lineHeight };
+      });
+      expect(box.overflow).toBe('hidden');
+      expect(box.height).toBe(Math.round(parseFloat(box.line)));
+    }
+    const ticket = page.getByTestId('ticket-text').filter({ hasText: '报名需要' }).first();
+    const color = (text: string) =>
+      ticket.getByText(text).evaluate((el) => getComputedStyle(el).color);
+    expect(await color('报名需要')).toBe('rgb(79, 81, 106)');
+    expect(await color('门票*')).toBe('rgb(255, 144, 62)');
   });
 
   test('a failed list reloads from the first page and a live list loads on scrolling', async ({

@@ -74,7 +74,7 @@ test('the purse, the options and the confirmation keep every digit', async ({ pa
   const cells = frame.getByTestId('withdraw-product');
   await expect(cells).toHaveCount(6);
   for (const cell of await cells.all()) {
-    const text = cell.locator('span');
+    const text = cell.locator('span').first();
     await expect(text).toHaveText(`${LONG.cashNum}元`);
     await expectWhole(text);
     await expectInside(text, cell);

@@ -1,8 +1,9 @@
-// The first screen's JavaScript (entry plus everything it preloads) must stay under budget.
-import { readFileSync } from 'node:fs';
+// The first screen's JavaScript (entry plus everything it preloads) and the pictures must stay
+// under budget.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET = 120 * 1024;
+const BUDGET = 100 * 1024;
 const html = readFileSync('dist/index.html', 'utf8');
 const files = new Set();
 for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
@@ -43,4 +44,43 @@ for (const f of files) {
 console.log(
   `First-screen JavaScript: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET / 1024} KB)`,
 );
-if (files.size === 0 || total > BUDGET || failed) process.exit(1);
+if (files.size === 0 || total > BUDGET) failed = true;
+
+// Pictures go over the same slow link as the first API calls, so they have budgets of their
+// own: what the home page's first screen shows, and all of them together.
+const PICTURES_BUDGET = 400 * 1024;
+const FIRST_SCREEN_PICTURES_BUDGET = 60 * 1024;
+const firstScreenPictures = [
+  'home_banner',
+  'home_my_enroll',
+  'home_my_card',
+  'home_mall',
+  'match_home_free_ticket',
+  'home_matches_state',
+  'quick_match_item_bg',
+  'march_time',
+];
+const pictures = new Map();
+for (const f of readdirSync('dist/assets')) {
+  // Built names are "<name>-<hash>.<ext>".
+  const m = /^(.+)-[\w-]{8}\.(png|webp|svg|jpe?g|gif|avif|svga)$/.exec(f);
+  if (m) pictures.set(m[1], (pictures.get(m[1]) ?? 0) + statSync(`dist/assets/${f}`).size);
+}
+let firstScreen = 0;
+for (const name of firstScreenPictures) {
+  if (!pictures.has(name)) {
+    console.error(
+      `  first-screen picture ${name} is not in dist/assets: update scripts/check-size.mjs`,
+    );
+    failed = true;
+  }
+  firstScreen += pictures.get(name) ?? 0;
+}
+const allPictures = [...pictures.values()].reduce((a, b) => a + b, 0);
+const kb = (n) => (n / 1024).toFixed(1);
+console.log(
+  `Home page first-screen pictures: ${kb(firstScreen)} KB (budget ${FIRST_SCREEN_PICTURES_BUDGET / 1024} KB)`,
+);
+console.log(`All pictures: ${kb(allPictures)} KB (budget ${PICTURES_BUDGET / 1024} KB)`);
+if (firstScreen > FIRST_SCREEN_PICTURES_BUDGET || allPictures > PICTURES_BUDGET) failed = true;
+if (failed) process.exit(1);

@@ -1,11 +1,14 @@
 // Draws every image of the module and its SVGA animation.
 //
-//   node scripts/draw-assets.mjs          writes src/assets/src/*.svg, renders them to
-//                                         src/assets/images/*.png and packs src/assets/svga/*.svga
+//   node scripts/draw-assets.mjs          writes src/assets/src/*.svg, puts each picture into
+//                                         src/assets/images/ and packs src/assets/svga/*.svga
 //
 // The artwork lives here as SVG written by code (sizes in design units, 750 wide screen);
 // the .svg files under src/assets/src/ are the same drawings, kept for review and reuse.
-// PNGs are rendered with the system Chromium through playwright-core.
+// A drawing of plain shapes ships as that SVG: a few hundred bytes, sharp on any screen.
+// One with text (whose font the phone may lack), a filter, or one painted behind every row of a
+// list (costly to draw again and again on a slow phone) is rendered with the system Chromium through playwright-core and ships as lossy WebP, at
+// no more pixels than a 3x phone of up to 437 CSS px shows.
 import { mkdirSync, writeFileSync, readdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -965,14 +968,20 @@ function encodeMovie(images) {
 
 // ---------- render ----------
 
+// Device pixels per design unit: 3 x 437 / 750 (a 3x phone up to 437 CSS px wide).
+const MAX_SCALE = 1.75;
+const WEBP_QUALITY = 0.82;
+// Painted behind every row of a long list: a decoded bitmap costs the main thread less there
+// than an SVG drawn again for each row.
+const RASTER = new Set(['quick_match_item_bg']);
+
 async function main() {
   mkdirSync(srcDir, { recursive: true });
   mkdirSync(join(srcDir, 'svga'), { recursive: true });
   mkdirSync(imgDir, { recursive: true });
   mkdirSync(svgaDir, { recursive: true });
   // Drop drawings that no longer exist so the folders mirror this script.
-  for (const f of readdirSync(imgDir))
-    if (f.endsWith('.png') && !drawings[f.slice(0, -4)]) rmSync(join(imgDir, f));
+  for (const f of readdirSync(imgDir)) if (/\.(png|webp|svg)$/.test(f)) rmSync(join(imgDir, f));
 
   const executablePath = ensureChromium();
   if (!executablePath)
@@ -997,9 +1006,34 @@ async function main() {
     return png;
   };
 
+  const encoder = await browser.newPage();
+  const webp = async (png) => {
+    const b64 = await encoder.evaluate(
+      async ([data, quality]) => {
+        const bitmap = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${data}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        canvas.getContext('2d').drawImage(bitmap, 0, 0);
+        const blob = await canvas.convertToBlob({ type: 'image/webp', quality });
+        const bytes = new Uint8Array(await blob.arrayBuffer());
+        let text = '';
+        for (const b of bytes) text += String.fromCharCode(b);
+        return btoa(text);
+      },
+      [png.toString('base64'), WEBP_QUALITY],
+    );
+    return Buffer.from(b64, 'base64');
+  };
+
   for (const [name, d] of Object.entries(drawings)) {
     writeFileSync(join(srcDir, `${name}.svg`), d.svg);
-    writeFileSync(join(imgDir, `${name}.png`), await render(d.svg, d.w, d.h, d.scale));
+    if (/<text|<filter/.test(d.svg) || RASTER.has(name)) {
+      const scale = Math.min(d.scale, MAX_SCALE);
+      writeFileSync(join(imgDir, `${name}.webp`), await webp(await render(d.svg, d.w, d.h, scale)));
+    } else {
+      writeFileSync(join(imgDir, `${name}.svg`), d.svg);
+    }
   }
 
   const images = {};

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from './channel/bridge';
@@ -8,7 +6,6 @@ import { Config } from './config';
 import { MyApp, main, routeFactory, routerMap, switchToTestServer } from './main';
 import { http } from './net/http';
 import { LogInterceptor } from './net/log_interceptor';
-import { AppColors } from './ui/styles';
 
 beforeEach(() => setHostBridge(new NoHostBridge()));
 afterEach(() => setHostBridge(null));
@@ -100,11 +97,4 @@ describe('main', () => {
     expect(http.options.baseUrl).toBe(Config.baseUrl);
     expect(document.querySelector('#root [data-testid="splash-page"]')).not.toBeNull();
   });
-});
-
-it('app.css carries the palette colours of the theme', () => {
-  // Vitest stubs CSS imports, so read the file itself (tests run from the project root).
-  const css = readFileSync(join(process.cwd(), 'src/app.css'), 'utf8').toLowerCase();
-  expect(css).toContain(`--theme-dark-color: ${AppColors.themeDarkColor.toLowerCase()};`);
-  expect(css).toContain(`--theme-light-color: ${AppColors.themeLightColor.toLowerCase()};`);
 });

@@ -1,3 +1,4 @@
+import 'virtual:nelvo-theme.css';
 import './app.css';
 import { lazy, Suspense, useEffect } from 'react';
 import type { ReactNode } from 'react';
@@ -7,14 +8,16 @@ import { Config } from './config';
 import { NelvoContainerApp, pageRoute } from './container';
 import type { PageRoute, RouteBuilder, RouteSettings } from './container';
 import { _initHttp } from './net/init_http';
-import { BagPage } from './ui/pages/bag_page';
-import { FreeTicketPage } from './ui/pages/free_ticket_page';
 import { MatchHomePage } from './ui/pages/match_home_page';
 import { parseMatchId } from './ui/pages/match_detail/match_id';
 import { SplashPage } from './ui/pages/splash_page';
 import { ScreenAdapter } from './ui/screen_adapter';
 import { Loading } from './ui/widgets/loading';
 
+const BagPage = lazy(() => import('./ui/pages/bag_page').then((m) => ({ default: m.BagPage })));
+const FreeTicketPage = lazy(() =>
+  import('./ui/pages/free_ticket_page').then((m) => ({ default: m.FreeTicketPage })),
+);
 const QuotaRecordPage = lazy(() =>
   import('./ui/pages/quota_record_page').then((m) => ({ default: m.QuotaRecordPage })),
 );
@@ -56,8 +59,24 @@ export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
       }),
   ],
   ['splash', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <SplashPage />)],
-  ['bag', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <BagPage />)],
-  ['freeTicket', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <FreeTicketPage />)],
+  [
+    'bag',
+    (settings, uniqueId) =>
+      pageRoute(settings, uniqueId, () => (
+        <Suspense fallback={<Loading />}>
+          <BagPage />
+        </Suspense>
+      )),
+  ],
+  [
+    'freeTicket',
+    (settings, uniqueId) =>
+      pageRoute(settings, uniqueId, () => (
+        <Suspense fallback={<Loading />}>
+          <FreeTicketPage />
+        </Suspense>
+      )),
+  ],
   [
     'quotaRecord',
     (settings, uniqueId) =>

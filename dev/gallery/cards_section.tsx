@@ -358,10 +358,7 @@ export function CardsSection() {
       </Group>
 
       <Group title="Markdown MarkdownView">
-        <MarkdownView
-          markdown={rulesSample}
-          style={{ padding: du(24), background: AppColors.themeLightColor, borderRadius: du(16) }}
-        />
+        <MarkdownView markdown={rulesSample} className="gallery-markdown" />
       </Group>
 
       <Group title="图片 assets/images">

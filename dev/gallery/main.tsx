@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { setHostBridge } from '../../src/channel/bridge';
 import type { HostBridge } from '../../src/channel/host_bridge';
 import { Gallery } from './gallery';
+import 'virtual:nelvo-theme.css';
 import '../../src/app.css';
 import './gallery.css';
 

@@ -862,3 +862,39 @@ describe('amount overrides', () => {
     expect(bills.data.records[0].amount).toBe(-88888888888888.88);
   });
 });
+
+describe('a longer quick-match list for benchmarks', () => {
+  it('adds the asked-for QQ-zone matches after the seed, each one readable, and leaves the seed as it is', async () => {
+    const long = createDevServerHandler({ now: () => START, extraQuickMatches: 480 });
+    const other = createServer((req, res) => long(req, res));
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const at = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+    const list = async (root: string, type: number) => {
+      const qs = `type=${type}&page=1&pageSize=500`;
+      const res = await fetch(`${root}/api/release/gamemanage/quickgame/group/list?${qs}`, {
+        headers: auth('1002'),
+      });
+      return ((await res.json()) as Envelope).data;
+    };
+    try {
+      const [seedQq, seedWx, longQq, longWx] = await Promise.all([
+        list(base, 1),
+        list(base, 2),
+        list(at, 1),
+        list(at, 2),
+      ]);
+      expect(seedQq.total).toBe(45);
+      expect(longQq.total).toBe(45 + 480);
+      expect(longWx.total).toBe(seedWx.total);
+      const ids = longQq.records.map((r: { matchId: number }) => r.matchId);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect(ids.slice(0, 45)).toEqual(seedQq.records.map((r: { matchId: number }) => r.matchId));
+      const res = await fetch(`${at}/api/release/gameManage/getGameInfo?matchId=${ids.at(-1)}`, {
+        headers: auth('1002'),
+      });
+      expect(((await res.json()) as Envelope).code).toBe(200);
+    } finally {
+      await new Promise<void>((resolve) => other.close(() => resolve()));
+    }
+  });
+});

@@ -30,6 +30,8 @@ export type DevServerHandler = (
 export interface DevServerOptions {
   /** Clock in epoch ms; tests pass their own to move time on. */
   now?: () => number;
+  /** Further quick matches in the QQ zone of both sets, for a long list (benchmarks). */
+  extraQuickMatches?: number;
 }
 
 const API_PATH = /^\/api\/(release|test)(\/.*)$/;
@@ -66,7 +68,11 @@ export function createDevServerHandler(options: DevServerOptions = {}): DevServe
   const seed = async (): Promise<Store> => {
     const pwd = await seedPwd;
     const t0 = now();
-    return { release: createDataSet('release', t0, pwd), test: createDataSet('test', t0, pwd) };
+    const extra = options.extraQuickMatches ?? 0;
+    return {
+      release: createDataSet('release', t0, pwd, extra),
+      test: createDataSet('test', t0, pwd, extra),
+    };
   };
   const getStore = () => (store ??= seed());
   // Seeded at start, so that the times in the data count from the server's start.

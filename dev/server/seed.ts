@@ -909,7 +909,12 @@ function tasks(forMain: boolean): { tasks: Task[]; hasGetTicketNum: number } {
   };
 }
 
-export function createDataSet(name: SetName, t0: number, mainPwd: string): DataSet {
+export function createDataSet(
+  name: SetName,
+  t0: number,
+  mainPwd: string,
+  extraQuickQq = 0,
+): DataSet {
   const tag = name === 'test' ? '【测试服】' : '';
   const set: DataSet = {
     name,
@@ -1033,6 +1038,8 @@ export function createDataSet(name: SetName, t0: number, mainPwd: string): DataS
   const quick = [
     ...QUICK_QQ,
     ...generatedQuick(214, 45 - QUICK_QQ.length, 1),
+    // Benchmarks ask for a long list; ids far above the seed's keep its matches as they are.
+    ...generatedQuick(5000, extraQuickQq, 1),
     ...QUICK_WX,
     ...generatedQuick(306, 27 - QUICK_WX.length, 2),
   ];

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
@@ -16,19 +16,34 @@ const required = [
   'match_record_matching', 'match_record_quoted', 'prize_bg', 'prize_money', 'prize_record', 'quick_match_item_bg',
 ].map((n) => `assets/images/${n}.png`);
 
+const folder = fileURLToPath(new URL('./images/', import.meta.url));
 const file = (name: string) => fileURLToPath(new URL(`./${name.replace('assets/', '')}`, import.meta.url));
 
 describe('bundled images', () => {
-  it('holds every picture the screens name, each a PNG with a URL', () => {
+  it('holds every picture the screens name, each one SVG or WebP file with a URL', () => {
     expect(assetNames()).toEqual(expect.arrayContaining([...required, 'assets/svga/mall_free_ticket_bg.svga']));
+    const files = readdirSync(folder);
     for (const name of required) {
       expect(assetUrl(name), name).not.toBe('');
-      const bytes = readFileSync(file(name));
-      expect(bytes.subarray(0, 8).toString('hex'), name).toBe('89504e470d0a1a0a');
+      const base = name.replace('assets/images/', '').replace('.png', '');
+      const found = files.filter((f) => f.replace(/\.[a-z]+$/, '') === base);
+      expect(found, name).toHaveLength(1);
+      const bytes = readFileSync(`${folder}${found[0]}`);
+      if (found[0].endsWith('.webp')) {
+        expect(bytes.subarray(0, 4).toString(), name).toBe('RIFF');
+        expect(bytes.subarray(8, 12).toString(), name).toBe('WEBP');
+      } else {
+        expect(found[0], name).toMatch(/\.svg$/);
+        const text = bytes.toString('utf8');
+        expect(text, name).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
+        // Text would be drawn in whatever font the phone has: such pictures ship rendered.
+        expect(text, name).not.toMatch(/<text/);
+      }
     }
   });
 
-  it('gives the empty text for a name it does not hold', () => {
+  it('finds a picture by its name whatever the extension, and gives the empty text for a name it does not hold', () => {
+    expect(assetUrl('assets/images/empty.webp')).toBe(assetUrl('assets/images/empty.png'));
     expect(assetUrl('assets/images/nothing.png')).toBe('');
   });
 });

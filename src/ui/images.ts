@@ -1,7 +1,8 @@
 // Every picture of the module, by the name the screens use ("assets/images/empty.png").
-// `?no-inline` keeps even the smallest icons out of the JavaScript, so the first screen's
-// bundle carries only their URLs and the browser caches them as files.
-const imageFiles = import.meta.glob<string>('../assets/images/*.png', {
+// A picture ships as SVG or WebP, whichever draws it in fewer bytes, under the same name: the
+// name's extension does not pick the file. `?no-inline` keeps even the smallest icons out of
+// the JavaScript, so the first screen's bundle carries only their URLs.
+const imageFiles = import.meta.glob<string>('../assets/images/*.{png,webp,svg}', {
   eager: true,
   query: '?no-inline',
   import: 'default',
@@ -12,9 +13,12 @@ const svgaFiles = import.meta.glob<string>('../assets/svga/*.svga', {
   import: 'default',
 });
 
+/** A picture's name without its extension; other assets keep theirs. */
+const key = (name: string) => name.replace(/^(assets\/images\/.+)\.(png|webp|svg)$/, '$1');
+
 const byName = new Map<string, string>(
   Object.entries({ ...imageFiles, ...svgaFiles }).map(([file, url]) => [
-    file.replace('../assets/', 'assets/'),
+    key(file.replace('../assets/', 'assets/')),
     url,
   ]),
 );
@@ -24,15 +28,15 @@ const byName = new Map<string, string>(
  * empty text, which draws nothing, rather than a broken request.
  */
 export function assetUrl(name: string): string {
-  return byName.get(name) ?? '';
+  return byName.get(key(name)) ?? '';
 }
 
 /** Whether `name` is one of the bundled assets. */
 export function hasAsset(name: string): boolean {
-  return byName.has(name);
+  return byName.has(key(name));
 }
 
-/** Every bundled asset name, for the gallery and tests. */
+/** Every bundled asset name as the screens write it, for the gallery and tests. */
 export function assetNames(): string[] {
-  return [...byName.keys()].sort();
+  return [...byName.keys()].map((k) => (k.startsWith('assets/images/') ? `${k}.png` : k)).sort();
 }

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import {
   finishedRecordLabel,
@@ -81,6 +82,24 @@ describe('formatEpochMs', () => {
     } finally {
       if (saved === undefined) delete process.env.TZ;
       else process.env.TZ = saved;
+    }
+  });
+
+  it('writes what date-fns writes for every pattern the screens use', () => {
+    const patterns = [...Object.values(TimePattern), 'MM-dd', 'HH:mm', 'yyyy-MM-dd HH:mm:ss'];
+    // Every month's edges and hours across a leap year and the turn of a century.
+    const instants = [new Date(1999, 11, 31, 23, 59, 59), new Date(2000, 0, 1, 0, 0, 0)];
+    for (let m = 0; m < 12; m++)
+      instants.push(
+        new Date(2024, m, 1, m * 2, m * 5, m),
+        new Date(2024, m + 1, 0, 23 - m, 59, 59),
+      );
+    for (const date of instants) {
+      for (const pattern of patterns) {
+        expect(formatEpochMs(BigInt(date.getTime()), pattern), `${date} ${pattern}`).toBe(
+          format(date, pattern),
+        );
+      }
     }
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppColors, AppColorsArgb, AppFontSize, AppStyles, cssColor } from './styles';
+import { themeCss } from './theme_css';
 
 describe('cssColor', () => {
   it.each([
@@ -20,11 +21,22 @@ describe('palette and sizes', () => {
     expect(AppColorsArgb.tipColor).toBe(0xfffb486a);
   });
 
-  it('scales font sizes with the design unit, t3 being 30 units', () => {
-    expect(AppFontSize.t3).toBe('calc(var(--du) * 30)');
-    expect(AppFontSize.t0).toBe('calc(var(--du) * 36)');
-    expect(AppFontSize.t8).toBe('calc(var(--du) * 20)');
+  it('gives each font size as a custom property the theme stylesheet declares per screen', () => {
+    const css = themeCss();
+    const screenRule = css.slice(css.indexOf('.nelvo-screen {'));
+    for (const [name, size] of Object.entries(AppFontSize)) {
+      const property = size.match(/^var\((--[\w-]+)\)$/)?.[1];
+      expect(property, name).toBeDefined();
+      expect(screenRule).toContain(`${property}: calc(var(--du) * `);
+    }
+    expect(screenRule).toContain('--font-t3: calc(var(--du) * 30 * var(--text-scale, 1));');
     expect(Object.keys(AppFontSize)).not.toContain('t1');
+  });
+
+  it('declares the palette colours under their kebab-case names', () => {
+    const css = themeCss();
+    expect(css).toContain('--theme-dark-color: #1C1B22;');
+    expect(css).toContain('--black80: #333333;');
   });
 
   it('builds the three text styles without decoration', () => {

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { du } from './screen_adapter';
 
 /** Turns a 0xAARRGGBB value into a CSS colour (hex when opaque, rgba() otherwise). */
 export function cssColor(argb: number): string {
@@ -59,27 +58,16 @@ export function cssGradient(first: number, second: number): string {
 }
 
 /**
- * Colours that single widgets and cards fix outside the palette: the card tags, pills and texts,
- * the dialog buttons and the toast. Widgets take these rather than writing colour values inline.
+ * Gradients that code picks at run time (the bar rules, the own-result bar); every other fixed
+ * colour of a widget lives in that widget's stylesheet.
  */
 export const WidgetColors = Object.freeze({
-  gameTagGradient: cssGradient(0xffeac800, 0xffffa200),
-  zoneTagText: cssColor(0xff3a8adf),
-  zoneTagBackground: cssColor(0xff3a3e5f),
-  timePillBackground: cssColor(0xff353547),
-  quickMatchRule: cssColor(0x1affffff),
-  quickMatchTotalAward: cssColor(0xffc6c7e8),
-  freeTicketText: cssColor(0xff7727e4),
-  /** The sign-up bar's fill and the dialog's confirm button. */
+  /** The bright look of the detail page's bar. */
   blueVioletGradient: cssGradient(0xff218eff, 0xff7727e4),
-  /** The dialog's extra button. */
   orangeGradient: cssGradient(0xffffb22b, 0xffff9813),
-  cancelGradient: cssGradient(0xffbcddff, 0xffd6bef7),
-  cancelText: cssColor(0xff4c5af1),
-  toastBackground: cssColor(0x99000000),
 });
 
-/** Font sizes in design units; each value is a CSS length that follows the module width. */
+/** Font sizes in design units. */
 export const AppFontSizeUnits = Object.freeze({
   t0: 36,
   t2: 32,
@@ -93,9 +81,22 @@ export const AppFontSizeUnits = Object.freeze({
 
 export type AppFontSizeName = keyof typeof AppFontSizeUnits;
 
-export const AppFontSize: Readonly<Record<AppFontSizeName, string>> = mapTable(
-  AppFontSizeUnits,
-  du,
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/** The custom property holding the palette colour `name`: themeDarkColor → --theme-dark-color. */
+export const colorProperty = (name: AppColorName) => `--${kebab(name)}`;
+
+/** The custom property holding the text size `name`: t3 → --font-t3. */
+export const fontProperty = (name: AppFontSizeName) => `--font-${name}`;
+
+/** Each size as a CSS length that follows the screen's width (and the host's text scale). */
+export const AppFontSize: Readonly<Record<AppFontSizeName, string>> = Object.freeze(
+  Object.fromEntries(
+    (Object.keys(AppFontSizeUnits) as AppFontSizeName[]).map((name) => [
+      name,
+      `var(${fontProperty(name)})`,
+    ]),
+  ) as Record<AppFontSizeName, string>,
 );
 
 const textStyle = (color: string, fontSize: string, fontWeight: number): CSSProperties =>
@@ -105,13 +106,4 @@ export const AppStyles = Object.freeze({
   titleTextStyle: textStyle(AppColors.whiteColor, AppFontSize.t3, 700),
   normalTextStyle: textStyle(AppColors.normalColor, AppFontSize.t6, 700),
   normalSmallTextStyle: textStyle(AppColors.normalColor, AppFontSize.t8, 500),
-});
-
-/** The screen frame: a full-size dark column, title bar on top and the body below. */
-export const darkPageFrame: CSSProperties = Object.freeze({
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  background: AppColors.themeDarkColor,
 });

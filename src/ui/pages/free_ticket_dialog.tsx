@@ -1,8 +1,6 @@
-import type { CSSProperties } from 'react';
 import { useNavigator } from '../../container';
 import { assetUrl } from '../images';
-import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, cssColor } from '../styles';
+import { ScreenAdapter } from '../screen_adapter';
 import './free_ticket_dialog.css';
 
 export interface FreeTicketDialogProps {
@@ -47,68 +45,17 @@ export function greetingOf(type: number): Greeting {
   return greetings.get(type) ?? otherGreeting;
 }
 
-const scrim: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  background: cssColor(0x8a000000),
-};
-
-const panel: CSSProperties = {
-  boxSizing: 'border-box',
-  width: du(463),
-  height: du(582),
-  paddingTop: du(148),
-  paddingBottom: du(70),
-  backgroundSize: 'cover',
-  backgroundPosition: 'center',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-};
-
-const lines: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  width: '100%',
-  padding: `0 ${du(24)}`,
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'space-evenly',
-  alignItems: 'center',
-  textAlign: 'center',
-};
-
-const greetingStyle: CSSProperties = {
-  color: AppColors.whiteColor,
-  fontSize: AppFontSize.t4,
-  fontWeight: 500,
-  lineHeight: 1.4,
-};
-
-const textStyle: CSSProperties = {
-  color: cssColor(0xffffcb59),
-  fontSize: AppFontSize.t6,
-  fontWeight: 500,
-  lineHeight: 1.4,
-  // An empty line keeps its height, so the greeting stays where it would be with a text.
-  minHeight: '1.4em',
-  overflowWrap: 'anywhere',
-};
-
 /** The full-screen greeting shown when the user has just been given free tickets. */
 export function FreeTicketDialog({ type, text }: FreeTicketDialogProps) {
   const navigator = useNavigator();
   const { background, greeting } = greetingOf(type);
   return (
     <ScreenAdapter>
-      <div style={scrim} data-testid="free-ticket-dialog" data-type={type}>
+      <div className="nelvo-greeting-scrim" data-testid="free-ticket-dialog" data-type={type}>
         <div
           className="nelvo-greeting-panel"
-          style={{ ...panel, backgroundImage: `url("${assetUrl(background)}")` }}
+          // The picture of the greeting's type.
+          style={{ backgroundImage: `url("${assetUrl(background)}")` }}
           role="dialog"
           aria-modal="true"
           aria-label={greeting ?? undefined}
@@ -117,12 +64,12 @@ export function FreeTicketDialog({ type, text }: FreeTicketDialogProps) {
           <img
             src={assetUrl('assets/images/free_ticket_img.png')}
             alt=""
-            style={{ flex: 'none', width: du(307), height: du(144) }}
+            className="nelvo-greeting-picture"
             draggable={false}
           />
-          <div style={lines}>
-            {greeting !== null && <div style={greetingStyle}>{greeting}</div>}
-            <div style={textStyle} data-testid="free-ticket-text">
+          <div className="nelvo-greeting-lines">
+            {greeting !== null && <div className="nelvo-greeting-title">{greeting}</div>}
+            <div className="nelvo-greeting-text" data-testid="free-ticket-text">
               {text ?? ''}
             </div>
           </div>
@@ -130,7 +77,6 @@ export function FreeTicketDialog({ type, text }: FreeTicketDialogProps) {
             <img
               src={assetUrl('assets/images/free_ticket_dialog_btn.png')}
               alt="开心收下"
-              style={{ display: 'block', width: du(275), height: du(76) }}
               draggable={false}
             />
           </button>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FetchErrorState, FetchEvent, LoadedState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { TicketTaskBloc } from '../../blocs/ticket_task_bloc';
@@ -9,16 +9,12 @@ import type {
   TicketTaskTasksTickets,
 } from '../../models/ticket_task_entity';
 import { assetUrl } from '../images';
-import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, cssColor, darkPageFrame } from '../styles';
+import { ScreenAdapter } from '../screen_adapter';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
+import { TapButton } from '../widgets/tap_button';
 import './free_ticket_page.css';
-
-const iconBorderColor = cssColor(0xff00deff);
-const progressColor = cssColor(0xff00a8ff);
-const inviteTextColor = cssColor(0xff3de9ff);
 
 interface TaskKind {
   title: (task: TicketTaskTasks) => string;
@@ -64,68 +60,6 @@ export function taskStateKind(task: TicketTaskTasks): TaskStateKind {
   return 'none';
 }
 
-const card: CSSProperties = {
-  boxSizing: 'border-box',
-  width: '100%',
-  height: du(136),
-  backgroundImage: `url("${assetUrl('assets/images/free_ticket_border.png')}")`,
-  backgroundSize: 'cover',
-  backgroundPosition: 'center',
-  display: 'flex',
-  alignItems: 'center',
-  padding: `0 ${du(44)}`,
-};
-
-const iconBox: CSSProperties = {
-  flex: 'none',
-  boxSizing: 'border-box',
-  width: du(72),
-  height: du(72),
-  border: `1px solid ${iconBorderColor}`,
-  borderRadius: du(10),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const column: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  marginLeft: du(24),
-  display: 'flex',
-  flexDirection: 'column',
-  gap: du(8),
-};
-
-const ellipsis: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-
-const reward: CSSProperties = {
-  ...ellipsis,
-  color: AppColors.yellowColor,
-  fontSize: AppFontSize.t6,
-  lineHeight: 1.4,
-  // Keeps the row's height when the line is empty.
-  minHeight: '1.4em',
-};
-
-const inviteButton: CSSProperties = {
-  width: du(102),
-  height: du(48),
-  padding: 0,
-  border: 'none',
-  backgroundColor: 'transparent',
-  backgroundImage: `url("${assetUrl('assets/images/free_ticket_btn_bg.png')}")`,
-  backgroundSize: '100% 100%',
-  color: inviteTextColor,
-  fontSize: AppFontSize.t6,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
-
 function TaskState({ task }: { task: TicketTaskTasks }) {
   const navigator = useNavigator();
   const stateViews: Record<TaskStateKind, () => ReactNode> = {
@@ -133,56 +67,39 @@ function TaskState({ task }: { task: TicketTaskTasks }) {
       <img
         src={assetUrl('assets/images/free_ticket_checked.png')}
         alt="已完成"
-        style={{ width: du(37.5), height: du(37.5) }}
+        className="nelvo-task-checked"
         data-testid="task-checked"
         draggable={false}
       />
     ),
     progress: () => (
-      <span style={{ color: progressColor, fontSize: AppFontSize.t4 }} data-testid="task-progress">
+      <span className="nelvo-task-progress" data-testid="task-progress">
         {`(${task.doneTimes ?? 0n}/${task.taskLimit ?? 0n})`}
       </span>
     ),
     invite: () => (
-      <button
-        type="button"
-        className="nelvo-task-invite"
-        style={inviteButton}
-        onClick={() => navigator.push('invite')}
-      >
+      <TapButton className="nelvo-task-invite" onClick={() => navigator.push('invite')}>
         去邀请
-      </button>
+      </TapButton>
     ),
     none: () => null,
   };
-  return (
-    <div style={{ flex: 'none', marginLeft: du(16) }}>{stateViews[taskStateKind(task)]()}</div>
-  );
+  return <div className="nelvo-task-state">{stateViews[taskStateKind(task)]()}</div>;
 }
 
 /** One free-ticket task: icon, title, reward and how far the user has got. */
 export function TaskCard({ task }: { task: TicketTaskTasks }) {
   const kind = kindOf(task);
   return (
-    <div style={card} data-testid="task-card" role="listitem">
-      <div style={iconBox}>
-        {kind && (
-          <img
-            src={assetUrl(kind.icon)}
-            alt=""
-            style={{ width: du(45), height: du(45) }}
-            draggable={false}
-          />
-        )}
+    <div className="nelvo-task-card" data-testid="task-card" role="listitem">
+      <div className="nelvo-task-icon">
+        {kind && <img src={assetUrl(kind.icon)} alt="" draggable={false} />}
       </div>
-      <div style={column}>
-        <div
-          style={{ ...AppStyles.titleTextStyle, ...ellipsis, lineHeight: 1.3 }}
-          data-testid="task-title"
-        >
+      <div className="nelvo-task-column">
+        <div className="nelvo-task-title" data-testid="task-title">
           {taskTitle(task)}
         </div>
-        <div style={reward} data-testid="task-reward">
+        <div className="nelvo-task-reward" data-testid="task-reward">
           {rewardText(task.tickets)}
         </div>
       </div>
@@ -194,17 +111,14 @@ export function TaskCard({ task }: { task: TicketTaskTasks }) {
 function TaskList({ entity }: { entity: TicketTaskEntity }) {
   return (
     // Scrollable even when the content fits, so the page never feels stuck.
-    <div
-      style={{ height: '100%', overflowY: 'scroll', overscrollBehavior: 'contain' }}
-      data-testid="task-list"
-    >
+    <div className="nelvo-task-list" data-testid="task-list">
       <img
         src={assetUrl('assets/images/free_ticket_banner.png')}
         alt=""
-        style={{ display: 'block', width: du(750), height: du(550), objectFit: 'cover' }}
+        className="nelvo-task-banner"
         draggable={false}
       />
-      <div role="list" style={{ paddingBottom: du(40) }}>
+      <div role="list" className="nelvo-task-cards">
         {(entity.tasks ?? []).map((task, index) => (
           <TaskCard key={index} task={task} />
         ))}
@@ -225,21 +139,18 @@ function FreeTicketBody() {
   else body = <Loading />;
 
   return (
-    <div style={darkPageFrame} data-testid="free-ticket-page">
+    <div className="nelvo-dark-page" data-testid="free-ticket-page">
       <PageTitleBar
         title="免费门票"
         right={
           loaded !== null && (
-            <span
-              style={{ color: AppColors.blueColor, fontSize: AppFontSize.t6, whiteSpace: 'nowrap' }}
-              data-testid="ticket-total"
-            >
+            <span className="nelvo-task-total" data-testid="ticket-total">
               {`已累计获赠${loaded.hasGetTicketNum ?? 0n}张门票`}
             </span>
           )
         }
       />
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div className="nelvo-task-body">{body}</div>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AccessTicketFlagBloc } from '../../blocs/access_ticket_flag_bloc';
 import {
   FetchErrorState,
@@ -16,8 +16,7 @@ import { MallBloc } from '../../blocs/mall_bloc';
 import { useNavigator, usePageShown } from '../../container';
 import type { PageNavigator } from '../../container';
 import type { MallRecord } from '../../models/mall_entity';
-import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppStyles, darkPageFrame } from '../styles';
+import { ScreenAdapter } from '../screen_adapter';
 import { LOAD_MORE_TRIGGER_PX, useLazyLoad } from '../widgets/bloc_list_view';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
@@ -28,37 +27,6 @@ import { FreeTicketButton } from './mall/free_ticket_button';
 import { MallTicketCard } from './mall/mall_ticket_card';
 import { TicketDetailsPage } from './ticket_details_page';
 import './mall_page.css';
-
-const scrollStyle: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  // Scrollable even when the content is short, so the page never feels stuck.
-  overflowY: 'scroll',
-  overscrollBehavior: 'contain',
-  padding: `${du(20)} ${du(30)} ${du(40)}`,
-  boxSizing: 'border-box',
-};
-
-const heading: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  margin: `${du(40)} 0 ${du(30)}`,
-};
-
-const headingBar: CSSProperties = {
-  flex: 'none',
-  width: du(4),
-  height: du(30),
-  marginRight: du(16),
-  borderRadius: du(2),
-  background: AppColors.mainColor,
-};
-
-const grid: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-  gap: du(30),
-};
 
 type ListState =
   | LoadedState<readonly MallRecord[]>
@@ -87,7 +55,7 @@ function TicketGrid({ bloc }: { bloc: MallBloc }) {
   if (list !== null) {
     // An empty list is an empty grid: the mall shows no empty-page text.
     return (
-      <div style={grid} role="list" data-testid="mall-grid">
+      <div className="nelvo-mall-grid" role="list" data-testid="mall-grid">
         {list.map((record, index) => (
           <div role="listitem" key={index}>
             <MallTicketCard record={record} onPress={() => openDetails(navigator, record)} />
@@ -98,13 +66,13 @@ function TicketGrid({ bloc }: { bloc: MallBloc }) {
   }
   if (state instanceof FetchErrorState) {
     return (
-      <div style={{ height: du(600) }}>
+      <div className="nelvo-mall-error">
         <ErrorPage onReload={() => bloc.add(new FetchEvent())} />
       </div>
     );
   }
   return (
-    <div style={{ height: du(300) }}>
+    <div className="nelvo-mall-loading">
       <Loading />
     </div>
   );
@@ -167,18 +135,17 @@ function MallBody() {
   const topUp = () => navigator.push('charge');
 
   return (
-    <div style={darkPageFrame} data-testid="mall-page">
+    <div className="nelvo-dark-page" data-testid="mall-page">
       <PageTitleBar title="商城" right={<FreeTicketEntry bloc={flagBloc} />} />
       <div
         ref={scrollRef}
-        className="nelvo-mall-scroll"
-        style={scrollStyle}
+        className="nelvo-mall-scroll nelvo-no-scrollbar"
         data-testid="mall-scroll"
       >
         <Balance bloc={diamondBloc} onTopUp={topUp} />
-        <h2 style={heading}>
-          <span style={headingBar} aria-hidden="true" />
-          <span style={{ ...AppStyles.titleTextStyle, lineHeight: 1.3 }}>赛事门票</span>
+        <h2 className="nelvo-mall-heading">
+          <span className="nelvo-mall-heading-bar" aria-hidden="true" />
+          <span className="nelvo-mall-title">赛事门票</span>
         </h2>
         <TicketGrid bloc={mallBloc} />
       </div>

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FetchErrorState, FetchEvent, LoadedState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { MatchDetailBloc } from '../../blocs/match_detail_bloc';
 import type { MatchDetailEntity } from '../../models/match_detail_entity';
-import { du, ScreenAdapter } from '../screen_adapter';
-import { darkPageFrame } from '../styles';
+import { ScreenAdapter } from '../screen_adapter';
 import { useToast } from '../widgets/custom_toast';
 import { EmptyPlaceholder } from '../widgets/empty_page';
 import { ErrorPage } from '../widgets/error_page';
@@ -22,20 +21,11 @@ import {
 } from './match_detail/sections';
 import './match_detail_page.css';
 
-const scrollBody: CSSProperties = {
-  height: '100%',
-  // Always scrollable, even when the match fits, so the page never feels stuck.
-  overflowY: 'scroll',
-  overscrollBehavior: 'contain',
-  boxSizing: 'border-box',
-  padding: `${du(30)} ${du(30)} ${du(120)}`,
-};
-
-const gap = (units: number) => <div style={{ height: du(units) }} />;
+const gap = (units: 24 | 30 | 60) => <div className={`nelvo-md-gap-${units}`} />;
 
 function DetailBody({ record, detail }: { record: MatchDetailEntity; detail: MatchDetailBloc }) {
   return (
-    <div className="nelvo-md-scroll" style={scrollBody} data-testid="detail-scroll">
+    <div className="nelvo-md-scroll nelvo-no-scrollbar" data-testid="detail-scroll">
       <TopSection record={record} />
       {gap(24)}
       <ResultSection record={record} />
@@ -54,9 +44,9 @@ function DetailBody({ record, detail }: { record: MatchDetailEntity; detail: Mat
 
 function Frame({ children }: { children: ReactNode }) {
   return (
-    <div style={darkPageFrame} data-testid="match-detail-page">
+    <div className="nelvo-dark-page" data-testid="match-detail-page">
       <PageTitleBar title="赛事详情" />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
+      <div className="nelvo-md-body">{children}</div>
     </div>
   );
 }

@@ -1,21 +1,14 @@
-import type { CSSProperties } from 'react';
 import { useRepository } from '../../blocs/bloc_react';
 import { MatchListBloc } from '../../blocs/match_list_bloc';
 import { useNavigator } from '../../container';
 import type { MatchItemEntity } from '../../models/match_item_entity';
-import { du, ScreenAdapter } from '../screen_adapter';
-import { darkPageFrame } from '../styles';
+import { ScreenAdapter } from '../screen_adapter';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { EmptyPlaceholder } from '../widgets/empty_page';
 import { MatchItem } from '../widgets/match_item';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { MatchDetailPage } from './match_detail_page';
 import './match_group_page.css';
-
-const tapArea: CSSProperties = {
-  padding: `${du(20)} ${du(30)} 0`,
-  cursor: 'pointer',
-};
 
 function MatchRow({ match }: { match: MatchItemEntity }) {
   const navigator = useNavigator();
@@ -26,7 +19,6 @@ function MatchRow({ match }: { match: MatchItemEntity }) {
   return (
     <div
       className="nelvo-group-match"
-      style={tapArea}
       role={open && 'button'}
       tabIndex={open && 0}
       aria-label={match.title ?? undefined}
@@ -54,9 +46,9 @@ export function MatchGroupPage({
   const repository = useRepository();
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="match-group-page">
+      <div className="nelvo-dark-page" data-testid="match-group-page">
         <PageTitleBar title={groupName ?? ''} />
-        <div style={{ flex: 1, minHeight: 0 }}>
+        <div className="nelvo-group-list">
           <BlocListView
             create={() => new MatchListBloc(groupId, repository)}
             itemBuilder={(_, match) => <MatchRow match={match} />}
@@ -91,7 +83,7 @@ export function MatchGroupRoute({ args }: { args: Record<string, unknown> | null
   const name = args?.groupName;
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="match-group-page">
+      <div className="nelvo-dark-page" data-testid="match-group-page">
         <PageTitleBar title={typeof name === 'string' ? name : ''} />
         {/* No reload: asking again cannot mend the arguments the page was opened with. */}
         <EmptyPlaceholder text="发生错误" testId="error-page" />

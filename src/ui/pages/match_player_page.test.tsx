@@ -41,7 +41,7 @@ describe('player row', () => {
       <PlayerRow player={player('{"avatar":"https://img.test/gone.png"}')} />
     ));
     const avatar = screen.getByTestId('avatar');
-    expect(fallback).toMatch(/empty_avatar\.png/);
+    expect(fallback).toMatch(/empty_avatar\.(svg|webp)/);
     fireEvent.error(avatar);
     expect(avatar.getAttribute('src')).toBe(fallback);
     // The fallback itself failing must not loop.

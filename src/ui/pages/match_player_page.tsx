@@ -5,7 +5,7 @@ import { PlayerListBloc } from '../../blocs/player_list_bloc';
 import type { PlayersRecords } from '../../models/players_entity';
 import { assetUrl } from '../images';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppStyles, darkPageFrame } from '../styles';
+import { AppColors, AppStyles } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { ellipsisLine } from '../widgets/match_card_parts';
 import { PageTitleBar } from '../widgets/page_title_bar';
@@ -99,7 +99,7 @@ export function MatchPlayerPage({ matchId }: { matchId: bigint }) {
   const repository = useRepository();
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="match-player-page">
+      <div className="nelvo-dark-page" data-testid="match-player-page">
         <PageTitleBar title="比赛选手" />
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlocListView

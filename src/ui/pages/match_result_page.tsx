@@ -8,7 +8,7 @@ import type { MatchDetailEntity } from '../../models/match_detail_entity';
 import type { MatchResultRecords } from '../../models/match_result_entity';
 import { absentNumber, numberText } from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, cssColor, darkPageFrame, WidgetColors } from '../styles';
+import { AppColors, AppFontSize, cssColor, WidgetColors } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { EmptyPage } from '../widgets/empty_page';
 import { PageTitleBar } from '../widgets/page_title_bar';
@@ -159,7 +159,7 @@ export function MatchResultPage({ record }: { record: MatchDetailEntity }) {
   return (
     <ScreenAdapter>
       <BlocProvider>
-        <div style={darkPageFrame} data-testid="match-result-page">
+        <div className="nelvo-dark-page" data-testid="match-result-page">
           <PageTitleBar title="比赛结果" />
           {record.matchId === null ? (
             // A record without its id names no match whose results could be asked for.

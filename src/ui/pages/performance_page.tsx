@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { FetchEvent, LoadedState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocState, useRepository } from '../../blocs/bloc_react';
 import { PerformanceBloc } from '../../blocs/performance_bloc';
@@ -6,12 +5,12 @@ import { PerformanceListBloc } from '../../blocs/performance_list_bloc';
 import type { PerformanceEntity } from '../../models/performance_entity';
 import { assetUrl } from '../images';
 import { numberText } from '../match_labels';
-import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, darkPageFrame } from '../styles';
+import { ScreenAdapter } from '../screen_adapter';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { MatchPerformanceItem } from '../widgets/match_performance_item';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { MatchRecordRow } from './quota_record_page';
+import './quota_record_page.css';
 
 /** The three totals, top to bottom. */
 const totalRows: ReadonlyArray<
@@ -22,66 +21,6 @@ const totalRows: ReadonlyArray<
   ['淘汰', 'eliminateCount'],
 ];
 
-const totalsPanel: CSSProperties = {
-  flex: 'none',
-  display: 'flex',
-  alignItems: 'flex-start',
-  gap: du(24),
-  margin: `${du(20)} ${du(30)} 0`,
-  padding: du(20),
-  borderRadius: du(16),
-  background: AppColors.themeLightColor,
-};
-
-const picture: CSSProperties = {
-  flex: 'none',
-  display: 'block',
-  width: du(220),
-  height: du(260),
-  objectFit: 'cover',
-  borderRadius: du(12),
-};
-
-const column: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: du(260),
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'space-between',
-};
-
-const heading: CSSProperties = {
-  ...AppStyles.titleTextStyle,
-  display: 'flex',
-  alignItems: 'center',
-  height: du(44),
-  lineHeight: 1,
-};
-
-const headingBar: CSSProperties = {
-  flex: 'none',
-  width: du(6),
-  height: du(30),
-  marginRight: du(14),
-  borderRadius: du(3),
-  background: AppColors.mainColor,
-};
-
-const totalRow: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'space-between',
-  height: du(56),
-  padding: `0 ${du(24)}`,
-  borderRadius: du(10),
-  background: AppColors.themeMinorColor,
-  color: AppColors.whiteColor,
-  fontSize: AppFontSize.t6,
-  fontWeight: 700,
-  lineHeight: 1,
-};
-
 /** The user's totals beside the game's picture; 0 until, or unless, they load. */
 function TotalsPanel() {
   const state = useBlocState(
@@ -89,20 +28,20 @@ function TotalsPanel() {
   );
   const totals = state instanceof LoadedState ? (state.data as PerformanceEntity | null) : null;
   return (
-    <div style={totalsPanel} data-testid="performance-totals">
+    <div className="nelvo-perf-totals" data-testid="performance-totals">
       <img
         src={assetUrl('assets/images/match_performance_hpjy.png')}
         alt=""
-        style={picture}
+        className="nelvo-perf-picture"
         draggable={false}
       />
-      <div style={column}>
-        <div style={heading}>
-          <span style={headingBar} />
+      <div className="nelvo-perf-column">
+        <div className="nelvo-perf-heading">
+          <span className="nelvo-perf-heading-bar" />
           和平精英
         </div>
         {totalRows.map(([label, field]) => (
-          <div key={field} style={totalRow} data-testid={`total-${field}`}>
+          <div key={field} className="nelvo-perf-total" data-testid={`total-${field}`}>
             <span>{label}</span>
             <span>{numberText(totals?.[field] ?? null, '0')}</span>
           </div>
@@ -118,10 +57,10 @@ export function PerformancePage() {
   return (
     <ScreenAdapter>
       <BlocProvider>
-        <div style={darkPageFrame} data-testid="performance-page">
+        <div className="nelvo-dark-page" data-testid="performance-page">
           <PageTitleBar title="战绩" />
           <TotalsPanel />
-          <div style={{ flex: 1, minHeight: 0 }}>
+          <div className="nelvo-perf-list">
             <BlocListView
               create={() => new PerformanceListBloc(repository)}
               itemBuilder={(_, record) => (

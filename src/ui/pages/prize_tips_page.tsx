@@ -1,7 +1,7 @@
-import { du, ScreenAdapter } from '../screen_adapter';
-import { darkPageFrame } from '../styles';
+import { ScreenAdapter } from '../screen_adapter';
 import { MarkdownView } from '../widgets/markdown_view';
 import { PageTitleBar } from '../widgets/page_title_bar';
+import './prize_page.css';
 
 // The figures here are text only: the fee a user pays is the one each withdrawal option carries.
 export const prizeTipsMarkdown = `### 一、领奖绑定说明
@@ -38,13 +38,10 @@ export const prizeTipsMarkdown = `### 一、领奖绑定说明
 export function PrizeTipsPage() {
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="prize-tips-page">
+      <div className="nelvo-dark-page" data-testid="prize-tips-page">
         <PageTitleBar title="领奖说明" />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="prize-tips-body">
-          <MarkdownView
-            markdown={prizeTipsMarkdown}
-            style={{ padding: `${du(20)} ${du(30)} ${du(60)}` }}
-          />
+        <div className="nelvo-prize-tips-body" data-testid="prize-tips-body">
+          <MarkdownView markdown={prizeTipsMarkdown} className="nelvo-prize-tips-text" />
         </div>
       </div>
     </ScreenAdapter>

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
 import { PAYMENT_PWD_LENGTH } from '../../blocs/withdraw_flow';
 import { useNavigator } from '../../container';
 import type { PageNavigator } from '../../container';
-import { du } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, cssColor } from '../styles';
+import { AppColors } from '../styles';
+import { TapButton } from '../widgets/tap_button';
 import './pwd_dialog.css';
 
 /** Digits of a payment password. */
@@ -27,113 +26,19 @@ export const PWD_KEYS: readonly number[] = Object.freeze([
   DELETE,
 ]);
 
-const functionKeyBackground = cssColor(0x0f000000);
-const line = `${du(1)} solid ${AppColors.black20}`;
-
 export interface PwdDialogProps {
   /** Closes the dialog: with the six digits once they are entered, with nothing otherwise. */
   close: (pwd?: string) => void;
 }
 
-const panel: CSSProperties = {
-  width: '100%',
-  background: AppColors.whiteColor,
-  borderTopLeftRadius: du(24),
-  borderTopRightRadius: du(24),
-  overflow: 'hidden',
-  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+const keyClass = (value: number): string => {
+  if (value === BLANK) return 'nelvo-pwd-function nelvo-pwd-blank';
+  return value === DELETE ? 'nelvo-pwd-key nelvo-pwd-function' : 'nelvo-pwd-key';
 };
-
-const header: CSSProperties = {
-  position: 'relative',
-  height: du(100),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const closeButton: CSSProperties = {
-  position: 'absolute',
-  left: du(20),
-  top: 0,
-  bottom: 0,
-  width: du(80),
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-};
-
-const titleStyle: CSSProperties = {
-  color: AppColors.black80,
-  fontSize: AppFontSize.t0,
-  fontWeight: 500,
-  margin: 0,
-};
-
-const boxes: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'center',
-  marginTop: du(50),
-};
-
-const box = (first: boolean): CSSProperties => ({
-  boxSizing: 'border-box',
-  width: du(115),
-  height: du(100),
-  border: line,
-  // Neighbouring boxes share one line between them.
-  borderLeft: first ? line : 'none',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  color: AppColors.black80,
-  fontSize: du(100),
-  lineHeight: 1,
-  overflow: 'hidden',
-});
-
-const forgot: CSSProperties = {
-  ...AppStyles.normalTextStyle,
-  display: 'block',
-  margin: `${du(24)} ${du(30)} ${du(40)} auto`,
-  padding: `${du(8)} 0`,
-  border: 'none',
-  background: 'transparent',
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
-
-const keypad: CSSProperties = {
-  display: 'grid',
-  gridTemplateColumns: 'repeat(3, 1fr)',
-  borderTop: line,
-};
-
-const key = (index: number, value: number): CSSProperties => ({
-  boxSizing: 'border-box',
-  aspectRatio: '2 / 1',
-  padding: 0,
-  border: 'none',
-  borderBottom: index < PWD_KEYS.length - 3 ? line : 'none',
-  borderRight: index % 3 < 2 ? line : 'none',
-  background: value < 0 ? functionKeyBackground : 'transparent',
-  color: AppColors.black60,
-  fontSize: du(48),
-  fontWeight: 500,
-  fontFamily: 'inherit',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: value === BLANK ? 'default' : 'pointer',
-});
 
 function CloseIcon() {
   return (
-    <svg viewBox="0 0 24 24" style={{ width: du(40), height: du(40) }} aria-hidden="true">
+    <svg viewBox="0 0 24 24" className="nelvo-pwd-icon" aria-hidden="true">
       <path
         d="M5 5l14 14M19 5 5 19"
         stroke={AppColors.black60}
@@ -147,7 +52,7 @@ function CloseIcon() {
 
 function DeleteIcon() {
   return (
-    <svg viewBox="0 0 24 24" style={{ width: du(40), height: du(40) }} aria-hidden="true">
+    <svg viewBox="0 0 24 24" className="nelvo-pwd-icon" aria-hidden="true">
       <path
         d="M8.5 5H20a1.5 1.5 0 0 1 1.5 1.5v11A1.5 1.5 0 0 1 20 19H8.5L2.5 12z"
         stroke={AppColors.black60}
@@ -205,38 +110,36 @@ export function PwdDialog({ close }: PwdDialogProps) {
   };
 
   return (
-    <div style={panel} data-testid="pwd-dialog">
-      <div style={header}>
-        <button type="button" style={closeButton} aria-label="关闭" onClick={() => close()}>
+    <div className="nelvo-pwd" data-testid="pwd-dialog">
+      <div className="nelvo-pwd-header">
+        <TapButton className="nelvo-pwd-close" aria-label="关闭" onClick={() => close()}>
           <CloseIcon />
-        </button>
-        <h2 style={titleStyle}>请输入支付密码</h2>
+        </TapButton>
+        <h2 className="nelvo-pwd-title">请输入支付密码</h2>
       </div>
-      <div style={{ height: 1, background: AppColors.black20 }} role="separator" />
-      <div style={boxes} data-testid="pwd-boxes" aria-label={`已输入${count}位`}>
+      <div className="nelvo-pwd-divider" role="separator" />
+      <div className="nelvo-pwd-boxes" data-testid="pwd-boxes" aria-label={`已输入${count}位`}>
         {Array.from({ length: PWD_LENGTH }, (_, i) => (
-          <div key={i} style={box(i === 0)} data-testid="pwd-box">
+          <div key={i} className="nelvo-pwd-box" data-testid="pwd-box">
             {count > i ? '·' : ''}
           </div>
         ))}
       </div>
-      <button type="button" style={forgot} onClick={() => navigator.push('bindPaymentPwd')}>
+      <TapButton className="nelvo-pwd-forgot" onClick={() => navigator.push('bindPaymentPwd')}>
         忘记密码
-      </button>
-      <div style={keypad} data-testid="pwd-keypad">
+      </TapButton>
+      <div className="nelvo-pwd-keypad" data-testid="pwd-keypad">
         {PWD_KEYS.map((value, i) => (
-          <button
+          <TapButton
             key={i}
-            type="button"
-            className={value === BLANK ? undefined : 'nelvo-pwd-key'}
-            style={key(i, value)}
+            className={keyClass(value)}
             aria-label={value === DELETE ? '删除' : value === BLANK ? undefined : String(value)}
             aria-hidden={value === BLANK ? true : undefined}
             tabIndex={value === BLANK ? -1 : undefined}
             onClick={() => press(value)}
           >
             {value >= 0 ? String(value) : value === DELETE ? <DeleteIcon /> : null}
-          </button>
+          </TapButton>
         ))}
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { ScreenAdapter } from '../screen_adapter';
-import { darkPageFrame } from '../styles';
 import { MarkdownView } from '../widgets/markdown_view';
 import { PageTitleBar } from '../widgets/page_title_bar';
+import './match_detail_page.css';
 
 const spacer = ' '.repeat(10);
 
@@ -22,11 +22,10 @@ export const quickMatchTips = [
 export function QuickMatchTipsPage() {
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="quick-match-tips-page">
+      <div className="nelvo-dark-page" data-testid="quick-match-tips-page">
         <PageTitleBar title="什么是快速赛？" />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          {/* Sixteen device pixels, not design units: the text block keeps one fixed inset. */}
-          <MarkdownView markdown={quickMatchTips} style={{ padding: '16px' }} />
+        <div className="nelvo-md-tips-body">
+          <MarkdownView markdown={quickMatchTips} className="nelvo-md-tips-text" />
         </div>
       </div>
     </ScreenAdapter>

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { useRepository } from '../../blocs/bloc_react';
-import type { CSSProperties, ReactNode, TouchEvent } from 'react';
+import type { ReactNode, TouchEvent } from 'react';
 import { QuotaRecordBloc } from '../../blocs/quota_record_bloc';
 import { useNavigator } from '../../container';
-import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, darkPageFrame } from '../styles';
+import { ScreenAdapter } from '../screen_adapter';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { tapProps } from '../widgets/match_card_parts';
 import { PageTitleBar } from '../widgets/page_title_bar';
+import { TapButton } from '../widgets/tap_button';
 import { QuotaRecordItem } from '../widgets/quota_record_item';
 import { MatchDetailPage } from './match_detail_page';
 import './quota_record_page.css';
@@ -18,51 +18,10 @@ const recordTabs = [
   { label: '快速赛', type: 2 },
 ] as const;
 
-const TAB_BAR_HEIGHT = 88;
-const INDICATOR_WIDTH = 56;
 /** Share of the page width a swipe must travel to change the tab. */
 const SWIPE_SHARE = 0.2;
 /** Movement, in pixels, after which a touch counts as a horizontal or vertical drag. */
 const DRAG_SLOP_PX = 10;
-
-const tabBar: CSSProperties = {
-  flex: 'none',
-  position: 'relative',
-  display: 'flex',
-  height: du(TAB_BAR_HEIGHT),
-  background: AppColors.themeDarkColor,
-};
-
-const tabButton: CSSProperties = {
-  flex: 1,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  fontFamily: 'inherit',
-  fontSize: AppFontSize.t3,
-  fontWeight: 700,
-  cursor: 'pointer',
-};
-
-const viewport: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflow: 'hidden',
-  // Vertical pans stay with the browser (the lists scroll); horizontal ones switch the tab.
-  touchAction: 'pan-y',
-};
-
-const panel: CSSProperties = {
-  flex: '0 0 100%',
-  width: '100%',
-  height: '100%',
-  minWidth: 0,
-};
-
-const row: CSSProperties = {
-  padding: `${du(24)} ${du(30)} 0`,
-};
 
 interface Drag {
   x: number;
@@ -157,7 +116,7 @@ export function MatchRecordRow({
       ? undefined
       : () => navigator.pushPage(() => <MatchDetailPage matchId={matchId} />);
   return (
-    <div style={row}>
+    <div className="nelvo-record-row">
       <div
         className={onTap ? 'nelvo-record-tap' : undefined}
         data-testid={testId}
@@ -176,59 +135,47 @@ export function QuotaRecordPage() {
   const share = 100 / recordTabs.length;
   return (
     <ScreenAdapter>
-      <div style={darkPageFrame} data-testid="quota-record-page">
+      <div className="nelvo-dark-page" data-testid="quota-record-page">
         <PageTitleBar title="报名记录" />
-        <div role="tablist" aria-label="比赛类型" style={tabBar}>
+        <div role="tablist" aria-label="比赛类型" className="nelvo-record-tabs">
           {recordTabs.map(({ label }, i) => {
             const selected = tabs.index === i;
             return (
-              <button
+              <TapButton
                 key={label}
-                type="button"
                 role="tab"
                 id={`quota-record-tab-${i}`}
                 aria-selected={selected}
                 aria-controls={`quota-record-panel-${i}`}
                 className="nelvo-record-tab"
-                style={{
-                  ...tabButton,
-                  color: selected ? AppColors.mainColor : AppColors.minorColor,
-                }}
                 onClick={() => tabs.select(i)}
               >
                 {label}
-              </button>
+              </TapButton>
             );
           })}
           <span
             aria-hidden="true"
             className="nelvo-record-indicator"
             data-testid="quota-record-indicator"
+            // Centred under the selected tab.
             style={{
-              position: 'absolute',
-              bottom: 0,
-              left: `calc(${share * tabs.index}% + (${share}% - ${du(INDICATOR_WIDTH)}) / 2)`,
-              width: du(INDICATOR_WIDTH),
-              height: du(10),
-              borderRadius: du(5),
-              background: AppColors.mainColor,
+              left: `calc(${share * tabs.index}% + (${share}% - var(--record-indicator-width)) / 2)`,
             }}
           />
         </div>
         <div
           ref={tabs.viewportRef}
-          style={viewport}
+          className="nelvo-record-viewport"
           data-testid="quota-record-viewport"
           {...tabs.touchHandlers}
         >
           <div
-            className={tabs.dragging ? undefined : 'nelvo-record-track'}
-            style={{
-              display: 'flex',
-              width: '100%',
-              height: '100%',
-              transform: `translateX(calc(${-100 * tabs.index}% + ${tabs.offset}px))`,
-            }}
+            className={
+              tabs.dragging ? 'nelvo-record-track' : 'nelvo-record-track nelvo-record-slide'
+            }
+            // Follows the selected tab and the finger.
+            style={{ transform: `translateX(calc(${-100 * tabs.index}% + ${tabs.offset}px))` }}
           >
             {recordTabs.map(({ label, type }, i) => (
               <section
@@ -238,7 +185,7 @@ export function QuotaRecordPage() {
                 aria-labelledby={`quota-record-tab-${i}`}
                 data-testid={`quota-record-panel-${type}`}
                 inert={tabs.index !== i}
-                style={panel}
+                className="nelvo-record-panel"
               >
                 {tabs.built[i] ? (
                   <BlocListView

@@ -1,53 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
 import { useNavigator } from '../../container';
 import type { RecommendRoomEntity } from '../../models/recommend_room_entity';
 import { assetUrl } from '../images';
-import { du } from '../screen_adapter';
-import { AppColors, AppFontSize, cssGradient } from '../styles';
+import { TapButton } from '../widgets/tap_button';
 import { idArgument } from './match_home/home_rules';
+import './match_detail_page.css';
+import './recommend_room_dialog.css';
 
 /** How long the dialog stays when left alone, in seconds. */
 export const RECOMMEND_ROOM_SECONDS = 5;
-
-const panelGradient = cssGradient(0xff7160ec, 0xffe82989);
 
 export interface RecommendRoomDialogProps {
   room: RecommendRoomEntity;
   /** Closes the dialog; supplied by the page's `showDialog`. */
   close: () => void;
 }
-
-const layer: CSSProperties = {
-  // Covers the dialog barrier (which gives the dim), so the panel can sit near the top.
-  position: 'absolute',
-  inset: 0,
-  boxSizing: 'border-box',
-  padding: `${du(44)} ${du(30)} 0`,
-};
-
-const panel: CSSProperties = {
-  borderRadius: du(32),
-  background: panelGradient,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  padding: `${du(16)} 0 ${du(32)}`,
-  boxShadow: `0 ${du(12)} ${du(40)} rgba(0, 0, 0, 0.35)`,
-};
-
-const goButton: CSSProperties = {
-  width: du(500),
-  height: du(80),
-  border: 'none',
-  borderRadius: du(40),
-  background: AppColors.whiteColor,
-  color: AppColors.mainColor,
-  fontSize: AppFontSize.t3,
-  fontWeight: 500,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
 
 /**
  * A chat room recommended after a sign-up: counts down from 5 seconds and closes itself;
@@ -98,62 +65,28 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
   };
 
   return (
-    <div style={layer} data-testid="recommend-room-dialog">
-      <div style={panel}>
-        <div
-          style={{
-            alignSelf: 'stretch',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-          }}
-        >
-          <span
-            data-testid="recommend-seconds"
-            style={{
-              color: AppColors.whiteColor,
-              fontSize: AppFontSize.t6,
-              fontWeight: 500,
-              marginRight: du(12),
-            }}
-          >
+    <div className="nelvo-room-layer" data-testid="recommend-room-dialog">
+      <div className="nelvo-room-panel">
+        <div className="nelvo-room-top">
+          <span data-testid="recommend-seconds" className="nelvo-room-seconds">
             {`${secondsLeft}S`}
           </span>
-          <button
-            type="button"
+          <TapButton
+            className="nelvo-room-close"
             aria-label="关闭"
             onClick={() => {
               stopTimer();
               close();
             }}
-            style={{
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              marginRight: du(32),
-            }}
           >
-            <img
-              src={assetUrl('assets/images/ic_close.png')}
-              alt=""
-              draggable={false}
-              style={{ display: 'block', width: du(44), height: du(44) }}
-            />
-          </button>
+            <img src={assetUrl('assets/images/ic_close.png')} alt="" draggable={false} />
+          </TapButton>
         </div>
-        <div style={{ position: 'relative', marginTop: du(16), width: du(120), height: du(120) }}>
+        <div className="nelvo-room-avatar">
           <img
             src={room.avatar || assetUrl('assets/images/empty_avatar.png')}
             alt=""
             draggable={false}
-            style={{
-              width: '100%',
-              height: '100%',
-              borderRadius: '50%',
-              objectFit: 'cover',
-              display: 'block',
-            }}
           />
           <img
             src={assetUrl(
@@ -162,32 +95,14 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
             alt=""
             data-testid="recommend-gender"
             draggable={false}
-            style={{ position: 'absolute', right: 0, bottom: 0, width: du(28), height: du(28) }}
+            className="nelvo-room-gender"
           />
         </div>
-        <span style={{ color: AppColors.whiteColor, fontSize: AppFontSize.t6, marginTop: du(8) }}>
-          {room.nick ?? ''}
-        </span>
-        <p
-          style={{
-            margin: `${du(16)} ${du(40)} 0`,
-            color: AppColors.whiteColor,
-            fontSize: AppFontSize.t3,
-            lineHeight: 1.4,
-            textAlign: 'center',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {room.content ?? ''}
-        </p>
-        <button
-          type="button"
-          className="nelvo-md-press"
-          style={{ ...goButton, marginTop: du(32) }}
-          onClick={goToRoom}
-        >
+        <span className="nelvo-room-nick">{room.nick ?? ''}</span>
+        <p className="nelvo-room-content">{room.content ?? ''}</p>
+        <TapButton className="nelvo-md-press nelvo-room-go" onClick={goToRoom}>
           去看看
-        </button>
+        </TapButton>
       </div>
     </div>
   );

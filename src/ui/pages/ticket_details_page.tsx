@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FetchErrorState, FetchEvent, FetchState, LoadedState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_react';
 import { BuyTicketBloc } from '../../blocs/buy_ticket_bloc';
@@ -7,13 +7,14 @@ import { TicketDetailBloc } from '../../blocs/ticket_detail_bloc';
 import { useNavigator } from '../../container';
 import type { PageNavigator } from '../../container';
 import type { TicketDetailEntity } from '../../models/ticket_detail_entity';
-import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, cssGradient, darkPageFrame } from '../styles';
+import { ScreenAdapter } from '../screen_adapter';
+import { AppColors, cssGradient } from '../styles';
 import { busyProps } from '../widgets/busy';
-import { dialogText, showCustomDialog } from '../widgets/custom_dialog';
+import { showCustomDialog } from '../widgets/custom_dialog';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
+import { TapButton } from '../widgets/tap_button';
 import { TitleWidget } from '../widgets/title_widget';
 import { DiamondPrice } from './mall/diamond_price';
 import './mall_page.css';
@@ -21,9 +22,6 @@ import './mall_page.css';
 /** The server's code for a balance too low for the price. */
 export const NOT_ENOUGH_DIAMONDS = 31005n;
 const BUY_FAILED_TEXT = '购买失败，请重试';
-
-const BUTTON_BOTTOM = 60;
-const BUTTON_HEIGHT = 80;
 
 interface BuyButtonLook {
   label: string;
@@ -41,101 +39,34 @@ export function buyButtonLook(stock: bigint | null): BuyButtonLook {
   return stock !== null && stock >= 1n ? onSaleLook : soldOutLook;
 }
 
-const pageStyle: CSSProperties = { ...darkPageFrame, position: 'relative' };
-
-const scrollStyle: CSSProperties = {
-  height: '100%',
-  overflowY: 'scroll',
-  overscrollBehavior: 'contain',
-  boxSizing: 'border-box',
-  // Clear of the docked buy button.
-  padding: `${du(20)} ${du(30)} ${du(BUTTON_BOTTOM + BUTTON_HEIGHT + 60)}`,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: du(30),
-};
-
-const pictureBox: CSSProperties = {
-  flex: 'none',
-  height: du(290),
-  borderRadius: du(16),
-  background: AppColors.themeLightColor,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const picture: CSSProperties = {
-  display: 'block',
-  width: du(300),
-  height: du(230),
-  objectFit: 'cover',
-  borderRadius: du(8),
-};
-
-const nameStyle: CSSProperties = {
-  color: AppColors.whiteColor,
-  fontSize: AppFontSize.t0,
-  fontWeight: 700,
-  lineHeight: 1.3,
-  margin: 0,
-  overflowWrap: 'anywhere',
-};
-
-const descriptionStyle: CSSProperties = {
-  ...AppStyles.normalTextStyle,
-  lineHeight: 1.6,
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'anywhere',
-};
-
-const stockStyle: CSSProperties = {
-  color: AppColors.normalColor,
-  fontSize: AppFontSize.t3,
-  fontWeight: 700,
-  lineHeight: 1.3,
-};
-
-const buyButton: CSSProperties = {
-  position: 'absolute',
-  left: '50%',
-  transform: 'translateX(-50%)',
-  bottom: `calc(${du(BUTTON_BOTTOM)} + env(safe-area-inset-bottom, 0px))`,
-  width: du(600),
-  height: du(BUTTON_HEIGHT),
-  padding: 0,
-  border: 'none',
-  borderRadius: du(40),
-  color: AppColors.whiteColor,
-  fontSize: AppFontSize.t0,
-  fontWeight: 700,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-  zIndex: 1,
-};
-
 function Details({ ticket }: { ticket: TicketDetailEntity }) {
   return (
-    <div className="nelvo-mall-scroll" style={scrollStyle} data-testid="ticket-details">
-      <div style={pictureBox}>
+    <div className="nelvo-ticket-scroll nelvo-no-scrollbar" data-testid="ticket-details">
+      <div className="nelvo-ticket-picture-box">
         {ticket.picUrl ? (
-          <img src={ticket.picUrl} alt="" style={picture} decoding="async" draggable={false} />
+          <img
+            src={ticket.picUrl}
+            alt=""
+            className="nelvo-ticket-picture"
+            decoding="async"
+            draggable={false}
+          />
         ) : (
-          <div style={picture} />
+          <div className="nelvo-ticket-picture" />
         )}
       </div>
-      <h2 style={nameStyle} data-testid="ticket-name">
+      <h2 className="nelvo-ticket-name" data-testid="ticket-name">
         {ticket.ticketName ?? ''}
       </h2>
       <TitleWidget
         title="商品介绍"
-        content={<div style={descriptionStyle}>{ticket.description ?? ''}</div>}
+        content={<div className="nelvo-ticket-description">{ticket.description ?? ''}</div>}
       />
       <TitleWidget title="商品价格" content={<DiamondPrice price={ticket.price} />} />
       <TitleWidget
         title="剩余库存"
         content={
-          <span style={stockStyle} data-testid="ticket-stock">
+          <span className="nelvo-ticket-stock" data-testid="ticket-stock">
             {ticket.stock === null ? '' : String(ticket.stock)}
           </span>
         }
@@ -148,12 +79,12 @@ function showOutcome(navigator: PageNavigator, state: LoadedState<unknown> | Fet
   if (state instanceof LoadedState) {
     void showCustomDialog(navigator, {
       singleButton: true,
-      content: <div style={dialogText}>购买成功</div>,
+      content: <div className="nelvo-custom-dialog-text">购买成功</div>,
     });
     return;
   }
   const message = state.message?.trim() ? state.message : BUY_FAILED_TEXT;
-  const content = <div style={dialogText}>{message}</div>;
+  const content = <div className="nelvo-custom-dialog-text">{message}</div>;
   if (state.code === NOT_ENOUGH_DIAMONDS) {
     void showCustomDialog(navigator, {
       content,
@@ -169,10 +100,10 @@ function BuyButton({ ticket, bloc }: { ticket: TicketDetailEntity; bloc: BuyTick
   const buying = useBlocState(bloc) instanceof FetchState;
   const look = buyButtonLook(ticket.stock);
   return (
-    <button
-      type="button"
+    <TapButton
       {...busyProps(buying, 'nelvo-mall-buy')}
-      style={{ ...buyButton, background: look.background }}
+      // The look follows the stock.
+      style={{ background: look.background }}
       data-testid="buy-button"
       // Not disabled when sold out: the server's answer decides. One purchase at a time, from
       // the press on.
@@ -181,7 +112,7 @@ function BuyButton({ ticket, bloc }: { ticket: TicketDetailEntity; bloc: BuyTick
       }}
     >
       {buying ? '购买中' : look.label}
-    </button>
+    </TapButton>
   );
 }
 
@@ -208,9 +139,9 @@ function DetailsBody({ ticketId }: { ticketId: bigint }) {
   else body = <Loading />;
 
   return (
-    <div style={pageStyle} data-testid="ticket-details-page">
+    <div className="nelvo-dark-page nelvo-ticket-page" data-testid="ticket-details-page">
       <PageTitleBar title="商品详情" />
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div className="nelvo-ticket-body">{body}</div>
       {buttonTicket !== null && <BuyButton ticket={buttonTicket} bloc={buyBloc} />}
     </div>
   );

@@ -1,5 +1,5 @@
 import { createContext, use, useEffect, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode, RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import {
   FetchErrorState,
   FetchEvent,
@@ -11,10 +11,10 @@ import {
 import type { BaseListBloc, BaseState } from '../../blocs/base_bloc';
 import { useBlocState } from '../../blocs/bloc_react';
 import { du } from '../screen_adapter';
-import { AppColors, AppFontSize } from '../styles';
 import { EmptyPage } from './empty_page';
 import { ErrorPage } from './error_page';
 import { Loading } from './loading';
+import './bloc_list_view.css';
 
 /** Extent below the view, in pixels, at which the next page is asked for. */
 export const LOAD_MORE_TRIGGER_PX = 100;
@@ -134,14 +134,6 @@ export function useLazyLoad(
   }, [ref, trigger]);
 }
 
-const scroller: CSSProperties = {
-  boxSizing: 'border-box',
-  width: '100%',
-  height: '100%',
-  overflowY: 'auto',
-  overscrollBehavior: 'contain',
-};
-
 /**
  * A paged list over a list component: fetches the first page when first built, shows the
  * component's states, and asks for the next page when the user scrolls near the end.
@@ -203,16 +195,9 @@ export function BlocListView<B extends AnyListBloc>({ create, itemBuilder }: Blo
           <div
             role="listitem"
             data-testid="list-footer"
-            style={{
-              width: '100%',
-              textAlign: 'center',
-              color: AppColors.minorColor,
-              fontSize: AppFontSize.t7,
-              fontWeight: 500,
-              lineHeight: 1.6,
-              paddingTop: du(16),
-              marginBottom: footerBottomMargin(currentDevice()),
-            }}
+            className="nelvo-list-footer"
+            // By device: clear of an iPhone's home indicator, else 12 units.
+            style={{ marginBottom: footerBottomMargin(currentDevice()) }}
           >
             {footerText(state)}
           </div>
@@ -227,7 +212,7 @@ export function BlocListView<B extends AnyListBloc>({ create, itemBuilder }: Blo
 
   return (
     <ListBlocContext value={bloc}>
-      <div ref={scrollRef} style={scroller} data-testid="bloc-list-view">
+      <div ref={scrollRef} className="nelvo-list" data-testid="bloc-list-view">
         {body}
       </div>
     </ListBlocContext>

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PageNavigator } from '../../container';
-import { du } from '../screen_adapter';
-import { AppColors, AppFontSize, WidgetColors } from '../styles';
+import { TapButton } from './tap_button';
+import './custom_dialog.css';
 
 export interface CustomDialogProps {
   /** Heading line; none when absent. */
@@ -26,71 +26,6 @@ export interface CustomDialogProps {
 /** Which button closed a dialog; undefined for "取消", a tap outside or the back key. */
 export type DialogButton = 'confirm' | 'extra';
 
-/** Body text of a plain message dialog. */
-export const dialogText: CSSProperties = {
-  color: AppColors.black80,
-  fontSize: AppFontSize.t3,
-  fontWeight: 500,
-  lineHeight: 1.5,
-  textAlign: 'center',
-  overflowWrap: 'anywhere',
-};
-
-const panel: CSSProperties = {
-  boxSizing: 'border-box',
-  width: du(590),
-  maxWidth: '100%',
-  padding: `${du(50)} ${du(40)} ${du(50)}`,
-  borderRadius: du(24),
-  background: AppColors.whiteColor,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-};
-
-const titleStyle: CSSProperties = {
-  color: AppColors.black80,
-  fontSize: AppFontSize.t0,
-  fontWeight: 500,
-  textAlign: 'center',
-  lineHeight: 1.3,
-  marginBottom: du(30),
-};
-
-const button: CSSProperties = {
-  boxSizing: 'border-box',
-  height: du(70),
-  border: 'none',
-  borderRadius: du(40),
-  padding: 0,
-  fontSize: AppFontSize.t3,
-  fontWeight: 500,
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
-
-const extraButton: CSSProperties = {
-  ...button,
-  width: du(470),
-  marginBottom: du(30),
-  background: WidgetColors.orangeGradient,
-  color: AppColors.whiteColor,
-};
-
-const confirmButton: CSSProperties = {
-  ...button,
-  width: du(220),
-  background: WidgetColors.blueVioletGradient,
-  color: AppColors.whiteColor,
-};
-
-const cancelButton: CSSProperties = {
-  ...button,
-  width: du(220),
-  background: WidgetColors.cancelGradient,
-  color: WidgetColors.cancelText,
-};
-
 /** The white confirmation dialog panel. Any button closes it first; callbacks run afterwards. */
 export function CustomDialog({
   title,
@@ -113,35 +48,38 @@ export function CustomDialog({
     if (after) queueMicrotask(after);
   };
   const confirm = (
-    <button type="button" style={confirmButton} onClick={closeThen('confirm', onConfirm)}>
+    <TapButton
+      className="nelvo-custom-dialog-button nelvo-custom-dialog-confirm"
+      onClick={closeThen('confirm', onConfirm)}
+    >
       {confirmText ?? '确定'}
-    </button>
+    </TapButton>
   );
   return (
-    <div style={panel} data-testid="custom-dialog">
-      {title !== undefined && title !== '' && <div style={titleStyle}>{title}</div>}
+    <div className="nelvo-custom-dialog" data-testid="custom-dialog">
+      {title !== undefined && title !== '' && (
+        <div className="nelvo-custom-dialog-title">{title}</div>
+      )}
       {content}
-      <div
-        style={{
-          width: du(470),
-          margin: `${du(70)} auto 0`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+      <div className="nelvo-custom-dialog-buttons">
         {extraText !== undefined && onExtra !== undefined && (
-          <button type="button" style={extraButton} onClick={closeThen('extra', onExtra)}>
+          <TapButton
+            className="nelvo-custom-dialog-button nelvo-custom-dialog-extra"
+            onClick={closeThen('extra', onExtra)}
+          >
             {extraText}
-          </button>
+          </TapButton>
         )}
         {singleButton === true ? (
           confirm
         ) : (
-          <div style={{ width: '100%', display: 'flex', justifyContent: 'space-between' }}>
-            <button type="button" style={cancelButton} onClick={closeThen()}>
+          <div className="nelvo-custom-dialog-button-row">
+            <TapButton
+              className="nelvo-custom-dialog-button nelvo-custom-dialog-cancel"
+              onClick={closeThen()}
+            >
               取消
-            </button>
+            </TapButton>
             {confirm}
           </div>
         )}

@@ -1,7 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { CSSProperties, ReactElement } from 'react';
-import { du } from '../screen_adapter';
-import { AppColors, AppFontSize, WidgetColors } from '../styles';
+import type { ReactElement } from 'react';
 import './custom_toast.css';
 
 /** How long each toast stays on screen. */
@@ -11,24 +9,10 @@ export interface CustomToastProps {
   message: string;
 }
 
-const body: CSSProperties = {
-  boxSizing: 'border-box',
-  maxWidth: '100%',
-  padding: `${du(20)} ${du(36)}`,
-  borderRadius: du(10),
-  background: WidgetColors.toastBackground,
-  color: AppColors.whiteColor,
-  fontSize: AppFontSize.t5,
-  fontWeight: 500,
-  lineHeight: 1.45,
-  textAlign: 'center',
-  wordBreak: 'break-word',
-};
-
 /** The toast's body: a short white message on translucent black. */
 export function CustomToast({ message }: CustomToastProps) {
   return (
-    <div className="nelvo-toast" style={body} role="status">
+    <div className="nelvo-toast" role="status">
       {message}
     </div>
   );
@@ -113,23 +97,12 @@ export class ToastQueue {
   }
 }
 
-const overlay: CSSProperties = {
-  position: 'fixed',
-  inset: '50px 24px',
-  zIndex: 1000,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  // The overlay never takes a tap from the page beneath.
-  pointerEvents: 'none',
-};
-
 /** Shows the queue's current toast centred over the screen. */
 export function ToastOverlay({ queue }: { queue: ToastQueue }) {
   const toast = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   if (toast === null) return null;
   return (
-    <div style={overlay} data-testid="toast-overlay">
+    <div className="nelvo-toast-overlay" data-testid="toast-overlay">
       {/* A fresh key replays the entry animation for each toast. */}
       <CustomToast key={toast.id} message={toast.message} />
     </div>

@@ -1,25 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
-import emptyImage from '../../assets/images/empty.png';
-import { du } from '../screen_adapter';
-import { AppColors, AppFontSize } from '../styles';
-
-const column: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: '100%',
-  height: '100%',
-  flex: 1,
-  boxSizing: 'border-box',
-  padding: `${du(40)} 0`,
-};
-
-const caption: CSSProperties = {
-  color: AppColors.minorColor,
-  fontSize: AppFontSize.t6,
-  lineHeight: 1.4,
-};
+import type { ReactNode } from 'react';
+import { assetUrl } from '../images';
+import './empty_page.css';
 
 /** The illustration and a muted caption, shared by the empty and the error placeholder. */
 export function EmptyPlaceholder({
@@ -32,16 +13,16 @@ export function EmptyPlaceholder({
   testId: string;
 }) {
   return (
-    <div style={column} data-testid={testId}>
+    <div className="nelvo-placeholder" data-testid={testId}>
       <img
-        src={emptyImage}
+        src={assetUrl('assets/images/empty.png')}
         alt=""
         width={300}
         height={300}
-        style={{ width: du(300), height: du(300) }}
+        className="nelvo-placeholder-image"
         draggable={false}
       />
-      <div style={caption}>{text}</div>
+      <div className="nelvo-placeholder-caption">{text}</div>
       {children}
     </div>
   );

@@ -4,19 +4,33 @@ import type { CSSProperties } from 'react';
 export interface FitTextProps {
   /** One line of text, typically a money figure. */
   text: string;
-  /** Its look at full size; `fontSize` is the size it shrinks from. */
-  style: CSSProperties;
+  /** Its look at full size (a class or a style); the font size set there is where it shrinks from. */
+  className?: string;
+  style?: CSSProperties;
   testId?: string;
 }
 
 const FIT = '--nelvo-fit';
 
+// The box takes the room of its flex line or block, never more; what it holds is measured.
+const box: CSSProperties = {
+  display: 'block',
+  flex: '0 1 auto',
+  minWidth: 0,
+  maxWidth: '100%',
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+};
+
+// Relative to the box's own font size, so the look can come from a stylesheet.
+const scaled: CSSProperties = { fontSize: `calc(1em * var(${FIT}, 1))` };
+
 /**
  * One line that keeps every character: when the text is wider than the room its box is given,
  * its font shrinks until it fits, so a long amount neither spills out nor pushes its neighbours
- * away. The box takes the room of its flex line or block, never more.
+ * away.
  */
-export function FitText({ text, style, testId }: FitTextProps) {
+export function FitText({ text, className, style, testId }: FitTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -40,20 +54,9 @@ export function FitText({ text, style, testId }: FitTextProps) {
     return () => observer.disconnect();
   }, [text]);
 
-  const base = style.fontSize ?? '1em';
-  const box: CSSProperties = {
-    ...style,
-    display: 'block',
-    flex: '0 1 auto',
-    minWidth: 0,
-    maxWidth: '100%',
-    overflow: 'hidden',
-    whiteSpace: 'nowrap',
-    fontSize: `calc(${typeof base === 'number' ? `${base}px` : base} * var(${FIT}, 1))`,
-  };
   return (
-    <span ref={ref} style={box} data-testid={testId}>
-      {text}
+    <span ref={ref} className={className} style={{ ...style, ...box }} data-testid={testId}>
+      <span style={scaled}>{text}</span>
     </span>
   );
 }

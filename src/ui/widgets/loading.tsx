@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-import { du } from '../screen_adapter';
 import { AppColors } from '../styles';
 import './loading.css';
 
@@ -11,21 +9,17 @@ export interface LoadingProps {
 
 /** A centred circular progress indicator. */
 export function Loading({ height }: LoadingProps) {
-  const box: CSSProperties = {
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: '100%',
-    ...(height === undefined ? { flex: 1, height: '100%' } : { height }),
-  };
   return (
-    <div style={box} role="progressbar" aria-label="加载中" data-testid="loading">
+    <div
+      className={height === undefined ? 'nelvo-loading nelvo-loading-fill' : 'nelvo-loading'}
+      // The caller's height, in pixels.
+      style={height === undefined ? undefined : { height }}
+      role="progressbar"
+      aria-label="加载中"
+      data-testid="loading"
+    >
       {/* 36 units square with a 4-unit stroke: r = (36 - 4) / 2 in a 36-unit viewBox. */}
-      <svg
-        className="nelvo-loading-ring"
-        viewBox="0 0 36 36"
-        style={{ width: du(36), height: du(36) }}
-      >
+      <svg className="nelvo-loading-ring" viewBox="0 0 36 36">
         <circle
           cx="18"
           cy="18"

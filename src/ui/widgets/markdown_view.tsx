@@ -1,6 +1,4 @@
 import { lazy, Suspense } from 'react';
-import type { CSSProperties } from 'react';
-import { AppColors, AppFontSize } from '../styles';
 import { Loading } from './loading';
 import './markdown_view.css';
 
@@ -10,20 +8,17 @@ const ReactMarkdown = lazy(() => import('react-markdown'));
 export interface MarkdownViewProps {
   /** The document; raw HTML in it is dropped, never run. */
   markdown: string;
-  style?: CSSProperties;
+  /** The caller's class, for the padding around the document. */
+  className?: string;
 }
 
-const body: CSSProperties = {
-  color: AppColors.normalColor,
-  fontSize: AppFontSize.t5,
-  lineHeight: 1.6,
-  wordBreak: 'break-word',
-};
-
 /** A Markdown document in the module's body text. */
-export function MarkdownView({ markdown, style }: MarkdownViewProps) {
+export function MarkdownView({ markdown, className }: MarkdownViewProps) {
   return (
-    <div className="nelvo-markdown" data-testid="markdown-view" style={{ ...body, ...style }}>
+    <div
+      className={className ? `nelvo-markdown ${className}` : 'nelvo-markdown'}
+      data-testid="markdown-view"
+    >
       <Suspense fallback={<Loading />}>
         <ReactMarkdown skipHtml>{markdown}</ReactMarkdown>
       </Suspense>

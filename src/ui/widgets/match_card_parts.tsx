@@ -10,12 +10,9 @@ import {
   platformTypeLabel,
 } from '../match_labels';
 import { du } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, WidgetColors } from '../styles';
 import { UIConverter } from '../ui_converter';
 import { StringUtils } from '../utils';
-
-/** Corner radius of every card. */
-export const cardRadius = du(16);
+import './match_cards.css';
 
 /** Props every card takes: its one record and, optionally, what a tap does. */
 export interface CardProps<T> {
@@ -60,14 +57,9 @@ export function CoverImage({
   return (
     <div
       data-testid="cover"
-      style={{
-        flex: 'none',
-        width: du(width),
-        height: du(height),
-        borderRadius: radius,
-        overflow: 'hidden',
-        background: AppColors.themeLightColor,
-      }}
+      className="nelvo-card-cover"
+      // The caller's size.
+      style={{ width: du(width), height: du(height), borderRadius: radius }}
     >
       {url ? (
         <img
@@ -77,42 +69,13 @@ export function CoverImage({
           decoding="async"
           draggable={false}
           onError={hideBroken}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : null}
     </div>
   );
 }
 
-const titleLineHeight = 1.4;
-
-/**
- * A match title on one line. The zero-width spaces of `breakWord` let the text wrap after any
- * character; showing only the first line's height then cuts the title at the last character
- * that fits.
- */
-export function CardTitle({ title, style }: { title: string | null; style?: CSSProperties }) {
-  return (
-    <div
-      className="nelvo-card-title"
-      data-testid="card-title"
-      style={{
-        ...AppStyles.titleTextStyle,
-        lineHeight: titleLineHeight,
-        height: `${titleLineHeight}em`,
-        overflow: 'hidden',
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-        minWidth: 0,
-        ...style,
-      }}
-    >
-      {StringUtils.breakWord(title) ?? ''}
-    </div>
-  );
-}
-
-/** One line cut with an ellipsis. */
+/** One line cut with an ellipsis, for inline spreads; markup takes the class nelvo-card-ellipsis. */
 export const ellipsisLine: CSSProperties = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
@@ -120,18 +83,29 @@ export const ellipsisLine: CSSProperties = {
   minWidth: 0,
 };
 
-const tagBase: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  height: du(32),
-  padding: `0 ${du(10)}`,
-  borderRadius: du(6),
-  fontSize: AppFontSize.t8,
-  fontWeight: 500,
-  lineHeight: 1,
-  whiteSpace: 'nowrap',
-  boxSizing: 'border-box',
-};
+/**
+ * A match title on one line, cut at the last character that fits (see .nelvo-card-title).
+ * `className` adds the card's own spacing; `style` a value the card computes.
+ */
+export function CardTitle({
+  title,
+  className,
+  style,
+}: {
+  title: string | null;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      className={className ? `nelvo-card-title ${className}` : 'nelvo-card-title'}
+      data-testid="card-title"
+      style={style}
+    >
+      {StringUtils.breakWord(title) ?? ''}
+    </div>
+  );
+}
 
 /** Game, group and zone tags of a match. */
 export function TagRow({
@@ -144,39 +118,18 @@ export function TagRow({
   platformType: Code;
 }) {
   return (
-    <div
-      data-testid="tag-row"
-      style={{ display: 'flex', gap: du(10), minWidth: 0, overflow: 'hidden' }}
-    >
-      <span
-        data-tag="game"
-        style={{
-          ...tagBase,
-          color: AppColors.whiteColor,
-          background: WidgetColors.gameTagGradient,
-        }}
-      >
+    <div data-testid="tag-row" className="nelvo-card-tags">
+      <span data-tag="game" className="nelvo-card-tag nelvo-card-tag-game">
         {matchTypeLabel(matchType)}
       </span>
       <span
         data-tag="group"
-        style={{
-          ...tagBase,
-          color: AppColors.whiteColor,
-          background: UIConverter.getMatchGroupGradient(groupType).css,
-        }}
+        className="nelvo-card-tag"
+        style={{ background: UIConverter.getMatchGroupGradient(groupType).css }}
       >
         {groupTypeLabel(groupType)}
       </span>
-      <span
-        data-tag="zone"
-        style={{
-          ...tagBase,
-          color: WidgetColors.zoneTagText,
-          background: WidgetColors.zoneTagBackground,
-          border: `1px solid ${WidgetColors.zoneTagText}`,
-        }}
-      >
+      <span data-tag="zone" className="nelvo-card-tag nelvo-card-tag-zone">
         {platformTypeLabel(platformType)}
       </span>
     </div>
@@ -198,21 +151,11 @@ export function StatusBadge({
   return (
     <div
       data-testid="status-badge"
+      className="nelvo-card-badge"
+      // By status: the gradient, and no padding around an empty text.
       style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        height: du(40),
         padding: text ? `0 ${du(16)}` : 0,
-        display: 'flex',
-        alignItems: 'center',
-        borderTopRightRadius: cardRadius,
-        borderBottomLeftRadius: cardRadius,
         background: UIConverter.getMatchStatusGradient(status).css,
-        color: AppColors.whiteColor,
-        fontSize: AppFontSize.t6,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
       }}
     >
       {text}
@@ -223,28 +166,12 @@ export function StatusBadge({
 /** The dark pill with the clock icon and a time. */
 export function TimePill({ time }: { time: string }) {
   return (
-    <div
-      data-testid="time-pill"
-      style={{
-        flex: 'none',
-        width: du(108),
-        height: du(36),
-        borderRadius: du(18),
-        background: WidgetColors.timePillBackground,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: du(6),
-        color: AppColors.whiteColor,
-        fontSize: AppFontSize.t6,
-        fontWeight: 500,
-        lineHeight: 1,
-      }}
-    >
+    <div data-testid="time-pill" className="nelvo-card-time">
       <img
         src={assetUrl('assets/images/march_time.png')}
         alt=""
-        style={{ width: du(24), height: du(24) }}
+        fetchPriority="low"
+        decoding="async"
       />
       <span>{time}</span>
     </div>
@@ -254,35 +181,15 @@ export function TimePill({ time }: { time: string }) {
 /** The card plate of the normal-match family: 160 high, cover at the left. */
 export function MatchRowCard({
   children,
-  style,
   onTap,
   testId,
 }: {
   children: ReactNode;
-  style?: CSSProperties;
   onTap?: () => void;
   testId: string;
 }) {
-  const tap = tapProps(onTap);
   return (
-    <div
-      data-testid={testId}
-      {...tap}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        alignItems: 'center',
-        gap: du(20),
-        height: du(160),
-        padding: `0 ${du(20)}`,
-        boxSizing: 'border-box',
-        borderRadius: cardRadius,
-        background: AppColors.themeLightColor,
-        overflow: 'hidden',
-        cursor: onTap ? 'pointer' : undefined,
-        ...style,
-      }}
-    >
+    <div data-testid={testId} className="nelvo-card-row" {...tapProps(onTap)}>
       {children}
     </div>
   );
@@ -300,41 +207,31 @@ export interface MatchInfoFields {
 /** "比赛奖励：" + the prize + "元". */
 export const awardText = (totalAward: Code): string => `比赛奖励：${numberText(totalAward)}元`;
 
-/** A column beside a 120-unit cover, its lines spread over the cover's height. */
-export const infoColumn: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: du(120),
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'space-between',
-};
-
 /**
  * The middle column of the normal-match family: title, tag row and a last line (the prize unless
  * given), spread over the height.
  */
 export function MatchInfoColumn({
   record,
+  titleClassName,
   titleStyle,
   lastLine,
 }: {
   record: MatchInfoFields;
+  titleClassName?: string;
   titleStyle?: CSSProperties;
   lastLine?: ReactNode;
 }) {
   return (
-    <div style={infoColumn}>
-      <CardTitle title={record.title} style={titleStyle} />
+    <div className="nelvo-card-info">
+      <CardTitle title={record.title} className={titleClassName} style={titleStyle} />
       <TagRow
         matchType={record.matchType}
         groupType={record.groupType}
         platformType={record.platformType}
       />
       {lastLine ?? (
-        <div style={{ ...AppStyles.normalSmallTextStyle, ...ellipsisLine }}>
-          {awardText(record.totalAward)}
-        </div>
+        <div className="nelvo-card-small nelvo-card-ellipsis">{awardText(record.totalAward)}</div>
       )}
     </div>
   );

@@ -120,12 +120,6 @@ describe('quick match', () => {
     );
   });
 
-  it('draws the two spans of the ticket text in their own colours', () => {
-    render(<QuickMatchItem record={quick({ ticketNum: 1n, ticketName: '白银' })} />);
-    expect(screen.getByText('报名需要')).toHaveStyle({ color: '#4F516A' });
-    expect(screen.getByText('白银门票*1')).toHaveStyle({ color: '#FF903E' });
-  });
-
   it('shows the group label, the prize and the needed players', () => {
     render(
       <QuickMatchItem
@@ -215,10 +209,8 @@ describe('titles', () => {
     ['QuotaRecordItem', <QuotaRecordItem record={quota({ title: longTitle })} />],
   ])('%s keeps a long title to one clipped line of break-anywhere text', (_name, card) => {
     render(card);
+    // The clip to one line is the stylesheet's, checked in the browser (gallery spec).
     const title = screen.getByTestId('card-title');
-    // One line high, the rest hidden: the zero-width spaces let the first line end at any character.
-    expect(title.style.overflow).toBe('hidden');
-    expect(title.style.height).toBe(`${title.style.lineHeight}em`);
     expect(title.textContent).toBe(` ${[...longTitle].join('\u200b')}\u200b`);
   });
 });

@@ -1,10 +1,8 @@
 import type { MatchGroupEntity } from '../../models/match_group_entity';
-import { assetUrl } from '../images';
 import { numberText } from '../match_labels';
-import { du } from '../screen_adapter';
-import { AppColors, AppFontSize } from '../styles';
 import type { CardProps } from './match_card_parts';
-import { cardRadius, tapProps } from './match_card_parts';
+import { tapProps } from './match_card_parts';
+import './match_cards.css';
 
 const cssUrl = (url: string) => `url(${JSON.stringify(url)})`;
 
@@ -12,49 +10,16 @@ const cssUrl = (url: string) => `url(${JSON.stringify(url)})`;
 export function MatchGroupItem({ record, onTap }: CardProps<MatchGroupEntity>) {
   const picture = record.matchGroupUrl;
   return (
-    <div
-      data-testid="match-group-item"
-      {...tapProps(onTap)}
-      style={{ position: 'relative', height: du(33 + 160), cursor: onTap ? 'pointer' : undefined }}
-    >
+    <div data-testid="match-group-item" className="nelvo-card-group" {...tapProps(onTap)}>
       <div
         data-testid="group-picture"
-        style={{
-          position: 'absolute',
-          top: du(33),
-          left: 0,
-          right: 0,
-          height: du(160),
-          borderRadius: cardRadius,
-          backgroundColor: AppColors.themeLightColor,
-          backgroundImage: picture ? cssUrl(picture) : 'none',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
+        className="nelvo-card-group-picture"
+        // The group's own picture.
+        style={{ backgroundImage: picture ? cssUrl(picture) : 'none' }}
       />
-      <div
-        data-testid="group-badge"
-        style={{
-          position: 'absolute',
-          left: du(30),
-          top: du(19),
-          width: du(170),
-          height: du(36),
-          display: 'flex',
-          alignItems: 'center',
-          backgroundImage: cssUrl(assetUrl('assets/images/home_matches_state.png')),
-          backgroundSize: '100% 100%',
-          color: AppColors.whiteColor,
-          fontSize: AppFontSize.t6,
-          fontWeight: 500,
-          lineHeight: 1,
-        }}
-      >
-        {/* Each text centred in its half, over the two segments of the badge picture. */}
-        <span style={{ flex: 1, textAlign: 'center' }}>报名中</span>
-        <span
-          style={{ flex: 1, textAlign: 'center' }}
-        >{`${numberText(record.inQuotaNum, '0')}场`}</span>
+      <div data-testid="group-badge" className="nelvo-card-group-badge">
+        <span>报名中</span>
+        <span>{`${numberText(record.inQuotaNum, '0')}场`}</span>
       </div>
     </div>
   );

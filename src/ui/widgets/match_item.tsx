@@ -1,6 +1,5 @@
 import type { MatchItemEntity } from '../../models/match_item_entity';
 import { formatEpochMs, TimePattern } from '../match_labels';
-import { du } from '../screen_adapter';
 import type { CardProps } from './match_card_parts';
 import {
   CoverImage,
@@ -16,11 +15,8 @@ export function MatchItem({ record, onTap }: CardProps<MatchItemEntity>) {
   return (
     <MatchRowCard testId="match-item" onTap={onTap}>
       <CoverImage url={record.matchUrl} />
-      {/* Room for the status badge over the corner. */}
-      <MatchInfoColumn record={record} titleStyle={{ paddingRight: du(110) }} />
-      <div style={{ alignSelf: 'flex-end', marginBottom: du(20) }}>
-        {start ? <TimePill time={start} /> : null}
-      </div>
+      <MatchInfoColumn record={record} titleClassName="nelvo-card-title-clear-badge" />
+      <div className="nelvo-card-time-slot">{start ? <TimePill time={start} /> : null}</div>
       <StatusBadge status={record.status} quotaStartTime={record.quotaStartTime} />
     </MatchRowCard>
   );

@@ -1,15 +1,7 @@
 import type { MatchPerformanceList } from '../../models/match_performance_entity';
 import { formatEpochMs, TimePattern } from '../match_labels';
-import { du } from '../screen_adapter';
-import { AppStyles } from '../styles';
 import type { CardProps } from './match_card_parts';
-import {
-  awardText,
-  CoverImage,
-  ellipsisLine,
-  MatchInfoColumn,
-  MatchRowCard,
-} from './match_card_parts';
+import { awardText, CoverImage, MatchInfoColumn, MatchRowCard } from './match_card_parts';
 
 /** A match in the user's performance list. */
 export function MatchPerformanceItem({ record, onTap }: CardProps<MatchPerformanceList>) {
@@ -19,16 +11,9 @@ export function MatchPerformanceItem({ record, onTap }: CardProps<MatchPerforman
       <MatchInfoColumn
         record={record}
         lastLine={
-          <div
-            style={{
-              ...AppStyles.normalSmallTextStyle,
-              display: 'flex',
-              justifyContent: 'space-between',
-              gap: du(16),
-            }}
-          >
-            <span style={ellipsisLine}>{awardText(record.totalAward)}</span>
-            <span style={{ flex: 'none' }}>
+          <div className="nelvo-card-small nelvo-card-performance-line">
+            <span className="nelvo-card-ellipsis">{awardText(record.totalAward)}</span>
+            <span className="nelvo-card-performance-time">
               {formatEpochMs(record.matchStartTime, TimePattern.dateClock)}
             </span>
           </div>

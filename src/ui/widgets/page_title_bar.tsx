@@ -1,7 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../container';
-import { du } from '../screen_adapter';
-import { AppColors, AppFontSize } from '../styles';
+import { AppColors } from '../styles';
+import { TapButton } from './tap_button';
 import './page_title_bar.css';
 
 export interface PageTitleBarProps {
@@ -12,71 +12,17 @@ export interface PageTitleBarProps {
   onBack?: () => void;
 }
 
-/** Height of the bar below the status-bar inset, in design units. */
-export const PAGE_TITLE_BAR_HEIGHT = 88;
-
-const bar: CSSProperties = {
-  flex: 'none',
-  boxSizing: 'content-box',
-  height: du(PAGE_TITLE_BAR_HEIGHT),
-  // The WebView may run edge to edge under the phone's status bar.
-  paddingTop: 'env(safe-area-inset-top, 0px)',
-  display: 'grid',
-  // Equal side columns keep the title centred whatever the right element holds.
-  gridTemplateColumns: '1fr auto 1fr',
-  alignItems: 'center',
-  background: AppColors.themeDarkColor,
-  position: 'relative',
-  zIndex: 1,
-};
-
-const title: CSSProperties = {
-  color: AppColors.whiteColor,
-  fontSize: AppFontSize.t2,
-  fontWeight: 700,
-  lineHeight: 1.2,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  maxWidth: du(420),
-  margin: 0,
-};
-
-const back: CSSProperties = {
-  justifySelf: 'start',
-  width: du(88),
-  height: du(88),
-  marginLeft: du(8),
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-};
-
-const rightSlot: CSSProperties = {
-  justifySelf: 'end',
-  display: 'flex',
-  alignItems: 'center',
-  paddingRight: du(30),
-  minWidth: 0,
-};
-
 /** The top bar of a module page: back arrow, centred title, optional element at the right. */
 export function PageTitleBar({ title: text, right, onBack }: PageTitleBarProps) {
   const navigator = useNavigator();
   return (
-    <header style={bar} data-testid="page-title-bar">
-      <button
-        type="button"
+    <header className="nelvo-title-bar" data-testid="page-title-bar">
+      <TapButton
         className="nelvo-title-back"
-        style={back}
         aria-label="返回"
         onClick={() => (onBack ? onBack() : navigator.pop())}
       >
-        <svg viewBox="0 0 24 24" style={{ width: du(44), height: du(44) }} aria-hidden="true">
+        <svg viewBox="0 0 24 24" className="nelvo-title-back-arrow" aria-hidden="true">
           <path
             d="M15.5 4.5 8 12l7.5 7.5"
             fill="none"
@@ -86,9 +32,9 @@ export function PageTitleBar({ title: text, right, onBack }: PageTitleBarProps) 
             strokeLinejoin="round"
           />
         </svg>
-      </button>
-      <h1 style={title}>{text}</h1>
-      <div style={rightSlot}>{right}</div>
+      </TapButton>
+      <h1 className="nelvo-title-text">{text}</h1>
+      <div className="nelvo-title-right">{right}</div>
     </header>
   );
 }

@@ -7,7 +7,6 @@ import {
   TimePattern,
 } from '../match_labels';
 import { du } from '../screen_adapter';
-import { AppStyles } from '../styles';
 import type { CardProps } from './match_card_parts';
 import { CoverImage, MatchInfoColumn, MatchRowCard, TimePill } from './match_card_parts';
 
@@ -18,32 +17,22 @@ export function QuotaRecordItem({ record, onTap }: CardProps<QuotaRecordList>) {
   return (
     <div
       data-testid="quota-record-item"
-      style={{ position: 'relative', paddingTop: corner ? du(14) : 0 }}
+      className="nelvo-card-record"
+      // A corner picture over the top edge pushes the card down.
+      style={{ paddingTop: corner ? du(14) : 0 }}
     >
       <MatchRowCard testId="quota-record-card" onTap={onTap}>
         <CoverImage url={record.matchUrl ?? ''} />
         <MatchInfoColumn record={record} titleStyle={{ paddingRight: corner ? du(90) : 0 }} />
         {finished !== null ? (
-          <div
-            data-testid="record-finished"
-            style={{
-              ...AppStyles.normalSmallTextStyle,
-              flex: 'none',
-              height: du(120),
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'space-between',
-              alignItems: 'flex-end',
-              textAlign: 'right',
-            }}
-          >
+          <div data-testid="record-finished" className="nelvo-card-small nelvo-card-finished">
             <span>{finished}</span>
             {record.matchStartTime !== null ? (
               <span>{formatEpochMs(record.matchStartTime, TimePattern.dateClock)}</span>
             ) : null}
           </div>
         ) : (
-          <div style={{ alignSelf: 'flex-end', marginBottom: du(20) }}>
+          <div className="nelvo-card-time-slot">
             {record.matchStartTime !== null ? (
               <TimePill time={formatEpochMs(record.matchStartTime, TimePattern.clock)} />
             ) : null}
@@ -55,7 +44,7 @@ export function QuotaRecordItem({ record, onTap }: CardProps<QuotaRecordList>) {
           data-testid="record-corner"
           src={assetUrl(corner)}
           alt=""
-          style={{ position: 'absolute', top: 0, right: du(20), width: du(102), height: du(36) }}
+          className="nelvo-card-corner"
         />
       ) : null}
     </div>

@@ -1,5 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
+import type { Parser } from 'svga';
+
+type Video = Awaited<ReturnType<Parser['load']>>;
 
 export interface SvgaPlayerProps {
   /** URL of the .svga file (an `assetUrl(...)` or any address). */
@@ -11,6 +14,46 @@ export interface SvgaPlayerProps {
   style?: CSSProperties;
   /** Called when the file cannot be loaded or played; the canvas then stays empty. */
   onError?: (error: unknown) => void;
+}
+
+// Each file is parsed once per module life and its movie shared by every player that shows it:
+// a parser runs in a worker started from a blob: URL, so one per mount would pile up workers and
+// URLs. The parser is let go as soon as its file is read.
+const movies = new Map<string, Promise<Video>>();
+
+async function parseOnce(url: string): Promise<Video> {
+  const { Parser: SvgaParser } = await import('svga');
+  // The library never revokes the worker's URL; catch it on the way to revoke it here.
+  const made: string[] = [];
+  const createObjectURL = URL.createObjectURL;
+  URL.createObjectURL = (blob: Blob | MediaSource) => {
+    const created = createObjectURL.call(URL, blob);
+    made.push(created);
+    return created;
+  };
+  let parser: Parser;
+  try {
+    parser = new SvgaParser();
+  } finally {
+    URL.createObjectURL = createObjectURL;
+  }
+  try {
+    return await parser.load(url);
+  } finally {
+    parser.destroy();
+    for (const u of made) URL.revokeObjectURL(u);
+  }
+}
+
+/** The movie at `url`, read once; a failed read is forgotten so that a later mount retries. */
+export function loadMovie(url: string): Promise<Video> {
+  let movie = movies.get(url);
+  if (!movie) {
+    movie = parseOnce(url);
+    movies.set(url, movie);
+    movie.catch(() => movies.delete(url));
+  }
+  return movie;
 }
 
 /**
@@ -31,17 +74,13 @@ export function SvgaPlayer({ src, loop = 0, className, style, onError }: SvgaPla
     let release = () => {};
 
     (async () => {
-      const { Parser, Player } = await import('svga');
+      const { Player } = await import('svga');
       if (cancelled) return;
-      const parser = new Parser();
       const player = new Player({ container: canvas, loop });
-      release = () => {
-        player.destroy();
-        parser.destroy();
-      };
+      release = () => player.destroy();
       // The parser fetches from a worker started from a blob: URL, where a relative path
       // would not resolve against the page.
-      const video = await parser.load(new URL(src, document.baseURI).href);
+      const video = await loadMovie(new URL(src, document.baseURI).href);
       if (cancelled) return;
       await player.mount(video);
       if (cancelled) return;

@@ -1,10 +1,8 @@
-import type { CSSProperties } from 'react';
-
 /** A ticket's picture, or an empty box of the same size so the card keeps its layout. */
-export function TicketPicture({ url, style }: { url: string | null; style: CSSProperties }) {
+export function TicketPicture({ url, className }: { url: string | null; className: string }) {
   return url ? (
-    <img src={url} alt="" style={style} loading="lazy" decoding="async" draggable={false} />
+    <img src={url} alt="" className={className} loading="lazy" decoding="async" draggable={false} />
   ) : (
-    <div style={style} />
+    <div className={className} />
   );
 }

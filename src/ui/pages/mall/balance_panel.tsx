@@ -1,86 +1,33 @@
-import type { CSSProperties } from 'react';
 import { assetUrl } from '../../images';
-import { du } from '../../screen_adapter';
-import { AppColors, AppStyles } from '../../styles';
 import { FitText } from '../../widgets/fit_text';
+import { TapButton } from '../../widgets/tap_button';
 import { amountText } from './amount_text';
-
-const panel: CSSProperties = {
-  position: 'relative',
-  boxSizing: 'border-box',
-  height: du(180),
-  padding: `${du(30)} ${du(30)} ${du(30)}`,
-  borderRadius: du(16),
-  background: AppColors.themeLightColor,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'space-between',
-};
-
-const label: CSSProperties = {
-  ...AppStyles.titleTextStyle,
-  lineHeight: 1.3,
-  display: 'flex',
-  alignItems: 'center',
-  // Keeps the label's two leading spaces.
-  whiteSpace: 'pre',
-};
-
-// Clear of the top-up icon at the right.
-const balanceRow: CSSProperties = { display: 'flex', paddingRight: du(80) };
-
-const balance: CSSProperties = {
-  color: AppColors.whiteColor,
-  fontSize: du(68),
-  fontWeight: 700,
-  // The number takes no line height of its own beyond its glyphs.
-  lineHeight: 1,
-  fontVariantNumeric: 'tabular-nums',
-};
-
-const topUp: CSSProperties = {
-  position: 'absolute',
-  right: du(30),
-  bottom: du(26),
-  width: du(56),
-  height: du(56),
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-};
+import '../mall_page.css';
 
 /** The diamond balance with the top-up entry. */
 export function BalancePanel({ value, onTopUp }: { value: number; onTopUp: () => void }) {
   return (
-    <section style={panel} data-testid="mall-balance-panel">
-      <div style={label}>
+    <section className="nelvo-mall-balance-panel" data-testid="mall-balance-panel">
+      <div className="nelvo-mall-balance-label">
         <img
           src={assetUrl('assets/images/mall_diamonds_icon.png')}
           alt=""
-          style={{ width: du(40), height: du(40) }}
+          className="nelvo-mall-balance-icon"
           draggable={false}
         />
         {'  钻石余额'}
       </div>
-      <div style={balanceRow}>
-        <FitText text={amountText(value)} style={balance} testId="mall-balance" />
+      <div className="nelvo-mall-balance-row">
+        <FitText className="nelvo-mall-balance" text={amountText(value)} testId="mall-balance" />
       </div>
-      <button
-        type="button"
-        className="nelvo-mall-press"
-        style={topUp}
+      <TapButton
+        className="nelvo-mall-press nelvo-mall-top-up"
         aria-label="充值"
         onClick={onTopUp}
         data-testid="mall-top-up"
       >
-        <img
-          src={assetUrl('assets/images/mall_add_money.png')}
-          alt=""
-          style={{ display: 'block', width: '100%', height: '100%' }}
-          draggable={false}
-        />
-      </button>
+        <img src={assetUrl('assets/images/mall_add_money.png')} alt="" draggable={false} />
+      </TapButton>
     </section>
   );
 }

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { FetchEvent } from '../../../blocs/base_bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
 import type { MatchDetailBloc } from '../../../blocs/match_detail_bloc';
@@ -7,8 +6,6 @@ import { safeWebUrl } from '../../../channel/web_url';
 import { useNavigator } from '../../../container';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { assetUrl } from '../../images';
-import { du } from '../../screen_adapter';
-import { AppColors, AppFontSize, AppStyles } from '../../styles';
 import { busyProps } from '../../widgets/busy';
 import type { ToastHandle } from '../../widgets/custom_toast';
 import { idArgument } from '../match_home/home_rules';
@@ -17,25 +14,14 @@ import type { BarSpec } from './bar_rules';
 import { barBackgrounds, bottomBarOf, chatRoomReady, roomReady } from './bar_rules';
 import { CountText } from './count_text';
 import { showSignUpStep } from './sign_up_dialogs';
+import { TapButton } from '../../widgets/tap_button';
+import '../match_detail_page.css';
 
 export interface BottomBarProps {
   record: MatchDetailEntity;
   toast: ToastHandle;
   detail: MatchDetailBloc;
 }
-
-const sideButton: CSSProperties = {
-  flex: 'none',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  gap: du(4),
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
 
 function SideButton({
   picture,
@@ -47,17 +33,10 @@ function SideButton({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="nelvo-md-press" style={sideButton} onClick={onTap}>
-      <img
-        src={assetUrl(picture)}
-        alt=""
-        draggable={false}
-        style={{ width: du(54), height: du(54) }}
-      />
-      <span style={{ ...AppStyles.normalSmallTextStyle, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
-        {label}
-      </span>
-    </button>
+    <TapButton className="nelvo-md-press nelvo-md-side" onClick={onTap}>
+      <img src={assetUrl(picture)} alt="" draggable={false} />
+      <span>{label}</span>
+    </TapButton>
   );
 }
 
@@ -104,51 +83,26 @@ function MainButton({
   };
 
   return (
-    <button
-      type="button"
-      {...busyProps(busy, 'nelvo-md-press')}
+    <TapButton
+      {...busyProps(
+        busy,
+        sideShown
+          ? 'nelvo-md-press nelvo-md-bar-main'
+          : 'nelvo-md-press nelvo-md-bar-main nelvo-md-bar-alone',
+      )}
       data-testid="bar-main"
       data-look={spec.look}
       onClick={() => actions[spec.action]()}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: du(80),
-        marginLeft: sideShown ? du(30) : du(70),
-        marginRight: sideShown ? 0 : du(35),
-        padding: `0 ${du(20)}`,
-        border: 'none',
-        borderRadius: du(40),
-        background: barBackgrounds[spec.look],
-        color: spec.textColor,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: 'inherit',
-        cursor: 'pointer',
-      }}
+      // The look of the match's state, from the bar rules.
+      style={{ background: barBackgrounds[spec.look], color: spec.textColor }}
     >
       {spec.mainText !== null && (
-        <span
-          data-testid="bar-main-text"
-          style={{ fontSize: AppFontSize.t0, fontWeight: 700, lineHeight: 1, whiteSpace: 'nowrap' }}
-        >
+        <span data-testid="bar-main-text" className="nelvo-md-bar-text">
           {spec.mainText}
         </span>
       )}
       {spec.secondLine !== null && (
-        <span
-          data-testid="bar-second-line"
-          style={{
-            marginTop: spec.mainText === null ? 0 : du(6),
-            fontSize: AppFontSize.t6,
-            fontWeight: 700,
-            lineHeight: 1.3,
-            textAlign: 'center',
-            whiteSpace: 'pre-line',
-          }}
-        >
+        <span data-testid="bar-second-line" className="nelvo-md-bar-second">
           {spec.secondLine}
         </span>
       )}
@@ -158,7 +112,7 @@ function MainButton({
           onFinish={() => detail.add(new FetchEvent())}
         />
       )}
-    </button>
+    </TapButton>
   );
 }
 
@@ -173,23 +127,8 @@ export function BottomBar({ record, toast, detail }: BottomBarProps) {
     else toast.show('聊天室正在准备中……');
   };
   return (
-    <div
-      data-testid="bottom-bar"
-      data-row={spec.row}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        boxSizing: 'border-box',
-        padding: `${du(80)} ${du(30)} calc(${du(20)} + env(safe-area-inset-bottom, 0px))`,
-        background: `linear-gradient(to bottom, transparent, ${AppColors.themeDarkColor} 45%, ${AppColors.themeDarkColor})`,
-        display: 'flex',
-        alignItems: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
+    <div data-testid="bottom-bar" data-row={spec.row} className="nelvo-md-bar">
+      <div className="nelvo-md-bar-row">
         {spec.chatRoom && (
           <SideButton
             picture="assets/images/match_detail_chatroom.png"
@@ -197,7 +136,7 @@ export function BottomBar({ record, toast, detail }: BottomBarProps) {
             onTap={openChatRoom}
           />
         )}
-        {spec.chatRoom && spec.invite && <div style={{ flex: 'none', width: du(15) }} />}
+        {spec.chatRoom && spec.invite && <div className="nelvo-md-bar-gap" />}
         {spec.invite && (
           <SideButton
             picture="assets/images/match_detail_invite.png"

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { du } from '../../screen_adapter';
-import { AppColors, AppFontSize } from '../../styles';
+import '../match_detail_page.css';
 
 /** Whole seconds until `target`, truncated toward zero; negative once a second has passed. */
 export const secondsUntil = (target: number, now: number): number =>
@@ -32,18 +31,7 @@ export function CountText({ target, onFinish }: { target: number; onFinish?: () 
 
   if (over) return null;
   return (
-    <span
-      data-testid="count-text"
-      style={{
-        display: 'block',
-        marginTop: du(6),
-        color: AppColors.normalColor,
-        fontSize: AppFontSize.t6,
-        fontWeight: 700,
-        lineHeight: 1,
-        textAlign: 'center',
-      }}
-    >
+    <span data-testid="count-text" className="nelvo-md-count">
       {`${secondsUntil(target, now)}秒后可进入房间`}
     </span>
   );

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FetchEvent, FetchState } from '../../../blocs/base_bloc';
 import { useBlocState } from '../../../blocs/bloc_react';
 import type { MatchDetailBloc } from '../../../blocs/match_detail_bloc';
@@ -7,42 +7,22 @@ import { useNavigator } from '../../../container';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { assetUrl } from '../../images';
 import { du } from '../../screen_adapter';
-import {
-  AppColors,
-  AppFontSize,
-  AppStyles,
-  cssColor,
-  cssGradient,
-  WidgetColors,
-} from '../../styles';
+import { AppColors } from '../../styles';
 import { busyProps } from '../../widgets/busy';
-import { CoverImage, infoColumn, TagRow } from '../../widgets/match_card_parts';
+import { CoverImage, TagRow } from '../../widgets/match_card_parts';
 import { SignUpBar } from '../../widgets/quick_match_item';
+import { TapButton } from '../../widgets/tap_button';
 import { TitleWidget } from '../../widgets/title_widget';
 import { MatchAwardPage } from '../match_award_page';
 import { AvatarCircle as Avatar, MatchPlayerPage } from '../match_player_page';
 import { MatchResultPage } from '../match_result_page';
 import { QuickMatchTipsPage } from '../quick_match_tips_page';
 import { missingPlayers, resultText, scheduleTime, stageOf, ticketCostText } from './section_rules';
-
-const quickTagGradient = cssGradient(0xff5bdbf6, 0xfff600ff);
-const progressLabelColor = cssColor(0xffc6c7e8);
-
-const linkButton: CSSProperties = {
-  ...AppStyles.normalTextStyle,
-  display: 'inline-flex',
-  alignItems: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-  lineHeight: 1.3,
-};
+import '../match_detail_page.css';
 
 function RightArrow() {
   return (
-    <svg viewBox="0 0 24 24" style={{ width: du(36), height: du(36) }} aria-hidden="true">
+    <svg viewBox="0 0 24 24" className="nelvo-md-arrow" aria-hidden="true">
       <path
         d="m9 5.5 6.5 6.5L9 18.5"
         fill="none"
@@ -58,89 +38,22 @@ function RightArrow() {
 /** The trailing "全部" with its arrow. */
 function AllLink({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
-    <button
-      type="button"
-      className="nelvo-md-press"
-      style={linkButton}
-      onClick={onTap}
-      data-testid={testId}
-    >
+    <TapButton className="nelvo-md-press nelvo-md-link" onClick={onTap} data-testid={testId}>
       全部
       <RightArrow />
-    </button>
+    </TapButton>
   );
 }
 
-// Six 90-unit items with 22 between them are wider than the panel's content box, so the gap
-// gives way until six fit; percentages in a flex gap are of the list's own width.
-const horizontalList: CSSProperties = {
-  display: 'flex',
-  gap: `min(${du(22)}, calc((100% - ${du(6 * 90)}) / 5))`,
-  width: '100%',
-  overflowX: 'auto',
-  overflowY: 'hidden',
-  scrollbarWidth: 'none',
-};
-
-/* ---------------------------------------------------------------- top */
-
-const tagStyle: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  flex: 'none',
-  height: du(32),
-  padding: `0 ${du(10)}`,
-  borderRadius: du(6),
-  color: AppColors.whiteColor,
-  fontSize: AppFontSize.t8,
-  fontWeight: 500,
-  lineHeight: 1,
-  whiteSpace: 'nowrap',
-  background: quickTagGradient,
-};
-
-const notchDisc: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  width: du(16),
-  height: du(16),
-  borderRadius: '50%',
-  background: AppColors.themeDarkColor,
-};
-
 function TicketStrip({ record }: { record: MatchDetailEntity }) {
-  const text: CSSProperties = {
-    color: AppColors.whiteColor,
-    fontSize: AppFontSize.t6,
-    fontWeight: 500,
-    lineHeight: 1,
-    whiteSpace: 'nowrap',
-  };
   return (
-    <div
-      data-testid="ticket-strip"
-      style={{
-        alignSelf: 'flex-start',
-        display: 'inline-flex',
-        alignItems: 'center',
-        height: du(40),
-        maxWidth: '100%',
-        borderRadius: du(8),
-        background: WidgetColors.blueVioletGradient,
-        overflow: 'hidden',
-      }}
-    >
-      <span style={{ ...text, padding: `0 ${du(14)}` }}>报名</span>
-      <span
-        aria-hidden="true"
-        style={{ position: 'relative', flex: 'none', width: du(16), height: '100%' }}
-      >
-        <span style={{ ...notchDisc, top: du(-8) }} />
-        <span style={{ ...notchDisc, bottom: du(-8) }} />
+    <div data-testid="ticket-strip" className="nelvo-md-ticket">
+      <span className="nelvo-md-ticket-text">报名</span>
+      <span aria-hidden="true" className="nelvo-md-ticket-cut">
+        <span className="nelvo-md-ticket-notch" />
+        <span className="nelvo-md-ticket-notch" />
       </span>
-      <span
-        style={{ ...text, padding: `0 ${du(16)}`, overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
+      <span className="nelvo-md-ticket-text nelvo-md-ticket-cost">
         {ticketCostText(record, '需')}
       </span>
     </div>
@@ -149,47 +62,23 @@ function TicketStrip({ record }: { record: MatchDetailEntity }) {
 
 export function TopSection({ record }: { record: MatchDetailEntity }) {
   return (
-    <div data-testid="detail-top" style={{ display: 'flex', alignItems: 'center', gap: du(24) }}>
-      <div style={{ margin: `${du(30)} 0` }}>
+    <div data-testid="detail-top" className="nelvo-md-top">
+      <div className="nelvo-md-cover">
         <CoverImage url={record.matchUrl ?? ''} width={120} height={120} radius={du(16)} />
       </div>
-      <div style={infoColumn}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: du(12), minWidth: 0 }}>
-          <span
-            data-testid="detail-title"
-            style={{
-              color: AppColors.whiteColor,
-              fontSize: AppFontSize.t0,
-              fontWeight: 700,
-              lineHeight: 1.2,
-              minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+      <div className="nelvo-card-info">
+        <div className="nelvo-md-title-line">
+          <span data-testid="detail-title" className="nelvo-md-title">
             {record.title ?? ''}
           </span>
           {record.status === 3n && (
-            <span
-              data-testid="full-badge"
-              style={{
-                flex: 'none',
-                padding: `${du(4)} ${du(10)}`,
-                borderRadius: du(6),
-                background: AppColors.tipColor,
-                color: AppColors.whiteColor,
-                fontSize: AppFontSize.t6,
-                fontWeight: 700,
-                lineHeight: 1,
-              }}
-            >
+            <span data-testid="full-badge" className="nelvo-md-full">
               已满
             </span>
           )}
         </div>
-        <div style={{ display: 'flex', gap: du(10), minWidth: 0 }}>
-          {record.type === 2n && <span style={tagStyle}>快速赛</span>}
+        <div className="nelvo-md-tags">
+          {record.type === 2n && <span className="nelvo-md-quick-tag">快速赛</span>}
           <TagRow
             matchType={record.matchType}
             groupType={record.groupType}
@@ -224,41 +113,14 @@ export function ResultSection({ record }: { record: MatchDetailEntity }) {
               const result = resultText(entry, record.awardType);
               return (
                 <Fragment key={index}>
-                  {index > 0 && (
-                    <div
-                      role="separator"
-                      style={{
-                        height: 1,
-                        margin: `${du(20)} 0`,
-                        background: AppColors.dividerColor,
-                      }}
-                    />
-                  )}
-                  <div
-                    data-testid="result-row"
-                    style={{ display: 'flex', alignItems: 'center', gap: du(20) }}
-                  >
+                  {index > 0 && <div role="separator" className="nelvo-md-divider" />}
+                  <div data-testid="result-row" className="nelvo-md-result-row">
                     <Avatar url={entry.avatar} size={80} />
-                    <span
-                      style={{
-                        ...AppStyles.titleTextStyle,
-                        flex: 1,
-                        minWidth: 0,
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                      }}
-                    >
-                      {entry.platformName ?? ''}
-                    </span>
+                    <span className="nelvo-md-result-name">{entry.platformName ?? ''}</span>
                     <span
                       data-testid="result-text"
-                      style={{
-                        flex: 'none',
-                        fontSize: AppFontSize.t6,
-                        fontWeight: 500,
-                        color: result.played ? AppColors.warnColor : AppColors.minorColor,
-                      }}
+                      data-played={result.played}
+                      className="nelvo-md-result-text"
                     >
                       {result.text}
                     </span>
@@ -269,15 +131,12 @@ export function ResultSection({ record }: { record: MatchDetailEntity }) {
           </div>
         }
       />
-      <div style={{ height: du(30) }} />
+      <div className="nelvo-md-section-gap" />
     </>
   );
 }
 
 /* ---------------------------------------------------------------- schedule */
-
-const nodeLabelHeight = 36;
-const nodePicture = 58;
 
 /** One stop of the schedule: label, lit or dim marker, and its time or note. */
 function MatchProgressNode({
@@ -292,45 +151,17 @@ function MatchProgressNode({
   note?: string;
 }) {
   return (
-    <div
-      data-testid="progress-node"
-      data-lit={lit}
-      style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <span
-        style={{
-          height: du(nodeLabelHeight),
-          display: 'flex',
-          alignItems: 'center',
-          fontSize: AppFontSize.t6,
-          fontWeight: 700,
-          whiteSpace: 'nowrap',
-          color: lit ? AppColors.whiteColor : AppColors.minorColor,
-        }}
-      >
-        {label}
-      </span>
+    <div data-testid="progress-node" data-lit={lit} className="nelvo-md-node">
+      <span className="nelvo-md-node-label">{label}</span>
       <img
         src={assetUrl(
           lit ? 'assets/images/match_progress_1.png' : 'assets/images/match_progress_0.png',
         )}
         alt=""
         draggable={false}
-        style={{ width: du(nodePicture), height: du(nodePicture) }}
+        className="nelvo-md-node-marker"
       />
-      <div
-        data-testid="progress-time"
-        style={{
-          height: du(48),
-          marginTop: du(6),
-          fontSize: AppFontSize.t8,
-          fontWeight: 700,
-          lineHeight: 1.2,
-          textAlign: 'center',
-          whiteSpace: 'pre',
-          color: lit ? AppColors.normalColor : AppColors.minorColor,
-        }}
-      >
+      <div data-testid="progress-time" className="nelvo-md-node-time">
         {note ?? scheduleTime(time ?? null)}
       </div>
     </div>
@@ -338,19 +169,7 @@ function MatchProgressNode({
 }
 
 function Connector({ lit }: { lit: boolean }) {
-  return (
-    <div
-      data-testid="progress-connector"
-      data-lit={lit}
-      style={{
-        flex: 1,
-        minWidth: du(12),
-        height: du(2),
-        margin: `${du(nodeLabelHeight + nodePicture / 2 - 1)} ${du(6)} 0`,
-        background: lit ? AppColors.warnColor : AppColors.minorColor,
-      }}
-    />
-  );
+  return <div data-testid="progress-connector" data-lit={lit} className="nelvo-md-connector" />;
 }
 
 export function ScheduleSection({ record }: { record: MatchDetailEntity }) {
@@ -362,18 +181,16 @@ export function ScheduleSection({ record }: { record: MatchDetailEntity }) {
       title="比赛赛程"
       trailing={
         quick && (
-          <button
-            type="button"
-            className="nelvo-md-press"
-            style={linkButton}
+          <TapButton
+            className="nelvo-md-press nelvo-md-link"
             onClick={() => navigator.pushPage(() => <QuickMatchTipsPage />)}
           >
             什么是快速赛？
-          </button>
+          </TapButton>
         )
       }
       content={
-        <div data-testid="schedule" style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div data-testid="schedule" className="nelvo-md-schedule">
           <MatchProgressNode
             label="报名开始"
             lit={stage >= 0}
@@ -400,10 +217,7 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
   let trailing: ReactNode;
   if (record.awardType === 2n) {
     trailing = Boolean(awards[0]) && (
-      <span
-        data-testid="award-per-head"
-        style={{ color: AppColors.tipColor, fontSize: AppFontSize.t6, fontWeight: 700 }}
-      >
+      <span data-testid="award-per-head" className="nelvo-md-per-head">
         {`${awards[0]} 元/人头`}
       </span>
     );
@@ -417,28 +231,19 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
   }
   const content =
     record.awardType === 1n ? (
-      <div data-testid="award-list" style={{ ...horizontalList, height: du(120) }}>
+      <div
+        data-testid="award-list"
+        className="nelvo-md-row-list nelvo-md-awards nelvo-no-scrollbar"
+      >
         {awards.slice(0, 6).map((award, index) => (
-          <div
-            key={index}
-            data-testid="award-item"
-            style={{
-              flex: 'none',
-              width: du(90),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
-          >
+          <div key={index} data-testid="award-item" className="nelvo-md-award">
             <img
               src={assetUrl(`assets/images/match_award_no${index + 1}.png`)}
               alt=""
               draggable={false}
-              style={{ width: du(80), height: du(80), objectFit: 'contain' }}
+              className="nelvo-md-award-medal"
             />
-            <span style={{ ...AppStyles.normalTextStyle, marginTop: du(6), whiteSpace: 'nowrap' }}>
-              {award ? `${award}元` : ''}
-            </span>
+            <span className="nelvo-md-award-amount">{award ? `${award}元` : ''}</span>
           </div>
         ))}
       </div>
@@ -450,7 +255,7 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
 
 function RefreshIcon() {
   return (
-    <svg viewBox="0 0 24 24" style={{ width: du(28), height: du(28) }} aria-hidden="true">
+    <svg viewBox="0 0 24 24" className="nelvo-md-refresh-icon" aria-hidden="true">
       <path
         d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4.5v4h-4"
         fill="none"
@@ -468,31 +273,24 @@ function QuickProgress({ record, detail }: { record: MatchDetailEntity; detail: 
   const missing = missingPlayers(record);
   const reloading = useBlocState(detail) instanceof FetchState;
   return (
-    <div data-testid="quick-progress" style={{ marginTop: du(30) }}>
-      <button
-        type="button"
-        {...busyProps(reloading, 'nelvo-md-press', { icon: true })}
+    <div data-testid="quick-progress" className="nelvo-md-quick-progress">
+      <TapButton
+        {...busyProps(reloading, 'nelvo-md-press nelvo-md-link nelvo-md-refresh', { icon: true })}
         data-testid="refresh-progress"
         // One reload at a time: the match being fetched is the fresh one.
         onClick={() => {
           if (!reloading) detail.add(new FetchEvent());
         }}
-        style={{ ...linkButton, fontWeight: 400, gap: du(4) }}
       >
-        <span style={{ color: progressLabelColor, fontSize: AppFontSize.t6, whiteSpace: 'pre' }}>
-          {'本场报名进度  '}
-        </span>
-        <span style={{ color: AppColors.mainColor, fontSize: AppFontSize.t6 }}>刷新</span>
+        <span className="nelvo-md-refresh-label">{'本场报名进度  '}</span>
+        <span className="nelvo-md-refresh-action">刷新</span>
         <RefreshIcon />
-      </button>
-      <div style={{ display: 'flex', marginTop: du(20) }}>
+      </TapButton>
+      <div className="nelvo-md-progress-bar">
         <SignUpBar hasQuotaNum={joined} minQuota={record.minQuota} />
       </div>
       {missing !== null && (
-        <div
-          data-testid="missing-text"
-          style={{ marginTop: du(16), color: AppColors.minorColor, fontSize: AppFontSize.t8 }}
-        >
+        <div data-testid="missing-text" className="nelvo-md-missing">
           {missing > 0 ? `距本场开场赛还需要${missing}人报名` : '已达到本场比赛开赛所需报名人数'}
         </div>
       )}
@@ -522,7 +320,10 @@ export function PlayersSection({
       }
       content={
         <>
-          <div data-testid="player-list" style={{ ...horizontalList, height: du(90) }}>
+          <div
+            data-testid="player-list"
+            className="nelvo-md-row-list nelvo-md-players nelvo-no-scrollbar"
+          >
             {Array.from({ length: count }, (_, i) => (
               <Avatar key={i} url={i < players.length ? players[i].avatar : null} size={90} />
             ))}
@@ -541,15 +342,7 @@ export function RulesSection({ record }: { record: MatchDetailEntity }) {
     <TitleWidget
       title="比赛规则"
       content={
-        <div
-          data-testid="match-rule"
-          style={{
-            ...AppStyles.normalSmallTextStyle,
-            lineHeight: 1.7,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-          }}
-        >
+        <div data-testid="match-rule" className="nelvo-md-rule">
           {record.matchRule ?? ''}
         </div>
       }

@@ -13,51 +13,30 @@ import type { PageNavigator } from '../../../container';
 import type { GameAccount } from '../../../models/game_account_entity';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { matchTypeLabel, platformTypeLabel } from '../../match_labels';
-import { du } from '../../screen_adapter';
-import { AppColors, AppFontSize } from '../../styles';
 import type { ToastHandle } from '../../widgets/custom_toast';
-import { dialogText, showCustomDialog } from '../../widgets/custom_dialog';
+import { showCustomDialog } from '../../widgets/custom_dialog';
 import type { DialogButton } from '../../widgets/custom_dialog';
 import { RecommendRoomDialog } from '../recommend_room_dialog';
 import { TicketDetailsPage } from '../ticket_details_page';
 import { ticketCostText } from './section_rules';
+import '../match_detail_page.css';
 
 function AccountRow({ label, value }: { label: string; value: string }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        gap: du(20),
-        fontSize: AppFontSize.t3,
-        fontWeight: 500,
-      }}
-    >
-      <span style={{ flex: 'none', color: AppColors.black30 }}>{label}</span>
-      <span
-        style={{
-          minWidth: 0,
-          color: AppColors.black80,
-          textAlign: 'right',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
-      </span>
+    <div className="nelvo-md-account-row">
+      <span className="nelvo-md-account-label">{label}</span>
+      <span className="nelvo-md-account-value">{value}</span>
     </div>
   );
 }
 
 function confirmContent(account: GameAccount, record: MatchDetailEntity): ReactNode {
   return (
-    <div
-      data-testid="signup-confirm"
-      style={{ display: 'flex', flexDirection: 'column', gap: du(30) }}
-    >
+    <div data-testid="signup-confirm" className="nelvo-md-confirm">
       <AccountRow label="当前绑定昵称：" value={account.nick ?? ''} />
       <AccountRow label="当前绑定游戏编号：" value={account.accountId ?? ''} />
       <AccountRow label="当前绑定区服：" value={platformTypeLabel(account.platformType)} />
-      <div style={{ ...dialogText, color: AppColors.tipColor }}>
+      <div className="nelvo-custom-dialog-text nelvo-md-dialog-warning">
         {ticketCostText(record, '将消耗')}
       </div>
     </div>
@@ -73,7 +52,9 @@ function bindDialog(navigator: PageNavigator, record: MatchDetailEntity) {
   const zone = platformTypeLabel(record.platformType);
   const game = matchTypeLabel(record.matchType);
   return showCustomDialog(navigator, {
-    content: <div style={dialogText}>{`还没绑定${zone}${game}账号，请前往绑定`}</div>,
+    content: (
+      <div className="nelvo-custom-dialog-text">{`还没绑定${zone}${game}账号，请前往绑定`}</div>
+    ),
     confirmText: '立即绑定',
     onConfirm: () => navigator.push('bindGameAccount'),
   });
@@ -84,7 +65,9 @@ function ticketsDialog(navigator: PageNavigator, record: MatchDetailEntity) {
   const buyable = record.ticketStatus === 1n && ticketId !== null;
   return showCustomDialog(navigator, {
     content: (
-      <div style={{ ...dialogText, color: AppColors.tipColor }}>{ticketNeedText(record)}</div>
+      <div className="nelvo-custom-dialog-text nelvo-md-dialog-warning">
+        {ticketNeedText(record)}
+      </div>
     ),
     ...(record.canGetByInvite === true
       ? { extraText: '邀请好友免费获得', onExtra: () => navigator.push('invite') }
@@ -100,7 +83,7 @@ function ticketsDialog(navigator: PageNavigator, record: MatchDetailEntity) {
 
 const messageDialog = (navigator: PageNavigator, message: string) =>
   showCustomDialog(navigator, {
-    content: <div style={dialogText}>{message}</div>,
+    content: <div className="nelvo-custom-dialog-text">{message}</div>,
     singleButton: true,
   });
 

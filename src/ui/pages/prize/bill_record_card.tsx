@@ -1,10 +1,8 @@
-import type { CSSProperties } from 'react';
 import type { BillRecords } from '../../../models/bill_entity';
 import { absentNumber, formatEpochMs, TimePattern } from '../../match_labels';
-import { du } from '../../screen_adapter';
-import { AppColors, AppStyles } from '../../styles';
 import { FitText } from '../../widgets/fit_text';
 import { amountText } from '../mall/amount_text';
+import '../prize_page.css';
 
 /** Prize records always read as income; withdrawal records carry their own sign. */
 export type BillKind = 'prize' | 'withdraw';
@@ -25,72 +23,23 @@ export function billAmount(
   return { sign, amount: amountText(shown) };
 }
 
-const card: CSSProperties = {
-  boxSizing: 'border-box',
-  height: du(140),
-  margin: `${du(20)} ${du(30)} 0`,
-  padding: `0 ${du(30)}`,
-  borderRadius: du(16),
-  background: AppColors.themeLightColor,
-  display: 'flex',
-  alignItems: 'center',
-  gap: du(20),
-};
-
-// The title keeps its whole width up to 60 % of the card; past that it is cut with an ellipsis.
-const left: CSSProperties = {
-  flex: '1 1 auto',
-  minWidth: 0,
-  maxWidth: '60%',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: du(14),
-};
-
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  lineHeight: 1.3,
-};
-
-const warn = (size: number): CSSProperties => ({
-  color: AppColors.warnColor,
-  fontWeight: 700,
-  fontSize: du(size),
-  lineHeight: 1,
-});
-
-// A long amount gives way first (its font shrinks), so the title and the date keep their room.
-const amountBox: CSSProperties = {
-  flex: '0 100 auto',
-  minWidth: 0,
-  marginLeft: 'auto',
-  display: 'flex',
-  alignItems: 'flex-end',
-};
-
 /** One prize or withdrawal record. */
 export function BillRecordCard({ record, kind }: { record: BillRecords; kind: BillKind }) {
   const { sign, amount } = billAmount(kind, record.amount);
   return (
-    <article style={card} data-testid="bill-record">
-      <div style={left}>
-        <span style={{ ...AppStyles.titleTextStyle, ...oneLine }} data-testid="bill-title">
+    <article className="nelvo-bill-card" data-testid="bill-record">
+      <div className="nelvo-bill-left">
+        <span className="nelvo-bill-title" data-testid="bill-title">
           {record.title ?? ''}
         </span>
-        <span style={{ ...AppStyles.normalSmallTextStyle, ...oneLine }} data-testid="bill-time">
+        <span className="nelvo-bill-time" data-testid="bill-time">
           {formatEpochMs(record.createTime, TimePattern.dateClock)}
         </span>
       </div>
-      <div style={amountBox} data-testid="bill-amount">
-        <span style={{ ...warn(42), flex: 'none' }}>{sign}</span>
-        <FitText text={amount} style={warn(54)} />
-        <span
-          style={{ ...AppStyles.titleTextStyle, lineHeight: 1, whiteSpace: 'pre', flex: 'none' }}
-        >
-          {' 元'}
-        </span>
+      <div className="nelvo-bill-amount" data-testid="bill-amount">
+        <span className="nelvo-bill-sign">{sign}</span>
+        <FitText className="nelvo-bill-figure" text={amount} />
+        <span className="nelvo-bill-unit"> 元</span>
       </div>
     </article>
   );

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import {
   BindingRequired,
   ConfirmingWithdrawal,
@@ -9,38 +8,13 @@ import {
 import type { WithdrawFlow, WithdrawState } from '../../../blocs/withdraw_flow';
 import type { PageNavigator } from '../../../container';
 import type { WithdrawProdEntity } from '../../../models/withdraw_prod_entity';
-import { du } from '../../screen_adapter';
-import { AppColors, AppFontSize } from '../../styles';
 import { showCustomDialog } from '../../widgets/custom_dialog';
 import { FitText } from '../../widgets/fit_text';
 import { showPwdDialog } from '../pwd_dialog';
 import { withdrawFigures } from './amount';
+import '../prize_page.css';
 
 const withdrawFailedText = '申请领奖失败，请重试';
-
-const confirmRow: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'space-between',
-  fontSize: AppFontSize.t3,
-  fontWeight: 500,
-  lineHeight: 1.3,
-};
-
-const confirmValue: CSSProperties = {
-  color: AppColors.black80,
-  fontSize: AppFontSize.t3,
-  fontWeight: 500,
-  lineHeight: 1.3,
-};
-
-const resultText: CSSProperties = {
-  color: AppColors.black80,
-  fontSize: AppFontSize.t3,
-  fontWeight: 500,
-  textAlign: 'center',
-  lineHeight: 1.4,
-  overflowWrap: 'anywhere',
-};
 
 function ConfirmContent({ product }: { product: WithdrawProdEntity }) {
   const { cash, fee, actual } = withdrawFigures(product);
@@ -50,17 +24,14 @@ function ConfirmContent({ product }: { product: WithdrawProdEntity }) {
     ['实际到账：', `${actual}元`],
   ];
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', gap: du(30) }}
-      data-testid="withdraw-confirm"
-    >
+    <div className="nelvo-prize-confirm" data-testid="withdraw-confirm">
       {rows.map(([label, value]) => (
-        <div key={label} style={{ ...confirmRow, gap: du(16) }}>
-          <span style={{ color: AppColors.black30, flex: 'none' }}>{label}</span>
-          <FitText text={value} style={confirmValue} />
+        <div key={label} className="nelvo-prize-confirm-row">
+          <span className="nelvo-prize-confirm-label">{label}</span>
+          <FitText className="nelvo-prize-confirm-value" text={value} />
         </div>
       ))}
-      <div style={{ ...confirmRow, color: AppColors.tipColor }}>确定领取奖金吗？</div>
+      <div className="nelvo-prize-confirm-row nelvo-prize-confirm-warning">确定领取奖金吗？</div>
     </div>
   );
 }
@@ -69,7 +40,7 @@ const showResult = (navigator: PageNavigator, text: string) =>
   showCustomDialog(navigator, {
     singleButton: true,
     content: (
-      <div style={resultText} data-testid="withdraw-result">
+      <div className="nelvo-prize-dialog-text" data-testid="withdraw-result">
         {text}
       </div>
     ),

@@ -1,0 +1,633 @@
+// `npm run bench`: the module against a floor app (bare React, one list) on an emulated
+// mid-range phone. Builds both, serves them with the dev server's data from one origin with
+// gzip, measures each figure in the system Chromium, prints medians with the floor's figure
+// and the ratio beside each, and writes them to test-results/bench.json.
+//
+//   BENCH_RUNS=5        runs per figure (at least 5 for the printed medians)
+//   BENCH_PORT=5260     the local origin's port (a free one when unset)
+//   BENCH_ONLY=cold,grow,taps,pages   measure only these parts (all when unset)
+import { spawn } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer as netServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { ensureChromium } from '../scripts/chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = join(root, 'test-results/bench');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const OPENS = Number(process.env.BENCH_OPENS ?? 50);
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,grow,taps,pages').split(','));
+const TARGET_ROWS = 500;
+// 45 quick matches in the QQ zone come with the seed; these make it a list of 525.
+const EXTRA_QUICK = 480;
+const users = {
+  1001: { pub_uid: '1001', pub_ticket: 'tk-1001-7f3a9c2e' }, // opens on the groups tab
+  1002: { pub_uid: '1002', pub_ticket: 'tk-1002-b24e61d0' }, // opens on quick matches
+};
+// A mid-range phone on a slow 4G link: Lighthouse's mobile profile.
+const CPU_SLOWDOWN = 4;
+const NETWORK = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.47 * 1024 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
+const MODULE_ROW = '[data-testid="quick-match-item"], [data-testid="match-group-item"]';
+const FLOOR_ROW = '[data-row]';
+
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const s = netServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => resolve(port));
+    });
+  });
+
+const median = (xs) => {
+  const v = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return null;
+  const m = Math.floor(v.length / 2);
+  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+};
+const percentile = (xs, p) => {
+  const v = [...xs].sort((a, b) => a - b);
+  return v.length === 0 ? null : v[Math.min(v.length - 1, Math.floor((p / 100) * v.length))];
+};
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+// ---------- building ----------
+
+async function buildApps(origin) {
+  process.env.NELVO_BASE_URL = `${origin}/api/release/`;
+  process.env.NELVO_TEST_BASE_URL = `${origin}/api/test/`;
+  await build({
+    root,
+    base: '/module/',
+    logLevel: 'warn',
+    build: { outDir: join(out, 'module'), emptyOutDir: true },
+  });
+  await build({
+    root: join(root, 'bench/floor'),
+    configFile: false,
+    base: '/floor/',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: join(out, 'floor'), emptyOutDir: true },
+  });
+}
+
+/** Gzip sizes of the JS and CSS that the page's HTML loads before anything runs. */
+function firstScreenSize(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const js = new Set();
+  const css = new Set();
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) js.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g))
+    js.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+\.css)"/g))
+    css.add(m[1]);
+  const size = (files) =>
+    [...files].reduce(
+      (n, f) => n + gzipSync(readFileSync(join(out, f.replace(/^\//, ''))), { level: 9 }).length,
+      0,
+    );
+  return { js: size(js), css: size(css) };
+}
+
+// ---------- the browser ----------
+
+const probe = readFileSync(join(root, 'bench/probe.js'), 'utf8');
+const stubHost = readFileSync(join(root, 'bench/stub_host.js'), 'utf8');
+
+/** A fresh phone (own profile, so an empty cache) with the page's probes installed. */
+async function openPhone(browser, app, { cpu = true, network = false, cold = false } = {}) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript({
+    content: probe.replace('__ROW_SELECTOR__', app.kind === 'module' ? MODULE_ROW : FLOOR_ROW),
+  });
+  if (app.kind === 'module')
+    await page.addInitScript({ content: stubHost.replace('__AUTH__', JSON.stringify(app.auth)) });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (cold) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (network) await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const bump = (d) => {
+    inFlight += d;
+    lastChange = Date.now();
+  };
+  page.on('request', () => bump(1));
+  page.on('requestfinished', () => bump(-1));
+  page.on('requestfailed', () => bump(-1));
+  const quiet = async (ms, max) => {
+    const end = Date.now() + max;
+    while (Date.now() < end && (inFlight > 0 || Date.now() - lastChange < ms)) await sleep(100);
+  };
+  return { context, page, cdp, quiet, close: () => context.close() };
+}
+
+const moduleApp = (origin, uid) => ({
+  kind: 'module',
+  auth: users[uid],
+  url: `${origin}/module/index.html`,
+});
+const floorApp = (origin, uid) => ({
+  kind: 'floor',
+  url:
+    `${origin}/floor/index.html?list=${uid === '1001' ? 'groups' : 'quick'}` +
+    `&uid=${uid}&ticket=${users[uid].pub_ticket}`,
+});
+
+// ---------- cold start ----------
+
+async function coldStart(browser, app) {
+  const phone = await openPhone(browser, app, { network: true, cold: true });
+  const { page } = phone;
+  try {
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench.rowAt !== null, null, { timeout: 90_000 });
+    // LCP settles once nothing more loads.
+    await phone.quiet(1000, 20_000);
+    return await page.evaluate(() => {
+      const B = window.__bench;
+      const t = B.rowAt;
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ];
+      const isPicture = (e) => /\.(png|webp|svg|jpe?g|gif|avif)(\?|$)/.test(e.name);
+      const own = (e) => new URL(e.name).pathname.startsWith('/module/assets/');
+      let bytes = 0;
+      let pictureBytes = 0;
+      let pictures = 0;
+      for (const e of entries) {
+        const size = e.transferSize || e.encodedBodySize || 0;
+        if (isPicture(e) && own(e)) {
+          pictureBytes += size;
+          pictures += 1;
+        }
+        if (e.startTime >= t) continue;
+        // A response still arriving counts in proportion to how much of it has arrived.
+        if (e.responseEnd <= t) bytes += size;
+        else if (e.responseStart < t)
+          bytes += (size * (t - e.responseStart)) / (e.responseEnd - e.responseStart);
+      }
+      return { rowAt: t, lcp: B.lcp, bytesBefore: bytes, pictureBytes, pictures };
+    });
+  } finally {
+    await phone.close();
+  }
+}
+
+// ---------- a list growing to 500 rows, then scrolled ----------
+
+async function rowCount(page, selector) {
+  return page.evaluate((s) => document.querySelectorAll(s).length, selector);
+}
+
+async function growAndScroll(browser, app) {
+  const phone = await openPhone(browser, app);
+  const { page, cdp } = phone;
+  const row = app.kind === 'module' ? '[data-testid="quick-match-item"]' : FLOOR_ROW;
+  const scroller = app.kind === 'module' ? '[data-testid="home-scroll"]' : '[data-floor-scroll]';
+  try {
+    await page.goto(app.url);
+    await page.locator(row).first().waitFor();
+    await phone.quiet(800, 10_000);
+    const steps = [];
+    for (let guard = 0; guard < 40; guard++) {
+      const before = await rowCount(page, row);
+      if (before >= TARGET_ROWS) break;
+      await page.evaluate(() => window.__bench.startFrames());
+      const t0 = await page.evaluate((s) => {
+        const el = document.querySelector(s);
+        el.scrollTop = el.scrollHeight;
+        return performance.now();
+      }, scroller);
+      const grew = await page
+        .waitForFunction(([s, n]) => document.querySelectorAll(s).length > n, [row, before], {
+          timeout: 15_000,
+        })
+        .then(() => true)
+        .catch(() => false);
+      await page.evaluate(() => new Promise((r) => window.__bench.afterPaint(r)));
+      await sleep(50);
+      const step = await page.evaluate((t0) => {
+        const B = window.__bench;
+        const frames = B.stopFrames().filter(([at]) => at >= t0);
+        const tasks = B.longTasks.filter(([at]) => at >= t0);
+        return {
+          longestFrame: Math.max(0, ...frames.map(([, d]) => d), ...tasks.map(([, d]) => d)),
+          blocked: tasks.reduce((n, [, d]) => n + Math.max(0, d - 50), 0),
+        };
+      }, t0);
+      if (!grew) break;
+      steps.push({ rows: before, ...step });
+    }
+    const rows = await rowCount(page, row);
+    // A finger flick down the long list and back.
+    await page.evaluate((s) => (document.querySelector(s).scrollTop = 0), scroller);
+    await sleep(300);
+    await page.evaluate(() => window.__bench.startFrames());
+    for (const yDistance of [-4000, 4000]) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 600,
+        yDistance,
+        speed: 2000,
+        gestureSourceType: 'touch',
+      });
+    }
+    const frames = (await page.evaluate(() => window.__bench.stopFrames())).map(([, d]) => d);
+    const budget = 1000 / 60;
+    return {
+      rows,
+      steps,
+      scroll: {
+        p50: percentile(frames, 50),
+        p95: percentile(frames, 95),
+        dropped: frames.reduce((n, d) => n + Math.max(0, Math.round(d / budget) - 1), 0),
+        frames: frames.length,
+      },
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+// ---------- tab taps ----------
+
+async function tapToPaint(page, locator) {
+  const from = await page.evaluate(() => window.__bench.events.length);
+  await locator.click();
+  await sleep(700);
+  return page.evaluate((from) => {
+    const events = window.__bench.events.slice(from).filter((e) => e.id > 0);
+    // One tap is one interaction; its latency is its slowest event up to the next paint.
+    return events.length === 0 ? 16 : Math.max(...events.map((e) => e.duration));
+  }, from);
+}
+
+async function tabTaps(browser, app) {
+  const phone = await openPhone(browser, app);
+  const { page } = phone;
+  try {
+    await page.goto(app.url);
+    await page.waitForFunction(() => window.__bench.rowAt !== null);
+    await phone.quiet(800, 10_000);
+    const zone = [];
+    const match = [];
+    if (app.kind === 'module') {
+      const tab = (name) => page.getByRole('tab', { name, exact: true });
+      for (let i = 0; i < 3; i++) {
+        zone.push(await tapToPaint(page, tab('微信区')));
+        zone.push(await tapToPaint(page, tab('QQ区')));
+      }
+      for (let i = 0; i < 3; i++) {
+        match.push(await tapToPaint(page, tab('普通赛')));
+        match.push(await tapToPaint(page, tab('快速赛')));
+      }
+    } else {
+      const tab = (name) => page.getByRole('tab', { name, exact: true });
+      for (let i = 0; i < 3; i++) {
+        zone.push(await tapToPaint(page, tab('wechat')));
+        zone.push(await tapToPaint(page, tab('quick')));
+      }
+      match.push(...zone);
+    }
+    return { zone: median(zone), match: median(match) };
+  } finally {
+    await phone.close();
+  }
+}
+
+// ---------- pages opened and closed ----------
+
+async function snapshot(page, cdp) {
+  // Blink sweeps DOM nodes lazily: collect, let the sweep run, collect again.
+  for (let i = 0; i < 3; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await sleep(200);
+  }
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  const live = await page.evaluate(() => window.__bench.liveCounts());
+  return { heap: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, ...live };
+}
+
+async function openClose(browser, app) {
+  const phone = await openPhone(browser, app, { cpu: false });
+  const { page, cdp } = phone;
+  const result = {};
+  try {
+    await page.goto(app.url);
+    await page.waitForFunction(() => window.__bench.rowAt !== null);
+    await phone.quiet(500, 10_000);
+    const tab = (name) => page.getByRole('tab', { name, exact: true }).click();
+    const kinds =
+      app.kind === 'module'
+        ? {
+            detail: {
+              prepare: () => tab('快速赛'),
+              open: '[data-testid="quick-match-item"]',
+              shown: '[data-testid="match-detail-page"]',
+            },
+            group: {
+              prepare: () => tab('普通赛'),
+              open: '[data-testid="match-group-item"]',
+              shown: '[data-testid="match-group-page"]',
+            },
+            mall: {
+              prepare: async () => {},
+              open: '[data-testid="home-tile"][aria-label="商城"]',
+              shown: '[data-testid="mall-page"]',
+            },
+          }
+        : Object.fromEntries(
+            ['detail', 'group', 'mall'].map((k) => [
+              k,
+              {
+                prepare: async () => {},
+                open: `[data-open="${k}"]`,
+                shown: `[data-floor-page="${k}"] [data-page-row]`,
+              },
+            ]),
+          );
+    for (const [name, k] of Object.entries(kinds)) {
+      await k.prepare();
+      await sleep(300);
+      // Opens and closes inside the page, each step once the last one is on screen; no element
+      // handle leaves the page, so none keeps a closed page's nodes alive.
+      const cycle = (n) =>
+        page.evaluate(
+          async ({ open, shown, n }) => {
+            const until = (test) =>
+              new Promise((resolve, reject) => {
+                const end = performance.now() + 15_000;
+                const poll = () => {
+                  if (test()) resolve();
+                  else if (performance.now() > end) reject(new Error(`timed out: ${shown}`));
+                  else requestAnimationFrame(poll);
+                };
+                poll();
+              });
+            for (let i = 0; i < n; i++) {
+              await until(() => document.querySelector(open) !== null);
+              document.querySelector(open).click();
+              await until(() => document.querySelector(shown) !== null);
+              // Open until it has loaded: no spinner, and nothing new arrived for a while.
+              let seen = -1;
+              let since = 0;
+              await until(() => {
+                const count = performance.getEntriesByType('resource').length;
+                if (count !== seen) [seen, since] = [count, performance.now()];
+                return (
+                  !document.querySelector('[role="progressbar"]') && performance.now() - since > 60
+                );
+              });
+              if (window.__benchBack) window.__benchBack();
+              else document.querySelector('[data-floor-page] button').click();
+              await until(() => document.querySelector(shown) === null);
+            }
+          },
+          { open: k.open, shown: k.shown, n },
+        );
+      // The first opens load the page's code and pictures: not growth.
+      await cycle(2);
+      await sleep(500);
+      const before = await snapshot(page, cdp);
+      await cycle(OPENS);
+      await sleep(1000);
+      const after = await snapshot(page, cdp);
+      result[name] = {
+        heapPerOpen: (after.heap - before.heap) / OPENS,
+        nodes: after.nodes - before.nodes,
+        listeners: after.listeners - before.listeners,
+        timers: after.timers - before.timers,
+        workers: after.workers - before.workers,
+        blobUrls: after.blobUrls - before.blobUrls,
+      };
+    }
+    return result;
+  } finally {
+    await phone.close();
+  }
+}
+
+// ---------- the report ----------
+
+const fmt = {
+  kb: (b) => (b === null ? '–' : `${(b / 1024).toFixed(1)} KB`),
+  ms: (t) => (t === null ? '–' : t >= 1000 ? `${(t / 1000).toFixed(2)} s` : `${t.toFixed(0)} ms`),
+  n: (x) => (x === null ? '–' : String(Math.round(x * 10) / 10)),
+};
+
+function table(rows) {
+  const head = ['Figure', 'Module', 'Floor', 'Ratio', 'Goal'];
+  const body = rows.map(([label, unit, m, f, goal = '']) => [
+    label,
+    fmt[unit](m),
+    f === undefined ? '' : fmt[unit](f),
+    f === undefined || f === null || m === null || f === 0 ? '' : (m / f).toFixed(2),
+    goal,
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
+  const line = (r) => r.map((c, i) => c.padEnd(widths[i])).join('  ');
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n');
+}
+
+async function main() {
+  const started = Date.now();
+  const executablePath = ensureChromium();
+  if (!executablePath)
+    throw new Error('No Chromium found: put chromium on PATH or set CHROMIUM_PATH.');
+  const port = Number(process.env.BENCH_PORT ?? (await freePort()));
+  const origin = `http://127.0.0.1:${port}`;
+  mkdirSync(out, { recursive: true });
+  console.log('Building the module and the floor app ...');
+  await buildApps(origin);
+  const size = {
+    module: firstScreenSize(join(out, 'module')),
+    floor: firstScreenSize(join(out, 'floor')),
+  };
+
+  const server = spawn(
+    process.execPath,
+    [
+      join(root, 'node_modules/tsx/dist/cli.mjs'),
+      join(root, 'bench/server.ts'),
+      out,
+      String(port),
+      String(EXTRA_QUICK),
+    ],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  await new Promise((resolve, reject) => {
+    server.once('exit', (code) => reject(new Error(`bench server exited (${code})`)));
+    server.stdout.on('data', (d) => String(d).includes('bench server on') && resolve());
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const raw = { cold: { quick: [], groups: [] }, grow: [], taps: [], pages: [] };
+  try {
+    // The first start-up answer brings each user's granted tickets as greetings: used up here.
+    for (const uid of ['1001', '1002']) {
+      const phone = await openPhone(browser, moduleApp(origin, uid), { cpu: false });
+      await phone.page.goto(moduleApp(origin, uid).url);
+      await phone.page.waitForFunction(() => window.__bench.rowAt !== null);
+      await phone.close();
+    }
+    for (let run = 0; run < RUNS; run++) {
+      process.stdout.write(`Run ${run + 1}/${RUNS}: cold start`);
+      for (const [tab, uid] of ONLY.has('cold')
+        ? [
+            ['quick', '1002'],
+            ['groups', '1001'],
+          ]
+        : []) {
+        raw.cold[tab].push({
+          module: await coldStart(browser, moduleApp(origin, uid)),
+          floor: await coldStart(browser, floorApp(origin, uid)),
+        });
+      }
+      process.stdout.write(', load-more and scroll');
+      if (ONLY.has('grow'))
+        raw.grow.push({
+          module: await growAndScroll(browser, moduleApp(origin, '1002')),
+          floor: await growAndScroll(browser, floorApp(origin, '1002')),
+        });
+      process.stdout.write(', taps');
+      if (ONLY.has('taps'))
+        raw.taps.push({
+          module: await tabTaps(browser, moduleApp(origin, '1002')),
+          floor: await tabTaps(browser, floorApp(origin, '1002')),
+        });
+      process.stdout.write(', page opens');
+      if (ONLY.has('pages'))
+        raw.pages.push({
+          module: await openClose(browser, moduleApp(origin, '1001')),
+          floor: await openClose(browser, floorApp(origin, '1002')),
+        });
+      console.log(` (${Math.round((Date.now() - started) / 1000)} s)`);
+    }
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+
+  const m = (list, pick) => median(list.map(pick));
+  const both = (list, pick) => [m(list, (r) => pick(r.module)), m(list, (r) => pick(r.floor))];
+  // One load-more is a noisy sample: a figure "at N rows" is the median of the three load-mores
+  // around N (at 20: those at 20, 40, 60; at 480: at 440, 460, 480) in each run.
+  const band = (rows) =>
+    rows <= 20 ? [20, 60] : rows >= 480 ? [440, 480] : [rows - 20, rows + 20];
+  const stepAt = (rows, key) => (g) => {
+    const [lo, hi] = band(rows);
+    return median(g.steps.filter((s) => s.rows >= lo && s.rows <= hi).map((s) => s[key]));
+  };
+  const figures = {
+    firstScreenJsGzip: [size.module.js, size.floor.js],
+    firstScreenCssGzip: [size.module.css, size.floor.css],
+    firstRowQuick: both(raw.cold.quick, (r) => r.rowAt),
+    firstRowGroups: both(raw.cold.groups, (r) => r.rowAt),
+    lcpQuick: both(raw.cold.quick, (r) => r.lcp),
+    lcpGroups: both(raw.cold.groups, (r) => r.lcp),
+    bytesBeforeContentQuick: both(raw.cold.quick, (r) => r.bytesBefore),
+    bytesBeforeContentGroups: both(raw.cold.groups, (r) => r.bytesBefore),
+    firstScreenPictureBytes: [m(raw.cold.quick, (r) => r.module.pictureBytes), null],
+  };
+  for (const rows of [20, 240, 480]) {
+    figures[`loadMoreLongestFrameAt${rows}`] = both(raw.grow, stepAt(rows, 'longestFrame'));
+    figures[`loadMoreBlockedAt${rows}`] = both(raw.grow, stepAt(rows, 'blocked'));
+  }
+  figures.listRows = both(raw.grow, (g) => g.rows);
+  figures.scrollFrameP50 = both(raw.grow, (g) => g.scroll.p50);
+  figures.scrollFrameP95 = both(raw.grow, (g) => g.scroll.p95);
+  figures.scrollDroppedFrames = both(raw.grow, (g) => g.scroll.dropped);
+  figures.zoneTabTap = both(raw.taps, (t) => t.zone);
+  figures.matchTabTap = both(raw.taps, (t) => t.match);
+  for (const page of ['detail', 'group', 'mall']) {
+    for (const key of ['heapPerOpen', 'nodes', 'listeners', 'timers', 'workers', 'blobUrls'])
+      figures[`${page}.${key}`] = both(raw.pages, (p) => p[page]?.[key]);
+  }
+  const f = (k) => figures[k];
+  const lm20 = f('loadMoreLongestFrameAt20')[0];
+  const rows = [
+    ['First-screen JS, gzip', 'kb', ...f('firstScreenJsGzip'), '≤ 85 KB'],
+    ['First-screen CSS, gzip', 'kb', ...f('firstScreenCssGzip')],
+    ['First row painted, cold, quick matches', 'ms', ...f('firstRowQuick'), '≤ 1.25×'],
+    ['First row painted, cold, groups', 'ms', ...f('firstRowGroups'), '≤ 1.25×'],
+    ['LCP, quick matches', 'ms', ...f('lcpQuick'), '≤ 1.2×'],
+    ['LCP, groups', 'ms', ...f('lcpGroups'), '≤ 1.2×'],
+    ['Bytes before content, quick matches', 'kb', ...f('bytesBeforeContentQuick')],
+    ['Bytes before content, groups', 'kb', ...f('bytesBeforeContentGroups')],
+    [
+      'Module pictures, first screen (quick)',
+      'kb',
+      f('firstScreenPictureBytes')[0],
+      undefined,
+      '≤ 60 KB',
+    ],
+    ...[20, 240, 480].flatMap((n) => [
+      [
+        `Load-more at ${n} rows: longest frame`,
+        'ms',
+        ...f(`loadMoreLongestFrameAt${n}`),
+        n === 480 && lm20 ? `≤ 1.3× at 20 (${fmt.ms(lm20 * 1.3)})` : '',
+      ],
+      [`Load-more at ${n} rows: blocked time`, 'ms', ...f(`loadMoreBlockedAt${n}`)],
+    ]),
+    ['Rows in the list', 'n', ...f('listRows')],
+    ['Scroll frame p50', 'ms', ...f('scrollFrameP50')],
+    ['Scroll frame p95', 'ms', ...f('scrollFrameP95')],
+    ['Scroll dropped frames', 'n', ...f('scrollDroppedFrames')],
+    ['Zone tab tap to paint', 'ms', ...f('zoneTabTap'), '≤ 1.2×'],
+    ['Match tab tap to paint', 'ms', ...f('matchTabTap'), '≤ 1.2×'],
+    ...['detail', 'group', 'mall'].flatMap((p) => [
+      [`${p}: heap kept per open`, 'kb', ...f(`${p}.heapPerOpen`), '≤ 2×'],
+      [`${p}: DOM nodes left after ${OPENS}`, 'n', ...f(`${p}.nodes`), '0'],
+      [`${p}: listeners left`, 'n', ...f(`${p}.listeners`), '0'],
+      [`${p}: timers left`, 'n', ...f(`${p}.timers`), '0'],
+      [`${p}: workers left`, 'n', ...f(`${p}.workers`), '0'],
+      [`${p}: blob URLs left`, 'n', ...f(`${p}.blobUrls`), '0'],
+    ]),
+  ];
+  console.log(
+    `\nMedians of ${RUNS} runs (CPU ${CPU_SLOWDOWN}× slower; cold starts also at ${NETWORK.latency} ms, 1.47 Mbps):\n`,
+  );
+  console.log(table(rows));
+  const file = join(root, 'test-results/bench.json');
+  writeFileSync(
+    file,
+    `${JSON.stringify({ date: new Date().toISOString(), runs: RUNS, opens: OPENS, figures, raw }, null, 2)}\n`,
+  );
+  console.log(`\nWritten to ${file} in ${Math.round((Date.now() - started) / 1000)} s.`);
+}
+
+await main();

@@ -678,7 +678,8 @@ describe('navigation', () => {
     act(() => {
       for (let i = 0; i < 10; i += 1) eventBus.fire(new LoginEvent());
     });
-    await act(async () => {});
+    // The bus delivers in a later task: let it, so the user changes are in before any answer.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(server.calls.length - before).toBe(3);
 
     await act(async () => gates.splice(0).forEach((go) => go()));

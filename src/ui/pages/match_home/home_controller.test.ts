@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessTicketFlagBloc } from '../../../blocs/access_ticket_flag_bloc';
-import { FetchEvent } from '../../../blocs/base_bloc';
+import { FetchErrorState, FetchEvent } from '../../../blocs/base_bloc';
 import { fakeRepository, fakeServer } from '../../../blocs/fake_repository';
 import { InitBloc } from '../../../blocs/init_bloc';
 import { MatchGroupBloc } from '../../../blocs/match_group_bloc';
@@ -94,6 +94,30 @@ describe('match tab', () => {
     await idle();
     expect(home.getSnapshot().matchTab).toBe(1);
   });
+
+  it.each([
+    { defaultShowTab: 1n, op: 'fetchMatchGroupList' },
+    { defaultShowTab: 2n, op: 'fetchQuickMatchList' },
+  ])(
+    'the list opened by defaultShowTab $defaultShowTab is asked again when its early request failed',
+    async ({ defaultShowTab, op }) => {
+      fakeServer.answer(
+        'fetchInitData',
+        { fail: new Error('offline') },
+        { ok: init({ defaultShowTab }) },
+      );
+      fakeServer.answer('fetchMatchGroupList', { fail: new Error('offline') }, { ok: [] });
+      fakeServer.answer('fetchQuickMatchList', { fail: new Error('offline') }, quickPage(1, 1));
+      const { home, blocs } = makeHome();
+      await idle();
+      expect(asked(op)).toHaveLength(1);
+      home.reloadStartup();
+      await idle();
+      expect(asked(op)).toHaveLength(2);
+      const list = op === 'fetchMatchGroupList' ? blocs.groups : blocs.quick;
+      expect(list.state).not.toBeInstanceOf(FetchErrorState);
+    },
+  );
 
   it('a tab the user picked before the start-up data arrived is kept', async () => {
     fakeServer.answer('fetchInitData', { ok: init({ defaultShowTab: 1n }) });

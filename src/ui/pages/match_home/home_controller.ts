@@ -1,6 +1,7 @@
 // Which list of the home page loads when, and which zone the quick-match list shows: the page
 // reads this and forwards the user's taps, the host's reports and the bus's events to it.
 import {
+  FetchErrorState,
   FetchEvent,
   FetchState,
   LoadedState,
@@ -204,9 +205,15 @@ export class HomeController implements StateSource<HomeView> {
     this.#startShownList();
   }
 
-  // The list the tab does not show starts again when it is first shown, as if never asked for.
+  // The list the tab does not show starts again when it is first shown, as if never asked for;
+  // the one it shows is asked again if its early request has failed already.
   #dropEarlyList(tab: MatchTab): void {
     this.#startedEarly = false;
+    const shown = tab === 0 ? this.#blocs.groups : this.#blocs.quick;
+    if (shown.getSnapshot() instanceof FetchErrorState) {
+      if (tab === 0) this.#groupsStarted = false;
+      else this.#quickStarted = false;
+    }
     if (tab === 0) {
       // Its next fetch keeps the list hidden until that fetch has begun.
       this.#quickStarted = false;

@@ -143,7 +143,6 @@ function appFrame(home: ReactNode): ReactNode {
 /** The root app: portrait, title "Nelvo", the dark theme of app.css, and the navigation container. */
 export function MyApp({ initialRoute }: { initialRoute: RouteSettings }) {
   useEffect(() => {
-    document.title = 'Nelvo';
     lockPortrait();
   }, []);
   return (

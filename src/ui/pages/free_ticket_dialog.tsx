@@ -1,5 +1,6 @@
+import { useId, useRef } from 'react';
 import type { CSSProperties } from 'react';
-import { useNavigator } from '../../container';
+import { useNavigator, usePageModal, usePageTitle } from '../../container';
 import { assetUrl } from '../images';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, cssColor } from '../styles';
@@ -103,15 +104,23 @@ const textStyle: CSSProperties = {
 export function FreeTicketDialog({ type, text }: FreeTicketDialogProps) {
   const navigator = useNavigator();
   const { background, greeting } = greetingOf(type);
+  const panelRef = useRef<HTMLDivElement>(null);
+  const greetingId = useId();
+  const textId = useId();
+  usePageModal(panelRef);
+  usePageTitle(greeting ?? text);
   return (
     <ScreenAdapter>
       <div style={scrim} data-testid="free-ticket-dialog" data-type={type}>
         <div
           className="nelvo-greeting-panel"
           style={{ ...panel, backgroundImage: `url("${assetUrl(background)}")` }}
+          ref={panelRef}
           role="dialog"
           aria-modal="true"
-          aria-label={greeting ?? undefined}
+          aria-labelledby={greeting !== null ? greetingId : textId}
+          tabIndex={-1}
+          data-page-title
           data-background={background}
         >
           <img
@@ -121,8 +130,12 @@ export function FreeTicketDialog({ type, text }: FreeTicketDialogProps) {
             draggable={false}
           />
           <div style={lines}>
-            {greeting !== null && <div style={greetingStyle}>{greeting}</div>}
-            <div style={textStyle} data-testid="free-ticket-text">
+            {greeting !== null && (
+              <div id={greetingId} style={greetingStyle}>
+                {greeting}
+              </div>
+            )}
+            <div id={textId} style={textStyle} data-testid="free-ticket-text">
               {text ?? ''}
             </div>
           </div>

@@ -50,7 +50,7 @@ const titleStyle: CSSProperties = {
   fontWeight: 500,
   textAlign: 'center',
   lineHeight: 1.3,
-  marginBottom: du(30),
+  margin: `0 0 ${du(30)}`,
 };
 
 const button: CSSProperties = {
@@ -111,7 +111,7 @@ export function CustomDialog({
   );
   return (
     <div style={panel} data-testid="custom-dialog">
-      {title !== undefined && title !== '' && <div style={titleStyle}>{title}</div>}
+      {title !== undefined && title !== '' && <h2 style={titleStyle}>{title}</h2>}
       {content}
       <div
         style={{

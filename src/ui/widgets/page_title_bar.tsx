@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator } from '../../container';
+import { useNavigator, usePageTitle } from '../../container';
 import { du } from '../screen_adapter';
 import { AppColors, AppFontSize } from '../styles';
 import './page_title_bar.css';
@@ -67,6 +67,7 @@ const rightSlot: CSSProperties = {
 /** The top bar of a module page: back arrow, centred title, optional element at the right. */
 export function PageTitleBar({ title: text, right, onBack }: PageTitleBarProps) {
   const navigator = useNavigator();
+  usePageTitle(text);
   return (
     <header style={bar} data-testid="page-title-bar">
       <button
@@ -87,7 +88,9 @@ export function PageTitleBar({ title: text, right, onBack }: PageTitleBarProps) 
           />
         </svg>
       </button>
-      <h1 style={title}>{text}</h1>
+      <h1 style={title} tabIndex={-1} data-page-title>
+        {text}
+      </h1>
       <div style={rightSlot}>{right}</div>
     </header>
   );

@@ -1,6 +1,7 @@
 import {
   createContext,
   use,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -135,13 +136,25 @@ function* walkText(root: HTMLElement): Generator<string> {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) yield node.nodeValue ?? '';
 }
 
-function DialogLayer({ dialog, active }: { dialog: DialogEntry; active: boolean }) {
+function DialogLayer({
+  dialog,
+  active,
+  fallbackReturn,
+}: {
+  dialog: DialogEntry;
+  active: boolean;
+  fallbackReturn: () => HTMLElement | null;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [name, setName] = useState('');
   const close = () => {
     if (dialog.dismissible) dialog.close(undefined);
   };
-  useModalFocus(ref, { active, onEscape: dialog.dismissible ? close : undefined });
+  useModalFocus(ref, {
+    active,
+    onEscape: dialog.dismissible ? close : undefined,
+    fallbackReturn,
+  });
   // Named after what it shows; read once drawn, since the content is the caller's.
   useLayoutEffect(() => {
     if (ref.current) setName(nameOf(ref.current));
@@ -180,15 +193,22 @@ function focusTarget(frame: HTMLElement): HTMLElement {
  * page shows a spinner first — and back to what the user last had focused on a page that comes
  * to the front again.
  */
-function usePageFocus(frame: RefObject<HTMLDivElement | null>, top: boolean, launch: boolean) {
+function usePageFocus(
+  frame: RefObject<HTMLDivElement | null>,
+  top: boolean,
+  launch: boolean,
+): () => HTMLElement | null {
   const lastFocused = useRef<HTMLElement | null>(null);
+  const lastInBody = useRef<HTMLElement | null>(null);
   const wasTop = useRef<boolean | null>(null);
 
   useEffect(() => {
     const element = frame.current;
     if (!element) return;
     const remember = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      if (!(event.target instanceof HTMLElement)) return;
+      lastFocused.current = event.target;
+      if (event.target.closest('.nelvo-page-body')) lastInBody.current = event.target;
     };
     element.addEventListener('focusin', remember);
     return () => element.removeEventListener('focusin', remember);
@@ -224,6 +244,13 @@ function usePageFocus(frame: RefObject<HTMLDivElement | null>, top: boolean, lau
       clearTimeout(stop);
     };
   }, [frame, top, launch]);
+
+  // For a dialog whose opener has gone (a dialog that led to it): the page's last focused control.
+  return useCallback(() => {
+    const previous = lastInBody.current;
+    if (previous?.isConnected) return previous;
+    return frame.current ? focusTarget(frame.current) : null;
+  }, [frame]);
 }
 
 function PageFrame({
@@ -255,7 +282,7 @@ function PageFrame({
     [store, route.settings, route.uniqueId],
   );
   const frame = useRef<HTMLDivElement>(null);
-  usePageFocus(frame, top, launch);
+  const fallbackReturn = usePageFocus(frame, top, launch);
   useEffect(() => {
     if (top) document.title = title ?? APP_TITLE;
   }, [top, title]);
@@ -276,7 +303,12 @@ function PageFrame({
             {content}
           </div>
           {dialogs.map((dialog, i) => (
-            <DialogLayer key={dialog.id} dialog={dialog} active={top && i === dialogs.length - 1} />
+            <DialogLayer
+              key={dialog.id}
+              dialog={dialog}
+              active={top && i === dialogs.length - 1}
+              fallbackReturn={fallbackReturn}
+            />
           ))}
         </TopPageContext>
       </PageContext>

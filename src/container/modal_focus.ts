@@ -8,6 +8,8 @@ export interface ModalFocusOptions {
   active: boolean;
   /** Escape; absent where only the modal's own buttons close it. */
   onEscape?: () => void;
+  /** Where focus goes on close when what held it before has gone (a dialog that led here). */
+  fallbackReturn?: () => HTMLElement | null;
 }
 
 /**
@@ -19,8 +21,10 @@ export interface ModalFocusOptions {
 export function useModalFocus(ref: RefObject<HTMLElement | null>, options: ModalFocusOptions) {
   const trap = useRef<FocusTrap | null>(null);
   const onEscape = useRef(options.onEscape);
+  const fallbackReturn = useRef(options.fallbackReturn);
   useEffect(() => {
     onEscape.current = options.onEscape;
+    fallbackReturn.current = options.fallbackReturn;
   });
 
   // A layout effect: the element that opened the modal still holds focus at this point.
@@ -33,8 +37,11 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>, options: Modal
       escapeDeactivates: false,
       // The barrier's own tap handler decides about taps outside.
       allowOutsideClick: true,
-      // The opener sits in a part that is inert until the modal's removal has been committed.
-      checkCanReturnFocus: () => new Promise((resolve) => setTimeout(resolve, 0)),
+      // Focus goes back after a task (the default), once the part behind is no longer inert.
+      setReturnFocus: (previous) =>
+        previous.isConnected && previous !== previous.ownerDocument.body
+          ? previous
+          : (fallbackReturn.current?.() ?? false),
       // Each modal is paused and resumed by its own `active`; no shared stack.
       trapStack: [],
     });

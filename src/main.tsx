@@ -12,6 +12,7 @@ import { FreeTicketPage } from './ui/pages/free_ticket_page';
 import { MatchHomePage } from './ui/pages/match_home_page';
 import { parseMatchId } from './ui/pages/match_detail/match_id';
 import { SplashPage } from './ui/pages/splash_page';
+import { applyLaunchTextScale } from './text_scale';
 import { ScreenAdapter } from './ui/screen_adapter';
 import { Loading } from './ui/widgets/loading';
 
@@ -155,6 +156,7 @@ export function MyApp({ initialRoute }: { initialRoute: RouteSettings }) {
 }
 
 export function main(): void {
+  applyLaunchTextScale();
   _initHttp();
   let root = document.getElementById('root');
   if (!root) {

@@ -21,9 +21,9 @@ describe('palette and sizes', () => {
   });
 
   it('scales font sizes with the design unit, t3 being 30 units', () => {
-    expect(AppFontSize.t3).toBe('calc(var(--du) * 30)');
-    expect(AppFontSize.t0).toBe('calc(var(--du) * 36)');
-    expect(AppFontSize.t8).toBe('calc(var(--du) * 20)');
+    expect(AppFontSize.t3).toBe('calc(var(--du) * 30 * var(--text-scale, 1))');
+    expect(AppFontSize.t0).toBe('calc(var(--du) * 36 * var(--text-scale, 1))');
+    expect(AppFontSize.t8).toBe('calc(var(--du) * 20 * var(--text-scale, 1))');
     expect(Object.keys(AppFontSize)).not.toContain('t1');
   });
 

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { du } from './screen_adapter';
 
 /** Turns a 0xAARRGGBB value into a CSS colour (hex when opaque, rgba() otherwise). */
 export function cssColor(argb: number): string {
@@ -93,9 +92,14 @@ export const AppFontSizeUnits = Object.freeze({
 
 export type AppFontSizeName = keyof typeof AppFontSizeUnits;
 
+/** A font size of `n` design units, grown by the host's text scale (`--text-scale`). */
+export function textSize(n: number): string {
+  return `calc(var(--du) * ${n} * var(--text-scale, 1))`;
+}
+
 export const AppFontSize: Readonly<Record<AppFontSizeName, string>> = mapTable(
   AppFontSizeUnits,
-  du,
+  textSize,
 );
 
 const textStyle = (color: string, fontSize: string, fontWeight: number): CSSProperties =>

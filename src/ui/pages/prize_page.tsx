@@ -18,7 +18,14 @@ import type { WithdrawProdEntity } from '../../models/withdraw_prod_entity';
 import { assetUrl } from '../images';
 import { absentNumber } from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, darkPageFrame, WidgetColors } from '../styles';
+import {
+  AppColors,
+  AppFontSize,
+  AppStyles,
+  WidgetColors,
+  darkPageFrame,
+  textSize,
+} from '../styles';
 import { showCustomDialog } from '../widgets/custom_dialog';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
@@ -345,8 +352,8 @@ function PrizeBody() {
               fontWeight: 700,
             }}
           >
-            <span style={{ fontSize: du(36), whiteSpace: 'pre' }}>{'¥ '}</span>
-            <span style={{ fontSize: du(68), lineHeight: 1.1 }} data-testid="reward-money">
+            <span style={{ fontSize: textSize(36), whiteSpace: 'pre' }}>{'¥ '}</span>
+            <span style={{ fontSize: textSize(68), lineHeight: 1.1 }} data-testid="reward-money">
               {amountText(purse?.rewardMoney, noAmount)}
             </span>
           </div>

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { useNavigator } from '../../container';
 import type { PageNavigator } from '../../container';
 import { du } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, cssColor } from '../styles';
+import { AppColors, AppFontSize, AppStyles, cssColor, textSize } from '../styles';
 import './pwd_dialog.css';
 
 /** Digits of a payment password. */
@@ -90,7 +90,7 @@ const box = (first: boolean): CSSProperties => ({
   alignItems: 'center',
   justifyContent: 'center',
   color: AppColors.black80,
-  fontSize: du(100),
+  fontSize: textSize(100),
   lineHeight: 1,
   overflow: 'hidden',
 });
@@ -121,7 +121,7 @@ const key = (index: number, value: number): CSSProperties => ({
   borderRight: index % 3 < 2 ? line : 'none',
   background: value < 0 ? functionKeyBackground : 'transparent',
   color: AppColors.black60,
-  fontSize: du(48),
+  fontSize: textSize(48),
   fontWeight: 500,
   fontFamily: 'inherit',
   display: 'flex',

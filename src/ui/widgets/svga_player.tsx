@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
+import { useReducedMotion } from '../reduced_motion';
 
 export interface SvgaPlayerProps {
   /** URL of the .svga file (an `assetUrl(...)` or any address). */
@@ -19,6 +20,7 @@ export interface SvgaPlayerProps {
  */
 export function SvgaPlayer({ src, loop = 0, className, style, onError }: SvgaPlayerProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const still = useReducedMotion();
   const onErrorRef = useRef(onError);
   useEffect(() => {
     onErrorRef.current = onError;
@@ -34,7 +36,12 @@ export function SvgaPlayer({ src, loop = 0, className, style, onError }: SvgaPla
       const { Parser, Player } = await import('svga');
       if (cancelled) return;
       const parser = new Parser();
-      const player = new Player({ container: canvas, loop });
+      // Asked for less motion: one pass over the first frame; the player then rests on it.
+      const player = new Player(
+        still
+          ? { container: canvas, loop: 1, startFrame: 0, endFrame: 1 }
+          : { container: canvas, loop },
+      );
       release = () => {
         player.destroy();
         parser.destroy();
@@ -56,11 +63,12 @@ export function SvgaPlayer({ src, loop = 0, className, style, onError }: SvgaPla
       cancelled = true;
       release();
     };
-  }, [src, loop]);
+  }, [src, loop, still]);
 
   return (
     <canvas
       ref={canvasRef}
+      data-motion={still ? 'still' : 'playing'}
       className={className}
       style={{ display: 'block', width: '100%', height: '100%', ...style }}
       aria-hidden="true"

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../images';
 import { du } from '../../screen_adapter';
-import { AppColors, AppStyles } from '../../styles';
+import { AppColors, AppStyles, textSize } from '../../styles';
 import { amountText } from './amount_text';
 
 const panel: CSSProperties = {
@@ -27,7 +27,7 @@ const label: CSSProperties = {
 
 const balance: CSSProperties = {
   color: AppColors.whiteColor,
-  fontSize: du(68),
+  fontSize: textSize(68),
   fontWeight: 700,
   // The number takes no line height of its own beyond its glyphs.
   lineHeight: 1,

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { BillRecords } from '../../../models/bill_entity';
 import { absentNumber, formatEpochMs, TimePattern } from '../../match_labels';
 import { du } from '../../screen_adapter';
-import { AppColors, AppStyles } from '../../styles';
+import { AppColors, AppStyles, textSize } from '../../styles';
 import { amountText } from '../mall/amount_text';
 
 /** Prize records always read as income; withdrawal records carry their own sign. */
@@ -54,7 +54,7 @@ const oneLine: CSSProperties = {
 const warn = (size: number): CSSProperties => ({
   color: AppColors.warnColor,
   fontWeight: 700,
-  fontSize: du(size),
+  fontSize: textSize(size),
   lineHeight: 1,
 });
 

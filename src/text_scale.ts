@@ -22,10 +22,26 @@ export function parseTextScale(value: unknown): number | null {
 }
 
 let fromLaunch = false;
+let current = DEFAULT_TEXT_SCALE;
+const listeners = new Set<() => void>();
 
 function apply(scale: number): void {
-  if (typeof document === 'undefined') return;
-  document.documentElement.style.setProperty('--text-scale', String(scale));
+  current = scale;
+  if (typeof document !== 'undefined') {
+    document.documentElement.style.setProperty('--text-scale', String(scale));
+  }
+  for (const listener of [...listeners]) listener();
+}
+
+/** The scale in force. */
+export function textScale(): number {
+  return current;
+}
+
+/** Calls `listener` whenever the scale changes (for React's useSyncExternalStore). */
+export function subscribeTextScale(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** The `textScale` launch argument, read once at start; it wins over the device entry. */

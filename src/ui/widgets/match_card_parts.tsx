@@ -10,6 +10,7 @@ import {
   platformTypeLabel,
 } from '../match_labels';
 import { du } from '../screen_adapter';
+import { useGrownText } from '../text_scale_hook';
 import { AppColors, AppFontSize, AppStyles, WidgetColors } from '../styles';
 import { UIConverter } from '../ui_converter';
 import { StringUtils } from '../utils';
@@ -92,6 +93,8 @@ const titleLineHeight = 1.4;
  * that fits.
  */
 export function CardTitle({ title, style }: { title: string | null; style?: CSSProperties }) {
+  // Grown text wraps to as many lines as it needs instead of losing its end.
+  const grown = useGrownText();
   return (
     <div
       className="nelvo-card-title"
@@ -99,8 +102,8 @@ export function CardTitle({ title, style }: { title: string | null; style?: CSSP
       style={{
         ...AppStyles.titleTextStyle,
         lineHeight: titleLineHeight,
-        height: `${titleLineHeight}em`,
-        overflow: 'hidden',
+        height: grown ? 'auto' : `${titleLineHeight}em`,
+        overflow: grown ? 'visible' : 'hidden',
         whiteSpace: 'pre-wrap',
         overflowWrap: 'anywhere',
         minWidth: 0,
@@ -120,10 +123,18 @@ export const ellipsisLine: CSSProperties = {
   minWidth: 0,
 };
 
+/** Where grown text wraps rather than losing its end. */
+export const wrappedLine: CSSProperties = { minWidth: 0, overflowWrap: 'anywhere' };
+
+/** `ellipsisLine` at the normal text size, `wrappedLine` once the text has grown. */
+export function useEllipsisLine(): CSSProperties {
+  return useGrownText() ? wrappedLine : ellipsisLine;
+}
+
 const tagBase: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
-  height: du(32),
+  minHeight: du(32),
   padding: `0 ${du(10)}`,
   borderRadius: du(6),
   fontSize: AppFontSize.t8,
@@ -146,7 +157,7 @@ export function TagRow({
   return (
     <div
       data-testid="tag-row"
-      style={{ display: 'flex', gap: du(10), minWidth: 0, overflow: 'hidden' }}
+      style={{ display: 'flex', flexWrap: 'wrap', gap: du(10), minWidth: 0 }}
     >
       <span
         data-tag="game"
@@ -202,7 +213,7 @@ export function StatusBadge({
         position: 'absolute',
         top: 0,
         right: 0,
-        height: du(40),
+        minHeight: du(40),
         padding: text ? `0 ${du(16)}` : 0,
         display: 'flex',
         alignItems: 'center',
@@ -227,8 +238,11 @@ export function TimePill({ time }: { time: string }) {
       data-testid="time-pill"
       style={{
         flex: 'none',
-        width: du(108),
-        height: du(36),
+        minWidth: du(108),
+        minHeight: du(36),
+        padding: `0 ${du(10)}`,
+        boxSizing: 'border-box',
+        whiteSpace: 'nowrap',
         borderRadius: du(18),
         background: WidgetColors.timePillBackground,
         display: 'flex',
@@ -273,8 +287,8 @@ export function MatchRowCard({
         display: 'flex',
         alignItems: 'center',
         gap: du(20),
-        height: du(160),
-        padding: `0 ${du(20)}`,
+        minHeight: du(160),
+        padding: du(20),
         boxSizing: 'border-box',
         borderRadius: cardRadius,
         background: AppColors.themeLightColor,
@@ -304,7 +318,8 @@ export const awardText = (totalAward: Code): string => `比赛奖励：${numberT
 export const infoColumn: CSSProperties = {
   flex: 1,
   minWidth: 0,
-  height: du(120),
+  minHeight: du(120),
+  gap: du(4),
   display: 'flex',
   flexDirection: 'column',
   justifyContent: 'space-between',
@@ -323,6 +338,7 @@ export function MatchInfoColumn({
   titleStyle?: CSSProperties;
   lastLine?: ReactNode;
 }) {
+  const line = useEllipsisLine();
   return (
     <div style={infoColumn}>
       <CardTitle title={record.title} style={titleStyle} />
@@ -332,7 +348,7 @@ export function MatchInfoColumn({
         platformType={record.platformType}
       />
       {lastLine ?? (
-        <div style={{ ...AppStyles.normalSmallTextStyle, ...ellipsisLine }}>
+        <div style={{ ...AppStyles.normalSmallTextStyle, ...line }}>
           {awardText(record.totalAward)}
         </div>
       )}

@@ -15,7 +15,11 @@ export function MatchGroupItem({ record, onTap }: CardProps<MatchGroupEntity>) {
     <div
       data-testid="match-group-item"
       {...tapProps(onTap)}
-      style={{ position: 'relative', height: du(33 + 160), cursor: onTap ? 'pointer' : undefined }}
+      style={{
+        position: 'relative',
+        height: du(33 + 160),
+        cursor: onTap ? 'pointer' : undefined,
+      }}
     >
       <div
         data-testid="group-picture"
@@ -38,9 +42,11 @@ export function MatchGroupItem({ record, onTap }: CardProps<MatchGroupEntity>) {
           position: 'absolute',
           left: du(30),
           top: du(19),
-          width: du(170),
-          height: du(36),
+          minWidth: du(170),
+          minHeight: du(36),
           display: 'flex',
+          gap: du(8),
+          whiteSpace: 'nowrap',
           alignItems: 'center',
           backgroundImage: cssUrl(assetUrl('assets/images/home_matches_state.png')),
           backgroundSize: '100% 100%',
@@ -51,9 +57,9 @@ export function MatchGroupItem({ record, onTap }: CardProps<MatchGroupEntity>) {
         }}
       >
         {/* Each text centred in its half, over the two segments of the badge picture. */}
-        <span style={{ flex: 1, textAlign: 'center' }}>报名中</span>
+        <span style={{ flex: '1 0 auto', textAlign: 'center' }}>报名中</span>
         <span
-          style={{ flex: 1, textAlign: 'center' }}
+          style={{ flex: '1 0 auto', textAlign: 'center' }}
         >{`${numberText(record.inQuotaNum, '0')}场`}</span>
       </div>
     </div>

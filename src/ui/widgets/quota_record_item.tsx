@@ -28,8 +28,10 @@ export function QuotaRecordItem({ record, onTap }: CardProps<QuotaRecordList>) {
             data-testid="record-finished"
             style={{
               ...AppStyles.normalSmallTextStyle,
-              flex: 'none',
-              height: du(120),
+              // Shrinks (its date wraps) before the title does, once the text has grown.
+              flex: '0 1 auto',
+              maxWidth: '40%',
+              minHeight: du(120),
               display: 'flex',
               flexDirection: 'column',
               justifyContent: 'space-between',

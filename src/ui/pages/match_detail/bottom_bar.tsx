@@ -252,10 +252,10 @@ function MainButton({
       style={{
         flex: 1,
         minWidth: 0,
-        height: du(80),
+        minHeight: du(80),
         marginLeft: sideShown ? du(30) : du(70),
         marginRight: sideShown ? 0 : du(35),
-        padding: `0 ${du(20)}`,
+        padding: `${du(4)} ${du(20)}`,
         border: 'none',
         borderRadius: du(40),
         background: barBackgrounds[spec.look],
@@ -271,7 +271,12 @@ function MainButton({
       {spec.mainText !== null && (
         <span
           data-testid="bar-main-text"
-          style={{ fontSize: AppFontSize.t0, fontWeight: 700, lineHeight: 1, whiteSpace: 'nowrap' }}
+          style={{
+            fontSize: AppFontSize.t0,
+            fontWeight: 700,
+            lineHeight: 1.2,
+            whiteSpace: 'nowrap',
+          }}
         >
           {spec.mainText}
         </span>

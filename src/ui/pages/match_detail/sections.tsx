@@ -6,6 +6,7 @@ import { useNavigator } from '../../../container';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { assetUrl } from '../../images';
 import { du } from '../../screen_adapter';
+import { useGrownText } from '../../text_scale_hook';
 import {
   AppColors,
   AppFontSize,
@@ -83,7 +84,7 @@ const tagStyle: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
   flex: 'none',
-  height: du(32),
+  minHeight: du(32),
   padding: `0 ${du(10)}`,
   borderRadius: du(6),
   color: AppColors.whiteColor,
@@ -104,12 +105,13 @@ const notchDisc: CSSProperties = {
 };
 
 function TicketStrip({ record }: { record: MatchDetailEntity }) {
+  const grown = useGrownText();
   const text: CSSProperties = {
     color: AppColors.whiteColor,
     fontSize: AppFontSize.t6,
     fontWeight: 500,
-    lineHeight: 1,
-    whiteSpace: 'nowrap',
+    lineHeight: grown ? 1.3 : 1,
+    whiteSpace: grown ? 'normal' : 'nowrap',
   };
   return (
     <div
@@ -118,7 +120,7 @@ function TicketStrip({ record }: { record: MatchDetailEntity }) {
         alignSelf: 'flex-start',
         display: 'inline-flex',
         alignItems: 'center',
-        height: du(40),
+        minHeight: du(40),
         maxWidth: '100%',
         borderRadius: du(8),
         background: WidgetColors.blueVioletGradient,
@@ -134,7 +136,11 @@ function TicketStrip({ record }: { record: MatchDetailEntity }) {
         <span style={{ ...notchDisc, bottom: du(-8) }} />
       </span>
       <span
-        style={{ ...text, padding: `0 ${du(16)}`, overflow: 'hidden', textOverflow: 'ellipsis' }}
+        style={
+          grown
+            ? { ...text, padding: `0 ${du(16)}`, minWidth: 0 }
+            : { ...text, padding: `0 ${du(16)}`, overflow: 'hidden', textOverflow: 'ellipsis' }
+        }
       >
         {ticketCostText(record, '需')}
       </span>
@@ -143,6 +149,7 @@ function TicketStrip({ record }: { record: MatchDetailEntity }) {
 }
 
 export function TopSection({ record }: { record: MatchDetailEntity }) {
+  const grown = useGrownText();
   return (
     <div data-testid="detail-top" style={{ display: 'flex', alignItems: 'center', gap: du(24) }}>
       <div style={{ margin: `${du(30)} 0` }}>
@@ -158,9 +165,9 @@ export function TopSection({ record }: { record: MatchDetailEntity }) {
               fontWeight: 700,
               lineHeight: 1.2,
               minWidth: 0,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...(grown
+                ? { overflowWrap: 'anywhere' }
+                : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
             }}
           >
             {record.title ?? ''}
@@ -286,20 +293,28 @@ function MatchProgressNode({
   time?: bigint | null;
   note?: string;
 }) {
+  const grown = useGrownText();
   return (
     <div
       data-testid="progress-node"
       data-lit={lit}
-      style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{
+        flex: grown ? '0 1 auto' : 'none',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
       <span
         style={{
-          height: du(nodeLabelHeight),
+          minHeight: du(nodeLabelHeight),
           display: 'flex',
           alignItems: 'center',
+          textAlign: 'center',
           fontSize: AppFontSize.t6,
           fontWeight: 700,
-          whiteSpace: 'nowrap',
+          whiteSpace: grown ? 'normal' : 'nowrap',
           color: lit ? AppColors.whiteColor : AppColors.minorColor,
         }}
       >
@@ -316,13 +331,13 @@ function MatchProgressNode({
       <div
         data-testid="progress-time"
         style={{
-          height: du(48),
+          minHeight: du(48),
           marginTop: du(6),
           fontSize: AppFontSize.t8,
           fontWeight: 700,
           lineHeight: 1.2,
           textAlign: 'center',
-          whiteSpace: 'pre',
+          whiteSpace: grown ? 'pre-line' : 'pre',
           color: lit ? AppColors.normalColor : AppColors.minorColor,
         }}
       >
@@ -412,14 +427,14 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
   }
   const content =
     record.awardType === 1n ? (
-      <div data-testid="award-list" style={{ ...horizontalList, height: du(120) }}>
+      <div data-testid="award-list" style={{ ...horizontalList, minHeight: du(120) }}>
         {awards.slice(0, 6).map((award, index) => (
           <div
             key={index}
             data-testid="award-item"
             style={{
               flex: 'none',
-              width: du(90),
+              minWidth: du(90),
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
@@ -513,7 +528,7 @@ export function PlayersSection({
       }
       content={
         <>
-          <div data-testid="player-list" style={{ ...horizontalList, height: du(90) }}>
+          <div data-testid="player-list" style={{ ...horizontalList, minHeight: du(90) }}>
             {Array.from({ length: count }, (_, i) => (
               <Avatar key={i} url={i < players.length ? players[i].avatar : null} size={90} />
             ))}

@@ -70,9 +70,12 @@ function AllLink({ onTap, testId }: { onTap: () => void; testId: string }) {
   );
 }
 
+// Six 90-unit items with 22 between them are wider than the panel's content box, so the gap
+// gives way until six fit; percentages in a flex gap are of the list's own width.
 const horizontalList: CSSProperties = {
   display: 'flex',
-  gap: du(22),
+  gap: `min(${du(22)}, calc((100% - ${du(6 * 90)}) / 5))`,
+  width: '100%',
   overflowX: 'auto',
   overflowY: 'hidden',
   scrollbarWidth: 'none',

@@ -299,9 +299,9 @@ function PageFrame({
     >
       <PageContext value={context}>
         <TopPageContext value={top}>
-          <div className="nelvo-page-body" inert={dialogs.length > 0}>
+          <main className="nelvo-page-body" inert={dialogs.length > 0}>
             {content}
-          </div>
+          </main>
           {dialogs.map((dialog, i) => (
             <DialogLayer
               key={dialog.id}

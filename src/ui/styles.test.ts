@@ -17,7 +17,7 @@ describe('palette and sizes', () => {
   it('gives the palette as CSS colours', () => {
     expect(AppColors.mainColor).toBe('#248CFE');
     expect(AppColors.themeDarkColor).toBe('#1C1B22');
-    expect(AppColorsArgb.tipColor).toBe(0xfffb486a);
+    expect(AppColorsArgb.tipColor).toBe(0xffec0531);
   });
 
   it('scales font sizes with the design unit, t3 being 30 units', () => {

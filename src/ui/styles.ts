@@ -22,17 +22,22 @@ export const AppColorsArgb = Object.freeze({
   themeLightColor: 0xff2a2a39,
   themeMinorColor: 0xff303043,
   mainColor: 0xff248cfe,
-  minorColor: 0xff4f516a,
+  // Text on the dark surfaces: lightened from 0xff4f516a (same hue) to read at 4.5:1.
+  minorColor: 0xff9799b1,
+  /** Lines and dashes drawn in the minor colour (decorative, kept at its first shade). */
+  minorLineColor: 0xff4f516a,
   normalColor: 0xffc6c6e9,
   dividerColor: 0xff353548,
   warnColor: 0xffff903e,
-  tipColor: 0xfffb486a,
+  // Darkened from 0xfffb486a (same hue): reads on white and carries white text at 4.5:1.
+  tipColor: 0xffec0531,
   yellowColor: 0xfffadf70,
   blueColor: 0xff02e3ff,
   whiteColor: 0xffffffff,
   black80: 0xff333333,
   black60: 0xff666666,
-  black30: 0xff999999,
+  // Darkened from 0xff999999 to read on white at 4.5:1.
+  black30: 0xff757575,
   black20: 0xffcccccc,
 });
 
@@ -63,7 +68,8 @@ export function cssGradient(first: number, second: number): string {
  */
 export const WidgetColors = Object.freeze({
   gameTagGradient: cssGradient(0xffeac800, 0xffffa200),
-  zoneTagText: cssColor(0xff3a8adf),
+  // Lightened from 0xff3a8adf (same hue) to read on the tag at 4.5:1.
+  zoneTagText: cssColor(0xff7ab0e9),
   zoneTagBackground: cssColor(0xff3a3e5f),
   timePillBackground: cssColor(0xff353547),
   quickMatchRule: cssColor(0x1affffff),
@@ -76,6 +82,12 @@ export const WidgetColors = Object.freeze({
   cancelGradient: cssGradient(0xffbcddff, 0xffd6bef7),
   cancelText: cssColor(0xff4c5af1),
   toastBackground: cssColor(0x99000000),
+  /** `mainColor` lightened (same hue) for small text on the lighter dark surfaces. */
+  mainOnDark: cssColor(0xff5eabfe),
+  /** `tipColor`'s first shade lightened (same hue) for text on the dark surfaces. */
+  tipOnDark: cssColor(0xfffb5776),
+  /** `normalColor` darkened (same hue) for text on white. */
+  normalOnLight: cssColor(0xff6c6cc6),
 });
 
 /** Font sizes in design units; each value is a CSS length that follows the module width. */

@@ -125,7 +125,7 @@ export function BagTicketCard({ ticket }: { ticket: BagList }) {
         <span style={name}>{ticket.ticketName ?? ''}</span>
       </div>
       <div style={{ padding: `${du(24)} ${du(30)} 0` }}>
-        <DashLine height={du(2)} color={AppColors.minorColor} dashWidth={du(16)} />
+        <DashLine height={du(2)} color={AppColors.minorLineColor} dashWidth={du(16)} />
       </div>
       {expanded && (
         <div style={description} data-testid="bag-ticket-description">
@@ -154,6 +154,7 @@ export function BagPage() {
         <PageTitleBar title="卡包" />
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlocListView
+            label="卡包"
             create={() => new BagTicketsBloc()}
             itemBuilder={(_, ticket) => <BagTicketCard ticket={ticket} />}
           />

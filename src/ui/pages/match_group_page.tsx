@@ -10,6 +10,7 @@ import { MatchItem } from '../widgets/match_item';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { MatchDetailPage } from './match_detail_page';
 import './match_group_page.css';
+import { matchCardName } from '../card_names';
 
 const tapArea: CSSProperties = {
   padding: `${du(20)} ${du(30)} 0`,
@@ -28,7 +29,7 @@ function MatchRow({ match }: { match: MatchItemEntity }) {
       style={tapArea}
       role={open && 'button'}
       tabIndex={open && 0}
-      aria-label={match.title ?? undefined}
+      aria-label={matchCardName(match)}
       onClick={open}
       onKeyDown={(e) => {
         if (open && (e.key === 'Enter' || e.key === ' ')) {
@@ -56,6 +57,7 @@ export function MatchGroupPage({
         <PageTitleBar title={groupName ?? ''} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlocListView
+            label={groupName ?? '比赛'}
             create={() => new MatchListBloc(groupId)}
             itemBuilder={(_, match) => <MatchRow match={match} />}
           />

@@ -12,6 +12,7 @@ import { BlocListView } from '../widgets/bloc_list_view';
 import { MatchPerformanceItem } from '../widgets/match_performance_item';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { MatchRecordRow } from './quota_record_page';
+import { performanceName } from '../card_names';
 
 /** The three totals, top to bottom. */
 const totalRows: ReadonlyArray<
@@ -122,9 +123,14 @@ export function PerformancePage() {
           <TotalsPanel />
           <div style={{ flex: 1, minHeight: 0 }}>
             <BlocListView
+              label="战绩"
               create={() => new PerformanceListBloc()}
               itemBuilder={(_, record) => (
-                <MatchRecordRow matchId={record.matchId} testId="performance-row">
+                <MatchRecordRow
+                  matchId={record.matchId}
+                  testId="performance-row"
+                  label={performanceName(record)}
+                >
                   <MatchPerformanceItem record={record} />
                 </MatchRecordRow>
               )}

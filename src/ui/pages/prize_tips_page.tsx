@@ -40,7 +40,13 @@ export function PrizeTipsPage() {
     <ScreenAdapter>
       <div style={darkPageFrame} data-testid="prize-tips-page">
         <PageTitleBar title="领奖说明" />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="prize-tips-body">
+        <div
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+          data-testid="prize-tips-body"
+          role="region"
+          aria-label="领奖说明"
+          tabIndex={0}
+        >
           <MarkdownView
             markdown={prizeTipsMarkdown}
             style={{ padding: `${du(20)} ${du(30)} ${du(60)}` }}

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { useNavigator } from '../../container';
 import type { PageNavigator } from '../../container';
 import { du } from '../screen_adapter';
-import { AppColors, AppFontSize, AppStyles, cssColor, textSize } from '../styles';
+import { AppColors, AppFontSize, AppStyles, WidgetColors, cssColor, textSize } from '../styles';
 import './pwd_dialog.css';
 
 /** Digits of a payment password. */
@@ -97,6 +97,7 @@ const box = (first: boolean): CSSProperties => ({
 
 const forgot: CSSProperties = {
   ...AppStyles.normalTextStyle,
+  color: WidgetColors.normalOnLight,
   display: 'block',
   margin: `${du(24)} ${du(30)} ${du(40)} auto`,
   padding: `${du(8)} 0`,

@@ -10,6 +10,7 @@ import { PageTitleBar } from '../widgets/page_title_bar';
 import { QuotaRecordItem } from '../widgets/quota_record_item';
 import { MatchDetailPage } from './match_detail_page';
 import './quota_record_page.css';
+import { quotaRecordName } from '../card_names';
 
 /** The two tabs and the record `type` each one lists. */
 const recordTabs = [
@@ -144,10 +145,13 @@ function useTabSelector(count: number) {
 export function MatchRecordRow({
   matchId,
   testId,
+  label,
   children,
 }: {
   matchId: bigint | null;
   testId: string;
+  /** Everything the row shows, as its accessible name. */
+  label: string;
   children: ReactNode;
 }) {
   const navigator = useNavigator();
@@ -160,6 +164,7 @@ export function MatchRecordRow({
       <div
         className={onTap ? 'nelvo-record-tap' : undefined}
         data-testid={testId}
+        aria-label={onTap ? label : undefined}
         {...tapProps(onTap)}
       >
         {children}
@@ -240,9 +245,14 @@ export function QuotaRecordPage() {
               >
                 {tabs.built[i] ? (
                   <BlocListView
+                    label={label}
                     create={() => new QuotaRecordBloc(type)}
                     itemBuilder={(_, record) => (
-                      <MatchRecordRow matchId={record.matchId} testId="quota-record-row">
+                      <MatchRecordRow
+                        matchId={record.matchId}
+                        testId="quota-record-row"
+                        label={quotaRecordName(record)}
+                      >
                         <QuotaRecordItem record={record} />
                       </MatchRecordRow>
                     )}

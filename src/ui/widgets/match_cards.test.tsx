@@ -122,7 +122,7 @@ describe('quick match', () => {
 
   it('draws the two spans of the ticket text in their own colours', () => {
     render(<QuickMatchItem record={quick({ ticketNum: 1n, ticketName: '白银' })} />);
-    expect(screen.getByText('报名需要')).toHaveStyle({ color: '#4F516A' });
+    expect(screen.getByText('报名需要')).toHaveStyle({ color: '#9799B1' });
     expect(screen.getByText('白银门票*1')).toHaveStyle({ color: '#FF903E' });
   });
 

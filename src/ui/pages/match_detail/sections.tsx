@@ -360,7 +360,7 @@ function Connector({ lit }: { lit: boolean }) {
         minWidth: du(12),
         height: du(2),
         margin: `${du(nodeLabelHeight + nodePicture / 2 - 1)} ${du(6)} 0`,
-        background: lit ? AppColors.warnColor : AppColors.minorColor,
+        background: lit ? AppColors.warnColor : AppColors.minorLineColor,
       }}
     />
   );
@@ -415,7 +415,7 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
     trailing = awards.length > 0 && (
       <span
         data-testid="award-per-head"
-        style={{ color: AppColors.tipColor, fontSize: AppFontSize.t6, fontWeight: 700 }}
+        style={{ color: WidgetColors.tipOnDark, fontSize: AppFontSize.t6, fontWeight: 700 }}
       >
         {`${awards[0]} 元/人头`}
       </span>
@@ -430,7 +430,13 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
   }
   const content =
     record.awardType === 1n ? (
-      <div data-testid="award-list" style={{ ...horizontalList, minHeight: du(120) }}>
+      <div
+        data-testid="award-list"
+        style={{ ...horizontalList, minHeight: du(120) }}
+        role="region"
+        aria-label="比赛奖励"
+        tabIndex={0}
+      >
         {awards.slice(0, 6).map((award, index) => (
           <div
             key={index}
@@ -491,7 +497,7 @@ function QuickProgress({ record, detail }: { record: MatchDetailEntity; detail: 
         <span style={{ color: progressLabelColor, fontSize: AppFontSize.t6, whiteSpace: 'pre' }}>
           {'本场报名进度  '}
         </span>
-        <span style={{ color: AppColors.mainColor, fontSize: AppFontSize.t6 }}>刷新</span>
+        <span style={{ color: WidgetColors.mainOnDark, fontSize: AppFontSize.t6 }}>刷新</span>
         <RefreshIcon />
       </button>
       <div style={{ display: 'flex', marginTop: du(20) }}>
@@ -531,7 +537,13 @@ export function PlayersSection({
       }
       content={
         <>
-          <div data-testid="player-list" style={{ ...horizontalList, minHeight: du(90) }}>
+          <div
+            data-testid="player-list"
+            style={{ ...horizontalList, minHeight: du(90) }}
+            role="region"
+            aria-label="参赛选手"
+            tabIndex={0}
+          >
             {Array.from({ length: count }, (_, i) => (
               <Avatar key={i} url={i < players.length ? players[i].avatar : null} size={90} />
             ))}

@@ -24,6 +24,7 @@ export function BillRecordsView({
         <PageTitleBar title={title} />
         <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
           <BlocListView
+            label={title}
             create={() => new BillRecordsListBloc(billTypes[kind])}
             itemBuilder={(_, record) => <BillRecordCard record={record} kind={kind} />}
           />

@@ -1,0 +1,155 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { demoUsers } from '../dev/shared/demo_users';
+import { seriousFindings, smallTargets } from './axe';
+import { hostUrl, moduleFrame, resetDevServerBeforeEach, signInAndOpen } from './helpers';
+
+resetDevServerBeforeEach();
+
+/** The page in front passes axe-core without a critical or serious finding, and every tap target is 44 × 44. */
+async function expectAccessible(page: Page, frame: FrameLocator, state: string) {
+  // Let pictures and late sections settle: contrast is measured on what is drawn.
+  await page.waitForTimeout(300);
+  expect.soft(await seriousFindings(page), `axe: ${state}`).toEqual([]);
+  expect.soft(await smallTargets(frame), `targets: ${state}`).toEqual([]);
+}
+
+async function closeGreetings(frame: FrameLocator) {
+  const greetings = frame.getByTestId('free-ticket-dialog');
+  for (let n = await greetings.count(); n > 0; n -= 1) {
+    await greetings.last().getByRole('button', { name: '开心收下' }).click();
+    await expect(greetings).toHaveCount(n - 1);
+  }
+}
+
+const routes: {
+  route: string;
+  args?: Record<string, unknown>;
+  ready: (frame: FrameLocator) => Promise<void>;
+}[] = [
+  { route: 'splash', ready: (f) => expect(f.getByTestId('splash-page')).toBeAttached() },
+  {
+    route: 'matchGroup',
+    args: { groupId: 1, groupName: '每日娱乐赛' },
+    ready: (f) => expect(f.getByTestId('match-item').first()).toBeVisible(),
+  },
+  {
+    route: 'matchDetail',
+    args: { matchId: 101 },
+    ready: (f) => expect(f.getByTestId('award-item').first()).toBeVisible(),
+  },
+  {
+    route: 'matchDetail',
+    args: { matchId: 202 },
+    ready: (f) => expect(f.getByTestId('progress-node').first()).toBeVisible(),
+  },
+  {
+    route: 'mall',
+    ready: (f) => expect(f.getByTestId('mall-ticket-name').first()).toBeVisible(),
+  },
+  {
+    route: 'quotaRecord',
+    ready: (f) => expect(f.getByTestId('quota-record-item').first()).toBeVisible(),
+  },
+  { route: 'bag', ready: (f) => expect(f.getByTestId('page-title-bar')).toBeVisible() },
+  { route: 'performance', ready: (f) => expect(f.getByTestId('page-title-bar')).toBeVisible() },
+  {
+    route: 'prize',
+    ready: (f) => expect(f.getByTestId('withdraw-product').first()).toBeVisible(),
+  },
+  { route: 'freeTicket', ready: (f) => expect(f.getByTestId('page-title-bar')).toBeVisible() },
+];
+
+test.describe('accessibility: every route', () => {
+  test('home, with its greetings', async ({ page }) => {
+    await page.goto(hostUrl('/'));
+    const frame = moduleFrame(page);
+    const greetings = frame.getByTestId('free-ticket-dialog');
+    await expect(greetings.first()).toBeVisible();
+    await expectAccessible(page, frame, 'home greeting');
+    await closeGreetings(frame);
+    await expect(frame.getByTestId('match-group-item').first()).toBeVisible();
+    await expectAccessible(page, frame, 'home');
+    await frame.getByRole('tab', { name: '快速赛' }).click();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, frame, 'home quick matches');
+  });
+
+  for (const r of routes) {
+    test(`${r.route} ${r.args ? JSON.stringify(r.args) : ''}`, async ({ page }) => {
+      const frame = await signInAndOpen(page, demoUsers[0], r.route, async (f) => {
+        if (r.args)
+          await page.evaluate(
+            ([n, a]) => window.devHost.open(n as string, a as never),
+            [r.route, r.args],
+          );
+        await r.ready(f);
+      });
+      await expectAccessible(page, frame, r.route);
+    });
+  }
+});
+
+test.describe('accessibility: every dialog', () => {
+  test('prize: the confirm dialog, the keypad and the pushed record pages', async ({ page }) => {
+    const frame = await signInAndOpen(page, demoUsers[0], 'prize', (f) =>
+      expect(f.getByTestId('withdraw-product').first()).toBeVisible({ timeout: 10_000 }),
+    );
+    await frame.getByTestId('withdraw-product').first().click();
+    await frame.getByRole('button', { name: '申请领奖' }).click();
+    await expect(frame.getByRole('dialog')).toBeVisible();
+    await expectAccessible(page, frame, 'withdraw confirm');
+    await frame.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(frame.getByTestId('pwd-dialog')).toBeVisible();
+    await expectAccessible(page, frame, 'keypad');
+    await frame.getByRole('button', { name: '关闭' }).click();
+
+    for (const name of ['获奖明细', '领奖记录', '橘灯竞技领奖说明']) {
+      await frame.getByRole('button', { name: new RegExp(name) }).click();
+      await expect(frame.locator('.nelvo-page:not([inert]) [data-page-title]')).toBeFocused();
+      await page.waitForTimeout(500);
+      await expectAccessible(page, frame, name);
+      await frame.locator('.nelvo-page:not([inert])').getByRole('button', { name: '返回' }).click();
+    }
+  });
+
+  test('detail: the sign-up dialogs and the pushed pages', async ({ page }) => {
+    const frame = await signInAndOpen(page, demoUsers[1], 'matchDetail', async (f) => {
+      await page.evaluate(() => window.devHost.open('matchDetail', { matchId: 101 }));
+      await expect(f.getByTestId('bar-main')).toBeVisible();
+    });
+    await frame.getByTestId('bar-main').click();
+    await expect(frame.getByRole('dialog')).toBeVisible();
+    await expectAccessible(page, frame, 'sign-up dialog');
+    await page.keyboard.press('Escape');
+    await expect(frame.getByRole('dialog')).toHaveCount(0);
+
+    for (const testId of ['awards-all', 'players-all']) {
+      const link = frame.getByTestId(testId);
+      if ((await link.count()) === 0) continue;
+      await link.click();
+      await page.waitForTimeout(500);
+      await expectAccessible(page, frame, testId);
+      await frame.locator('.nelvo-page:not([inert])').getByRole('button', { name: '返回' }).click();
+    }
+  });
+
+  test('mall: the ticket details, its purchase dialog and the free-ticket page', async ({
+    page,
+  }) => {
+    const frame = await signInAndOpen(page, demoUsers[0], 'mall', (f) =>
+      expect(f.getByTestId('mall-ticket-name').first()).toBeVisible(),
+    );
+    await frame.getByTestId('mall-ticket-name').first().click();
+    await expect(frame.locator('.nelvo-page:not([inert]) [data-page-title]')).toBeFocused();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, frame, 'ticket details');
+    const buy = frame
+      .locator('.nelvo-page:not([inert])')
+      .getByRole('button', { name: /购买|兑换/ });
+    if ((await buy.count()) > 0) {
+      await buy.first().click();
+      await expect(frame.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, frame, 'purchase dialog');
+    }
+  });
+});

@@ -5,18 +5,50 @@ import { devServerPlugin } from './dev/server/vite_plugin.ts';
 const port = Number(process.env.PORT ?? 5173);
 const origin = `http://localhost:${port}`;
 
-// Server addresses are fixed at build time; without settings they point at the dev server.
-export const buildDefines = {
-  __NELVO_BASE_URL__: JSON.stringify(process.env.NELVO_BASE_URL ?? `${origin}/api/release/`),
-  __NELVO_TEST_BASE_URL__: JSON.stringify(process.env.NELVO_TEST_BASE_URL ?? `${origin}/api/test/`),
-  // The only parent-window origin the iframe transport talks to; empty means the module's own.
-  __NELVO_HOST_ORIGIN__: JSON.stringify(process.env.NELVO_HOST_ORIGIN ?? ''),
-};
+/** The settings a build cannot do without: a shipped module must never point at a dev server. */
+export const requiredBuildSettings = ['NELVO_BASE_URL', 'NELVO_TEST_BASE_URL'] as const;
+
+/**
+ * Server addresses are fixed at build time. Dev runs and unit tests fall back to the dev server;
+ * a build must be given them (the demo and test builds pass them, see scripts/build-demo.mjs).
+ */
+export function nelvoDefines(
+  env: NodeJS.ProcessEnv,
+  { forBuild }: { forBuild: boolean },
+): Record<string, string> {
+  if (forBuild) {
+    const missing = requiredBuildSettings.filter((name) => !env[name]?.trim());
+    if (missing.length > 0) {
+      throw new Error(
+        `${missing.join(' and ')} ${missing.length > 1 ? 'are' : 'is'} not set: a build needs the address of the server (and of the ` +
+          `test server of the "debug" route), e.g. NELVO_BASE_URL=https://api.example.com/nelvo/ ` +
+          `NELVO_TEST_BASE_URL=https://test-api.example.com/nelvo/ npm run build. ` +
+          `For a build against the dev server: npm run build:demo`,
+      );
+    }
+  }
+  return {
+    __NELVO_BASE_URL__: JSON.stringify(env.NELVO_BASE_URL ?? `${origin}/api/release/`),
+    __NELVO_TEST_BASE_URL__: JSON.stringify(env.NELVO_TEST_BASE_URL ?? `${origin}/api/test/`),
+    // The only parent-window origin the iframe transport talks to; empty means the module's own.
+    __NELVO_HOST_ORIGIN__: JSON.stringify(env.NELVO_HOST_ORIGIN ?? ''),
+  };
+}
 
 export default defineConfig(({ command }) => ({
+  // Relative asset addresses: the build loads from any folder (an app's assets through Android's
+  // WebViewAssetLoader or an iOS URL-scheme handler), not only from a site's root.
+  base: './',
   plugins: [react(), ...(command === 'serve' ? [devServerPlugin()] : [])],
-  define: buildDefines,
-  server: { port, strictPort: true },
+  define: nelvoDefines(process.env, { forBuild: command === 'build' }),
+  server: {
+    port,
+    strictPort: true,
+    // Vite's own CORS answer would take the API's preflight and allow local origins only; the
+    // dev server answers CORS for /api/ and /__dev/ itself (any origin), and the module's own
+    // files need none.
+    cors: false,
+  },
   optimizeDeps: {
     // All pre-bundled at start: a dependency first met in a lazily loaded view would make Vite
     // re-optimise mid-run and fail the open page's imports ("504 Outdated Optimize Dep").

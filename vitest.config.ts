@@ -1,10 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { buildDefines } from './vite.config.ts';
+import { nelvoDefines } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [react()],
-  define: buildDefines,
+  define: nelvoDefines(process.env, { forBuild: false }),
   test: {
     restoreMocks: true,
     projects: [

@@ -31,3 +31,31 @@ test.describe('app shell in the browser', () => {
     await expect.poll(() => page.evaluate(duOf('.nelvo-app'))).toBe('0.4px');
   });
 });
+
+test.describe('npm start', () => {
+  // The module's origin when an app serves it from its assets, a phone on the network, an iOS
+  // URL scheme, and a page from file:.
+  const origins = [
+    'https://appassets.androidplatform.net',
+    'http://192.168.1.20:5173',
+    'nelvo-app://module',
+    'null',
+  ];
+  for (const origin of origins) {
+    test(`answers the API preflight from origin ${origin}`, async ({ request }) => {
+      const res = await request.fetch('/api/release/gameManage/quota?matchId=101', {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'pub_uid,pub_ticket',
+        },
+      });
+      expect(res.status()).toBe(204);
+      expect(res.headers()['access-control-allow-origin']).toBe('*');
+      const allowed = (res.headers()['access-control-allow-headers'] ?? '').split(/\s*,\s*/);
+      expect(allowed).toEqual(expect.arrayContaining(['pub_uid', 'pub_ticket']));
+      expect(res.headers()['access-control-allow-methods']).toContain('POST');
+    });
+  }
+});

@@ -1,8 +1,31 @@
 // The demo: the dev host page and the dev server, served by one Vite dev server.
+// `npm start -- --host` serves on the local network too (a phone or an emulator on the same
+// network opens the printed address); `--host ADDRESS` listens on that address only.
 import { createServer } from 'vite';
 
 const port = Number(process.env.PORT ?? 5173);
-const server = await createServer({ server: { port, strictPort: true }, clearScreen: false });
+
+function hostOption(argv) {
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--host') {
+      const next = argv[i + 1];
+      return next && !next.startsWith('-') ? next : true;
+    }
+    if (argv[i].startsWith('--host=')) return argv[i].slice('--host='.length) || true;
+  }
+  return undefined;
+}
+const host = hostOption(process.argv.slice(2));
+
+// Page-relative server addresses: the module asks the dev server that served it, whether it
+// was opened as localhost, by a network address or from an emulator (10.0.2.2).
+process.env.NELVO_BASE_URL ||= '/api/release/';
+process.env.NELVO_TEST_BASE_URL ||= '/api/test/';
+
+const server = await createServer({
+  server: { port, strictPort: true, ...(host === undefined ? {} : { host }) },
+  clearScreen: false,
+});
 try {
   await server.listen();
 } catch (error) {
@@ -13,5 +36,11 @@ try {
   console.error('  Stop what uses it, or choose another port: PORT=5180 npm start\n');
   process.exit(1);
 }
+const network = server.resolvedUrls?.network ?? [];
 console.log(`\n  Nelvo dev host:   http://localhost:${port}/dev/host/`);
-console.log(`  Dev server (API): http://localhost:${port}/api/release/ and /api/test/\n`);
+for (const url of network) console.log(`  On the network:   ${url}dev/host/`);
+console.log(`  Dev server (API): http://localhost:${port}/api/release/ and /api/test/`);
+if (host === undefined) {
+  console.log('  (npm start -- --host serves it on the local network, for a phone or emulator)');
+}
+console.log('');

@@ -1,8 +1,12 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase } from './json/json_field';
 
 /** Flags for the free-ticket entries. */
-export class AccessTicketFlagEntity extends JsonConvert<AccessTicketFlagEntity> {
+export class AccessTicketFlagEntity extends JsonRecordBase<AccessTicketFlagEntity> {
   showFreeTicket: boolean | null = null;
   showInviteFreeTicket: boolean | null = null;
+
+  static readonly fields = fieldsOf<AccessTicketFlagEntity>('AccessTicketFlagEntity')([
+    ['showFreeTicket', 'bool'],
+    ['showInviteFreeTicket', 'bool'],
+  ]);
 }

@@ -1,8 +1,7 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase, records } from './json/json_field';
 
 /** One page of the tickets in the bag. */
-export class BagEntity extends JsonConvert<BagEntity> {
+export class BagEntity extends JsonRecordBase<BagEntity> {
   pageNum: bigint | null = null;
   pageSize: bigint | null = null;
   size: bigint | null = null;
@@ -23,14 +22,46 @@ export class BagEntity extends JsonConvert<BagEntity> {
   navigateLastPage: bigint | null = null;
   firstPage: bigint | null = null;
   lastPage: bigint | null = null;
+
+  static readonly fields = fieldsOf<BagEntity>('BagEntity')([
+    ['pageNum', 'int'],
+    ['pageSize', 'int'],
+    ['size', 'int'],
+    ['startRow', 'int'],
+    ['endRow', 'int'],
+    ['total', 'int'],
+    ['pages', 'int'],
+    ['list', records(() => BagList)],
+    ['prePage', 'int'],
+    ['nextPage', 'int'],
+    ['isFirstPage', 'bool'],
+    ['isLastPage', 'bool'],
+    ['hasPreviousPage', 'bool'],
+    ['hasNextPage', 'bool'],
+    ['navigatePages', 'int'],
+    ['navigatepageNums', 'intList'],
+    ['navigateFirstPage', 'int'],
+    ['navigateLastPage', 'int'],
+    ['firstPage', 'int'],
+    ['lastPage', 'int'],
+  ]);
 }
 
 /** One ticket kind in the bag, with the number owned. */
-export class BagList extends JsonConvert<BagList> {
+export class BagList extends JsonRecordBase<BagList> {
   ticketId: bigint | null = null;
   ticketName: string | null = null;
   ticketType: string | null = null;
   description: string | null = null;
   picUrl: string | null = null;
   num: bigint | null = null;
+
+  static readonly fields = fieldsOf<BagList>('BagList')([
+    ['ticketId', 'int'],
+    ['ticketName', 'string'],
+    ['ticketType', 'string'],
+    ['description', 'string'],
+    ['picUrl', 'string'],
+    ['num', 'int'],
+  ]);
 }

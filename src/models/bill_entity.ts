@@ -1,8 +1,7 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase, records } from './json/json_field';
 
 /** One page of prize or withdrawal records. */
-export class BillEntity extends JsonConvert<BillEntity> {
+export class BillEntity extends JsonRecordBase<BillEntity> {
   records: BillRecords[] | null = null;
   total: bigint | null = null;
   size: bigint | null = null;
@@ -10,10 +9,20 @@ export class BillEntity extends JsonConvert<BillEntity> {
   orders: unknown[] | null = null;
   searchCount: boolean | null = null;
   pages: bigint | null = null;
+
+  static readonly fields = fieldsOf<BillEntity>('BillEntity')([
+    ['records', records(() => BillRecords)],
+    ['total', 'int'],
+    ['size', 'int'],
+    ['current', 'int'],
+    ['orders', 'valueList'],
+    ['searchCount', 'bool'],
+    ['pages', 'int'],
+  ]);
 }
 
 /** One bill record; `amount` in yuan, signed; `createTime` epoch ms. */
-export class BillRecords extends JsonConvert<BillRecords> {
+export class BillRecords extends JsonRecordBase<BillRecords> {
   billId: string | null = null;
   uid: bigint | null = null;
   targetUid: bigint | null = null;
@@ -22,4 +31,15 @@ export class BillRecords extends JsonConvert<BillRecords> {
   amount: number | null = null;
   title: string | null = null;
   createTime: bigint | null = null;
+
+  static readonly fields = fieldsOf<BillRecords>('BillRecords')([
+    ['billId', 'string'],
+    ['uid', 'int'],
+    ['targetUid', 'int'],
+    ['billType', 'int'],
+    ['currency', 'int'],
+    ['amount', 'double'],
+    ['title', 'string'],
+    ['createTime', 'int'],
+  ]);
 }

@@ -1,8 +1,7 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase, records } from './json/json_field';
 
 /** The full detail of one match, normal or quick (`type` 2). */
-export class MatchDetailEntity extends JsonConvert<MatchDetailEntity> {
+export class MatchDetailEntity extends JsonRecordBase<MatchDetailEntity> {
   matchId: bigint | null = null;
   type: bigint | null = null;
   chatRoomUid: bigint | null = null;
@@ -41,18 +40,66 @@ export class MatchDetailEntity extends JsonConvert<MatchDetailEntity> {
   canGetByInvite: boolean | null = null;
   ticketStatus: bigint | null = null;
   canEnterRoomAfterGameStart: bigint | null = null;
+
+  static readonly fields = fieldsOf<MatchDetailEntity>('MatchDetailEntity')([
+    ['matchId', 'int'],
+    ['type', 'int'],
+    ['chatRoomUid', 'int'],
+    ['preEnterTime', 'int'],
+    ['enoughQuotaTime', 'int'],
+    ['dismissMatchTime', 'int'],
+    ['title', 'string'],
+    ['matchUrl', 'string'],
+    ['roomUrl', 'string'],
+    ['matchType', 'int'],
+    ['matchGroupId', 'int'],
+    ['ticketId', 'int'],
+    ['ticketNum', 'int'],
+    ['awardType', 'int'],
+    ['platformType', 'int'],
+    ['groupType', 'int'],
+    ['quotaLimit', 'int'],
+    ['minQuota', 'int'],
+    ['quotaPrice', 'double'],
+    ['award', 'string'],
+    ['quotaStartTime', 'int'],
+    ['quotaEndTime', 'int'],
+    ['enterStartTime', 'int'],
+    ['matchStartTime', 'int'],
+    ['matchEndTime', 'int'],
+    ['matchRule', 'string'],
+    ['status', 'int'],
+    ['hasSendEnterMsg', 'int'],
+    ['createTime', 'int'],
+    ['updateTime', 'int'],
+    ['ticketName', 'string'],
+    ['awardList', 'stringList'],
+    ['hasQuota', 'bool'],
+    ['joinUserList', records(() => MatchDetailJoinUserList)],
+    ['gameResultList', records(() => MatchDetailGameResultList)],
+    ['canGetByInvite', 'bool'],
+    ['ticketStatus', 'int'],
+    ['canEnterRoomAfterGameStart', 'int'],
+  ]);
 }
 
 /** A signed-up player; the same fields as `PlayersRecords`. */
-export class MatchDetailJoinUserList extends JsonConvert<MatchDetailJoinUserList> {
+export class MatchDetailJoinUserList extends JsonRecordBase<MatchDetailJoinUserList> {
   uid: bigint | null = null;
   avatar: string | null = null;
   platformName: string | null = null;
   gameName: string | null = null;
+
+  static readonly fields = fieldsOf<MatchDetailJoinUserList>('MatchDetailJoinUserList')([
+    ['uid', 'int'],
+    ['avatar', 'string'],
+    ['platformName', 'string'],
+    ['gameName', 'string'],
+  ]);
 }
 
 /** A result row; the same fields as `MatchResultRecords`. */
-export class MatchDetailGameResultList extends JsonConvert<MatchDetailGameResultList> {
+export class MatchDetailGameResultList extends JsonRecordBase<MatchDetailGameResultList> {
   uid: bigint | null = null;
   avatar: string | null = null;
   platformName: string | null = null;
@@ -61,4 +108,15 @@ export class MatchDetailGameResultList extends JsonConvert<MatchDetailGameResult
   eliminateNum: bigint | null = null;
   award: number | null = null;
   hasJoinGame: bigint | null = null;
+
+  static readonly fields = fieldsOf<MatchDetailGameResultList>('MatchDetailGameResultList')([
+    ['uid', 'int'],
+    ['avatar', 'string'],
+    ['platformName', 'string'],
+    ['gameName', 'string'],
+    ['rankNum', 'int'],
+    ['eliminateNum', 'int'],
+    ['award', 'double'],
+    ['hasJoinGame', 'int'],
+  ]);
 }

@@ -1,8 +1,7 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase } from './json/json_field';
 
 /** One match group. */
-export class MatchGroupEntity extends JsonConvert<MatchGroupEntity> {
+export class MatchGroupEntity extends JsonRecordBase<MatchGroupEntity> {
   matchGroupId: bigint | null = null;
   matchGroupName: string | null = null;
   matchGroupUrl: string | null = null;
@@ -12,4 +11,16 @@ export class MatchGroupEntity extends JsonConvert<MatchGroupEntity> {
   createTime: bigint | null = null;
   updateTime: bigint | null = null;
   inQuotaNum: bigint | null = null;
+
+  static readonly fields = fieldsOf<MatchGroupEntity>('MatchGroupEntity')([
+    ['matchGroupId', 'int'],
+    ['matchGroupName', 'string'],
+    ['matchGroupUrl', 'string'],
+    ['matchGroupType', 'int'],
+    ['status', 'int'],
+    ['seqNo', 'int'],
+    ['createTime', 'int'],
+    ['updateTime', 'int'],
+    ['inQuotaNum', 'int'],
+  ]);
 }

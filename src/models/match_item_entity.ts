@@ -1,8 +1,7 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase } from './json/json_field';
 
 /** One normal match as listed in a group. */
-export class MatchItemEntity extends JsonConvert<MatchItemEntity> {
+export class MatchItemEntity extends JsonRecordBase<MatchItemEntity> {
   matchId: bigint | null = null;
   title: string | null = null;
   matchUrl: string | null = null;
@@ -28,4 +27,32 @@ export class MatchItemEntity extends JsonConvert<MatchItemEntity> {
   updateTime: bigint | null = null;
   totalAward: bigint | null = null;
   hasFullQuota: boolean | null = null;
+
+  static readonly fields = fieldsOf<MatchItemEntity>('MatchItemEntity')([
+    ['matchId', 'int'],
+    ['title', 'string'],
+    ['matchUrl', 'string'],
+    ['matchType', 'int'],
+    ['matchGroupId', 'int'],
+    ['ticketId', 'int'],
+    ['ticketNum', 'int'],
+    ['awardType', 'int'],
+    ['platformType', 'int'],
+    ['groupType', 'int'],
+    ['quotaLimit', 'int'],
+    ['minQuota', 'int'],
+    ['quotaPrice', 'double'],
+    ['award', 'string'],
+    ['quotaStartTime', 'int'],
+    ['quotaEndTime', 'int'],
+    ['enterStartTime', 'int'],
+    ['matchStartTime', 'int'],
+    ['matchRule', 'string'],
+    ['status', 'int'],
+    ['hasSendEnterMsg', 'int'],
+    ['createTime', 'int'],
+    ['updateTime', 'int'],
+    ['totalAward', 'int'],
+    ['hasFullQuota', 'bool'],
+  ]);
 }

@@ -1,8 +1,7 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase, records } from './json/json_field';
 
 /** One page of the performance list. */
-export class MatchPerformanceEntity extends JsonConvert<MatchPerformanceEntity> {
+export class MatchPerformanceEntity extends JsonRecordBase<MatchPerformanceEntity> {
   pageNum: bigint | null = null;
   pageSize: bigint | null = null;
   size: bigint | null = null;
@@ -23,10 +22,33 @@ export class MatchPerformanceEntity extends JsonConvert<MatchPerformanceEntity> 
   navigateLastPage: bigint | null = null;
   firstPage: bigint | null = null;
   lastPage: bigint | null = null;
+
+  static readonly fields = fieldsOf<MatchPerformanceEntity>('MatchPerformanceEntity')([
+    ['pageNum', 'int'],
+    ['pageSize', 'int'],
+    ['size', 'int'],
+    ['startRow', 'int'],
+    ['endRow', 'int'],
+    ['total', 'int'],
+    ['pages', 'int'],
+    ['list', records(() => MatchPerformanceList)],
+    ['prePage', 'int'],
+    ['nextPage', 'int'],
+    ['isFirstPage', 'bool'],
+    ['isLastPage', 'bool'],
+    ['hasPreviousPage', 'bool'],
+    ['hasNextPage', 'bool'],
+    ['navigatePages', 'int'],
+    ['navigatepageNums', 'intList'],
+    ['navigateFirstPage', 'int'],
+    ['navigateLastPage', 'int'],
+    ['firstPage', 'int'],
+    ['lastPage', 'int'],
+  ]);
 }
 
 /** One match of the performance list. */
-export class MatchPerformanceList extends JsonConvert<MatchPerformanceList> {
+export class MatchPerformanceList extends JsonRecordBase<MatchPerformanceList> {
   matchId: bigint | null = null;
   title: string | null = null;
   matchUrl: string | null = null;
@@ -39,4 +61,19 @@ export class MatchPerformanceList extends JsonConvert<MatchPerformanceList> {
   matchStartTime: bigint | null = null;
   status: bigint | null = null;
   totalAward: bigint | null = null;
+
+  static readonly fields = fieldsOf<MatchPerformanceList>('MatchPerformanceList')([
+    ['matchId', 'int'],
+    ['title', 'string'],
+    ['matchUrl', 'string'],
+    ['matchType', 'int'],
+    ['awardType', 'int'],
+    ['platformType', 'int'],
+    ['groupType', 'int'],
+    ['quotaLimit', 'int'],
+    ['award', 'string'],
+    ['matchStartTime', 'int'],
+    ['status', 'int'],
+    ['totalAward', 'int'],
+  ]);
 }

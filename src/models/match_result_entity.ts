@@ -1,8 +1,7 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase, records } from './json/json_field';
 
 /** One page of match results. */
-export class MatchResultEntity extends JsonConvert<MatchResultEntity> {
+export class MatchResultEntity extends JsonRecordBase<MatchResultEntity> {
   records: MatchResultRecords[] | null = null;
   total: bigint | null = null;
   size: bigint | null = null;
@@ -10,10 +9,20 @@ export class MatchResultEntity extends JsonConvert<MatchResultEntity> {
   orders: unknown[] | null = null;
   searchCount: boolean | null = null;
   pages: bigint | null = null;
+
+  static readonly fields = fieldsOf<MatchResultEntity>('MatchResultEntity')([
+    ['records', records(() => MatchResultRecords)],
+    ['total', 'int'],
+    ['size', 'int'],
+    ['current', 'int'],
+    ['orders', 'valueList'],
+    ['searchCount', 'bool'],
+    ['pages', 'int'],
+  ]);
 }
 
 /** One result row. */
-export class MatchResultRecords extends JsonConvert<MatchResultRecords> {
+export class MatchResultRecords extends JsonRecordBase<MatchResultRecords> {
   uid: bigint | null = null;
   avatar: string | null = null;
   platformName: string | null = null;
@@ -22,4 +31,15 @@ export class MatchResultRecords extends JsonConvert<MatchResultRecords> {
   eliminateNum: bigint | null = null;
   award: number | null = null;
   hasJoinGame: bigint | null = null;
+
+  static readonly fields = fieldsOf<MatchResultRecords>('MatchResultRecords')([
+    ['uid', 'int'],
+    ['avatar', 'string'],
+    ['platformName', 'string'],
+    ['gameName', 'string'],
+    ['rankNum', 'int'],
+    ['eliminateNum', 'int'],
+    ['award', 'double'],
+    ['hasJoinGame', 'int'],
+  ]);
 }

@@ -1,9 +1,14 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase } from './json/json_field';
 
 /** The user's overall statistics. */
-export class PerformanceEntity extends JsonConvert<PerformanceEntity> {
+export class PerformanceEntity extends JsonRecordBase<PerformanceEntity> {
   eliminateCount: bigint | null = null;
   joinGameCount: bigint | null = null;
   winnerCount: bigint | null = null;
+
+  static readonly fields = fieldsOf<PerformanceEntity>('PerformanceEntity')([
+    ['eliminateCount', 'int'],
+    ['joinGameCount', 'int'],
+    ['winnerCount', 'int'],
+  ]);
 }

@@ -1,20 +1,35 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase, records } from './json/json_field';
 
 /** One page of signed-up players. */
-export class PlayersEntity extends JsonConvert<PlayersEntity> {
+export class PlayersEntity extends JsonRecordBase<PlayersEntity> {
   current: bigint | null = null;
   pages: bigint | null = null;
   records: PlayersRecords[] | null = null;
   searchCount: boolean | null = null;
   size: bigint | null = null;
   total: bigint | null = null;
+
+  static readonly fields = fieldsOf<PlayersEntity>('PlayersEntity')([
+    ['current', 'int'],
+    ['pages', 'int'],
+    ['records', records(() => PlayersRecords)],
+    ['searchCount', 'bool'],
+    ['size', 'int'],
+    ['total', 'int'],
+  ]);
 }
 
 /** One signed-up player. */
-export class PlayersRecords extends JsonConvert<PlayersRecords> {
+export class PlayersRecords extends JsonRecordBase<PlayersRecords> {
   uid: bigint | null = null;
   avatar: string | null = null;
   platformName: string | null = null;
   gameName: string | null = null;
+
+  static readonly fields = fieldsOf<PlayersRecords>('PlayersRecords')([
+    ['uid', 'int'],
+    ['avatar', 'string'],
+    ['platformName', 'string'],
+    ['gameName', 'string'],
+  ]);
 }

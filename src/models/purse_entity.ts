@@ -1,12 +1,20 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase } from './json/json_field';
 
 /** The prize purse, in yuan. */
-export class PurseEntity extends JsonConvert<PurseEntity> {
+export class PurseEntity extends JsonRecordBase<PurseEntity> {
   uid: bigint | null = null;
   rewardMoney: number | null = null;
   historyTotalRewardMoney: number | null = null;
   createTime: bigint | null = null;
   isBindPaymentPwd: boolean | null = null;
   isBindAlipay: boolean | null = null;
+
+  static readonly fields = fieldsOf<PurseEntity>('PurseEntity')([
+    ['uid', 'int'],
+    ['rewardMoney', 'double'],
+    ['historyTotalRewardMoney', 'double'],
+    ['createTime', 'int'],
+    ['isBindPaymentPwd', 'bool'],
+    ['isBindAlipay', 'bool'],
+  ]);
 }

@@ -1,18 +1,26 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase, records } from './json/json_field';
 
 /** One page of quick matches. */
-export class QuickMatchItemEntity extends JsonConvert<QuickMatchItemEntity> {
+export class QuickMatchItemEntity extends JsonRecordBase<QuickMatchItemEntity> {
   current: bigint | null = null;
   pages: bigint | null = null;
   records: QuickMatchItemRecords[] | null = null;
   searchCount: boolean | null = null;
   size: bigint | null = null;
   total: bigint | null = null;
+
+  static readonly fields = fieldsOf<QuickMatchItemEntity>('QuickMatchItemEntity')([
+    ['current', 'int'],
+    ['pages', 'int'],
+    ['records', records(() => QuickMatchItemRecords)],
+    ['searchCount', 'bool'],
+    ['size', 'int'],
+    ['total', 'int'],
+  ]);
 }
 
 /** One quick match (fields in alphabetical order; `quotaPrice` int, times as text). */
-export class QuickMatchItemRecords extends JsonConvert<QuickMatchItemRecords> {
+export class QuickMatchItemRecords extends JsonRecordBase<QuickMatchItemRecords> {
   award: string | null = null;
   awardType: bigint | null = null;
   chatRoomUid: bigint | null = null;
@@ -38,4 +46,32 @@ export class QuickMatchItemRecords extends JsonConvert<QuickMatchItemRecords> {
   title: string | null = null;
   totalAward: bigint | null = null;
   updateTime: string | null = null;
+
+  static readonly fields = fieldsOf<QuickMatchItemRecords>('QuickMatchItemRecords')([
+    ['award', 'string'],
+    ['awardType', 'int'],
+    ['chatRoomUid', 'int'],
+    ['costGameNum', 'int'],
+    ['createTime', 'string'],
+    ['dismissMinute', 'int'],
+    ['groupId', 'int'],
+    ['groupType', 'int'],
+    ['hasQuotaNum', 'int'],
+    ['matchId', 'int'],
+    ['matchRule', 'string'],
+    ['matchType', 'int'],
+    ['minQuota', 'int'],
+    ['platformType', 'int'],
+    ['quotaLimit', 'int'],
+    ['quotaPrice', 'int'],
+    ['seqNo', 'int'],
+    ['status', 'int'],
+    ['subGameNum', 'int'],
+    ['ticketId', 'int'],
+    ['ticketName', 'string'],
+    ['ticketNum', 'int'],
+    ['title', 'string'],
+    ['totalAward', 'int'],
+    ['updateTime', 'string'],
+  ]);
 }

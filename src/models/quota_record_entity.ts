@@ -1,8 +1,7 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase, records } from './json/json_field';
 
 /** One page of sign-up records (fields in alphabetical order). */
-export class QuotaRecordEntity extends JsonConvert<QuotaRecordEntity> {
+export class QuotaRecordEntity extends JsonRecordBase<QuotaRecordEntity> {
   endRow: bigint | null = null;
   firstPage: bigint | null = null;
   hasNextPage: boolean | null = null;
@@ -23,10 +22,33 @@ export class QuotaRecordEntity extends JsonConvert<QuotaRecordEntity> {
   size: bigint | null = null;
   startRow: bigint | null = null;
   total: bigint | null = null;
+
+  static readonly fields = fieldsOf<QuotaRecordEntity>('QuotaRecordEntity')([
+    ['endRow', 'int'],
+    ['firstPage', 'int'],
+    ['hasNextPage', 'bool'],
+    ['hasPreviousPage', 'bool'],
+    ['isFirstPage', 'bool'],
+    ['isLastPage', 'bool'],
+    ['lastPage', 'int'],
+    ['list', records(() => QuotaRecordList)],
+    ['navigateFirstPage', 'int'],
+    ['navigateLastPage', 'int'],
+    ['navigatePages', 'int'],
+    ['navigatepageNums', 'intList'],
+    ['nextPage', 'int'],
+    ['pageNum', 'int'],
+    ['pageSize', 'int'],
+    ['pages', 'int'],
+    ['prePage', 'int'],
+    ['size', 'int'],
+    ['startRow', 'int'],
+    ['total', 'int'],
+  ]);
 }
 
 /** One match the user signed up for; `recordStatus` 1 entering … 6 ended. */
-export class QuotaRecordList extends JsonConvert<QuotaRecordList> {
+export class QuotaRecordList extends JsonRecordBase<QuotaRecordList> {
   matchId: bigint | null = null;
   title: string | null = null;
   matchUrl: string | null = null;
@@ -45,4 +67,25 @@ export class QuotaRecordList extends JsonConvert<QuotaRecordList> {
   totalAward: bigint | null = null;
   eliminateNum: bigint | null = null;
   ranking: bigint | null = null;
+
+  static readonly fields = fieldsOf<QuotaRecordList>('QuotaRecordList')([
+    ['matchId', 'int'],
+    ['title', 'string'],
+    ['matchUrl', 'string'],
+    ['matchType', 'int'],
+    ['awardType', 'int'],
+    ['platformType', 'int'],
+    ['groupType', 'int'],
+    ['quotaLimit', 'int'],
+    ['award', 'string'],
+    ['quotaStartTime', 'int'],
+    ['quotaEndTime', 'int'],
+    ['enterStartTime', 'int'],
+    ['matchStartTime', 'int'],
+    ['status', 'int'],
+    ['recordStatus', 'int'],
+    ['totalAward', 'int'],
+    ['eliminateNum', 'int'],
+    ['ranking', 'int'],
+  ]);
 }

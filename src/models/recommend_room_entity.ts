@@ -1,8 +1,7 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase } from './json/json_field';
 
 /** A chat room recommended on the detail page. */
-export class RecommendRoomEntity extends JsonConvert<RecommendRoomEntity> {
+export class RecommendRoomEntity extends JsonRecordBase<RecommendRoomEntity> {
   avatar: string | null = null;
   content: string | null = null;
   gender: bigint | null = null;
@@ -10,4 +9,14 @@ export class RecommendRoomEntity extends JsonConvert<RecommendRoomEntity> {
   nick: string | null = null;
   roomUid: bigint | null = null;
   uid: bigint | null = null;
+
+  static readonly fields = fieldsOf<RecommendRoomEntity>('RecommendRoomEntity')([
+    ['avatar', 'string'],
+    ['content', 'string'],
+    ['gender', 'int'],
+    ['isPop', 'bool'],
+    ['nick', 'string'],
+    ['roomUid', 'int'],
+    ['uid', 'int'],
+  ]);
 }

@@ -1,8 +1,7 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase } from './json/json_field';
 
 /** The detail of one ticket for sale; `price` in diamonds. */
-export class TicketDetailEntity extends JsonConvert<TicketDetailEntity> {
+export class TicketDetailEntity extends JsonRecordBase<TicketDetailEntity> {
   ticketId: bigint | null = null;
   ticketName: string | null = null;
   buyType: bigint | null = null;
@@ -14,4 +13,18 @@ export class TicketDetailEntity extends JsonConvert<TicketDetailEntity> {
   status: bigint | null = null;
   seq: bigint | null = null;
   createTime: bigint | null = null;
+
+  static readonly fields = fieldsOf<TicketDetailEntity>('TicketDetailEntity')([
+    ['ticketId', 'int'],
+    ['ticketName', 'string'],
+    ['buyType', 'int'],
+    ['price', 'double'],
+    ['stock', 'int'],
+    ['saledCount', 'int'],
+    ['description', 'string'],
+    ['picUrl', 'string'],
+    ['status', 'int'],
+    ['seq', 'int'],
+    ['createTime', 'int'],
+  ]);
 }

@@ -1,12 +1,20 @@
-import '../generated/json/base/json_convert_registry';
-import { JsonConvert } from '../generated/json/base/json_convert_content';
+import { fieldsOf, JsonRecordBase } from './json/json_field';
 
 /** One withdrawal option; amounts in yuan, `taxRate` a fraction. */
-export class WithdrawProdEntity extends JsonConvert<WithdrawProdEntity> {
+export class WithdrawProdEntity extends JsonRecordBase<WithdrawProdEntity> {
   prodId: string | null = null;
   prodName: string | null = null;
   cashNum: number | null = null;
   createTime: number | null = null;
   taxRate: number | null = null;
   actualAmount: number | null = null;
+
+  static readonly fields = fieldsOf<WithdrawProdEntity>('WithdrawProdEntity')([
+    ['prodId', 'string'],
+    ['prodName', 'string'],
+    ['cashNum', 'double'],
+    ['createTime', 'double'],
+    ['taxRate', 'double'],
+    ['actualAmount', 'double'],
+  ]);
 }

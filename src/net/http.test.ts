@@ -139,6 +139,41 @@ describe('HttpClient interceptors', () => {
   });
 });
 
+describe('HttpClient time-outs', () => {
+  // Shortened bounds: the connect time-out well below the receive time-out, as in production.
+  const bounds = { connectTimeout: 60, receiveTimeout: 600 };
+  const answerAfter =
+    (ms: number): Handler =>
+    (_req, res) => {
+      setTimeout(() => answerWith(200, okEnvelope)(_req, res), ms);
+    };
+  const dropAfter =
+    (ms: number): Handler =>
+    (req) => {
+      setTimeout(() => req.socket.destroy(), ms);
+    };
+
+  it('waits past the connect time-out for a slow server, up to the receive time-out', async () => {
+    server.handle(answerAfter(250));
+    const response = await client(bounds).request('POST', 'gameManage/quota', []);
+    expect(response.body).toBe(okEnvelope);
+  });
+
+  it.each<{ name: string; handler: Handler; kind: HttpErrorKind }>([
+    { name: 'no answer at all', handler: () => {}, kind: 'receiveTimeout' },
+    {
+      name: 'a connection that fails only after the connect time-out',
+      handler: dropAfter(250),
+      kind: 'connectionTimeout',
+    },
+    { name: 'a connection that fails at once', handler: dropAfter(0), kind: 'unknown' },
+  ])('$name → $kind', async ({ handler, kind }) => {
+    server.handle(handler);
+    const error = await failure(client(bounds).request('GET', 'x', []));
+    expect(error).toMatchObject({ kind, response: null });
+  });
+});
+
 describe('HttpClient failures', () => {
   const hold: Handler = () => {}; // never answers
   const stallBody: Handler = (_req, res) => {
@@ -149,12 +184,6 @@ describe('HttpClient failures', () => {
   it.each<{ name: string; handler: Handler; options?: Partial<BaseOptions>; kind: HttpErrorKind }>([
     { name: 'HTTP 500', handler: answerWith(500, '{"code":500}'), kind: 'badResponse' },
     { name: 'HTTP 404', handler: answerWith(404, 'missing'), kind: 'badResponse' },
-    {
-      name: 'no headers in time',
-      handler: hold,
-      options: { connectTimeout: 50 },
-      kind: 'connectionTimeout',
-    },
     {
       name: 'body stalls',
       handler: stallBody,
@@ -169,7 +198,6 @@ describe('HttpClient failures', () => {
     expect(log).toEqual(['A request', 'A error']); // response hooks never see a failed request
     expect(server.received).toHaveLength(1);
   });
-
   it('keeps status and body of a bad response', async () => {
     server.handle(answerWith(500, 'oops'));
     const error = await failure(client().request('GET', 'x', []));

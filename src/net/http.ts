@@ -218,13 +218,18 @@ function throwIfCancelled(options: RequestOptions, signal: AbortSignal | undefin
   }
 }
 
-// fetch reports no connect or upload phase, so the three time-outs are approximated:
-// - connectTimeout bounds everything up to the response headers (connecting, sending the
-//   request, the server's wait); expiry is a `connectionTimeout`.
-// - sendTimeout: requests here carry no body (every parameter is in the query), so there is
-//   nothing to upload; its time falls inside the connect bound and it never fires on its own.
-// - receiveTimeout bounds reading the body, from the headers to the last byte; expiry is a
-//   `receiveTimeout`.
+// fetch hides the connect phase: connecting, sending and the server's wait all sit behind one
+// promise. Aborting at the connect time-out would cut off a server that is only slow to answer
+// and may already have done the work (a purchase, a sign-up, a withdrawal), so:
+// - receiveTimeout bounds the wait for the response headers; expiry is a `receiveTimeout`.
+// - A connection that cannot be made ends as a network error from fetch (refused, unreachable,
+//   or given up by the browser). connectTimeout applies to that case only: such an error at or
+//   after it is a `connectionTimeout`, an earlier one the general kind (no connection). A
+//   connection the network silently drops is thus bounded by the browser's own connect failure
+//   or, at the latest, by the headers' receiveTimeout.
+// - receiveTimeout bounds reading the body again, from the headers to the last byte.
+// - sendTimeout: requests carry no body (every parameter is in the query), so there is nothing
+//   to upload and it never fires.
 async function dispatch(
   options: RequestOptions,
   signal: AbortSignal | undefined,
@@ -241,18 +246,23 @@ async function dispatch(
       controller.abort();
     }, ms);
   };
+  let connectDeadlinePassed = false;
+  const connectTimer =
+    options.connectTimeout > 0
+      ? setTimeout(() => (connectDeadlinePassed = true), options.connectTimeout)
+      : undefined;
   const cancel = () => controller.abort();
   signal?.addEventListener('abort', cancel, { once: true });
-  const failure = (error: unknown) =>
+  const failure = (error: unknown, otherwise: HttpErrorKind = 'unknown') =>
     new HttpError({
-      kind: expired ?? (signal?.aborted ? 'cancel' : 'unknown'),
+      kind: expired ?? (signal?.aborted ? 'cancel' : otherwise),
       options,
       error,
     });
 
   try {
     const url = requestUrl(options);
-    arm(options.connectTimeout, 'connectionTimeout');
+    arm(options.receiveTimeout, 'receiveTimeout');
     let res: Response;
     try {
       res = await fetch(url, {
@@ -261,7 +271,7 @@ async function dispatch(
         signal: controller.signal,
       });
     } catch (error) {
-      throw failure(error);
+      throw failure(error, connectDeadlinePassed ? 'connectionTimeout' : 'unknown');
     }
     arm(options.receiveTimeout, 'receiveTimeout');
     let body: string;
@@ -277,6 +287,7 @@ async function dispatch(
     return response;
   } finally {
     clearTimeout(timer);
+    clearTimeout(connectTimer);
     signal?.removeEventListener('abort', cancel);
   }
 }

@@ -80,8 +80,7 @@ describe('switching to the test server', () => {
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    ParamsInterceptor._deviceData.clear();
-    ParamsInterceptor._headers.clear();
+    ParamsInterceptor._reset();
   });
 
   it('leaves a request under way on the release server and unlogged; later ones go to the test server, logged', async () => {

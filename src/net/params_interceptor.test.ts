@@ -4,9 +4,15 @@ import { Config } from '../config';
 import { eventBus, LoginEvent } from '../event_bus';
 import { HttpError, http } from './http';
 import { _initHttp } from './init_http';
-import { HOST_CALL_TIMEOUT_MS, ParamsInterceptor } from './params_interceptor';
+import type { RequestOptions } from './http';
+import {
+  HOST_CALL_TIMEOUT_MS,
+  LOGIN_EVENT_MIN_INTERVAL_MS,
+  ParamsInterceptor,
+} from './params_interceptor';
 import {
   answerWith,
+  deferred,
   failure,
   nextTask,
   scriptedHost,
@@ -20,6 +26,7 @@ const user1001 = { pub_uid: '1001', pub_ticket: TICKET };
 
 let server: LocalServer;
 let logLines: string[];
+let warnings: string[];
 let loginEvents: number;
 let stopListening: () => void;
 
@@ -31,8 +38,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.received.length = 0;
   server.handle(answerWith(200, '{"code":200,"data":null,"message":"ok"}'));
-  ParamsInterceptor._deviceData.clear();
-  ParamsInterceptor._headers.clear();
+  ParamsInterceptor._reset();
   Config.environment = 'release';
   Config.baseUrl = `${server.origin}api/release/`;
   _initHttp();
@@ -40,6 +46,10 @@ beforeEach(() => {
   const keep = (...args: unknown[]) => void logLines.push(args.map(String).join(' '));
   vi.spyOn(console, 'log').mockImplementation(keep);
   vi.spyOn(console, 'error').mockImplementation(keep);
+  vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    warnings.push(args.map(String).join(' '));
+  });
+  warnings = [];
   loginEvents = 0;
   stopListening = eventBus.on(LoginEvent, () => loginEvents++);
 });
@@ -247,4 +257,161 @@ describe('ParamsInterceptor when the host misbehaves', () => {
       expect(server.received).toHaveLength(0);
     },
   );
+});
+
+/** Runs the request hook alone (no server), so that timers can be faked. */
+function stamp(): Promise<'sent' | 'changed'> {
+  const options: RequestOptions = {
+    method: 'GET',
+    baseUrl: 'http://server.test/',
+    path: '/gameManage/getGameInfo',
+    queryParameters: new Map(),
+    headers: {},
+    connectTimeout: 0,
+    sendTimeout: 0,
+    receiveTimeout: 0,
+  };
+  return new ParamsInterceptor().onRequest(options).then(
+    () => 'sent' as const,
+    (error: unknown) => {
+      if (error instanceof HttpError && /user changed/.test(String(error.message)))
+        return 'changed';
+      throw error;
+    },
+  );
+}
+
+const signedOut = { pub_uid: '', pub_ticket: '' };
+const user1002 = { pub_uid: '1002', pub_ticket: 'tk-1002-b24e61d0' };
+const user1003 = { pub_uid: '1003', pub_ticket: 'tk-1003-0c5d8a41' };
+
+describe('ParamsInterceptor and user changes', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  });
+
+  it.each([
+    {
+      name: 'sign-out, then another user signs in',
+      answers: [user1001, signedOut, user1002, user1002],
+      outcomes: ['sent', 'changed', 'changed', 'sent'],
+      events: 2,
+    },
+    {
+      name: 'sign-out, then the same user again',
+      answers: [user1001, signedOut, user1001],
+      outcomes: ['sent', 'changed', 'sent'],
+      events: 1,
+    },
+    {
+      name: 'another user without a sign-out',
+      answers: [user1001, user1002, user1002],
+      outcomes: ['sent', 'changed', 'sent'],
+      events: 1,
+    },
+    {
+      name: 'signed out from the start, then a first sign-in',
+      answers: [signedOut, user1002, user1002],
+      outcomes: ['sent', 'sent', 'sent'],
+      events: 0,
+    },
+    {
+      name: 'a login without a ticket, then another user',
+      answers: [{ pub_uid: '1001', pub_ticket: '' }, user1002],
+      outcomes: ['sent', 'changed'],
+      events: 1,
+    },
+  ])('$name', async ({ answers, outcomes, events }) => {
+    host(device, ...answers);
+    const seen: string[] = [];
+    for (let i = 0; i < answers.length; i++) {
+      seen.push(await stamp());
+      // Past the interval, so each change gets its own event.
+      await vi.advanceTimersByTimeAsync(LOGIN_EVENT_MIN_INTERVAL_MS);
+    }
+    expect(seen).toEqual(outcomes);
+    expect(loginEvents).toBe(events);
+  });
+
+  it('rejects every request in flight across one change but fires one LoginEvent', async () => {
+    host(device, user1001);
+    await stamp();
+    const answer = deferred<unknown>();
+    setHostBridge(scriptedHost({ getDeviceInfo: () => device, getAuth: () => answer.promise }));
+    const inFlight = [stamp(), stamp(), stamp(), stamp()];
+    answer.resolve(user1002);
+    expect(await Promise.all(inFlight)).toEqual(['changed', 'changed', 'changed', 'changed']);
+    await vi.advanceTimersByTimeAsync(LOGIN_EVENT_MIN_INTERVAL_MS * 3);
+    expect(loginEvents).toBe(1);
+    expect(await stamp()).toBe('sent');
+  });
+
+  it('announces a change met soon after the last event once the interval has passed', async () => {
+    host(device, user1001, user1002, user1003, user1003);
+    await stamp();
+    expect(await stamp()).toBe('changed');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loginEvents).toBe(1);
+    expect(await stamp()).toBe('changed');
+    await vi.advanceTimersByTimeAsync(LOGIN_EVENT_MIN_INTERVAL_MS / 2);
+    expect(loginEvents).toBe(1);
+    await vi.advanceTimersByTimeAsync(LOGIN_EVENT_MIN_INTERVAL_MS / 2 + 1);
+    expect(loginEvents).toBe(2);
+    expect(await stamp()).toBe('sent');
+  });
+
+  it('cannot be driven into a loop by a host whose answers flip between two users', async () => {
+    let n = 0;
+    const bridge = scriptedHost({
+      getDeviceInfo: () => device,
+      getAuth: () => (n++ % 2 === 0 ? user1001 : user1002),
+    });
+    setHostBridge(bridge);
+    // A listener that reloads four lists on every event, as the home page does.
+    const reload = eventBus.on(LoginEvent, () => {
+      for (let i = 0; i < 4; i++) void stamp();
+    });
+    try {
+      await stamp();
+      await stamp(); // the first change
+      await vi.advanceTimersByTimeAsync(10 * LOGIN_EVENT_MIN_INTERVAL_MS);
+    } finally {
+      reload();
+    }
+    // One event per interval at most, and the changes keep being announced.
+    expect(loginEvents).toBeGreaterThanOrEqual(5);
+    expect(loginEvents).toBeLessThanOrEqual(11);
+    expect(bridge.calls.filter((m) => m === 'getAuth').length).toBeLessThanOrEqual(2 + 4 * 11);
+  });
+});
+
+describe('ParamsInterceptor and values that cannot be headers', () => {
+  it.each([
+    ['a Chinese nickname', 'pub_nick', '夜行的风'],
+    ['an emoji', 'pub_nick', 'wind 🌬'],
+    ['a line break', 'pub_note', 'a\r\nX-Injected: 1'],
+    ['a key with a space', 'pub nick', 'wind'],
+  ])('leaves out %s with one warning naming the key', async (_name, key, value) => {
+    host(device, { ...user1001, [key]: value });
+    await send();
+    await send();
+
+    expect(server.received).toHaveLength(2);
+    expect(server.received[1].headers).toMatchObject({ pub_uid: '1001', pub_ticket: TICKET });
+    expect(server.received[1].headers).not.toHaveProperty(key.toLowerCase());
+    expect(server.received[1].headers).not.toHaveProperty('x-injected');
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(`"${key}"`);
+    expect(warnings[0]).not.toContain(value);
+  });
+
+  it('sends Latin-1 header values and non-Latin device entries (they go in the query)', async () => {
+    host({ ...device, model: '华为 Mate' }, { ...user1001, pub_city: 'Zürich' });
+    await send();
+    expect(server.received[0].url.searchParams.get('model')).toBe('华为 Mate');
+    expect(
+      Buffer.from(String(server.received[0].headers.pub_city), 'latin1').toString('latin1'),
+    ).toBe('Zürich');
+    expect(warnings).toEqual([]);
+  });
 });

@@ -1,4 +1,4 @@
-import { decodeJson, isJsonMap } from '../generated/json/base/json_codec';
+import { decodeJson, isJsonMap } from '../models/json/json_codec';
 import { BaseEntity } from '../models/base_entity';
 import { HttpError } from './http';
 import type { HttpResponse, Interceptor } from './http';

@@ -1,12 +1,12 @@
-import { decodeJson } from '../generated/json/base/json_codec';
-import { JsonConvert, listOf } from '../generated/json/base/json_convert_content';
-import type { RecordClass } from '../generated/json/base/json_field';
 import { AccessTicketFlagEntity } from '../models/access_ticket_flag_entity';
 import { BagEntity } from '../models/bag_entity';
 import { BaseEntity } from '../models/base_entity';
 import { BillEntity } from '../models/bill_entity';
 import { GameAccountEntity } from '../models/game_account_entity';
 import { InitEntity } from '../models/init_entity';
+import { decodeJson } from '../models/json/json_codec';
+import type { JsonRecord, RecordClass } from '../models/json/json_field';
+import { JsonConvert, listOf } from '../models/json_convert';
 import { MallEntity } from '../models/mall_entity';
 import { MatchDetailEntity } from '../models/match_detail_entity';
 import { MatchGroupEntity } from '../models/match_group_entity';
@@ -45,10 +45,14 @@ async function envelope(method: HttpMethod, path: string, query: Query = []): Pr
 }
 
 /** `data` as one record; an envelope whose `data` is not an object (null included) fails. */
-async function recordOf<T>(cls: RecordClass<T>, path: string, query: Query = []): Promise<T> {
+async function recordOf<T extends JsonRecord>(
+  cls: RecordClass<T>,
+  path: string,
+  query: Query = [],
+): Promise<T> {
   const { data } = await envelope('GET', path, query);
   const record = new cls();
-  (record as { fromJson(json: unknown): unknown }).fromJson(data);
+  record.fromJson(data);
   return record;
 }
 

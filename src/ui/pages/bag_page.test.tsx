@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../../blocs/fake_repository';
 import { setHostBridge } from '../../channel/bridge';
-import { decodeJson } from '../../generated/json/base/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { BagEntity, BagList } from '../../models/bag_entity';
 import { statusException } from '../../blocs/test_helpers';
 import { BagPage, BagTicketCard } from './bag_page';

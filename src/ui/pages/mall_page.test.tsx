@@ -6,7 +6,7 @@ import type { Answer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
 import type { HostBridge } from '../../channel/host_bridge';
-import { decodeJson } from '../../generated/json/base/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { AccessTicketFlagEntity } from '../../models/access_ticket_flag_entity';
 import { LoadMoreEvent } from '../../blocs/base_bloc';
 import { MallBloc } from '../../blocs/mall_bloc';

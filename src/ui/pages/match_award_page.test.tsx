@@ -1,6 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHostBridge } from '../../channel/bridge';
+import { MatchDetailEntity } from '../../models/match_detail_entity';
+import { decodeJson } from '../../models/json/json_codec';
 import { MatchAwardPage } from './match_award_page';
 import { recordingHost, renderAsFirstPage } from './test_page_host';
 
@@ -16,6 +18,19 @@ describe('match award page', () => {
     expect(rows.map((r) => [...r.children].map((c) => c.textContent))).toEqual(
       awards.map((a, i) => [`第${i + 1}名`, `${a}元`]),
     );
+  });
+
+  it('shows no amount for an entry the server sent as null', () => {
+    const { awardList } = new MatchDetailEntity().fromJson(
+      decodeJson('{"awardList":["100",null,"40"]}'),
+    );
+    renderAsFirstPage(() => <MatchAwardPage awardList={awardList} />);
+    const rows = screen.getAllByTestId('award-row');
+    expect(rows.map((r) => [...r.children].map((c) => c.textContent))).toEqual([
+      ['第1名', '100元'],
+      ['第2名', ''],
+      ['第3名', '40元'],
+    ]);
   });
 
   it.each([

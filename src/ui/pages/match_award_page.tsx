@@ -23,7 +23,11 @@ const panel: CSSProperties = {
 
 /** The rank and prize of each row: "第1名" with "100元", and so on down the list. */
 export function awardRows(awardList: readonly string[] | null): { rank: string; prize: string }[] {
-  return (awardList ?? []).map((entry, i) => ({ rank: `第${i + 1}名`, prize: `${entry ?? ''}元` }));
+  // An entry the server left empty shows no amount rather than a bare "元".
+  return (awardList ?? []).map((entry, i) => ({
+    rank: `第${i + 1}名`,
+    prize: entry ? `${entry}元` : '',
+  }));
 }
 
 /** "比赛奖励": the prize of every rank, from first place down. */

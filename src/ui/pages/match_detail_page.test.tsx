@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
-import { decodeJson } from '../../generated/json/base/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { BaseEntity } from '../../models/base_entity';
 import { GameAccountEntity } from '../../models/game_account_entity';
 import { MatchDetailEntity } from '../../models/match_detail_entity';
@@ -286,6 +286,12 @@ describe('bar actions', () => {
       f: { status: 12, hasQuota: true, roomUrl: '' },
       pushed: [],
       toast: '房间正在准备中，请稍等……',
+    },
+    {
+      name: 'room address that is not a web page',
+      f: { status: 4, hasQuota: true, roomUrl: 'javascript:alert(document.cookie)' },
+      pushed: [],
+      toast: null,
     },
     {
       name: 'room not ready (no address)',

@@ -489,6 +489,21 @@ describe('navigation', () => {
     expect(routeArgs.get('matchDetail')).toEqual({ matchId: 42 });
   });
 
+  it('a banner whose address is not a web page opens nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const banner = Object.assign(new InitGameBanners(), {
+      skipType: 3n,
+      skipUri: 'javascript:alert(document.cookie)',
+      bannerPic: 'x.png',
+    });
+    answer('fetchInitData', init({ gameBanners: [banner] }));
+    renderHome();
+    await waitFor(() => expect(screen.getByTestId('banner')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('banner'));
+    expect(host.hostPages).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('javascript:'));
+  });
+
   it('a user change drops the start-up data and fetches all four again, keeping the tab', async () => {
     answer(
       'fetchInitData',

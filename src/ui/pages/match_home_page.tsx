@@ -29,6 +29,7 @@ import { QuickMatchListBloc } from '../../blocs/quick_match_list_bloc';
 import { ChannelManager } from '../../channel/channel_manager';
 import { useNavigator, usePageShown } from '../../container';
 import type { PageNavigator } from '../../container';
+import { safeWebUrl } from '../../channel/web_url';
 import { eventBus, LoginEvent } from '../../event_bus';
 import type { InitAccessTickets, InitEntity, InitGameBanners } from '../../models/init_entity';
 import type { MatchGroupEntity } from '../../models/match_group_entity';
@@ -425,8 +426,9 @@ function BannerBar({
   const dotRadius = useDesignUnitPx(stretch.box) * 6;
   const onTap = (index: number) => {
     const banner: InitGameBanners | undefined = banners[index];
-    if (banner?.skipType !== 3n || !banner.skipUri) return;
-    navigator.push('openWebview', { webviewUrl: banner.skipUri });
+    if (banner?.skipType !== 3n) return;
+    const webviewUrl = safeWebUrl(banner.skipUri, 'banner');
+    if (webviewUrl !== null) navigator.push('openWebview', { webviewUrl });
   };
   return (
     <>

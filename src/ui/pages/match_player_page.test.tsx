@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../../blocs/fake_repository';
 import { setHostBridge } from '../../channel/bridge';
-import { decodeJson } from '../../generated/json/base/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { PlayersEntity, PlayersRecords } from '../../models/players_entity';
 import { assetUrl } from '../images';
 import { MatchPlayerPage, PlayerRow } from './match_player_page';

@@ -12,7 +12,7 @@ import type { BaseState } from '../../blocs/base_bloc';
 import { fakeServer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
-import { decodeJson } from '../../generated/json/base/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { MatchDetailEntity } from '../../models/match_detail_entity';
 import { MatchResultEntity, MatchResultRecords } from '../../models/match_result_entity';
 import { ParamsInterceptor } from '../../net/params_interceptor';
@@ -60,6 +60,13 @@ describe('own result', () => {
       state: withList([mineSecond]),
       uid: '1001',
       record: detail('{"matchId":112,"awardType":2,"awardList":[]}'),
+      text: '您本场比赛淘汰3人，获得20.0元奖金',
+    },
+    {
+      name: 'eliminations with the per-player prize sent as null: the total',
+      state: withList([mineSecond]),
+      uid: '1001',
+      record: detail('{"matchId":112,"awardType":2,"awardList":[null]}'),
       text: '您本场比赛淘汰3人，获得20.0元奖金',
     },
     {

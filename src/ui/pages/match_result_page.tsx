@@ -68,8 +68,8 @@ export function ownResultText(
   if (eliminationPrizes(record.awardType)) {
     const eliminated = row.eliminateNum ?? 0n;
     const perPlayer = record.awardList?.[0];
-    // Without a per-player amount the total the server paid out is the honest figure.
-    const prize = perPlayer == null ? decimalText(row.award) : `${eliminated}*${perPlayer}`;
+    // Without a per-player amount (none, or an empty entry) the total paid out is the honest figure.
+    const prize = perPlayer ? `${eliminated}*${perPlayer}` : decimalText(row.award);
     return `您本场比赛淘汰${eliminated}人，获得${prize}元奖金`;
   }
   return `您本场比赛排名第${rankText(row.rankNum)}名，获得${decimalText(row.award)}元奖金`;

@@ -5,7 +5,7 @@ import type { Answer } from '../../blocs/fake_repository';
 import { fakeServer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
-import { decodeJson } from '../../generated/json/base/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { MatchPerformanceEntity } from '../../models/match_performance_entity';
 import { PerformanceEntity } from '../../models/performance_entity';
 import { PerformancePage } from './performance_page';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
-import { decodeJson } from '../../generated/json/base/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { QuotaRecordEntity } from '../../models/quota_record_entity';
 import { QuotaRecordPage } from './quota_record_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../../channel/bridge';
 import { useNavigator } from '../../container';
-import { decodeJson } from '../../generated/json/base/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { RecommendRoomEntity } from '../../models/recommend_room_entity';
 import { RecommendRoomDialog } from './recommend_room_dialog';
 import { recordingHost, renderAsFirstPage } from './test_page_host';

@@ -5,6 +5,7 @@ import { GameAccountBloc } from '../../../blocs/game_account_bloc';
 import type { MatchDetailBloc } from '../../../blocs/match_detail_bloc';
 import { MatchQuotaBloc } from '../../../blocs/match_quota_bloc';
 import { RecommendRoomBloc } from '../../../blocs/recommend_room_bloc';
+import { safeWebUrl } from '../../../channel/web_url';
 import { useNavigator } from '../../../container';
 import type { PageNavigator } from '../../../container';
 import type { GameAccount, GameAccountEntity } from '../../../models/game_account_entity';
@@ -222,8 +223,12 @@ function MainButton({
   });
 
   const enterRoom = () => {
-    if (roomReady(record)) navigator.push('openWebview', { webviewUrl: record.roomUrl });
-    else toast.show('房间正在准备中，请稍等……');
+    if (!roomReady(record)) {
+      toast.show('房间正在准备中，请稍等……');
+      return;
+    }
+    const webviewUrl = safeWebUrl(record.roomUrl, 'room page');
+    if (webviewUrl !== null) navigator.push('openWebview', { webviewUrl });
   };
 
   const actions: Record<BarSpec['action'], () => void> = {

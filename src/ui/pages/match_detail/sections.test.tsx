@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../../../blocs/fake_repository';
 import { setHostBridge } from '../../../channel/bridge';
-import { decodeJson } from '../../../generated/json/base/json_codec';
+import { decodeJson } from '../../../models/json/json_codec';
 import { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { MatchDetailPage } from '../match_detail_page';
 import { recordingHost, renderAsFirstPage, settle } from '../test_page_host';
@@ -212,6 +212,18 @@ describe('awards section', () => {
     expect(screen.getByTestId('award-per-head')).toHaveTextContent('5 元/人头');
     expect(screen.queryByTestId('award-list')).toBeNull();
     expect(screen.queryByTestId('awards-all')).toBeNull();
+  });
+
+  it('a prize entry sent as null shows no amount, never "null"', async () => {
+    await show({ awardType: 1, awardList: ['100', null, '40'] });
+    const items = screen.getAllByTestId('award-item');
+    expect(items.map((i) => i.textContent)).toEqual(['100元', '', '40元']);
+  });
+
+  it('a per-elimination prize sent as null shows no amount', async () => {
+    await show({ awardType: 2, awardList: [null] });
+    expect(screen.queryByTestId('award-per-head')).toBeNull();
+    expect(document.body.textContent).not.toMatch(/null|元\/人头/);
   });
 
   it('per-elimination prizes without a list show no amount', async () => {

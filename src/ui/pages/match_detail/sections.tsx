@@ -412,7 +412,7 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
   const awards = record.awardList ?? [];
   let trailing: ReactNode;
   if (record.awardType === 2n) {
-    trailing = awards.length > 0 && (
+    trailing = Boolean(awards[0]) && (
       <span
         data-testid="award-per-head"
         style={{ color: WidgetColors.tipOnDark, fontSize: AppFontSize.t6, fontWeight: 700 }}
@@ -455,9 +455,9 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
               draggable={false}
               style={{ width: du(80), height: du(80), objectFit: 'contain' }}
             />
-            <span
-              style={{ ...AppStyles.normalTextStyle, marginTop: du(6), whiteSpace: 'nowrap' }}
-            >{`${award}元`}</span>
+            <span style={{ ...AppStyles.normalTextStyle, marginTop: du(6), whiteSpace: 'nowrap' }}>
+              {award ? `${award}元` : ''}
+            </span>
           </div>
         ))}
       </div>

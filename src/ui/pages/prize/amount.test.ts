@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../../generated/json/base/json_codec';
+import { decodeJson } from '../../../models/json/json_codec';
 import { WithdrawProdEntity } from '../../../models/withdraw_prod_entity';
 import { withdrawFigures } from './amount';
 

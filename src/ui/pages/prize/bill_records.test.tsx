@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../../../blocs/fake_repository';
 import { setHostBridge } from '../../../channel/bridge';
-import { decodeJson } from '../../../generated/json/base/json_codec';
+import { decodeJson } from '../../../models/json/json_codec';
 import { BillEntity } from '../../../models/bill_entity';
 import { PrizeRecordsPage } from '../prize_records_page';
 import { recordingHost, renderAsFirstPage, settle } from '../test_page_host';

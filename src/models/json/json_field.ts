@@ -1,21 +1,33 @@
 import type { JsonMap, LosslessNumber } from './json_codec';
 import { encodeJson, isJsonMap, isLosslessNumber } from './json_codec';
 
-/** What every record offers; `JsonConvert` gives it to each record class. */
+/** What every record offers. */
 export interface JsonRecord {
   fromJson(json: unknown): unknown;
   toJson(): JsonMap;
 }
 
-/** A record class: constructed without arguments, every field null. */
-export type RecordClass<T = JsonRecord> = new () => T;
-
 /** Wire types that need no record class. */
 export type ScalarWire =
   'int' | 'double' | 'string' | 'bool' | 'intList' | 'stringList' | 'valueList' | 'value';
 
-// The class is reached through a thunk: record families refer to each other, and a table
-// is built before every class it names has been evaluated.
+/** One row as the reader sees it, whatever the record. */
+export type FieldRow = readonly [string, WireType];
+
+/** The rows of one record in declaration order, and the record's name for error messages. */
+export interface FieldTable<T> {
+  readonly typeName: string;
+  readonly rows: readonly Field<T>[];
+}
+
+/** A record class: constructed without arguments, every field null, its field table beside it. */
+export interface RecordClass<T = JsonRecord> {
+  new (): T;
+  readonly fields: { readonly typeName: string; readonly rows: readonly FieldRow[] };
+}
+
+// The class is reached through a thunk: a table is built while its class is being defined,
+// before a nested class further down the file exists.
 export interface RecordWire<T> {
   readonly kind: 'record';
   readonly cls: () => RecordClass<T>;
@@ -61,7 +73,8 @@ type WireFor<V> = unknown extends V
               ? RecordWire<NonNullable<V>>
               : never;
 
-type DataKey<T> = {
+/** The data fields of a record: every own key that is not a method. */
+export type DataKey<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K;
 }[keyof T] &
   string;
@@ -69,11 +82,22 @@ type DataKey<T> = {
 /** One row of a field table: the JSON key (= field name) and its wire type. */
 export type Field<T> = { [K in DataKey<T>]: readonly [K, WireFor<T[K]>] }[DataKey<T>];
 
-/** The fields of one record in declaration order, which is also the key order of `toJson`. */
-export type FieldTable<T> = readonly Field<T>[];
+type Unlisted<T, F extends readonly Field<T>[]> = Exclude<DataKey<T>, F[number][0]>;
 
-export function fieldTable<T>(fields: FieldTable<T>): FieldTable<T> {
-  return Object.freeze(fields.slice());
+/** Passes when F names every data field of T; otherwise demands the unlisted names. */
+type Complete<T, F extends readonly Field<T>[]> = [Unlisted<T, F>] extends [never]
+  ? unknown
+  : { readonly unlistedFields: Unlisted<T, F> };
+
+/**
+ * The field table of record T, in declaration order:
+ * `static readonly fields = fieldsOf<Foo>('Foo')([['id', 'int'], ...])`.
+ * A row naming a key T lacks, a wire type that does not fit the field, or a field of T left
+ * out fails the typecheck. Order and duplicates are checked by the conversion tests.
+ */
+export function fieldsOf<T>(typeName: string) {
+  return <const F extends readonly Field<T>[]>(rows: F & Complete<T, F>): FieldTable<T> =>
+    Object.freeze({ typeName, rows: Object.freeze(rows.slice()) });
 }
 
 /** A JSON value that the field's wire type rejects. */
@@ -119,6 +143,14 @@ function truncateNumberText(text: string): bigint {
 }
 
 const INT_TEXT = /^-?\d+$/;
+
+/** A text of digits that does not fit in 64 bits is no integer: null, like any other such text. */
+function textInt64(text: string): bigint | null {
+  // 64-bit values have at most 19 digits; a longer text is not worth building a BigInt for.
+  if (text.replace(/^-?0*/, '').length > 19) return null;
+  const value = BigInt(text);
+  return value < INT64_MIN || value > INT64_MAX ? null : value;
+}
 const DOUBLE_TEXT = /^-?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function describe(value: unknown): string {
@@ -132,10 +164,12 @@ function reject(expected: string, value: unknown): never {
   throw new JsonConversionError(`expected ${expected}, got ${describe(value)}`);
 }
 
-/** int rule: digits text → value (other text → null); number → integer part, cut toward zero. */
+/**
+ * int rule: digits text → value (other text, or digits beyond 64 bits → null); number → integer
+ * part, cut toward zero (beyond 64 bits → error).
+ */
 export function toInt(value: unknown): bigint | null {
-  if (typeof value === 'string')
-    return INT_TEXT.test(value) ? checkInt64(BigInt(value), value) : null;
+  if (typeof value === 'string') return INT_TEXT.test(value) ? textInt64(value) : null;
   if (isLosslessNumber(value)) return truncateNumberText(value.value);
   if (typeof value === 'bigint') return checkInt64(value, value.toString());
   if (typeof value === 'number' && Number.isFinite(value)) {
@@ -172,14 +206,16 @@ function numberText(n: LosslessNumber): string {
   return INT_TEXT.test(n.value) ? BigInt(n.value).toString() : doubleToText(Number(n.value));
 }
 
-/** String rule: text unchanged, anything else in its text form. */
+/** String rule: text unchanged, null as empty text, anything else in its text form. */
 export function toText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (isLosslessNumber(value)) return numberText(value);
   if (typeof value === 'number')
     return Number.isInteger(value) ? String(value) : doubleToText(value);
   if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
-  if (value === null) return 'null';
+  // Only a list element reaches here as null (a null field is skipped): an absent text, which
+  // shown as "null" would read as an amount or a name.
+  if (value === null) return '';
   return encodeJson(value);
 }
 
@@ -193,7 +229,7 @@ function toArray(value: unknown, expected: string): readonly unknown[] {
 }
 
 function toRecord(cls: RecordClass, value: unknown): JsonRecord {
-  if (!isJsonMap(value)) reject(`an object for ${cls.name}`, value);
+  if (!isJsonMap(value)) reject(`an object for ${cls.fields.typeName}`, value);
   const fresh = new cls();
   fresh.fromJson(value);
   return fresh;
@@ -221,19 +257,22 @@ function convert(wire: WireType, value: unknown): unknown {
   }
   const cls = wire.cls();
   if (wire.kind === 'record') return toRecord(cls, value);
-  return toArray(value, `a list of ${cls.name}`).map((e) => toRecord(cls, e));
+  return toArray(value, `a list of ${cls.fields.typeName}`).map((e) => toRecord(cls, e));
 }
+
+type AnyTable = { readonly typeName: string; readonly rows: readonly FieldRow[] };
 
 /**
  * Fills `target` from `map` by the table. An absent key or a null value leaves the field as it
  * is; keys the table does not name are ignored. A rejected value throws and ends the reading.
  */
-export function readFields<T>(typeName: string, table: FieldTable<T>, target: T, map: unknown): T {
+export function readFields<T>(table: AnyTable, target: T, map: unknown): T {
+  const { typeName, rows } = table;
   if (!isJsonMap(map)) {
     throw new JsonConversionError(`${typeName}: expected an object, got ${describe(map)}`);
   }
   const fields = target as Record<string, unknown>;
-  for (const [key, wire] of table as readonly (readonly [string, WireType])[]) {
+  for (const [key, wire] of rows) {
     if (!Object.hasOwn(map, key)) continue;
     const value = map[key];
     if (value === null) continue;
@@ -249,10 +288,10 @@ export function readFields<T>(typeName: string, table: FieldTable<T>, target: T,
 }
 
 /** A new map with every key of the table, in table order; nested records as their maps. */
-export function writeFields<T>(table: FieldTable<T>, source: T): JsonMap {
+export function writeFields(table: AnyTable, source: unknown): JsonMap {
   const fields = source as Record<string, unknown>;
   const map: JsonMap = {};
-  for (const [key, wire] of table as readonly (readonly [string, WireType])[]) {
+  for (const [key, wire] of table.rows) {
     const value = fields[key] ?? null;
     if (value === null) {
       map[key] = null;
@@ -266,4 +305,26 @@ export function writeFields<T>(table: FieldTable<T>, source: T): JsonMap {
     }
   }
   return map;
+}
+
+/** Base of every record: reads and writes by the field table its class declares. */
+export abstract class JsonRecordBase<T> implements JsonRecord {
+  /** Fills this record from a decoded JSON object and returns it. */
+  fromJson(json: unknown): T {
+    return readFields(tableOf(this), this as unknown as T, json);
+  }
+
+  /** A new map with every key of this record in declaration order. */
+  toJson(): JsonMap {
+    return writeFields(tableOf(this), this);
+  }
+}
+
+function tableOf(record: object): AnyTable {
+  const cls = record.constructor as Partial<RecordClass>;
+  // Only the class's own table: one inherited from a parent class would drop the child's fields.
+  if (!Object.hasOwn(cls, 'fields') || !cls.fields) {
+    throw new TypeError(`${record.constructor.name} declares no field table`);
+  }
+  return cls.fields;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AccessTicketFlagEntity } from '../../models/access_ticket_flag_entity';
-import { BagEntity, BagList } from '../../models/bag_entity';
-import { BaseData, BaseEntity } from '../../models/base_entity';
-import { BillEntity, BillRecords } from '../../models/bill_entity';
-import { GameAccount, GameAccountEntity } from '../../models/game_account_entity';
+import { AccessTicketFlagEntity } from './access_ticket_flag_entity';
+import { BagEntity, BagList } from './bag_entity';
+import { BaseData, BaseEntity } from './base_entity';
+import { BillEntity, BillRecords } from './bill_entity';
+import { GameAccount, GameAccountEntity } from './game_account_entity';
 import {
   InitAccessTickets,
   InitEntity,
@@ -11,40 +11,33 @@ import {
   InitUserGameAccount,
   InitUserGameAccountQqAccount,
   InitUserGameAccountWechatAccount,
-} from '../../models/init_entity';
-import { MallEntity, MallRecord } from '../../models/mall_entity';
+} from './init_entity';
+import { MallEntity, MallRecord } from './mall_entity';
 import {
   MatchDetailEntity,
   MatchDetailGameResultList,
   MatchDetailJoinUserList,
-} from '../../models/match_detail_entity';
-import { MatchGroupEntity } from '../../models/match_group_entity';
-import { MatchItemEntity } from '../../models/match_item_entity';
-import {
-  MatchPerformanceEntity,
-  MatchPerformanceList,
-} from '../../models/match_performance_entity';
-import { MatchResultEntity, MatchResultRecords } from '../../models/match_result_entity';
-import { PerformanceEntity } from '../../models/performance_entity';
-import { PlayersEntity, PlayersRecords } from '../../models/players_entity';
-import { PurseEntity } from '../../models/purse_entity';
-import { QuickMatchItemEntity, QuickMatchItemRecords } from '../../models/quick_match_item_entity';
-import { QuotaRecordEntity, QuotaRecordList } from '../../models/quota_record_entity';
-import { RecommendRoomEntity } from '../../models/recommend_room_entity';
-import { TicketDetailEntity } from '../../models/ticket_detail_entity';
-import {
-  TicketTaskEntity,
-  TicketTaskTasks,
-  TicketTaskTasksTickets,
-} from '../../models/ticket_task_entity';
-import { WithdrawProdEntity } from '../../models/withdraw_prod_entity';
-import type { JsonMap } from './base/json_codec';
-import { decodeJson, encodeJson, LosslessNumber } from './base/json_codec';
-import { JsonConvert, listOf } from './base/json_convert_content';
-import type { RecordClass } from './base/json_field';
-import { JsonConversionError } from './base/json_field';
+} from './match_detail_entity';
+import { MatchGroupEntity } from './match_group_entity';
+import { MatchItemEntity } from './match_item_entity';
+import { MatchPerformanceEntity, MatchPerformanceList } from './match_performance_entity';
+import { MatchResultEntity, MatchResultRecords } from './match_result_entity';
+import { PerformanceEntity } from './performance_entity';
+import { PlayersEntity, PlayersRecords } from './players_entity';
+import { PurseEntity } from './purse_entity';
+import { QuickMatchItemEntity, QuickMatchItemRecords } from './quick_match_item_entity';
+import { QuotaRecordEntity, QuotaRecordList } from './quota_record_entity';
+import { RecommendRoomEntity } from './recommend_room_entity';
+import { TicketDetailEntity } from './ticket_detail_entity';
+import { TicketTaskEntity, TicketTaskTasks, TicketTaskTasksTickets } from './ticket_task_entity';
+import { WithdrawProdEntity } from './withdraw_prod_entity';
+import type { JsonMap } from './json/json_codec';
+import { decodeJson, encodeJson, LosslessNumber } from './json/json_codec';
+import type { RecordClass } from './json/json_field';
+import { fieldsOf, JsonConversionError, JsonRecordBase } from './json/json_field';
+import { JsonConvert, listOf } from './json_convert';
 
-const registered: RecordClass<JsonConvert<unknown>>[] = [
+const registered: RecordClass[] = [
   MallEntity,
   MallRecord,
   QuickMatchItemEntity,
@@ -87,12 +80,24 @@ const registered: RecordClass<JsonConvert<unknown>>[] = [
   BagList,
 ];
 
-class Unregistered extends JsonConvert<Unregistered> {
+/** Convertible by its own table, but never registered. */
+class Unregistered extends JsonRecordBase<Unregistered> {
+  id: bigint | null = null;
+  static readonly fields = fieldsOf<Unregistered>('Unregistered')([['id', 'int']]);
+}
+
+/** A record class that forgot its table. */
+class Tableless extends JsonRecordBase<Tableless> {
   id: bigint | null = null;
 }
 
+/** A subclass that would silently inherit its parent's table. */
+class Extended extends MatchItemEntity {
+  extra: string | null = null;
+}
+
 /** Reads `{"<key>": <json>}` into a fresh record and returns the field. */
-function readField(cls: RecordClass<JsonConvert<unknown>>, key: string, json: string): unknown {
+function readField(cls: RecordClass, key: string, json: string): unknown {
   const record = new cls();
   record.fromJson(decodeJson(`{"${key}": ${json}}`));
   return (record as unknown as Record<string, unknown>)[key];
@@ -115,7 +120,7 @@ const value = [BaseEntity, 'data'] as const;
 
 const banner3 = Object.assign(new InitGameBanners(), { bannerId: 3n, bannerPic: 'p.png' });
 
-const rules: [string, readonly [RecordClass<JsonConvert<unknown>>, string], string, unknown][] = [
+const rules: [string, readonly [RecordClass, string], string, unknown][] = [
   ['int', int, '"123"', 123n],
   ['int', int, '"-7"', -7n],
   ['int', int, '"12a"', null],
@@ -132,7 +137,10 @@ const rules: [string, readonly [RecordClass<JsonConvert<unknown>>, string], stri
   ['int', int, '"9223372036854775807"', 9223372036854775807n],
   ['int', int, '9223372036854775808', ERROR],
   ['int', int, '-9223372036854775809', ERROR],
-  ['int', int, '"9223372036854775808"', ERROR],
+  ['int', int, '"9223372036854775808"', null],
+  ['int', int, '"-9223372036854775809"', null],
+  ['int', int, '"0009223372036854775807"', 9223372036854775807n],
+  ['int', int, `"${'9'.repeat(400)}"`, null],
   ['int', int, '1e19', ERROR],
   ['int', int, '1e400', ERROR],
   ['int', int, '1e999999999', ERROR],
@@ -172,11 +180,14 @@ const rules: [string, readonly [RecordClass<JsonConvert<unknown>>, string], stri
   ['list of X', listX, '[1]', ERROR],
   ['list of X', listX, '{}', ERROR],
   ['list of int', intList, '[1,"2","x",3.7]', [1n, 2n, null, 3n]],
+  ['list of int', intList, '["9223372036854775808",4]', [null, 4n]],
+  ['list of int', intList, '[9223372036854775808]', ERROR],
   ['list of int', intList, '[1,null]', ERROR],
   ['list of int', intList, '[true]', ERROR],
   ['list of int', intList, '[[1]]', ERROR],
   ['list of int', intList, '"1"', ERROR],
-  ['list of String', stringList, '["a",null]', ['a', 'null']],
+  ['list of String', stringList, '["a",null]', ['a', '']],
+  ['list of String', stringList, '[null,"null",null]', ['', 'null', '']],
   ['list of String', stringList, '[10,2.50,10.0]', ['10', '2.5', '10.0']],
   ['list of String', stringList, '"a"', ERROR],
   ['list of values', valueList, '[1,"a",null,{"k":true}]', [n('1'), 'a', null, { k: true }]],
@@ -187,7 +198,8 @@ const rules: [string, readonly [RecordClass<JsonConvert<unknown>>, string], stri
 ];
 
 describe('field rules', () => {
-  it.each(rules)('%s from %2$s', (_type, [cls, key], json, expected) => {
+  const cases = rules.map(([type, field, json, expected]) => ({ type, field, json, expected }));
+  it.each(cases)('$type from $json', ({ field: [cls, key], json, expected }) => {
     if (expected === ERROR) {
       expect(() => readField(cls, key, json)).toThrow(JsonConversionError);
     } else {
@@ -204,6 +216,20 @@ describe('field rules', () => {
         expect(Object.values(new cls().fromJson(map) as object)).toEqual(keys.map(() => null));
       }
     }
+  });
+
+  it('goes on reading after an int text beyond 64 bits', () => {
+    const item = new MatchItemEntity().fromJson(
+      decodeJson(
+        '{"matchId":"9223372036854775808","title":"周赛","status":"18446744073709551616","totalAward":5}',
+      ),
+    );
+    expect([item.matchId, item.title, item.status, item.totalAward]).toEqual([
+      null,
+      '周赛',
+      null,
+      5n,
+    ]);
   });
 
   it('names the failing field and keeps what was read before it', () => {
@@ -373,12 +399,49 @@ describe('JsonConvert', () => {
     );
   });
 
-  it('treats an unregistered type as unknown: null, untouched, no map', () => {
-    expect(JsonConvert.fromJsonAsT({ id: 1 }, Unregistered)).toBeNull();
-    const stray = new Unregistered();
-    expect(stray.fromJson({ id: 1 })).toBe(stray);
-    expect(stray.id).toBeNull();
-    expect(JsonConvert._getToJson(Unregistered, stray)).toBe(stray);
-    expect(() => stray.toJson()).toThrow(TypeError);
+  it('fails for a record type that is asked for and not registered', () => {
+    expect(() => JsonConvert.fromJsonAsT({ id: 1 }, Unregistered)).toThrow(
+      new JsonConversionError('Unregistered is not a registered JSON type'),
+    );
+    expect(() => JsonConvert._getFromJson(Unregistered, new Unregistered(), {})).toThrow(
+      JsonConversionError,
+    );
+    expect(() => JsonConvert._getToJson(Unregistered, new Unregistered())).toThrow(
+      JsonConversionError,
+    );
+    // A list type given anything but an array still names no record, registered or not.
+    expect(JsonConvert.fromJsonAsT({ id: 1 }, listOf(Unregistered))).toBeNull();
+  });
+
+  it('refuses a record class without a table of its own', () => {
+    expect(() => new Tableless().fromJson({ id: 1 })).toThrow(TypeError);
+    expect(() => new Tableless().toJson()).toThrow(TypeError);
+    expect(() => new Extended().fromJson({ matchId: 1, extra: 'x' })).toThrow(TypeError);
+  });
+});
+
+describe('the registry', () => {
+  it('holds every record type in dispatch order, each table named after its class', () => {
+    expect(JsonConvert.registeredTypes).toEqual(registered);
+    for (const cls of registered) expect(cls.fields.typeName).toBe(cls.name);
+  });
+
+  it('lists every record class that the model files declare', () => {
+    const modules = import.meta.glob<Record<string, unknown>>('./*_entity.ts', { eager: true });
+    const declared = Object.values(modules)
+      .flatMap((exports) => Object.values(exports))
+      .filter((value) => typeof value === 'function' && Object.hasOwn(value, 'fields'));
+    expect(declared).toHaveLength(JsonConvert.registeredTypes.length);
+    expect(new Set(declared)).toEqual(new Set(JsonConvert.registeredTypes));
+  });
+
+  it('registers every record type that a table nests', () => {
+    for (const cls of JsonConvert.registeredTypes) {
+      for (const [key, wire] of cls.fields.rows) {
+        if (typeof wire === 'object') {
+          expect(JsonConvert.registeredTypes, `${cls.name}.${key}`).toContain(wire.cls());
+        }
+      }
+    }
   });
 });

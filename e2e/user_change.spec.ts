@@ -1,0 +1,107 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { demoUsers } from '../dev/shared/demo_users';
+import { apiRequests, endpointOf, hostUrl, moduleFrame, resetDevServerBeforeEach } from './helpers';
+
+test.use({ viewport: { width: 1280, height: 1000 } });
+resetDevServerBeforeEach();
+
+const HOME_LOADS = [
+  '/gameManage/getAccessTicketFlag',
+  '/gameManage/group/list',
+  '/gameManage/user/getGameInitData',
+  '/gamemanage/quickgame/group/list',
+];
+
+async function closeGreetings(frame: FrameLocator): Promise<void> {
+  const dialogs = frame.getByTestId('free-ticket-dialog');
+  await expect(dialogs.first()).toBeVisible();
+  for (let n = await dialogs.count(); n > 0; n -= 1) {
+    await dialogs.last().getByRole('button').click();
+    await expect(dialogs).toHaveCount(n - 1);
+  }
+}
+
+/** The home page's loads that went out with the given user id (null: without credentials). */
+async function loadsAs(requests: ReturnType<typeof apiRequests>, uid: string | null) {
+  const seen = new Set<string>();
+  for (const request of requests) {
+    if (((await request.allHeaders())['pub_uid'] ?? null) === uid) seen.add(endpointOf(request));
+  }
+  return HOME_LOADS.filter((endpoint) => seen.has(endpoint));
+}
+
+const setAuth = (page: Page, auth: Record<string, string>) =>
+  page.evaluate((map) => window.devHost.setAuth(map), auth);
+
+test('signing out, then in as another user, reloads the home page for the new user', async ({
+  page,
+}) => {
+  await page.goto(hostUrl('/'));
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId('match-home-page')).toBeVisible();
+  await closeGreetings(frame);
+  const requests = apiRequests(page);
+
+  // Signed out: the next request notices it and the page loads again without credentials.
+  await setAuth(page, { pub_uid: '', pub_ticket: '' });
+  await frame.getByRole('tab', { name: '快速赛' }).click();
+  await expect.poll(() => loadsAs(requests, null)).toEqual(HOME_LOADS);
+  await expect(frame.getByTestId('error-page').first()).toBeVisible();
+
+  // Another user signs in: the reload the user asks for is a user change, so everything loads
+  // again for that user, not only the list that was reloaded.
+  const [, user] = demoUsers;
+  await setAuth(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+  await frame.getByTestId('error-page').first().getByRole('button', { name: '重新加载' }).click();
+  await expect.poll(() => loadsAs(requests, user.uid)).toEqual(HOME_LOADS);
+  await closeGreetings(frame);
+  await expect(frame.getByTestId('bind-hint')).toBeVisible();
+  await expect(frame.getByTestId('error-page')).toHaveCount(0);
+});
+
+test('a host whose answers keep flipping between two users cannot make the page spin', async ({
+  page,
+}) => {
+  await page.goto(hostUrl('/'));
+  const frame = moduleFrame(page);
+  await expect(frame.getByTestId('match-home-page')).toBeVisible();
+  await closeGreetings(frame);
+  const authCalls = () =>
+    page.evaluate(() => window.devHost.calls.filter((c) => c.method === 'getAuth').length);
+  const before = await authCalls();
+
+  // Every "getAuth" answer names the other user, for three seconds. The dev host records a call
+  // before it answers it, so the flip hooks into that record.
+  const flipping = page.evaluate(
+    ([a, b]) =>
+      new Promise<void>((done) => {
+        const calls = window.devHost.calls;
+        const record = calls.push;
+        let n = 0;
+        calls.push = function (...items) {
+          for (const call of items) {
+            if (call.method !== 'getAuth') continue;
+            const user = n++ % 2 === 0 ? b : a;
+            window.devHost.setAuth({ pub_uid: user.uid, pub_ticket: user.ticket });
+          }
+          return record.apply(this, items);
+        };
+        setTimeout(() => {
+          calls.push = record;
+          window.devHost.setAuth({ pub_uid: a.uid, pub_ticket: a.ticket });
+          done();
+        }, 3000);
+      }),
+    demoUsers,
+  );
+  await frame.getByRole('tab', { name: '快速赛' }).click();
+  await flipping;
+  const during = (await authCalls()) - before;
+  console.log(`getAuth calls while the user flipped: ${during}`);
+
+  // One reload a second at most: four in three seconds, each asking the host a few times; a
+  // reload per change asks without end.
+  expect(during).toBeGreaterThan(4); // the flips were met
+  expect(during).toBeLessThan(40);
+  await expect(frame.getByTestId('quick-match-item').first()).toBeVisible();
+});

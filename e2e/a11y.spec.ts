@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
 import { seriousFindings, smallTargets } from './axe';
+import { expectModal } from './modal';
 import { hostUrl, moduleFrame, resetDevServerBeforeEach, signInAndOpen } from './helpers';
 
 resetDevServerBeforeEach();
@@ -112,28 +113,65 @@ test.describe('accessibility: every dialog', () => {
     }
   });
 
-  test('detail: the sign-up dialogs and the pushed pages', async ({ page }) => {
-    const frame = await signInAndOpen(page, demoUsers[1], 'matchDetail', async (f) => {
-      await page.evaluate(() => window.devHost.open('matchDetail', { matchId: 101 }));
+  const openDetailAs = (page: Page, user: (typeof demoUsers)[number], matchId: number) =>
+    signInAndOpen(page, user, 'matchDetail', async (f) => {
+      await page.evaluate((id) => window.devHost.open('matchDetail', { matchId: id }), matchId);
       await expect(f.getByTestId('bar-main')).toBeVisible();
     });
-    await frame.getByTestId('bar-main').click();
-    await expect(frame.getByRole('dialog')).toBeVisible();
-    await expectAccessible(page, frame, 'sign-up dialog');
-    await page.keyboard.press('Escape');
-    await expect(frame.getByRole('dialog')).toHaveCount(0);
 
+  test('detail: confirm, success and the recommended room; the pushed award and player pages', async ({
+    page,
+  }) => {
+    const frame = await openDetailAs(page, demoUsers[0], 101);
     for (const testId of ['awards-all', 'players-all']) {
-      const link = frame.getByTestId(testId);
-      if ((await link.count()) === 0) continue;
-      await link.click();
+      await frame.getByTestId(testId).click();
+      await expect(frame.locator('.nelvo-page:not([inert]) [data-page-title]')).toBeFocused();
       await page.waitForTimeout(500);
       await expectAccessible(page, frame, testId);
       await frame.locator('.nelvo-page:not([inert])').getByRole('button', { name: '返回' }).click();
     }
+
+    const mainButton = frame.getByTestId('bar-main');
+    await mainButton.focus();
+    await page.keyboard.press('Enter');
+    const confirm = frame.getByRole('dialog', { name: '检查账号区服信息' });
+    await expectModal(page, frame, confirm, { dismissible: true });
+    await expectAccessible(page, frame, 'sign-up confirm');
+    await page.keyboard.press('Escape');
+    await expect(confirm).toHaveCount(0);
+    await expect(mainButton).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await confirm.getByRole('button', { name: '立即参赛' }).click();
+    const success = frame.getByRole('dialog', { name: '报名成功' });
+    await expectModal(page, frame, success, { dismissible: true });
+    await expectAccessible(page, frame, 'sign-up success');
+    await success.getByRole('button', { name: '确定' }).click();
+    const room = frame
+      .getByRole('dialog')
+      .filter({ has: frame.getByTestId('recommend-room-dialog') });
+    await expectModal(page, frame, room, { dismissible: false });
+    await expectAccessible(page, frame, 'recommended room');
   });
 
-  test('mall: the ticket details, its purchase dialog and the free-ticket page', async ({
+  test('detail: the bind dialog and the tickets dialog', async ({ page }) => {
+    let frame = await openDetailAs(page, demoUsers[0], 103);
+    await frame.getByTestId('bar-main').click();
+    const bind = frame.getByRole('dialog');
+    await expect(bind).toContainText('还没绑定');
+    await expectModal(page, frame, bind, { dismissible: true });
+    await expectAccessible(page, frame, 'bind dialog');
+
+    frame = await openDetailAs(page, demoUsers[0], 102);
+    await frame.getByTestId('bar-main').click();
+    await frame.getByRole('dialog').getByRole('button', { name: '立即参赛' }).click();
+    const tickets = frame.getByRole('dialog');
+    await expect(tickets).toContainText('报名需');
+    await expectModal(page, frame, tickets, { dismissible: true });
+    await expectAccessible(page, frame, 'tickets dialog');
+  });
+
+  test('mall: the ticket details, the purchase result and the free-ticket page', async ({
     page,
   }) => {
     const frame = await signInAndOpen(page, demoUsers[0], 'mall', (f) =>
@@ -143,13 +181,21 @@ test.describe('accessibility: every dialog', () => {
     await expect(frame.locator('.nelvo-page:not([inert]) [data-page-title]')).toBeFocused();
     await page.waitForTimeout(500);
     await expectAccessible(page, frame, 'ticket details');
-    const buy = frame
+    // Bought with the seeded diamonds: the result comes as a dialog.
+    await frame
       .locator('.nelvo-page:not([inert])')
-      .getByRole('button', { name: /购买|兑换/ });
-    if ((await buy.count()) > 0) {
-      await buy.first().click();
-      await expect(frame.getByRole('dialog')).toBeVisible();
-      await expectAccessible(page, frame, 'purchase dialog');
-    }
+      .getByRole('button', { name: '马上购买' })
+      .click();
+    const result = frame.getByRole('dialog');
+    await expectModal(page, frame, result, { dismissible: true });
+    await expectAccessible(page, frame, 'purchase result');
+    await page.keyboard.press('Escape');
+    await expect(result).toHaveCount(0);
+
+    await frame.locator('.nelvo-page:not([inert])').getByRole('button', { name: '返回' }).click();
+    await frame.getByRole('button', { name: /免费获得/ }).click();
+    await expect(frame.locator('.nelvo-page:not([inert]) [data-page-title]')).toBeFocused();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, frame, 'free-ticket page');
   });
 });

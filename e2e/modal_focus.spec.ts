@@ -1,28 +1,9 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
 import { hostUrl, moduleFrame, resetDevServerBeforeEach, signInAndOpen } from './helpers';
+import { expectTabStaysIn } from './modal';
 
 resetDevServerBeforeEach();
-
-/** The element that holds focus inside the module frame, described for messages. */
-const focused = (frame: FrameLocator) => frame.locator('*:focus');
-
-/** Tabs `times` forwards and backwards; focus never leaves `dialog`. */
-async function expectTabStaysIn(page: Page, frame: FrameLocator, dialog: Locator, times = 8) {
-  for (const key of ['Tab', 'Shift+Tab']) {
-    for (let i = 0; i < times; i += 1) {
-      await page.keyboard.press(key);
-      const inside = await dialog.evaluate((d) => {
-        const active = d.ownerDocument.activeElement;
-        return active !== null && d.contains(active);
-      });
-      expect(inside, `${key} #${i + 1} left the dialog`).toBe(true);
-    }
-  }
-  // The focus stayed in the module frame too (not walked out into the host page).
-  expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
-  await expect(focused(frame)).toHaveCount(1);
-}
 
 const documentTitle = (frame: FrameLocator) => frame.locator('html').evaluate(() => document.title);
 

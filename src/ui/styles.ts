@@ -86,6 +86,8 @@ export const WidgetColors = Object.freeze({
   mainOnDark: cssColor(0xff5eabfe),
   /** `tipColor`'s first shade lightened (same hue) for text on the dark surfaces. */
   tipOnDark: cssColor(0xfffb5776),
+  /** `mainColor` darkened (same hue) for text on white. */
+  mainOnLight: cssColor(0xff0172ee),
   /** `normalColor` darkened (same hue) for text on white. */
   normalOnLight: cssColor(0xff6c6cc6),
 });

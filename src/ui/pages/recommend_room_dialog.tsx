@@ -4,7 +4,7 @@ import { useNavigator } from '../../container';
 import type { RecommendRoomEntity } from '../../models/recommend_room_entity';
 import { assetUrl } from '../images';
 import { du } from '../screen_adapter';
-import { AppColors, AppFontSize, cssGradient } from '../styles';
+import { AppColors, AppFontSize, cssGradient, WidgetColors } from '../styles';
 import { idArgument } from './match_home/home_rules';
 
 /** How long the dialog stays when left alone, in seconds. */
@@ -42,7 +42,7 @@ const goButton: CSSProperties = {
   border: 'none',
   borderRadius: du(40),
   background: AppColors.whiteColor,
-  color: AppColors.mainColor,
+  color: WidgetColors.mainOnLight,
   fontSize: AppFontSize.t3,
   fontWeight: 500,
   fontFamily: 'inherit',
@@ -164,7 +164,9 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
         <span style={{ color: AppColors.whiteColor, fontSize: AppFontSize.t6, marginTop: du(8) }}>
           {room.nick ?? ''}
         </span>
+        {/* The dialog's name: what it recommends, not its countdown. */}
         <p
+          data-dialog-title
           style={{
             margin: `${du(16)} ${du(40)} 0`,
             color: AppColors.whiteColor,

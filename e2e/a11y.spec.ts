@@ -199,3 +199,40 @@ test.describe('accessibility: every dialog', () => {
     await expectAccessible(page, frame, 'free-ticket page');
   });
 });
+
+test.describe('focus ring', () => {
+  test('a keyboard focus ring of 3:1 against the page and against white', async ({ page }) => {
+    const frame = await signInAndOpen(page, demoUsers[0], 'prize', (f) =>
+      expect(f.getByTestId('withdraw-product').first()).toBeVisible({ timeout: 10_000 }),
+    );
+    // Keyboard focus: the ring shows (focus-visible), drawn in one colour around the control.
+    await frame.getByRole('button', { name: '返回' }).focus();
+    await page.keyboard.press('Tab');
+    const ring = await frame.locator('*:focus').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { style: s.outlineStyle, width: parseFloat(s.outlineWidth), color: s.outlineColor };
+    });
+    expect(ring.style).toBe('solid');
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    const rgb = (text: string) => (text.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const lin = (c: number) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const contrast = (a: number[], b: number[]) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+      return (x + 0.05) / (y + 0.05);
+    };
+    // The surfaces a ring sits on: the page, the panels, and the white dialogs.
+    for (const surface of [
+      [0x1c, 0x1b, 0x22],
+      [0x2a, 0x2a, 0x39],
+      [0xff, 0xff, 0xff],
+    ]) {
+      expect(contrast(rgb(ring.color), surface), `against ${surface}`).toBeGreaterThanOrEqual(3);
+    }
+  });
+});

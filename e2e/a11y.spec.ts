@@ -169,6 +169,12 @@ test.describe('accessibility: every dialog', () => {
     await expect(tickets).toContainText('报名需');
     await expectModal(page, frame, tickets, { dismissible: true });
     await expectAccessible(page, frame, 'tickets dialog');
+
+    // A page opened from a dialog: back again, focus returns to what opened the dialog.
+    await tickets.getByRole('button', { name: '去购买' }).click();
+    await expect(frame.getByRole('heading', { name: '商品详情' })).toBeFocused();
+    await frame.locator('.nelvo-page:not([inert])').getByRole('button', { name: '返回' }).click();
+    await expect(frame.getByTestId('bar-main')).toBeFocused();
   });
 
   test('mall: the ticket details, the purchase result and the free-ticket page', async ({

@@ -220,8 +220,12 @@ function usePageFocus(
     wasTop.current = top;
     if (!element || !top || before === true) return;
     if (before === null && launch) return;
-    const previous = lastFocused.current;
-    if (before === false && previous?.isConnected && element.contains(previous)) {
+    // Back to the control last used here; one in a dialog that has gone since gives way to the
+    // page's own last control.
+    const previous = [lastFocused.current, lastInBody.current].find(
+      (el) => el?.isConnected && element.contains(el),
+    );
+    if (before === false && previous) {
       previous.focus({ preventScroll: true });
       return;
     }

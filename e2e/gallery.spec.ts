@@ -92,6 +92,10 @@ test.describe('widget gallery', () => {
     await expect(page.getByTestId('toast-overlay').last()).toHaveText('点了「报名」');
 
     await demo.getByRole('button', { name: '三个按钮' }).click();
+    // A tap outside right after opening is the tail of a double tap and is ignored.
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('dialog-barrier')).toHaveCount(1);
+    await page.waitForTimeout(400);
     await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
   });

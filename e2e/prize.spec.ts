@@ -116,6 +116,17 @@ test.describe('prize page in the dev host', () => {
     await expect(newest.getByTestId('bill-amount')).toHaveText('-50.0 元');
   });
 
+  test('a double tap on "申请领奖" opens the confirmation and leaves it open', async ({ page }) => {
+    const frame = await openPrize(page);
+    await frame.getByTestId('withdraw-product').filter({ hasText: '10.0元' }).click();
+    // The second tap lands on the dialog's barrier, which now covers the button.
+    await frame.getByRole('button', { name: '申请领奖' }).dblclick();
+    await page.waitForTimeout(500);
+    await expect(frame.getByTestId('withdraw-confirm')).toBeVisible();
+    await frame.getByTestId('custom-dialog').getByRole('button', { name: '取消' }).click();
+    await expect(frame.getByTestId('custom-dialog')).toHaveCount(0);
+  });
+
   test('a wrong password shows the server message and leaves the purse', async ({
     page,
     request,

@@ -1,13 +1,16 @@
 import type { BagEntity, BagList } from '../models/bag_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { PageCountListBloc } from './paged_list_bloc';
+import { defaultRepository } from './services';
 
 /** The tickets in the user's bag. */
 export class BagTicketsBloc extends PageCountListBloc<BagList, BagEntity> {
-  readonly #repository = new NelvoRepository();
+  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+    super();
+  }
 
   protected fetchPage(page: number): Promise<BagEntity> {
-    return this.#repository.fetchBagTickets(page);
+    return this.repository.fetchBagTickets(page);
   }
 
   protected itemsOf(answer: BagEntity): BagList[] | null {

@@ -1,17 +1,19 @@
 import type { BillEntity, BillRecords } from '../models/bill_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { PageCountListBloc } from './paged_list_bloc';
+import { defaultRepository } from './services';
 
 /** Prize records (`billType` 1) or withdrawal records (2). */
 export class BillRecordsListBloc extends PageCountListBloc<BillRecords, BillEntity> {
-  readonly #repository = new NelvoRepository();
-
-  constructor(readonly billType: number) {
+  constructor(
+    readonly billType: number,
+    private readonly repository: NelvoRepository = defaultRepository(),
+  ) {
     super();
   }
 
   protected fetchPage(page: number): Promise<BillEntity> {
-    return this.#repository.fetchBillRecordsList(this.billType, page);
+    return this.repository.fetchBillRecordsList(this.billType, page);
   }
 
   protected itemsOf(answer: BillEntity): BillRecords[] | null {

@@ -60,6 +60,14 @@ export abstract class Bloc<E, S> implements StateSource<S> {
     return this.#closed;
   }
 
+  /**
+   * An event is queued or being handled. True from the `add` on, before any state says so: the
+   * guard for a press that must not be repeated, even by a second press in the same task.
+   */
+  get isBusy(): boolean {
+    return this.#running || this.#queue.length > 0;
+  }
+
   readonly getSnapshot = (): S => this.#state;
 
   readonly subscribe = (listener: StateListener<S>): (() => void) => {

@@ -2,7 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_react';
+import { NelvoRepository } from '../repositories/nelvo_repository';
+import {
+  BlocProvider,
+  ServicesProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from './bloc_react';
+import { defaultRepository } from './services';
 
 class Label {
   constructor(readonly text: string) {}
@@ -202,5 +210,55 @@ describe('BlocProvider and useBloc', () => {
       return null;
     }
     expect(() => render(<Orphan />)).toThrow(/BlocProvider/);
+  });
+});
+
+describe('services', () => {
+  const named = (name: string) => ({ name }) as unknown as NelvoRepository;
+  const nameOf = (repository: NelvoRepository) => (repository as unknown as { name: string }).name;
+
+  /** Keeps the repository it was built with, given or taken from the provider. */
+  class RepositoryBloc extends EchoBloc {
+    constructor(readonly repository: NelvoRepository = defaultRepository()) {
+      super();
+    }
+  }
+
+  function Probe({ id, make }: { id: string; make?: () => RepositoryBloc }) {
+    const bloc = useBloc(id, make ?? (() => new RepositoryBloc()));
+    return <p data-testid={id}>{nameOf(bloc.repository)}</p>;
+  }
+
+  it.each([
+    { name: 'from the nearest ServicesProvider', outer: 'outer', own: undefined, shown: 'outer' },
+    { name: 'the provider’s own before it', outer: 'outer', own: 'own', shown: 'own' },
+  ])('a component built without a repository takes it $name', ({ outer, own, shown }) => {
+    render(
+      <ServicesProvider repository={named(outer)}>
+        <BlocProvider {...(own === undefined ? {} : { repository: named(own) })}>
+          <Probe id="taken" />
+          <Probe id="given" make={() => new RepositoryBloc(named('given'))} />
+        </BlocProvider>
+      </ServicesProvider>,
+    );
+    expect(screen.getByTestId('taken')).toHaveTextContent(shown);
+    expect(screen.getByTestId('given')).toHaveTextContent('given');
+  });
+
+  it('outside any provider a component gets a NelvoRepository of its own', () => {
+    expect(new RepositoryBloc().repository).toBeInstanceOf(NelvoRepository);
+  });
+});
+
+describe('Bloc.isBusy', () => {
+  it('is true from the add on, before any state, until the last state of the queue', async () => {
+    const bloc = new EchoBloc();
+    expect(bloc.isBusy).toBe(false);
+    bloc.add('one').add('two');
+    expect(bloc.state.text).toBe('start');
+    expect(bloc.isBusy).toBe(true);
+    await settle();
+    expect(bloc.state.text).toBe('two');
+    expect(bloc.isBusy).toBe(false);
   });
 });

@@ -7,8 +7,13 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { hostCalls as channelHostCalls } from '../host/host_calls';
+import type { HostCalls } from '../host/host_calls';
+import { NelvoRepository } from '../repositories/nelvo_repository';
 import { holdEvents } from './bloc';
 import type { Startable, StateListener, StateSource } from './bloc';
+import { withServices } from './services';
+import type { Services } from './services';
 
 /** The component's current state; the view re-renders on every emission. */
 export function useBlocState<S>(bloc: StateSource<S>): S {
@@ -32,6 +37,7 @@ type BlocClass<B> = new () => B;
 type BlocKey = string | symbol | (abstract new (...args: never[]) => Closable);
 
 class BlocRegistry {
+  services: Partial<Services> = {};
   readonly #blocs = new Map<BlocKey, Closable>();
   // Made during a render and not yet started: they wait for that render to be committed.
   readonly #held = new Map<BlocKey, readonly Startable[]>();
@@ -40,7 +46,8 @@ class BlocRegistry {
   get<B extends Closable>(key: BlocKey, factory: () => B): B {
     let bloc = this.#blocs.get(key);
     if (bloc === undefined) {
-      const made = holdEvents(factory);
+      const services = this.services;
+      const made = holdEvents(() => withServices(services, factory));
       bloc = made.value;
       this.#blocs.set(key, bloc);
       this.#held.set(key, made.held);
@@ -71,13 +78,46 @@ class BlocRegistry {
 }
 
 const BlocRegistryContext = createContext<BlocRegistry | null>(null);
+const ServicesContext = createContext<Partial<Services>>({});
+
+/**
+ * Hands a repository and host calls to every `BlocProvider` below it (tests: fakes); what it
+ * leaves out comes from further up, and in the end from `NelvoRepository` and the channel.
+ */
+export function ServicesProvider({
+  children,
+  ...services
+}: Partial<Services> & { children?: ReactNode }): ReactNode {
+  const outer = useContext(ServicesContext);
+  const [merged] = useState(() => ({ ...outer, ...services }));
+  return <ServicesContext value={merged}>{children}</ServicesContext>;
+}
+
+/** The repository of the screen: a `ServicesProvider`'s, else a `NelvoRepository`. */
+export function useRepository(): NelvoRepository {
+  const given = useContext(ServicesContext).repository;
+  const [own] = useState(() => given ?? new NelvoRepository());
+  return given ?? own;
+}
+
+/** The host calls of the screen: a `ServicesProvider`'s, else those over the channel. */
+export function useHostCalls(): HostCalls {
+  return useContext(ServicesContext).hostCalls ?? channelHostCalls;
+}
 
 /**
  * One per screen: components asked for through `useBloc` below it are created on first use
- * and closed when the screen unmounts.
+ * and closed when the screen unmounts. Components built without a repository or host calls of
+ * their own take the provider's own (`repository`, `hostCalls`), else the nearest
+ * `ServicesProvider`'s.
  */
-export function BlocProvider({ children }: { children?: ReactNode }): ReactNode {
+export function BlocProvider({
+  children,
+  ...own
+}: Partial<Services> & { children?: ReactNode }): ReactNode {
+  const outer = useContext(ServicesContext);
   const [registry] = useState(() => new BlocRegistry());
+  registry.services = { ...outer, ...own };
   useEffect(() => {
     registry.retain();
     return () => registry.release();

@@ -1,14 +1,18 @@
 import type { BaseEntity } from '../models/base_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
+import { defaultRepository } from './services';
 
 /** The purchase of a ticket with diamonds. */
 export class BuyTicketBloc extends BaseBloc<BaseEntity> {
-  constructor(readonly ticketId: bigint) {
+  constructor(
+    readonly ticketId: bigint,
+    private readonly repository: NelvoRepository = defaultRepository(),
+  ) {
     super();
   }
 
   onFetch(): Promise<BaseEntity> {
-    return new NelvoRepository().fetchBuyTicket(this.ticketId);
+    return this.repository.fetchBuyTicket(this.ticketId);
   }
 }

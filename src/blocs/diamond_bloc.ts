@@ -1,15 +1,14 @@
-import { ChannelManager } from '../channel/channel_manager';
-import { BaseBloc, errorText } from './base_bloc';
+import type { HostCalls } from '../host/host_calls';
+import { BaseBloc } from './base_bloc';
+import { defaultHostCalls } from './services';
 
 /** The user's diamond balance, as the host reports it. */
 export class DiamondBloc extends BaseBloc<number> {
-  async onFetch(): Promise<number> {
-    const answer = await ChannelManager.of().invokeMethod('getDiamond');
-    if (typeof answer !== 'number' || !Number.isFinite(answer)) {
-      throw new TypeError(
-        `getDiamond answered ${typeof answer} ${errorText(answer)}, not a number`,
-      );
-    }
-    return answer;
+  constructor(private readonly host: HostCalls = defaultHostCalls()) {
+    super();
+  }
+
+  onFetch(): Promise<number> {
+    return this.host.getDiamond();
   }
 }

@@ -1,10 +1,15 @@
 import type { GameAccountEntity } from '../models/game_account_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
+import { defaultRepository } from './services';
 
 /** The game accounts the user has bound. */
 export class GameAccountBloc extends BaseBloc<GameAccountEntity> {
+  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+    super();
+  }
+
   onFetch(): Promise<GameAccountEntity> {
-    return new NelvoRepository().fetchBindGameAccountInfo();
+    return this.repository.fetchBindGameAccountInfo();
   }
 }

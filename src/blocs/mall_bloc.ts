@@ -1,13 +1,16 @@
 import type { MallEntity, MallRecord } from '../models/mall_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { PageCountListBloc } from './paged_list_bloc';
+import { defaultRepository } from './services';
 
 /** The tickets for sale. */
 export class MallBloc extends PageCountListBloc<MallRecord, MallEntity> {
-  readonly #repository = new NelvoRepository();
+  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+    super();
+  }
 
   protected fetchPage(page: number): Promise<MallEntity> {
-    return this.#repository.fetchMall(page);
+    return this.repository.fetchMall(page);
   }
 
   protected itemsOf(answer: MallEntity): MallRecord[] | null {

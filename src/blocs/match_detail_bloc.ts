@@ -1,14 +1,18 @@
 import type { MatchDetailEntity } from '../models/match_detail_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
+import { defaultRepository } from './services';
 
 /** One match in full. */
 export class MatchDetailBloc extends BaseBloc<MatchDetailEntity> {
-  constructor(readonly matchId: bigint) {
+  constructor(
+    readonly matchId: bigint,
+    private readonly repository: NelvoRepository = defaultRepository(),
+  ) {
     super();
   }
 
   onFetch(): Promise<MatchDetailEntity> {
-    return new NelvoRepository().fetchMatchDetail(this.matchId);
+    return this.repository.fetchMatchDetail(this.matchId);
   }
 }

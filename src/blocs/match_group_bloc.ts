@@ -1,13 +1,17 @@
 import type { MatchGroupEntity } from '../models/match_group_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { ShortPageListBloc } from './paged_list_bloc';
+import { defaultRepository } from './services';
 
 /** The match groups of the home page, 100 to a page. */
 export class MatchGroupBloc extends ShortPageListBloc<MatchGroupEntity> {
   protected readonly pageSize = 100;
-  readonly #repository = new NelvoRepository();
+
+  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+    super();
+  }
 
   protected fetchPage(page: number): Promise<MatchGroupEntity[] | null> {
-    return this.#repository.fetchMatchGroupList(page);
+    return this.repository.fetchMatchGroupList(page);
   }
 }

@@ -1,17 +1,20 @@
 import type { MatchItemEntity } from '../models/match_item_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { ShortPageListBloc } from './paged_list_bloc';
+import { defaultRepository } from './services';
 
 /** The matches of one group, 20 to a page. */
 export class MatchListBloc extends ShortPageListBloc<MatchItemEntity> {
   protected readonly pageSize = 20;
-  readonly #repository = new NelvoRepository();
 
-  constructor(readonly groupId: bigint) {
+  constructor(
+    readonly groupId: bigint,
+    private readonly repository: NelvoRepository = defaultRepository(),
+  ) {
     super();
   }
 
   protected fetchPage(page: number): Promise<MatchItemEntity[] | null> {
-    return this.#repository.fetchMatchList(this.groupId, page);
+    return this.repository.fetchMatchList(this.groupId, page);
   }
 }

@@ -1,17 +1,19 @@
 import type { MatchResultEntity, MatchResultRecords } from '../models/match_result_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { PageCountListBloc } from './paged_list_bloc';
+import { defaultRepository } from './services';
 
 /** The results of one match. */
 export class MatchResultBloc extends PageCountListBloc<MatchResultRecords, MatchResultEntity> {
-  readonly #repository = new NelvoRepository();
-
-  constructor(readonly matchId: bigint) {
+  constructor(
+    readonly matchId: bigint,
+    private readonly repository: NelvoRepository = defaultRepository(),
+  ) {
     super();
   }
 
   protected fetchPage(page: number): Promise<MatchResultEntity> {
-    return this.#repository.fetchMatchResult(this.matchId, page);
+    return this.repository.fetchMatchResult(this.matchId, page);
   }
 
   protected itemsOf(answer: MatchResultEntity): MatchResultRecords[] | null {

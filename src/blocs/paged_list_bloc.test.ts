@@ -12,7 +12,7 @@ import {
 } from './base_bloc';
 import { BagTicketsBloc } from './bag_tickets_bloc';
 import { BillRecordsListBloc } from './bill_records_list_bloc';
-import { fakeServer, type Answer } from './fake_repository';
+import { fakeRepository, fakeServer, type Answer } from './fake_repository';
 import { MallBloc } from './mall_bloc';
 import { MatchGroupBloc } from './match_group_bloc';
 import { MatchListBloc } from './match_list_bloc';
@@ -22,8 +22,6 @@ import { PlayerListBloc } from './player_list_bloc';
 import { QuickMatchListBloc } from './quick_match_list_bloc';
 import { QuotaRecordBloc } from './quota_record_bloc';
 import { idle, record, statusException } from './test_helpers';
-
-vi.mock('../repositories/nelvo_repository', () => import('./fake_repository'));
 
 const fetch = new FetchEvent();
 const more = new LoadMoreEvent();
@@ -49,6 +47,8 @@ async function run(bloc: BaseListBloc<unknown>, events: BaseEvent[]): Promise<st
   return seen.states.map(short);
 }
 
+const repository = fakeRepository();
+
 beforeEach(() => {
   fakeServer.reset();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -66,7 +66,7 @@ describe('rule A: a short page is the last', () => {
   }> = [
     {
       name: 'a full first page leaves more to load',
-      make: () => new MatchListBloc(7n),
+      make: () => new MatchListBloc(7n, repository),
       op: 'fetchMatchList',
       pages: [items(20)],
       events: [fetch],
@@ -75,7 +75,7 @@ describe('rule A: a short page is the last', () => {
     },
     {
       name: 'a first page of 19 is the last',
-      make: () => new MatchListBloc(7n),
+      make: () => new MatchListBloc(7n, repository),
       op: 'fetchMatchList',
       pages: [items(19)],
       events: [fetch, more],
@@ -84,7 +84,7 @@ describe('rule A: a short page is the last', () => {
     },
     {
       name: '20 then 0 items: complete after two requests',
-      make: () => new MatchListBloc(7n),
+      make: () => new MatchListBloc(7n, repository),
       op: 'fetchMatchList',
       pages: [items(20), []],
       events: [fetch, more, more],
@@ -102,7 +102,7 @@ describe('rule A: a short page is the last', () => {
     },
     {
       name: 'no array counts as an empty last page',
-      make: () => new MatchListBloc(7n),
+      make: () => new MatchListBloc(7n, repository),
       op: 'fetchMatchList',
       pages: [null],
       events: [fetch],
@@ -111,7 +111,7 @@ describe('rule A: a short page is the last', () => {
     },
     {
       name: 'match groups come 100 to a page, so 20 are already all',
-      make: () => new MatchGroupBloc(),
+      make: () => new MatchGroupBloc(repository),
       op: 'fetchMatchGroupList',
       pages: [items(20)],
       events: [fetch, more],
@@ -120,7 +120,7 @@ describe('rule A: a short page is the last', () => {
     },
     {
       name: 'a full page of 100 groups asks for the next',
-      make: () => new MatchGroupBloc(),
+      make: () => new MatchGroupBloc(repository),
       op: 'fetchMatchGroupList',
       pages: [items(100), items(3)],
       events: [fetch, more],
@@ -141,7 +141,7 @@ describe('rule A: a short page is the last', () => {
   });
 
   it('appends pages in order and restarts from page 1 on a new fetch', async () => {
-    const bloc = new MatchListBloc(7n);
+    const bloc = new MatchListBloc(7n, repository);
     fakeServer.answer(
       'fetchMatchList',
       { ok: items(20, 'a') },
@@ -257,7 +257,7 @@ describe('rule B: pages and total from the page', () => {
   ];
 
   it.each(cases)('$name', async ({ answers, events, states, asked, after }) => {
-    const bloc = new PlayerListBloc(9n);
+    const bloc = new PlayerListBloc(9n, repository);
     fakeServer.answer('fetchMatchPlayers', ...answers);
     expect(await run(bloc, events)).toEqual(states);
     expect(fakeServer.calls).toEqual(asked.map((page) => ['fetchMatchPlayers', 9n, page]));
@@ -265,7 +265,7 @@ describe('rule B: pages and total from the page', () => {
   });
 
   it('keeps the page asked for raised when the request fails', async () => {
-    const bloc = new PlayerListBloc(9n);
+    const bloc = new PlayerListBloc(9n, repository);
     fakeServer.answer('fetchMatchPlayers', { fail: new Error('offline') });
     await run(bloc, [fetch]);
     expect(bloc.page).toBe(1);
@@ -273,7 +273,7 @@ describe('rule B: pages and total from the page', () => {
   });
 
   it('recovers with the fresh list after a failed load-more', async () => {
-    const bloc = new PlayerListBloc(9n);
+    const bloc = new PlayerListBloc(9n, repository);
     fakeServer.answer(
       'fetchMatchPlayers',
       counted(2n, 40n, items(20, 'a')),
@@ -289,20 +289,35 @@ describe('rule B: pages and total from the page', () => {
 
 describe('each counted list asks its own operation and reads its own items', () => {
   const cases = [
-    { make: () => new PlayerListBloc(9n), op: 'fetchMatchPlayers', args: [9n], key: 'records' },
-    { make: () => new MatchResultBloc(9n), op: 'fetchMatchResult', args: [9n], key: 'records' },
     {
-      make: () => new QuotaRecordBloc(2),
+      make: () => new PlayerListBloc(9n, repository),
+      op: 'fetchMatchPlayers',
+      args: [9n],
+      key: 'records',
+    },
+    {
+      make: () => new MatchResultBloc(9n, repository),
+      op: 'fetchMatchResult',
+      args: [9n],
+      key: 'records',
+    },
+    {
+      make: () => new QuotaRecordBloc(2, repository),
       op: 'fetchQuotaRecord',
       args: [],
       after: [2],
       key: 'list',
     },
-    { make: () => new PerformanceListBloc(), op: 'fetchPerformanceList', args: [], key: 'list' },
-    { make: () => new MallBloc(), op: 'fetchMall', args: [], key: 'records' },
-    { make: () => new BagTicketsBloc(), op: 'fetchBagTickets', args: [], key: 'list' },
     {
-      make: () => new BillRecordsListBloc(2),
+      make: () => new PerformanceListBloc(repository),
+      op: 'fetchPerformanceList',
+      args: [],
+      key: 'list',
+    },
+    { make: () => new MallBloc(repository), op: 'fetchMall', args: [], key: 'records' },
+    { make: () => new BagTicketsBloc(repository), op: 'fetchBagTickets', args: [], key: 'list' },
+    {
+      make: () => new BillRecordsListBloc(2, repository),
       op: 'fetchBillRecordsList',
       args: [2],
       key: 'records',
@@ -334,7 +349,7 @@ describe('QuickMatchListBloc zones', () => {
   const page = (tag: string) => counted(3n, 60n, items(20, tag));
 
   it('asks type 1 for QQ events and 2 for every other event', async () => {
-    const bloc = new QuickMatchListBloc();
+    const bloc = new QuickMatchListBloc(repository);
     fakeServer.answer('fetchQuickMatchList', ...['a', 'b', 'c', 'd', 'e', 'f'].map(page));
     await run(bloc, [
       new QQFetchEvent(),
@@ -355,7 +370,7 @@ describe('QuickMatchListBloc zones', () => {
   });
 
   it('keeps one list: a fetch for the other zone replaces it', async () => {
-    const bloc = new QuickMatchListBloc();
+    const bloc = new QuickMatchListBloc(repository);
     fakeServer.answer('fetchQuickMatchList', page('qq'), page('qq2'), page('wx'));
     await run(bloc, [new QQFetchEvent(), new QQLoadMoreEvent()]);
     expect(bloc.list).toHaveLength(40);

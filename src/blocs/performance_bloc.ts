@@ -1,10 +1,15 @@
 import type { PerformanceEntity } from '../models/performance_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
+import { defaultRepository } from './services';
 
 /** The user's match statistics. */
 export class PerformanceBloc extends BaseBloc<PerformanceEntity> {
+  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+    super();
+  }
+
   onFetch(): Promise<PerformanceEntity> {
-    return new NelvoRepository().fetchPerformance();
+    return this.repository.fetchPerformance();
   }
 }

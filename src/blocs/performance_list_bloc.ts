@@ -2,18 +2,21 @@ import type {
   MatchPerformanceEntity,
   MatchPerformanceList,
 } from '../models/match_performance_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { PageCountListBloc } from './paged_list_bloc';
+import { defaultRepository } from './services';
 
 /** The user's match-by-match performance. */
 export class PerformanceListBloc extends PageCountListBloc<
   MatchPerformanceList,
   MatchPerformanceEntity
 > {
-  readonly #repository = new NelvoRepository();
+  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+    super();
+  }
 
   protected fetchPage(page: number): Promise<MatchPerformanceEntity> {
-    return this.#repository.fetchPerformanceList(page);
+    return this.repository.fetchPerformanceList(page);
   }
 
   protected itemsOf(answer: MatchPerformanceEntity): MatchPerformanceList[] | null {

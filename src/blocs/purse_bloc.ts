@@ -1,10 +1,15 @@
 import type { PurseEntity } from '../models/purse_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
+import { defaultRepository } from './services';
 
 /** The user's prize money. */
 export class PurseBloc extends BaseBloc<PurseEntity> {
+  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+    super();
+  }
+
   onFetch(): Promise<PurseEntity> {
-    return new NelvoRepository().fetchPurse();
+    return this.repository.fetchPurse();
   }
 }

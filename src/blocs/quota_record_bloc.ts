@@ -1,17 +1,19 @@
 import type { QuotaRecordEntity, QuotaRecordList } from '../models/quota_record_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { PageCountListBloc } from './paged_list_bloc';
+import { defaultRepository } from './services';
 
 /** The user's sign-up records: `type` 1 normal matches, 2 quick matches. */
 export class QuotaRecordBloc extends PageCountListBloc<QuotaRecordList, QuotaRecordEntity> {
-  readonly #repository = new NelvoRepository();
-
-  constructor(readonly type: number) {
+  constructor(
+    readonly type: number,
+    private readonly repository: NelvoRepository = defaultRepository(),
+  ) {
     super();
   }
 
   protected fetchPage(page: number): Promise<QuotaRecordEntity> {
-    return this.#repository.fetchQuotaRecord(page, this.type);
+    return this.repository.fetchQuotaRecord(page, this.type);
   }
 
   protected itemsOf(answer: QuotaRecordEntity): QuotaRecordList[] | null {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessTicketFlagBloc } from './access_ticket_flag_bloc';
 import { FetchEvent, LoadedState, QQFetchEvent, WithdrawEvent, type BaseBloc } from './base_bloc';
 import { BuyTicketBloc } from './buy_ticket_bloc';
-import { fakeServer } from './fake_repository';
+import { fakeRepository, fakeServer } from './fake_repository';
 import { GameAccountBloc } from './game_account_bloc';
 import { InitBloc } from './init_bloc';
 import { MatchDetailBloc } from './match_detail_bloc';
@@ -16,7 +16,7 @@ import { TicketTaskBloc } from './ticket_task_bloc';
 import { WithdrawBloc } from './withdraw_bloc';
 import { WithdrawListBloc } from './withdraw_list_bloc';
 
-vi.mock('../repositories/nelvo_repository', () => import('./fake_repository'));
+const repository = fakeRepository();
 
 beforeEach(() => {
   fakeServer.reset();
@@ -25,18 +25,18 @@ beforeEach(() => {
 
 describe('single fetches pass the operation result through', () => {
   const cases: Array<{ make: () => BaseBloc; op: string; args: unknown[] }> = [
-    { make: () => new InitBloc(), op: 'fetchInitData', args: [] },
-    { make: () => new AccessTicketFlagBloc(), op: 'fetchAccessTicketFlag', args: [] },
-    { make: () => new MatchDetailBloc(42n), op: 'fetchMatchDetail', args: [42n] },
-    { make: () => new MatchQuotaBloc(42n), op: 'fetchMatchQuota', args: [42n] },
-    { make: () => new GameAccountBloc(), op: 'fetchBindGameAccountInfo', args: [] },
-    { make: () => new RecommendRoomBloc(), op: 'fetchRecommendRoom', args: [] },
-    { make: () => new PerformanceBloc(), op: 'fetchPerformance', args: [] },
-    { make: () => new TicketDetailBloc(7n), op: 'fetchTicketDetail', args: [7n] },
-    { make: () => new BuyTicketBloc(7n), op: 'fetchBuyTicket', args: [7n] },
-    { make: () => new TicketTaskBloc(), op: 'fetchTicketTaskList', args: [] },
-    { make: () => new PurseBloc(), op: 'fetchPurse', args: [] },
-    { make: () => new WithdrawListBloc(), op: 'fetchWithDrawList', args: [] },
+    { make: () => new InitBloc(repository), op: 'fetchInitData', args: [] },
+    { make: () => new AccessTicketFlagBloc(repository), op: 'fetchAccessTicketFlag', args: [] },
+    { make: () => new MatchDetailBloc(42n, repository), op: 'fetchMatchDetail', args: [42n] },
+    { make: () => new MatchQuotaBloc(42n, repository), op: 'fetchMatchQuota', args: [42n] },
+    { make: () => new GameAccountBloc(repository), op: 'fetchBindGameAccountInfo', args: [] },
+    { make: () => new RecommendRoomBloc(repository), op: 'fetchRecommendRoom', args: [] },
+    { make: () => new PerformanceBloc(repository), op: 'fetchPerformance', args: [] },
+    { make: () => new TicketDetailBloc(7n, repository), op: 'fetchTicketDetail', args: [7n] },
+    { make: () => new BuyTicketBloc(7n, repository), op: 'fetchBuyTicket', args: [7n] },
+    { make: () => new TicketTaskBloc(repository), op: 'fetchTicketTaskList', args: [] },
+    { make: () => new PurseBloc(repository), op: 'fetchPurse', args: [] },
+    { make: () => new WithdrawListBloc(repository), op: 'fetchWithDrawList', args: [] },
   ];
 
   it.each(cases)('$op', async ({ make, op, args }) => {
@@ -64,7 +64,7 @@ describe('WithdrawBloc', () => {
   it('sends the event’s encoded password and option id', async () => {
     const envelope = { code: 200n };
     fakeServer.answer('fetchWithDraw', { ok: envelope });
-    const bloc = new WithdrawBloc();
+    const bloc = new WithdrawBloc(repository);
     const seen = record(bloc);
     bloc.add(new WithdrawEvent(1, 'ENC(123456)', 'prod-9'));
     await idle();
@@ -75,7 +75,7 @@ describe('WithdrawBloc', () => {
   it.each([new FetchEvent(), new QQFetchEvent()])(
     'fails at once for a $constructor.name, sending nothing',
     async (event) => {
-      const bloc = new WithdrawBloc();
+      const bloc = new WithdrawBloc(repository);
       const seen = record(bloc);
       bloc.add(event);
       await idle();

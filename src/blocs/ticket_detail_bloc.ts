@@ -1,14 +1,18 @@
 import type { TicketDetailEntity } from '../models/ticket_detail_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
+import { defaultRepository } from './services';
 
 /** One ticket of the mall. */
 export class TicketDetailBloc extends BaseBloc<TicketDetailEntity> {
-  constructor(readonly ticketId: bigint) {
+  constructor(
+    readonly ticketId: bigint,
+    private readonly repository: NelvoRepository = defaultRepository(),
+  ) {
     super();
   }
 
   onFetch(): Promise<TicketDetailEntity> {
-    return new NelvoRepository().fetchTicketDetail(this.ticketId);
+    return this.repository.fetchTicketDetail(this.ticketId);
   }
 }

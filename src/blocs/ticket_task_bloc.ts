@@ -1,10 +1,15 @@
 import type { TicketTaskEntity } from '../models/ticket_task_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
+import { defaultRepository } from './services';
 
 /** The tasks that earn free tickets. */
 export class TicketTaskBloc extends BaseBloc<TicketTaskEntity> {
+  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+    super();
+  }
+
   onFetch(): Promise<TicketTaskEntity> {
-    return new NelvoRepository().fetchTicketTaskList();
+    return this.repository.fetchTicketTaskList();
   }
 }

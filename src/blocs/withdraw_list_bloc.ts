@@ -1,10 +1,15 @@
 import type { WithdrawProdEntity } from '../models/withdraw_prod_entity';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
+import { defaultRepository } from './services';
 
 /** The withdrawal options; null when the server sent no array. */
 export class WithdrawListBloc extends BaseBloc<WithdrawProdEntity[] | null> {
+  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+    super();
+  }
+
   onFetch(): Promise<WithdrawProdEntity[] | null> {
-    return new NelvoRepository().fetchWithDrawList();
+    return this.repository.fetchWithDrawList();
   }
 }

@@ -14,6 +14,12 @@ import {
   usePageTitle,
 } from './index';
 import type { RouteFactory, RouteSettings } from './index';
+import { DIALOG_TAP_GRACE_MS } from './navigation_store';
+
+/** Lets the clock pass the moments after a dialog opened in which taps outside are ignored. */
+function pastDialogGrace() {
+  vi.spyOn(Date, 'now').mockReturnValue(Date.now() + DIALOG_TAP_GRACE_MS);
+}
 
 interface FakeHost {
   bridge: HostBridge;
@@ -286,25 +292,39 @@ describe('dialogs', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('closes with no value on a tap outside, but not on a tap inside', async () => {
-    const user = userEvent.setup();
-    renderDialogs();
-    const result = open(['x']);
-    await user.click(screen.getByRole('dialog').firstElementChild!);
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
-    await user.click(screen.getByTestId('dialog-barrier'));
-    await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByRole('dialog')).toBeNull();
+  it('closes with no value on a tap outside once its first moments are over, never on a tap inside', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const user = userEvent.setup();
+      renderDialogs();
+      const openedAt = Date.now();
+      const result = open(['x']);
+      // The second tap of a double tap on the opening button lands here.
+      await user.click(screen.getByTestId('dialog-barrier'));
+      vi.setSystemTime(openedAt + DIALOG_TAP_GRACE_MS - 1);
+      await user.click(screen.getByTestId('dialog-barrier'));
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      vi.setSystemTime(openedAt + DIALOG_TAP_GRACE_MS);
+      await user.click(screen.getByRole('dialog').firstElementChild!);
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      await user.click(screen.getByTestId('dialog-barrier'));
+      await expect(result).resolves.toBeUndefined();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a dialog that is not dismissible ignores taps outside and the back key', async () => {
     const user = userEvent.setup();
     renderDialogs();
     open(['x'], { dismissible: false });
+    pastDialogGrace();
     await user.click(screen.getByTestId('dialog-barrier'));
     host.back();
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(host.closeRequests).toBe(0);
+    vi.restoreAllMocks();
   });
 
   it('stays with its page: hidden under a page pushed over it, closed when its page goes', async () => {

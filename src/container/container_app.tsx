@@ -160,7 +160,7 @@ function DialogLayer({
     if (ref.current) setName(nameOf(ref.current));
   }, []);
   const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) close();
+    if (event.target === event.currentTarget) dialog.tapOutside();
   };
   return (
     <div

@@ -10,12 +10,20 @@ import type {
   RouteSettings,
 } from './types';
 
+/**
+ * How long after a dialog opened a tap outside it is ignored: the second tap of a double tap on
+ * the button that opened it lands on the barrier and must not close it again.
+ */
+export const DIALOG_TAP_GRACE_MS = 350;
+
 export interface DialogEntry {
   readonly id: number;
   readonly content: ReactNode;
   readonly dismissible: boolean;
   readonly align: 'center' | 'bottom';
   readonly close: (value?: unknown) => void;
+  /** A tap outside: closes a dismissible dialog with no value, once its grace time is over. */
+  readonly tapOutside: () => void;
 }
 
 export interface PageEntry {
@@ -198,12 +206,17 @@ export class NavigationStore {
         }));
         resolve(value as T | undefined);
       };
+      const dismissible = options.dismissible ?? true;
+      const openedAt = Date.now();
       const entry: DialogEntry = {
         id,
         content: build(close as (value?: T) => void),
-        dismissible: options.dismissible ?? true,
+        dismissible,
         align: options.align ?? 'center',
         close,
+        tapOutside: () => {
+          if (dismissible && Date.now() - openedAt >= DIALOG_TAP_GRACE_MS) close(undefined);
+        },
       };
       if (!this.updatePage(pageId, (page) => ({ ...page, dialogs: [...page.dialogs, entry] }))) {
         open = false;

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '../../blocs/fake_repository';
 import { setHostBridge } from '../../channel/bridge';
 import { decodeJson } from '../../models/json/json_codec';
@@ -9,8 +9,6 @@ import { statusException } from '../../blocs/test_helpers';
 import { BagPage, BagTicketCard } from './bag_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';
 import type { RecordingHost } from './test_page_host';
-
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
 
 const bagPage = (json: string) => new BagEntity().fromJson(decodeJson(json));
 const ticket = (json: string) => new BagList().fromJson(decodeJson(json));

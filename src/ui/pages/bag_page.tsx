@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useRepository } from '../../blocs/bloc_react';
 import type { CSSProperties } from 'react';
 import { BagTicketsBloc } from '../../blocs/bag_tickets_bloc';
 import type { BagList } from '../../models/bag_entity';
@@ -148,6 +149,7 @@ export function BagTicketCard({ ticket }: { ticket: BagList }) {
 
 /** "卡包": every ticket kind the user owns, paged. */
 export function BagPage() {
+  const repository = useRepository();
   return (
     <ScreenAdapter>
       <div style={darkPageFrame} data-testid="bag-page">
@@ -155,7 +157,7 @@ export function BagPage() {
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlocListView
             label="卡包"
-            create={() => new BagTicketsBloc()}
+            create={() => new BagTicketsBloc(repository)}
             itemBuilder={(_, ticket) => <BagTicketCard ticket={ticket} />}
           />
         </div>

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
@@ -9,8 +9,6 @@ import { TicketTaskEntity, TicketTaskTasks } from '../../models/ticket_task_enti
 import { FreeTicketPage, TaskCard } from './free_ticket_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';
 import type { RecordingHost } from './test_page_host';
-
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
 
 const task = (json: string) => new TicketTaskTasks().fromJson(decodeJson(json));
 const entity = (json: string) => new TicketTaskEntity().fromJson(decodeJson(json));

@@ -11,10 +11,10 @@ import { AccessTicketFlagEntity } from '../../models/access_ticket_flag_entity';
 import { LoadMoreEvent } from '../../blocs/base_bloc';
 import { MallBloc } from '../../blocs/mall_bloc';
 import { MallEntity } from '../../models/mall_entity';
+import { HOST_CALL_BOUND_MS } from '../../host/host_calls';
 import { MallPage } from './mall_page';
 import { renderAsFirstPage, settle } from './test_page_host';
 
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
 // The canvas player cannot draw in jsdom; the stand-in shows which file it was given.
 vi.mock('../widgets/svga_player', () => ({
   SvgaPlayer: ({ src }: { src: string }) => <div data-testid="svga" data-src={src} />,
@@ -152,6 +152,25 @@ describe('balance', () => {
     expect(callsOf('fetchMall')).toEqual([[1]]);
     expect(callsOf('fetchAccessTicketFlag')).toHaveLength(1);
     expect(ticketNames()).toEqual(['铜星', '银月']);
+  });
+  it('a host that never answers holds the balance up to the bound only; a later refresh still lands', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      openMall({ diamond: [1280, 'hang', 990] });
+      await settle();
+      expect(screen.getByTestId('mall-balance')).toHaveTextContent('1280.0');
+      host.closeHostPage();
+      host.closeHostPage();
+      await settle();
+      // The refresh behind the unanswered call waits for the bound, not for ever.
+      expect(screen.getByTestId('mall-balance')).toHaveTextContent('1280.0');
+      await act(() => vi.advanceTimersByTimeAsync(HOST_CALL_BOUND_MS));
+      await settle();
+      expect(screen.getByTestId('mall-balance')).toHaveTextContent('990.0');
+      expect(host.invokes.filter(([m]) => m === 'getDiamond')).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -10,10 +10,9 @@ import {
   LoadMoreEvent,
 } from '../../blocs/base_bloc';
 import type { BaseState } from '../../blocs/base_bloc';
-import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
+import { BlocProvider, useBloc, useBlocState, useHostCalls } from '../../blocs/bloc_react';
 import { DiamondBloc } from '../../blocs/diamond_bloc';
 import { MallBloc } from '../../blocs/mall_bloc';
-import { ChannelManager } from '../../channel/channel_manager';
 import { useNavigator, usePageShown } from '../../container';
 import type { PageNavigator } from '../../container';
 import type { MallRecord } from '../../models/mall_entity';
@@ -114,14 +113,12 @@ function TicketGrid({ bloc }: { bloc: MallBloc }) {
 function FreeTicketEntry({ bloc }: { bloc: AccessTicketFlagBloc }) {
   const navigator = useNavigator();
   const state = useBlocState(bloc);
+  const host = useHostCalls();
 
   // Once for every loaded state the bar shows, whether or not the button is offered.
   useEffect(() => {
-    if (!(state instanceof LoadedState)) return;
-    ChannelManager.of()
-      .invokeMethod('notifyShowInvite', state.data.showInviteFreeTicket)
-      .catch((error: unknown) => console.log(`notifyShowInvite failed: ${String(error)}`));
-  }, [state]);
+    if (state instanceof LoadedState) void host.notifyShowInvite(state.data.showInviteFreeTicket);
+  }, [state, host]);
 
   if (!(state instanceof LoadedState) || state.data.showFreeTicket !== true) return null;
   return <FreeTicketButton onPress={() => navigator.pushPage(() => <FreeTicketPage />)} />;

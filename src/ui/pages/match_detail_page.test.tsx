@@ -15,8 +15,6 @@ import { MatchDetailPage } from './match_detail_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';
 import type { RecordingHost } from './test_page_host';
 
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
-
 const players = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ uid: 100 + i, avatar: `http://img.test/${i}.png` }));
 
@@ -564,6 +562,42 @@ describe('sign-up', () => {
     await settle();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(fakeServer.calls.filter(([op]) => op === 'fetchBindGameAccountInfo')).toHaveLength(1);
+  });
+
+  it('two taps in one task ask for the accounts once and open one dialog', async () => {
+    fakeServer.answer('fetchBindGameAccountInfo', { ok: accounts(qqAccount) });
+    await openPage(match());
+    act(() => {
+      mainButton().click();
+      mainButton().click();
+    });
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(fakeServer.calls.filter(([op]) => op === 'fetchBindGameAccountInfo')).toHaveLength(1);
+  });
+
+  it('the main button looks busy during the account check and the sign-up request only', async () => {
+    let answerAccounts!: (v: GameAccountEntity) => void;
+    let answerQuota!: (v: BaseEntity) => void;
+    fakeServer.answer('fetchBindGameAccountInfo', {
+      ok: new Promise<GameAccountEntity>((r) => (answerAccounts = r)),
+    });
+    fakeServer.answer('fetchMatchQuota', { ok: new Promise<BaseEntity>((r) => (answerQuota = r)) });
+    await openPage(match(), match());
+    const busy = () => mainButton().getAttribute('aria-busy');
+    expect(busy()).toBe('false');
+    await user().click(mainButton());
+    expect(busy()).toBe('true');
+    await act(async () => answerAccounts(accounts(qqAccount)));
+    await settle();
+    expect(busy()).toBe('false');
+    await user().click(within(dialog()).getByRole('button', { name: '立即参赛' }));
+    await settle();
+    expect(busy()).toBe('true');
+    await act(async () => answerQuota(new BaseEntity()));
+    await settle();
+    expect(busy()).toBe('false');
+    expect(dialog()).toHaveTextContent('报名成功');
   });
 
   it('220001 reloads the match and opens the bind dialog', async () => {

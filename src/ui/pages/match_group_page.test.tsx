@@ -9,7 +9,6 @@ import { MatchItemEntity } from '../../models/match_item_entity';
 import { MatchGroupPage, MatchGroupRoute, matchGroupArguments } from './match_group_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';
 
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
 // The detail page stands in as its id, so a tap shows which match it was pushed for.
 vi.mock('./match_detail_page', () => ({
   MatchDetailPage: ({ matchId }: { matchId: bigint }) => (

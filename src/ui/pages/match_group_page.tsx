@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useRepository } from '../../blocs/bloc_react';
 import { MatchListBloc } from '../../blocs/match_list_bloc';
 import { useNavigator } from '../../container';
 import type { MatchItemEntity } from '../../models/match_item_entity';
@@ -51,6 +52,7 @@ export function MatchGroupPage({
   groupId: bigint;
   groupName: string | null;
 }) {
+  const repository = useRepository();
   return (
     <ScreenAdapter>
       <div style={darkPageFrame} data-testid="match-group-page">
@@ -58,7 +60,7 @@ export function MatchGroupPage({
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlocListView
             label={groupName ?? '比赛'}
-            create={() => new MatchListBloc(groupId)}
+            create={() => new MatchListBloc(groupId, repository)}
             itemBuilder={(_, match) => <MatchRow match={match} />}
           />
         </div>

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '../../blocs/fake_repository';
 import { setHostBridge } from '../../channel/bridge';
 import { decodeJson } from '../../models/json/json_codec';
@@ -7,8 +7,6 @@ import { PlayersEntity, PlayersRecords } from '../../models/players_entity';
 import { assetUrl } from '../images';
 import { MatchPlayerPage, PlayerRow } from './match_player_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';
-
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
 
 const fallback = assetUrl('assets/images/empty_avatar.png');
 const player = (json: string) => new PlayersRecords().fromJson(decodeJson(json));

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useRepository } from '../../blocs/bloc_react';
 import type { CSSProperties } from 'react';
 import { PlayerListBloc } from '../../blocs/player_list_bloc';
 import type { PlayersRecords } from '../../models/players_entity';
@@ -95,6 +96,7 @@ export const rowPadding = `${du(20)} ${du(30)} 0`;
 
 /** "比赛选手": everyone signed up for one match, paged. */
 export function MatchPlayerPage({ matchId }: { matchId: bigint }) {
+  const repository = useRepository();
   return (
     <ScreenAdapter>
       <div style={darkPageFrame} data-testid="match-player-page">
@@ -102,7 +104,7 @@ export function MatchPlayerPage({ matchId }: { matchId: bigint }) {
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlocListView
             label="比赛选手"
-            create={() => new PlayerListBloc(matchId)}
+            create={() => new PlayerListBloc(matchId, repository)}
             itemBuilder={(_, player) => (
               <div style={{ padding: rowPadding }}>
                 <PlayerRow player={player} />

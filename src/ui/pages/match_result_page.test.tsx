@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   FetchErrorState,
   FetchState,
@@ -19,8 +19,6 @@ import { ParamsInterceptor } from '../../net/params_interceptor';
 import { AppColors } from '../styles';
 import { MatchResultPage, ownResultRow, ownResultText, resultText } from './match_result_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';
-
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
 
 const row = (json: string) => new MatchResultRecords().fromJson(decodeJson(json));
 const detail = (json: string) => new MatchDetailEntity().fromJson(decodeJson(json));

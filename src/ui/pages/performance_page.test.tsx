@@ -12,7 +12,6 @@ import { PerformancePage } from './performance_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';
 import type { RecordingHost } from './test_page_host';
 
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
 vi.mock('./match_detail_page', () => ({
   MatchDetailPage: ({ matchId }: { matchId: bigint }) => (
     <div data-testid="match-detail-page">{`detail ${typeof matchId} ${matchId}`}</div>

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { FetchEvent, LoadedState } from '../../blocs/base_bloc';
-import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
+import { BlocProvider, useBloc, useBlocState, useRepository } from '../../blocs/bloc_react';
 import { PerformanceBloc } from '../../blocs/performance_bloc';
 import { PerformanceListBloc } from '../../blocs/performance_list_bloc';
 import type { PerformanceEntity } from '../../models/performance_entity';
@@ -115,6 +115,7 @@ function TotalsPanel() {
 
 /** "战绩": the user's totals above the matches played. */
 export function PerformancePage() {
+  const repository = useRepository();
   return (
     <ScreenAdapter>
       <BlocProvider>
@@ -124,7 +125,7 @@ export function PerformancePage() {
           <div style={{ flex: 1, minHeight: 0 }}>
             <BlocListView
               label="战绩"
-              create={() => new PerformanceListBloc()}
+              create={() => new PerformanceListBloc(repository)}
               itemBuilder={(_, record) => (
                 <MatchRecordRow
                   matchId={record.matchId}

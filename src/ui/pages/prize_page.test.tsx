@@ -6,14 +6,13 @@ import type { Answer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
 import type { HostBridge } from '../../channel/host_bridge';
+import { HOST_CALL_BOUND_MS } from '../../host/host_calls';
 import { decodeJson } from '../../models/json/json_codec';
 import { BaseEntity } from '../../models/base_entity';
 import { PurseEntity } from '../../models/purse_entity';
 import { WithdrawProdEntity } from '../../models/withdraw_prod_entity';
 import { PrizePage } from './prize_page';
 import { renderAsFirstPage, settle } from './test_page_host';
-
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
 
 const ENCODED = 'enc:7f3a9c';
 
@@ -375,6 +374,87 @@ describe('withdrawal', () => {
     const written = spies.flatMap((s) => s.mock.calls.flat().map((a) => String(a))).join('\n');
     expect(written).not.toMatch(/8\D{0,3}6\D{0,3}4\D{0,3}2\D{0,3}0\D{0,3}9/);
     expect(document.body.textContent).not.toContain('864209');
+  });
+});
+
+describe('presses and a silent host', () => {
+  it('two presses of "申请领奖" in one task open one confirmation, and its "确定" one password dialog', async () => {
+    const user = await openPage();
+    await user.click(cells()[0]);
+    const applyButton = screen.getByRole('button', { name: '申请领奖' });
+    act(() => {
+      applyButton.click();
+      applyButton.click();
+    });
+    await settle();
+    expect(screen.getAllByTestId('custom-dialog')).toHaveLength(1);
+    const confirm = within(screen.getByTestId('custom-dialog')).getByRole('button', {
+      name: '确定',
+    });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    await settle();
+    expect(screen.getAllByTestId('pwd-dialog')).toHaveLength(1);
+  });
+
+  it('the tap right after "申请领奖" that lands outside the confirmation leaves it open', async () => {
+    const user = await openPage();
+    await user.click(cells()[0]);
+    await apply(user);
+    await user.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByTestId('withdraw-confirm')).toBeInTheDocument();
+  });
+
+  it('"申请领奖" looks busy while the host encodes and the request runs, and only then', async () => {
+    let encoded!: (value: string) => void;
+    let answered!: (value: BaseEntity) => void;
+    host = fakeHost(() => new Promise((r) => (encoded = r)));
+    const user = await openPage();
+    fakeServer.answer('fetchWithDraw', { ok: new Promise<BaseEntity>((r) => (answered = r)) });
+    fakeServer.answer('fetchPurse', purse(BOUND));
+    const busy = () => screen.getByRole('button', { name: '申请领奖' }).getAttribute('aria-busy');
+    expect(busy()).toBe('false');
+    await withdraw(user, 0);
+    expect(busy()).toBe('true');
+    await act(async () => encoded(ENCODED));
+    await settle();
+    expect(callsOf('fetchWithDraw')).toHaveLength(1);
+    expect(busy()).toBe('true');
+    await act(async () => answered(new BaseEntity()));
+    await settle();
+    expect(busy()).toBe('false');
+    expect(screen.getByTestId('withdraw-result')).toHaveTextContent('申请成功');
+  });
+
+  it('a host that never encodes fails the withdrawal after the bound, ignores its late answer, and the button works again', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const answers: Array<(value: string) => void> = [];
+      host = fakeHost(() => new Promise((r) => answers.push(r)));
+      const user = await openPage();
+      await withdraw(user, 0);
+      expect(screen.queryByTestId('withdraw-result')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(HOST_CALL_BOUND_MS));
+      await settle();
+      expect(screen.getByTestId('withdraw-result')).toHaveTextContent('申请领奖失败，请重试');
+      await act(async () => answers[0](ENCODED));
+      await settle();
+      expect(callsOf('fetchWithDraw')).toEqual([]);
+      await user.click(screen.getByRole('button', { name: '确定' }));
+      await settle();
+
+      fakeServer.answer('fetchWithDraw', ok());
+      fakeServer.answer('fetchPurse', purse(BOUND));
+      await withdraw(user, 1);
+      await act(async () => answers[1](ENCODED));
+      await settle();
+      expect(callsOf('fetchWithDraw')).toEqual([['fetchWithDraw', ENCODED, '2']]);
+      expect(screen.getByTestId('withdraw-result')).toHaveTextContent('申请成功');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,17 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { CSSProperties } from 'react';
-import {
-  FetchErrorState,
-  FetchEvent,
-  FetchState,
-  LoadedState,
-  WithdrawEvent,
-} from '../../blocs/base_bloc';
+import { FetchErrorState, FetchEvent, LoadedState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_react';
 import { PurseBloc } from '../../blocs/purse_bloc';
-import { WithdrawBloc } from '../../blocs/withdraw_bloc';
+import { isWithdrawBusy, WithdrawFlow } from '../../blocs/withdraw_flow';
 import { WithdrawListBloc } from '../../blocs/withdraw_list_bloc';
-import { ChannelManager } from '../../channel/channel_manager';
 import { useNavigator, usePageShown } from '../../container';
 import type { PurseEntity } from '../../models/purse_entity';
 import type { WithdrawProdEntity } from '../../models/withdraw_prod_entity';
@@ -22,23 +15,21 @@ import {
   AppColors,
   AppFontSize,
   AppStyles,
-  WidgetColors,
   darkPageFrame,
   textSize,
+  WidgetColors,
 } from '../styles';
-import { showCustomDialog } from '../widgets/custom_dialog';
+import { busyProps } from '../widgets/busy';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { amountText } from './mall/amount_text';
-import { withdrawFigures } from './prize/amount';
+import { showWithdrawStep } from './prize/withdraw_dialogs';
 import { PrizeRecordsPage } from './prize_records_page';
 import { PrizeTipsPage } from './prize_tips_page';
-import { PWD_LENGTH, showPwdDialog } from './pwd_dialog';
 import { WithdrawRecordsPage } from './withdraw_records_page';
 import './prize_page.css';
 
-const withdrawFailedText = '申请领奖失败，请重试';
 // A purse not yet loaded, or a field it lacks, reads as nothing won.
 const noAmount = '0.0';
 // Room below the grid, so its last row scrolls clear of the docked button.
@@ -159,46 +150,6 @@ const applyButton: CSSProperties = {
   pointerEvents: 'auto',
 };
 
-const confirmRow: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'space-between',
-  fontSize: AppFontSize.t3,
-  fontWeight: 500,
-  lineHeight: 1.3,
-};
-
-const dialogText: CSSProperties = {
-  color: AppColors.black80,
-  fontSize: AppFontSize.t3,
-  fontWeight: 500,
-  textAlign: 'center',
-  lineHeight: 1.4,
-  overflowWrap: 'anywhere',
-};
-
-function ConfirmContent({ product }: { product: WithdrawProdEntity }) {
-  const { cash, fee, actual } = withdrawFigures(product);
-  const rows: ReadonlyArray<readonly [string, string]> = [
-    ['提现金额：', `${cash}元`],
-    ['平台手续费：', `${fee}%`],
-    ['实际到账：', `${actual}元`],
-  ];
-  return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', gap: du(30) }}
-      data-testid="withdraw-confirm"
-    >
-      {rows.map(([label, value]) => (
-        <div key={label} style={confirmRow}>
-          <span style={{ color: AppColors.black30 }}>{label}</span>
-          <span style={{ color: AppColors.black80 }}>{value}</span>
-        </div>
-      ))}
-      <div style={{ ...confirmRow, color: AppColors.tipColor }}>确定领取奖金吗？</div>
-    </div>
-  );
-}
-
 /** "奖金": the purse, the withdrawal options and the withdrawal itself. */
 export function PrizePage() {
   return (
@@ -216,15 +167,15 @@ function PrizeBody() {
   const productsBloc = useBloc(WithdrawListBloc, () =>
     new WithdrawListBloc().add(new FetchEvent()),
   );
-  const withdrawBloc = useBloc(WithdrawBloc);
+  // A withdrawal the server took has changed the purse; the list of options has not.
+  const flow = useBloc(WithdrawFlow, () => new WithdrawFlow(() => purseBloc.add(new FetchEvent())));
   const productsState = useBlocState(productsBloc);
+  const busy = isWithdrawBusy(useBlocState(flow));
 
   const [purse, setPurse] = useState<PurseEntity | null>(null);
   const [products, setProducts] = useState<readonly WithdrawProdEntity[] | null>(null);
   const [actionsShown, setActionsShown] = useState(false);
   const [selected, setSelected] = useState<number | null>(null);
-  // From the press until the encoded password is handed over; the request state takes over then.
-  const flowRunning = useRef(false);
 
   useBlocListener(purseBloc, (state) => {
     if (state instanceof LoadedState) setPurse(state.data);
@@ -234,79 +185,12 @@ function PrizeBody() {
     setProducts(state.data);
     setActionsShown(true);
   });
-  useBlocListener(withdrawBloc, (state) => {
-    if (state instanceof LoadedState) {
-      // The purse has changed on the server; the list of options has not.
-      purseBloc.add(new FetchEvent());
-      void showResult('申请成功');
-    } else if (state instanceof FetchErrorState) {
-      // An empty message says nothing; the fallback does.
-      void showResult(state.message?.trim() ? state.message : withdrawFailedText);
-    }
-  });
+  useBlocListener(flow, (state) => void showWithdrawStep(flow, state, navigator));
 
   usePageShown(() => {
     purseBloc.add(new FetchEvent());
     productsBloc.add(new FetchEvent());
   });
-
-  const showResult = (text: string) =>
-    showCustomDialog(navigator, {
-      singleButton: true,
-      content: (
-        <div style={dialogText} data-testid="withdraw-result">
-          {text}
-        </div>
-      ),
-    });
-
-  const withdraw = async (product: WithdrawProdEntity) => {
-    const pwd = await showPwdDialog(navigator);
-    if (typeof pwd !== 'string' || pwd.length !== PWD_LENGTH) return;
-    let encoded: unknown;
-    try {
-      encoded = await ChannelManager.of().invokeMethod('getEncodePwd', pwd);
-    } catch {
-      // Nothing of the host's error is logged: it may echo what it was given.
-      encoded = null;
-    }
-    if (typeof encoded !== 'string') {
-      await showResult(withdrawFailedText);
-      return;
-    }
-    withdrawBloc.add(new WithdrawEvent(1, encoded, product.prodId ?? ''));
-  };
-
-  const onApply = async () => {
-    if (withdrawBloc.state instanceof FetchState || flowRunning.current) return;
-    const list = products ?? [];
-    if (selected === null || selected >= list.length) return;
-    if (purse !== null && purse.isBindPaymentPwd === false) {
-      navigator.push('bindPaymentPwd');
-      return;
-    }
-    if (purse !== null && purse.isBindAlipay === false) {
-      navigator.push('bindAlipay');
-      return;
-    }
-    const product = list[selected];
-    flowRunning.current = true;
-    try {
-      let confirmed = false;
-      await showCustomDialog(navigator, {
-        title: '领奖确认',
-        content: <ConfirmContent product={product} />,
-        onConfirm: () => {
-          confirmed = true;
-        },
-      });
-      // The confirm callback runs a microtask after the dialog closes.
-      await Promise.resolve();
-      if (confirmed) await withdraw(product);
-    } finally {
-      flowRunning.current = false;
-    }
-  };
 
   const productGrid = () => {
     if (products === null || products.length === 0) {
@@ -407,9 +291,9 @@ function PrizeBody() {
           </button>
           <button
             type="button"
-            className="nelvo-prize-apply"
+            {...busyProps(busy, 'nelvo-prize-apply')}
             style={applyButton}
-            onClick={() => void onApply()}
+            onClick={() => flow.apply({ products, selected, purse })}
           >
             申请领奖
           </button>

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../../channel/bridge';
 import { useNavigator } from '../../container';
 import { showPwdDialog } from './pwd_dialog';
-import { recordingHost, renderAsFirstPage } from './test_page_host';
+import { recordingHost, renderAsFirstPage, pastDialogGrace } from './test_page_host';
 import type { RecordingHost } from './test_page_host';
 
 let host: RecordingHost;
@@ -115,7 +115,9 @@ describe('payment password dialog', () => {
   ])('closes without a result through $name', async ({ close }) => {
     const user = await open();
     await press(user, '12345');
+    pastDialogGrace();
     await user.click(close());
+    vi.restoreAllMocks();
     expect(await outcome()).toEqual({ closed: true, value: undefined });
   });
 

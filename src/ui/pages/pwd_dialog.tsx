@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
+import { PAYMENT_PWD_LENGTH } from '../../blocs/withdraw_flow';
 import { useNavigator } from '../../container';
 import type { PageNavigator } from '../../container';
 import { du } from '../screen_adapter';
@@ -7,7 +8,7 @@ import { AppColors, AppFontSize, AppStyles, WidgetColors, cssColor, textSize } f
 import './pwd_dialog.css';
 
 /** Digits of a payment password. */
-export const PWD_LENGTH = 6;
+export const PWD_LENGTH = PAYMENT_PWD_LENGTH;
 const BLANK = -1;
 const DELETE = -2;
 /** The keypad, row by row: −1 is the blank key, −2 the delete key. */

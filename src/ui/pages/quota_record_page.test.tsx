@@ -10,7 +10,6 @@ import { QuotaRecordPage } from './quota_record_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';
 import type { RecordingHost } from './test_page_host';
 
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
 // The detail page stands in as its match id, which is all these pages hand it.
 vi.mock('./match_detail_page', () => ({
   MatchDetailPage: ({ matchId }: { matchId: bigint }) => (

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useRepository } from '../../blocs/bloc_react';
 import type { CSSProperties, ReactNode, TouchEvent } from 'react';
 import { QuotaRecordBloc } from '../../blocs/quota_record_bloc';
 import { useNavigator } from '../../container';
@@ -175,6 +176,7 @@ export function MatchRecordRow({
 
 /** "报名记录": the user's sign-ups, normal and quick matches in two tabs. */
 export function QuotaRecordPage() {
+  const repository = useRepository();
   const tabs = useTabSelector(recordTabs.length);
   const share = 100 / recordTabs.length;
   return (
@@ -246,7 +248,7 @@ export function QuotaRecordPage() {
                 {tabs.built[i] ? (
                   <BlocListView
                     label={label}
-                    create={() => new QuotaRecordBloc(type)}
+                    create={() => new QuotaRecordBloc(type, repository)}
                     itemBuilder={(_, record) => (
                       <MatchRecordRow
                         matchId={record.matchId}

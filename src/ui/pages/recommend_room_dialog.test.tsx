@@ -94,6 +94,16 @@ describe('recommended-room dialog', () => {
     ]);
   });
 
+  it('two presses of "去看看" in one task open the room once', () => {
+    open();
+    const go = screen.getByRole('button', { name: '去看看' });
+    act(() => {
+      go.click();
+      go.click();
+    });
+    expect(host.hostPages.map((p) => p.name)).toEqual(['chatRoom']);
+  });
+
   it('keeps a room id beyond 2^53 exact', () => {
     open('{"isPop":true,"roomUid":9007199254740993,"uid":9007199254740995,"nick":"n"}');
     fireEvent.click(screen.getByRole('button', { name: '去看看' }));

@@ -82,7 +82,11 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
     timer.current = null;
   };
 
+  // A second press in the same task, before the dialog is gone, must not open the room twice.
+  const left = useRef(false);
   const goToRoom = () => {
+    if (left.current) return;
+    left.current = true;
     stopTimer();
     close();
     navigator.push('chatRoom', {

@@ -1,6 +1,6 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
@@ -11,8 +11,6 @@ import { AppColors } from '../styles';
 import { TicketDetailsPage } from './ticket_details_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';
 import type { RecordingHost } from './test_page_host';
-
-vi.mock('../../repositories/nelvo_repository', () => import('../../blocs/fake_repository'));
 
 const detail = (fields: Record<string, unknown> = {}) =>
   new TicketDetailEntity().fromJson(
@@ -113,14 +111,29 @@ describe('buy button', () => {
     await openDetails();
     let answer!: (entity: BaseEntity) => void;
     fakeServer.answer('fetchBuyTicket', { ok: new Promise((resolve) => (answer = resolve)) });
+    expect(buyButton()).toHaveAttribute('aria-busy', 'false');
     await user.click(buyButton());
     await user.click(buyButton());
     expect(buyButton()).toHaveTextContent('购买中');
+    expect(buyButton()).toHaveAttribute('aria-busy', 'true');
     expect(callsOf('fetchBuyTicket')).toEqual([[2n]]);
 
     answer(new BaseEntity());
     await settle();
     expect(buyButton()).toHaveTextContent('马上购买');
+    expect(buyButton()).toHaveAttribute('aria-busy', 'false');
+  });
+
+  it('two presses in one task send one purchase and show one outcome', async () => {
+    await openDetails();
+    fakeServer.answer('fetchBuyTicket', { ok: new BaseEntity() }, { ok: new BaseEntity() });
+    act(() => {
+      buyButton().click();
+      buyButton().click();
+    });
+    await settle();
+    expect(callsOf('fetchBuyTicket')).toEqual([[2n]]);
+    expect(screen.getAllByTestId('custom-dialog')).toHaveLength(1);
   });
 
   it('still sends a purchase for a sold-out ticket and shows the server’s answer', async () => {

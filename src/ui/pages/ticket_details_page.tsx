@@ -9,6 +9,7 @@ import type { PageNavigator } from '../../container';
 import type { TicketDetailEntity } from '../../models/ticket_detail_entity';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, AppStyles, cssGradient, darkPageFrame } from '../styles';
+import { busyProps } from '../widgets/busy';
 import { dialogText, showCustomDialog } from '../widgets/custom_dialog';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
@@ -170,12 +171,13 @@ function BuyButton({ ticket, bloc }: { ticket: TicketDetailEntity; bloc: BuyTick
   return (
     <button
       type="button"
-      className="nelvo-mall-buy"
+      {...busyProps(buying, 'nelvo-mall-buy')}
       style={{ ...buyButton, background: look.background }}
       data-testid="buy-button"
-      // Not disabled when sold out: the server's answer decides.
+      // Not disabled when sold out: the server's answer decides. One purchase at a time, from
+      // the press on.
       onClick={() => {
-        if (!(bloc.state instanceof FetchState)) bloc.add(new FetchEvent());
+        if (!bloc.isBusy) bloc.add(new FetchEvent());
       }}
     >
       {buying ? '购买中' : look.label}

@@ -6,6 +6,7 @@ import type { HostBridge } from '../../channel/host_bridge';
 import { NelvoContainerApp, pageRoute, useNavigator } from '../../container';
 import type { RouteFactory } from '../../container';
 import type { CustomDialogProps } from './custom_dialog';
+import { pastDialogGrace } from '../pages/test_page_host';
 import { CustomDialog, showCustomDialog } from './custom_dialog';
 
 const buttonLabels = () => screen.getAllByRole('button').map((b) => b.textContent);
@@ -107,17 +108,64 @@ describe('showCustomDialog in the navigation container', () => {
     return { onConfirm, onExtra };
   }
 
-  afterEach(() => setHostBridge(null));
+  afterEach(() => {
+    setHostBridge(null);
+    vi.restoreAllMocks();
+  });
 
   it('closes on a tap outside the panel without running a callback', async () => {
     const { onConfirm, onExtra } = mount();
     fireEvent.click(screen.getByTestId('custom-dialog'));
     expect(screen.getByTestId('custom-dialog')).toBeInTheDocument();
+    pastDialogGrace();
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     await act(async () => {});
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
     expect(onConfirm).not.toHaveBeenCalled();
     expect(onExtra).not.toHaveBeenCalled();
+  });
+
+  it.each(['确定', '去邀请'])(
+    'two presses of "%s" in one task run its callback once',
+    async (label) => {
+      const { onConfirm, onExtra } = mount();
+      const button = screen.getByRole('button', { name: label });
+      act(() => {
+        button.click();
+        button.click();
+      });
+      await act(async () => {});
+      expect(onConfirm.mock.calls.length + onExtra.mock.calls.length).toBe(1);
+    },
+  );
+
+  it('hands back the button that closed it', async () => {
+    setHostBridge(noHost());
+    const results: unknown[] = [];
+    function Opener() {
+      const navigator = useNavigator();
+      return (
+        <button
+          onClick={() =>
+            void showCustomDialog(navigator, { extraText: '去邀请', onExtra: () => {} }).then(
+              (button) => results.push(button),
+            )
+          }
+        >
+          open
+        </button>
+      );
+    }
+    const factory: RouteFactory = (settings, id) => pageRoute(settings, id, () => <Opener />);
+    render(
+      <NelvoContainerApp routeFactory={factory} initialRoute={{ name: '/', arguments: null }} />,
+    );
+    for (const label of ['确定', '去邀请', '取消']) {
+      fireEvent.click(screen.getByRole('button', { name: 'open' }));
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      await act(async () => {});
+    }
+    expect(results).toEqual(['confirm', 'extra', undefined]);
   });
 
   it('is gone by the time the confirm callback runs', async () => {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { PageNavigator } from '../../container';
 import { du } from '../screen_adapter';
@@ -18,9 +19,12 @@ export interface CustomDialogProps {
   onConfirm?: () => void;
   /** Runs after the dialog has closed through the extra button. */
   onExtra?: () => void;
-  /** Closes the dialog; supplied by whoever shows it (see `showCustomDialog`). */
-  close: () => void;
+  /** Closes the dialog with the button that closed it; supplied by whoever shows it. */
+  close: (button?: DialogButton) => void;
 }
+
+/** Which button closed a dialog; undefined for "取消", a tap outside or the back key. */
+export type DialogButton = 'confirm' | 'extra';
 
 /** Body text of a plain message dialog. */
 export const dialogText: CSSProperties = {
@@ -98,14 +102,18 @@ export function CustomDialog({
   onExtra,
   close,
 }: CustomDialogProps) {
-  const closeThen = (after?: () => void) => () => {
-    close();
+  // The first press decides; a second one in the same task (before the dialog is gone) is dropped.
+  const pressed = useRef(false);
+  const closeThen = (button?: DialogButton, after?: () => void) => () => {
+    if (pressed.current) return;
+    pressed.current = true;
+    close(button);
     // Deferred past the re-render that removes the dialog, so a callback that opens another
     // dialog or leaves the page finds this one gone.
     if (after) queueMicrotask(after);
   };
   const confirm = (
-    <button type="button" style={confirmButton} onClick={closeThen(onConfirm)}>
+    <button type="button" style={confirmButton} onClick={closeThen('confirm', onConfirm)}>
       {confirmText ?? '确定'}
     </button>
   );
@@ -123,7 +131,7 @@ export function CustomDialog({
         }}
       >
         {extraText !== undefined && onExtra !== undefined && (
-          <button type="button" style={extraButton} onClick={closeThen(onExtra)}>
+          <button type="button" style={extraButton} onClick={closeThen('extra', onExtra)}>
             {extraText}
           </button>
         )}
@@ -147,13 +155,13 @@ export type DialogHost = Pick<PageNavigator, 'showDialog'>;
 
 /**
  * Shows a `CustomDialog` as the page's modal dialog. A tap outside the panel closes it without
- * running a callback. Resolves once the dialog has closed.
+ * running a callback. Resolves once the dialog has closed, with the button that closed it.
  */
-export async function showCustomDialog(
+export function showCustomDialog(
   host: DialogHost,
   props: Omit<CustomDialogProps, 'close'>,
-): Promise<void> {
-  await host.showDialog<void>((close) => <CustomDialog {...props} close={() => close()} />, {
+): Promise<DialogButton | undefined> {
+  return host.showDialog<DialogButton>((close) => <CustomDialog {...props} close={close} />, {
     dismissible: true,
   });
 }

@@ -1,126 +1,28 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { FetchErrorState, FetchEvent, FetchState, LoadedState } from '../../../blocs/base_bloc';
-import { useBloc, useBlocListener } from '../../../blocs/bloc_react';
-import { GameAccountBloc } from '../../../blocs/game_account_bloc';
+import type { CSSProperties } from 'react';
+import { FetchEvent } from '../../../blocs/base_bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
 import type { MatchDetailBloc } from '../../../blocs/match_detail_bloc';
-import { MatchQuotaBloc } from '../../../blocs/match_quota_bloc';
-import { RecommendRoomBloc } from '../../../blocs/recommend_room_bloc';
+import { isSignUpBusy, SignUpFlow } from '../../../blocs/sign_up_flow';
 import { safeWebUrl } from '../../../channel/web_url';
 import { useNavigator } from '../../../container';
-import type { PageNavigator } from '../../../container';
-import type { GameAccount, GameAccountEntity } from '../../../models/game_account_entity';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
-import type { RecommendRoomEntity } from '../../../models/recommend_room_entity';
 import { assetUrl } from '../../images';
-import { matchTypeLabel, platformTypeLabel } from '../../match_labels';
 import { du } from '../../screen_adapter';
 import { AppColors, AppFontSize, AppStyles } from '../../styles';
+import { busyProps } from '../../widgets/busy';
 import type { ToastHandle } from '../../widgets/custom_toast';
-import { dialogText, showCustomDialog } from '../../widgets/custom_dialog';
 import { idArgument } from '../match_home/home_rules';
 import { MatchResultPage } from '../match_result_page';
-import { RecommendRoomDialog } from '../recommend_room_dialog';
-import { TicketDetailsPage } from '../ticket_details_page';
 import type { BarSpec } from './bar_rules';
 import { barBackgrounds, bottomBarOf, chatRoomReady, roomReady } from './bar_rules';
 import { CountText } from './count_text';
-import { ticketCostText } from './section_rules';
+import { showSignUpStep } from './sign_up_dialogs';
 
 export interface BottomBarProps {
   record: MatchDetailEntity;
   toast: ToastHandle;
   detail: MatchDetailBloc;
 }
-
-/** "还没绑定QQ区和平精英账号，请前往绑定" with "立即绑定", which opens the host's binding page. */
-function showBindDialog(navigator: PageNavigator, zone: string, game: string): void {
-  void showCustomDialog(navigator, {
-    content: <div style={dialogText}>{`还没绑定${zone}${game}账号，请前往绑定`}</div>,
-    confirmText: '立即绑定',
-    onConfirm: () => navigator.push('bindGameAccount'),
-  });
-}
-
-function AccountRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        gap: du(20),
-        fontSize: AppFontSize.t3,
-        fontWeight: 500,
-      }}
-    >
-      <span style={{ flex: 'none', color: AppColors.black30 }}>{label}</span>
-      <span
-        style={{
-          minWidth: 0,
-          color: AppColors.black80,
-          textAlign: 'right',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {value}
-      </span>
-    </div>
-  );
-}
-
-function confirmContent(account: GameAccount, record: MatchDetailEntity): ReactNode {
-  return (
-    <div
-      data-testid="signup-confirm"
-      style={{ display: 'flex', flexDirection: 'column', gap: du(30) }}
-    >
-      <AccountRow label="当前绑定昵称：" value={account.nick ?? ''} />
-      <AccountRow label="当前绑定游戏编号：" value={account.accountId ?? ''} />
-      <AccountRow label="当前绑定区服：" value={platformTypeLabel(account.platformType)} />
-      <div style={{ ...dialogText, color: AppColors.tipColor }}>
-        {ticketCostText(record, '将消耗')}
-      </div>
-    </div>
-  );
-}
-
-/** The tickets dialog's line; a ticket the record does not name reads as plain "门票". */
-const ticketNeedText = (record: MatchDetailEntity): string =>
-  `报名需${record.ticketNum ?? ''}${record.ticketNum === null ? '' : '张'}${record.ticketName ?? ''}门票`;
-
-function showTicketsDialog(navigator: PageNavigator, record: MatchDetailEntity): void {
-  const buyable = record.ticketStatus === 1n && record.ticketId !== null;
-  const ticketId = record.ticketId;
-  void showCustomDialog(navigator, {
-    content: (
-      <div style={{ ...dialogText, color: AppColors.tipColor }}>{ticketNeedText(record)}</div>
-    ),
-    ...(record.canGetByInvite === true
-      ? { extraText: '邀请好友免费获得', onExtra: () => navigator.push('invite') }
-      : {}),
-    ...(buyable && ticketId !== null
-      ? {
-          confirmText: '去购买',
-          onConfirm: () => navigator.pushPage(() => <TicketDetailsPage ticketId={ticketId} />),
-        }
-      : { singleButton: true, confirmText: '取消' }),
-  });
-}
-
-function showMessageDialog(
-  navigator: PageNavigator,
-  message: string,
-  onConfirm?: () => void,
-): void {
-  void showCustomDialog(navigator, {
-    content: <div style={dialogText}>{message}</div>,
-    singleButton: true,
-    onConfirm,
-  });
-}
-
-/** The account for the match's zone: QQ for zone 1, WeChat for any other. */
-const accountFor = (accounts: GameAccountEntity, record: MatchDetailEntity): GameAccount | null =>
-  record.platformType === 1n ? accounts.qqAccount : accounts.wechatAccount;
 
 const sideButton: CSSProperties = {
   flex: 'none',
@@ -160,8 +62,8 @@ function SideButton({
 }
 
 /**
- * The main button. It also holds the sign-up: the listeners for the account query, the sign-up
- * request and the recommended room live here, so they run only while the bar is shown.
+ * The main button. It also shows the sign-up: the flow's dialogs open from here, so they run
+ * only while the bar is shown.
  */
 function MainButton({
   spec,
@@ -171,56 +73,13 @@ function MainButton({
   sideShown,
 }: BottomBarProps & { spec: BarSpec; sideShown: boolean }) {
   const navigator = useNavigator();
-  const accounts = useBloc(GameAccountBloc);
-  const quota = useBloc(MatchQuotaBloc, () => new MatchQuotaBloc(record.matchId ?? detail.matchId));
-  const recommend = useBloc(RecommendRoomBloc);
-
-  const zone = platformTypeLabel(record.platformType);
-  const game = matchTypeLabel(record.matchType);
-
-  useBlocListener(accounts, (state) => {
-    if (state instanceof FetchErrorState) {
-      toast.show('查询游戏账号绑定信息失败，请稍后重试');
-    } else if (state instanceof LoadedState) {
-      const account = accountFor(state.data as GameAccountEntity, record);
-      if (account === null) {
-        showBindDialog(navigator, zone, game);
-        return;
-      }
-      void showCustomDialog(navigator, {
-        title: '检查账号区服信息',
-        content: confirmContent(account, record),
-        confirmText: '立即参赛',
-        onConfirm: () => quota.add(new FetchEvent()),
-      });
-    }
-  });
-
-  useBlocListener(quota, (state) => {
-    if (!(state instanceof LoadedState || state instanceof FetchErrorState)) return;
-    detail.add(new FetchEvent());
-    if (state instanceof LoadedState) {
-      showMessageDialog(navigator, '报名成功', () => recommend.add(new FetchEvent()));
-    } else if (state.code === 220001n) {
-      showBindDialog(navigator, zone, game);
-    } else if (state.code === 220002n) {
-      showTicketsDialog(navigator, record);
-    } else {
-      showMessageDialog(navigator, state.message || '报名失败，请稍后重试');
-    }
-  });
-
-  useBlocListener(recommend, (state) => {
-    if (!(state instanceof LoadedState)) return;
-    const room = state.data as RecommendRoomEntity;
-    if (room.isPop !== true) return;
-    void navigator.showDialog<void>(
-      (close) => <RecommendRoomDialog room={room} close={() => close()} />,
-      {
-        dismissible: false,
-      },
-    );
-  });
+  const signUp = useBloc(
+    SignUpFlow,
+    () => new SignUpFlow(record.matchId ?? detail.matchId, () => detail.add(new FetchEvent())),
+  );
+  useBlocListener(signUp, (state) => void showSignUpStep(signUp, state, navigator, toast));
+  const signUpState = useBlocState(signUp);
+  const busy = spec.action === 'signUp' && isSignUpBusy(signUpState);
 
   const enterRoom = () => {
     if (!roomReady(record)) {
@@ -240,17 +99,14 @@ function MainButton({
       if (record.canEnterRoomAfterGameStart === 1n) enterRoom();
     },
     results: () => navigator.pushPage(() => <MatchResultPage record={record} />),
-    signUp: () => {
-      // One sign-up at a time: a second tap while it runs would open a second dialog.
-      if (accounts.state instanceof FetchState || quota.state instanceof FetchState) return;
-      accounts.add(new FetchEvent());
-    },
+    // The flow ignores a tap while one sign-up is under way.
+    signUp: () => signUp.start(record),
   };
 
   return (
     <button
       type="button"
-      className="nelvo-md-press"
+      {...busyProps(busy, 'nelvo-md-press')}
       data-testid="bar-main"
       data-look={spec.look}
       onClick={() => actions[spec.action]()}

@@ -1,6 +1,6 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '../../../blocs/fake_repository';
 import { setHostBridge } from '../../../channel/bridge';
 import { decodeJson } from '../../../models/json/json_codec';
@@ -8,8 +8,6 @@ import { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { MatchDetailPage } from '../match_detail_page';
 import { recordingHost, renderAsFirstPage, settle } from '../test_page_host';
 import { decimalText, scheduleTime } from './section_rules';
-
-vi.mock('../../../repositories/nelvo_repository', () => import('../../../blocs/fake_repository'));
 
 const people = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ uid: i + 1, avatar: `http://img.test/${i}.png` }));
@@ -274,6 +272,29 @@ describe('players section', () => {
     await settle();
     expect(fakeServer.calls.filter(([op]) => op === 'fetchMatchDetail')).toHaveLength(2);
     expect(screen.getByTestId('missing-text')).toHaveTextContent('距本场开场赛还需要1人报名');
+  });
+
+  it('"刷新" looks busy while the match reloads and asks for no second reload meanwhile', async () => {
+    let answer!: (record: MatchDetailEntity) => void;
+    const quick = { type: 2, minQuota: 10 };
+    fakeServer.answer(
+      'fetchMatchDetail',
+      { ok: match({ ...quick, joinUserList: people(7) }) },
+      { ok: new Promise<MatchDetailEntity>((r) => (answer = r)) },
+    );
+    renderAsFirstPage(() => <MatchDetailPage matchId={7n} />);
+    await settle();
+    const refresh = () => screen.getByTestId('refresh-progress');
+    expect(refresh()).toHaveAttribute('aria-busy', 'false');
+    await userEvent.click(refresh());
+    await settle();
+    expect(refresh()).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(refresh());
+    await act(async () => answer(match({ ...quick, joinUserList: people(8) })));
+    await settle();
+    expect(refresh()).toHaveAttribute('aria-busy', 'false');
+    expect(screen.getByTestId('missing-text')).toHaveTextContent('还需要2人报名');
+    expect(fakeServer.calls.filter(([op]) => op === 'fetchMatchDetail')).toHaveLength(2);
   });
 
   it('a failed reload keeps the last match on screen', async () => {

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { FetchEvent } from '../../../blocs/base_bloc';
+import { FetchEvent, FetchState } from '../../../blocs/base_bloc';
+import { useBlocState } from '../../../blocs/bloc_react';
 import type { MatchDetailBloc } from '../../../blocs/match_detail_bloc';
 import { useNavigator } from '../../../container';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
@@ -15,6 +16,7 @@ import {
   cssGradient,
   WidgetColors,
 } from '../../styles';
+import { busyProps } from '../../widgets/busy';
 import { CoverImage, infoColumn, TagRow } from '../../widgets/match_card_parts';
 import { SignUpBar } from '../../widgets/quick_match_item';
 import { TitleWidget } from '../../widgets/title_widget';
@@ -485,13 +487,17 @@ function RefreshIcon() {
 function QuickProgress({ record, detail }: { record: MatchDetailEntity; detail: MatchDetailBloc }) {
   const joined = record.joinUserList?.length ?? 0;
   const missing = missingPlayers(record);
+  const reloading = useBlocState(detail) instanceof FetchState;
   return (
     <div data-testid="quick-progress" style={{ marginTop: du(30) }}>
       <button
         type="button"
-        className="nelvo-md-press"
+        {...busyProps(reloading, 'nelvo-md-press', { icon: true })}
         data-testid="refresh-progress"
-        onClick={() => detail.add(new FetchEvent())}
+        // One reload at a time: the match being fetched is the fresh one.
+        onClick={() => {
+          if (!reloading) detail.add(new FetchEvent());
+        }}
         style={{ ...linkButton, fontWeight: 400, gap: du(4) }}
       >
         <span style={{ color: progressLabelColor, fontSize: AppFontSize.t6, whiteSpace: 'pre' }}>

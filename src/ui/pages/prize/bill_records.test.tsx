@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '../../../blocs/fake_repository';
 import { setHostBridge } from '../../../channel/bridge';
 import { decodeJson } from '../../../models/json/json_codec';
@@ -7,8 +7,6 @@ import { BillEntity } from '../../../models/bill_entity';
 import { PrizeRecordsPage } from '../prize_records_page';
 import { recordingHost, renderAsFirstPage, settle } from '../test_page_host';
 import { WithdrawRecordsPage } from '../withdraw_records_page';
-
-vi.mock('../../../repositories/nelvo_repository', () => import('../../../blocs/fake_repository'));
 
 // 14:05 local time on 3 March 2021.
 const AT = new Date(2021, 2, 3, 14, 5).getTime();

@@ -1,4 +1,5 @@
 import { BillRecordsListBloc } from '../../../blocs/bill_records_list_bloc';
+import { useRepository } from '../../../blocs/bloc_react';
 import { du, ScreenAdapter } from '../../screen_adapter';
 import { darkPageFrame } from '../../styles';
 import { BlocListView } from '../../widgets/bloc_list_view';
@@ -18,6 +19,7 @@ export function BillRecordsView({
   title: string;
   testId: string;
 }) {
+  const repository = useRepository();
   return (
     <ScreenAdapter>
       <div style={darkPageFrame} data-testid={testId}>
@@ -25,7 +27,7 @@ export function BillRecordsView({
         <div style={{ flex: 1, minHeight: 0, paddingTop: du(4) }}>
           <BlocListView
             label={title}
-            create={() => new BillRecordsListBloc(billTypes[kind])}
+            create={() => new BillRecordsListBloc(billTypes[kind], repository)}
             itemBuilder={(_, record) => <BillRecordCard record={record} kind={kind} />}
           />
         </div>

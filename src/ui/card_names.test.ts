@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { groupRowName, matchCardName, performanceName, quotaRecordName } from './card_names';
+import {
+  groupRowName,
+  matchCardName,
+  performanceName,
+  quickMatchName,
+  quotaRecordName,
+} from './card_names';
 
 // 2026-12-20 10:19 in the test time zone.
 const start = BigInt(new Date(2026, 11, 20, 10, 19).getTime());
@@ -44,6 +50,18 @@ describe('card names carry what the card shows', () => {
       name: 'a played match',
       got: performanceName({ title: 'A', matchStartTime: start, totalAward: 5n, platformType: 1n }),
       want: /^A，比赛奖励：5元，2026\.12\.20 10:19，QQ区$/,
+    },
+    {
+      name: 'a quick match: sign-ups so far, players needed, total reward',
+      got: quickMatchName({
+        title: '快速一局',
+        status: 1n,
+        groupType: 1n,
+        hasQuotaNum: 3n,
+        minQuota: 8n,
+        totalAward: 500n,
+      }),
+      want: /^快速一局，.+，已报名3人，满8人开赛，总奖励500元$/,
     },
     {
       name: 'a group row with its open count',

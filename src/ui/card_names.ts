@@ -4,6 +4,7 @@ import type { Code } from './match_labels';
 import {
   finishedRecordLabel,
   formatEpochMs,
+  groupTypeLabel,
   matchStatusLabel,
   numberText,
   platformTypeLabel,
@@ -83,6 +84,25 @@ export function performanceName(record: {
     awardText(record.totalAward),
     formatEpochMs(record.matchStartTime, TimePattern.dateClock),
     platformTypeLabel(record.platformType),
+  ]);
+}
+
+/** A quick match: title, status, sign-ups so far, players needed and the total reward. */
+export function quickMatchName(match: {
+  title: string | null;
+  status: Code;
+  groupType: Code;
+  hasQuotaNum: Code;
+  minQuota: Code;
+  totalAward: Code;
+}): string {
+  return join([
+    match.title,
+    matchStatusLabel(match.status),
+    groupTypeLabel(match.groupType),
+    `已报名${numberText(match.hasQuotaNum, '0')}人`,
+    `满${numberText(match.minQuota)}人开赛`,
+    `总奖励${numberText(match.totalAward)}元`,
   ]);
 }
 

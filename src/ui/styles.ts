@@ -111,6 +111,14 @@ export function textSize(n: number): string {
   return `calc(var(--du) * ${n} * var(--text-scale, 1))`;
 }
 
+/**
+ * A box of `units` design units that holds `textUnits` of text: it grows with the text scale by
+ * the text's share only, so it stays `units` at the normal size.
+ */
+export function grownLength(units: number, textUnits: number): string {
+  return `calc(var(--du) * (${units} + ${textUnits} * (var(--text-scale, 1) - 1)))`;
+}
+
 export const AppFontSize: Readonly<Record<AppFontSizeName, string>> = mapTable(
   AppFontSizeUnits,
   textSize,

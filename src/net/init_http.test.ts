@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../channel/bridge';
+import { session } from '../host/session';
 import { Config } from '../config';
 import { HttpError, http } from './http';
 import type { HttpErrorKind } from './http';
@@ -80,7 +81,7 @@ describe('switching to the test server', () => {
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    ParamsInterceptor._reset();
+    session._reset();
   });
 
   it('leaves a request under way on the release server and unlogged; later ones go to the test server, logged', async () => {

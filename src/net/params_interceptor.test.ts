@@ -5,11 +5,8 @@ import { eventBus, LoginEvent } from '../event_bus';
 import { HttpError, http } from './http';
 import { _initHttp } from './init_http';
 import type { RequestOptions } from './http';
-import {
-  HOST_CALL_TIMEOUT_MS,
-  LOGIN_EVENT_MIN_INTERVAL_MS,
-  ParamsInterceptor,
-} from './params_interceptor';
+import { LOGIN_EVENT_MIN_INTERVAL_MS, session } from '../host/session';
+import { HOST_CALL_TIMEOUT_MS, ParamsInterceptor } from './params_interceptor';
 import {
   answerWith,
   deferred,
@@ -38,7 +35,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.received.length = 0;
   server.handle(answerWith(200, '{"code":200,"data":null,"message":"ok"}'));
-  ParamsInterceptor._reset();
+  session._reset();
   Config.environment = 'release';
   Config.baseUrl = `${server.origin}api/release/`;
   _initHttp();

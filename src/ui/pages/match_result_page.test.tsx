@@ -12,10 +12,10 @@ import type { BaseState } from '../../blocs/base_bloc';
 import { fakeServer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
+import { session } from '../../host/session';
 import { decodeJson } from '../../models/json/json_codec';
 import { MatchDetailEntity } from '../../models/match_detail_entity';
 import { MatchResultEntity, MatchResultRecords } from '../../models/match_result_entity';
-import { ParamsInterceptor } from '../../net/params_interceptor';
 import { AppColors } from '../styles';
 import { MatchResultPage, ownResultRow, ownResultText, resultText } from './match_result_page';
 import { recordingHost, renderAsFirstPage, settle } from './test_page_host';
@@ -144,11 +144,11 @@ describe('match result page', () => {
   beforeEach(() => {
     fakeServer.reset();
     recordingHost();
-    ParamsInterceptor._headers.set('pub_uid', '1001');
+    session.credentials.set('pub_uid', '1001');
   });
   afterEach(() => {
     setHostBridge(null);
-    ParamsInterceptor._headers.clear();
+    session.credentials.clear();
   });
 
   const twoPages = [
@@ -179,8 +179,8 @@ describe('match result page', () => {
     expect(screen.getByTestId('list-footer')).toHaveTextContent('上滑加载更多～');
   });
 
-  it('marks no row and shows no bar when the interceptor knows no user', async () => {
-    ParamsInterceptor._headers.clear();
+  it('marks no row and shows no bar when the session knows no user', async () => {
+    session.credentials.clear();
     fakeServer.answer('fetchMatchResult', { ok: twoPages[0] });
     renderAsFirstPage(() => <MatchResultPage record={rankMatch} />);
     await settle();

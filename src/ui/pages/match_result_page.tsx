@@ -3,9 +3,9 @@ import { LoadCompletedState, LoadedState, LoadingMoreState } from '../../blocs/b
 import type { BaseState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { MatchResultBloc } from '../../blocs/match_result_bloc';
+import { session } from '../../host/session';
 import type { MatchDetailEntity } from '../../models/match_detail_entity';
 import type { MatchResultRecords } from '../../models/match_result_entity';
-import { ParamsInterceptor } from '../../net/params_interceptor';
 import { absentNumber, numberText } from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, cssColor, darkPageFrame, WidgetColors } from '../styles';
@@ -128,8 +128,8 @@ const ownBar: CSSProperties = {
 function ResultBody({ record, matchId }: { record: MatchDetailEntity; matchId: bigint }) {
   const bloc = useBloc(MatchResultBloc, () => new MatchResultBloc(matchId));
   const state = useBlocState<BaseState>(bloc);
-  // The interceptor learns the user with each request, so ask again on every state.
-  const uid = ParamsInterceptor.getUid();
+  // The session learns the user with each request, so ask again on every state.
+  const uid = session.uid;
   const own = ownResultText(ownResultRow(state, uid), record);
   return (
     <>

@@ -34,10 +34,11 @@ import { eventBus, LoginEvent } from '../../event_bus';
 import type { InitAccessTickets, InitEntity, InitGameBanners } from '../../models/init_entity';
 import type { MatchGroupEntity } from '../../models/match_group_entity';
 import type { QuickMatchItemRecords } from '../../models/quick_match_item_entity';
+import { groupRowName, quickMatchName } from '../card_names';
 import { assetUrl } from '../images';
 import { du } from '../screen_adapter';
 import { ScreenAdapter } from '../screen_adapter';
-import { AppColors, AppFontSize, cssColor } from '../styles';
+import { AppColors, AppFontSize, cssColor, grownLength, textSize, WidgetColors } from '../styles';
 import { BannerWidget } from '../widgets/banner_widget';
 import { footerText, useLazyLoad } from '../widgets/bloc_list_view';
 import { EmptyPage } from '../widgets/empty_page';
@@ -67,6 +68,12 @@ const TITLE_FADE_PX = 350;
 const LOAD_MORE_PX = 100;
 const GAME_HEADER_UNITS = 70 + 10 + 56;
 const ZONE_HEADER_UNITS = 15 + 56 + 15;
+// The pinned headers grow with the text of their tabs (the selected type tab's line is 40 units,
+// a zone tab's 24), so that grown text still fits them.
+const gameTabsHeight = grownLength(56, 40);
+const gameHeaderHeight = grownLength(GAME_HEADER_UNITS, 40);
+const zoneTabsHeight = grownLength(56, 24);
+const zoneHeaderHeight = grownLength(ZONE_HEADER_UNITS, 24);
 /** How far a pull past the top may stretch the banner. */
 const MAX_STRETCH_PX = 160;
 
@@ -253,13 +260,13 @@ function HomeBody() {
       >
         <BannerBar data={initData} navigator={navigator} title={title} stretch={stretch} />
         <FunctionsBlock data={initData} navigator={navigator} />
-        <SliverAppBarDelegate top={toolbarHeight} height={GAME_HEADER_UNITS} zIndex={3}>
+        <SliverAppBarDelegate top={toolbarHeight} height={gameHeaderHeight} zIndex={3}>
           <GameHeader tab={matchTab} onTab={onMatchTab} />
         </SliverAppBarDelegate>
         {matchTab === 1 && (
           <SliverAppBarDelegate
-            top={`calc(${toolbarHeight} + ${du(GAME_HEADER_UNITS)})`}
-            height={ZONE_HEADER_UNITS}
+            top={`calc(${toolbarHeight} + ${gameHeaderHeight})`}
+            height={zoneHeaderHeight}
             zIndex={2}
           >
             <ZoneHeader zone={zoneTab} onZone={onZoneTab} />
@@ -560,7 +567,7 @@ function FunctionsBlock({
         style={{
           margin: 0,
           color: AppColors.whiteColor,
-          fontSize: du(32),
+          fontSize: textSize(32),
           fontWeight: 900,
           lineHeight: 1.2,
         }}
@@ -626,14 +633,18 @@ function ModuelWidget({
       type="button"
       className="nelvo-home-tap"
       data-testid="home-tile"
-      aria-label={label}
+      aria-label={badge ? `${label}，${badge}` : label}
       onClick={onTap}
       style={{
         position: 'relative',
         flex: 'none',
         width: du(216),
-        height: du(100),
-        padding: 0,
+        minHeight: du(100),
+        // The label sits in the flow over the picture, so a grown label makes the tile taller.
+        display: 'flex',
+        alignItems: 'center',
+        // Grown text moves the label below the badge rather than under it (nothing at 1.0).
+        padding: `${badge ? grownLength(8, 34) : du(8)} ${du(8)} ${du(8)} ${du(24)}`,
         border: 'none',
         borderRadius: du(14),
         background: AppColors.themeLightColor,
@@ -646,6 +657,8 @@ function ModuelWidget({
         alt=""
         draggable={false}
         style={{
+          position: 'absolute',
+          inset: 0,
           display: 'block',
           width: '100%',
           height: '100%',
@@ -655,14 +668,11 @@ function ModuelWidget({
       />
       <span
         style={{
-          position: 'absolute',
-          left: du(24),
-          top: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
+          position: 'relative',
+          textAlign: 'left',
+          overflowWrap: 'anywhere',
           color: AppColors.whiteColor,
-          fontSize: du(28),
+          fontSize: textSize(28),
           fontWeight: 500,
           textShadow: '0 1px 2px rgba(0, 0, 0, 0.25)',
         }}
@@ -679,7 +689,8 @@ function ModuelWidget({
             padding: `${du(2)} ${du(12)}`,
             borderRadius: `0 ${du(14)} 0 ${du(14)}`,
             background: badgeColor,
-            color: AppColors.whiteColor,
+            // Dark on the orange: white would read at 1.8:1.
+            color: AppColors.themeDarkColor,
             fontSize: AppFontSize.t6,
             fontWeight: 700,
             lineHeight: 1.4,
@@ -702,7 +713,7 @@ function SliverAppBarDelegate({
   children,
 }: {
   top: string;
-  height: number;
+  height: string;
   zIndex: number;
   children: ReactNode;
 }) {
@@ -712,7 +723,7 @@ function SliverAppBarDelegate({
         position: 'sticky',
         top,
         zIndex,
-        height: du(height),
+        height,
         background: AppColors.themeDarkColor,
         boxSizing: 'border-box',
       }}
@@ -745,7 +756,7 @@ function TabButton({
         ...style,
         border: 'none',
         background: 'transparent',
-        color: selected ? AppColors.mainColor : AppColors.minorColor,
+        color: selected ? WidgetColors.mainOnDark : AppColors.minorColor,
         fontFamily: 'inherit',
         cursor: 'pointer',
       }}
@@ -769,7 +780,7 @@ function GameHeader({ tab, onTab }: { tab: MatchTab | null; onTab: (tab: MatchTa
           display: 'flex',
           alignItems: 'flex-end',
           color: AppColors.whiteColor,
-          fontSize: du(32),
+          fontSize: textSize(32),
           fontWeight: 900,
           lineHeight: 1,
         }}
@@ -780,7 +791,7 @@ function GameHeader({ tab, onTab }: { tab: MatchTab | null; onTab: (tab: MatchTa
       <div
         role="tablist"
         aria-label="比赛类型"
-        style={{ position: 'relative', display: 'flex', height: du(56) }}
+        style={{ position: 'relative', display: 'flex', height: gameTabsHeight }}
       >
         {matchTabs.map((label, i) => {
           const selected = tab === i;
@@ -791,8 +802,9 @@ function GameHeader({ tab, onTab }: { tab: MatchTab | null; onTab: (tab: MatchTa
               selected={selected}
               onSelect={() => onTab(i as MatchTab)}
               style={{
-                width: du(125),
+                minWidth: du(125),
                 height: '100%',
+                whiteSpace: 'nowrap',
                 padding: `0 0 ${du(10)}`,
                 fontSize: selected ? AppFontSize.t2 : AppFontSize.t6,
                 fontWeight: selected ? 700 : 500,
@@ -830,7 +842,7 @@ function ZoneHeader({ zone, onZone }: { zone: ZoneTab; onZone: (zone: ZoneTab) =
         style={{
           position: 'relative',
           display: 'flex',
-          height: du(56),
+          height: zoneTabsHeight,
           padding: du(4),
           borderRadius: du(28),
           background: AppColors.themeLightColor,
@@ -904,7 +916,7 @@ function TapRow({
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      style={{ height, padding, boxSizing: 'border-box', cursor: 'pointer' }}
+      style={{ minHeight: height, padding, boxSizing: 'border-box', cursor: 'pointer' }}
     >
       {children}
     </div>
@@ -931,7 +943,7 @@ function GroupList({
         {groups.map((group, i) => (
           <TapRow
             key={`${group.matchGroupId ?? 'g'}:${i}`}
-            label={group.matchGroupName}
+            label={groupRowName(group)}
             height={du(210)}
             padding={`0 ${du(30)}`}
             onTap={() => onTap(group)}
@@ -964,7 +976,7 @@ function QuickList({
         {list.map((match, i) => (
           <TapRow
             key={`${match.matchId ?? 'm'}:${i}`}
-            label={match.title}
+            label={quickMatchName(match)}
             height={du(270)}
             padding={`${du(30)} ${du(30)} 0`}
             onTap={() => onTap(match)}

@@ -103,6 +103,7 @@ export function MatchPlayerPage({ matchId }: { matchId: bigint }) {
         <PageTitleBar title="比赛选手" />
         <div style={{ flex: 1, minHeight: 0 }}>
           <BlocListView
+            label="比赛选手"
             create={() => new PlayerListBloc(matchId, repository)}
             itemBuilder={(_, player) => (
               <div style={{ padding: rowPadding }}>

@@ -142,6 +142,7 @@ function ResultBody({ record, matchId }: { record: MatchDetailEntity; matchId: b
       )}
       <div style={{ flex: 1, minHeight: 0 }}>
         <BlocListView
+          label="比赛结果"
           create={() => bloc}
           itemBuilder={(_, row: MatchResultRecords) => (
             <div style={{ padding: rowPadding }}>

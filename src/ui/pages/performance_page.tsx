@@ -3,6 +3,7 @@ import { BlocProvider, useBloc, useBlocState, useRepository } from '../../blocs/
 import { PerformanceBloc } from '../../blocs/performance_bloc';
 import { PerformanceListBloc } from '../../blocs/performance_list_bloc';
 import type { PerformanceEntity } from '../../models/performance_entity';
+import { performanceName } from '../card_names';
 import { assetUrl } from '../images';
 import { numberText } from '../match_labels';
 import { ScreenAdapter } from '../screen_adapter';
@@ -62,9 +63,14 @@ export function PerformancePage() {
           <TotalsPanel />
           <div className="nelvo-perf-list">
             <BlocListView
+              label="战绩"
               create={() => new PerformanceListBloc(repository)}
               itemBuilder={(_, record) => (
-                <MatchRecordRow matchId={record.matchId} testId="performance-row">
+                <MatchRecordRow
+                  matchId={record.matchId}
+                  testId="performance-row"
+                  label={performanceName(record)}
+                >
                   <MatchPerformanceItem record={record} />
                 </MatchRecordRow>
               )}

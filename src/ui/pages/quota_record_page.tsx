@@ -3,6 +3,7 @@ import { useRepository } from '../../blocs/bloc_react';
 import type { ReactNode, TouchEvent } from 'react';
 import { QuotaRecordBloc } from '../../blocs/quota_record_bloc';
 import { useNavigator } from '../../container';
+import { quotaRecordName } from '../card_names';
 import { ScreenAdapter } from '../screen_adapter';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { tapProps } from '../widgets/match_card_parts';
@@ -104,10 +105,13 @@ function useTabSelector(count: number) {
 export function MatchRecordRow({
   matchId,
   testId,
+  label,
   children,
 }: {
   matchId: bigint | null;
   testId: string;
+  /** Everything the row shows, as its accessible name. */
+  label: string;
   children: ReactNode;
 }) {
   const navigator = useNavigator();
@@ -120,6 +124,7 @@ export function MatchRecordRow({
       <div
         className={onTap ? 'nelvo-record-tap' : undefined}
         data-testid={testId}
+        aria-label={onTap ? label : undefined}
         {...tapProps(onTap)}
       >
         {children}
@@ -189,9 +194,14 @@ export function QuotaRecordPage() {
               >
                 {tabs.built[i] ? (
                   <BlocListView
+                    label={label}
                     create={() => new QuotaRecordBloc(type, repository)}
                     itemBuilder={(_, record) => (
-                      <MatchRecordRow matchId={record.matchId} testId="quota-record-row">
+                      <MatchRecordRow
+                        matchId={record.matchId}
+                        testId="quota-record-row"
+                        label={quotaRecordName(record)}
+                      >
                         <QuotaRecordItem record={record} />
                       </MatchRecordRow>
                     )}

@@ -28,6 +28,8 @@ export interface BlocListViewProps<B extends AnyListBloc> {
   create: () => B;
   /** The view of row `index`. */
   itemBuilder: (index: number, item: ItemOf<B>) => ReactNode;
+  /** Names the scrolling region for a screen reader ("列表" when absent). */
+  label?: string;
 }
 
 const ListBlocContext = createContext<AnyListBloc | null>(null);
@@ -138,7 +140,11 @@ export function useLazyLoad(
  * A paged list over a list component: fetches the first page when first built, shows the
  * component's states, and asks for the next page when the user scrolls near the end.
  */
-export function BlocListView<B extends AnyListBloc>({ create, itemBuilder }: BlocListViewProps<B>) {
+export function BlocListView<B extends AnyListBloc>({
+  create,
+  itemBuilder,
+  label = '列表',
+}: BlocListViewProps<B>) {
   const [bloc] = useState(create);
   const state = useBlocState<BaseState>(bloc);
   const [isLoading, setIsLoading] = useState(false);
@@ -212,7 +218,15 @@ export function BlocListView<B extends AnyListBloc>({ create, itemBuilder }: Blo
 
   return (
     <ListBlocContext value={bloc}>
-      <div ref={scrollRef} className="nelvo-list" data-testid="bloc-list-view">
+      {/* Focusable, so that a keyboard can scroll it even where no row takes focus. */}
+      <div
+        ref={scrollRef}
+        className="nelvo-list"
+        data-testid="bloc-list-view"
+        role="region"
+        aria-label={label}
+        tabIndex={0}
+      >
         {body}
       </div>
     </ListBlocContext>

@@ -26,6 +26,7 @@ export function BillRecordsView({
         <PageTitleBar title={title} />
         <div className="nelvo-bill-list">
           <BlocListView
+            label={title}
             create={() => new BillRecordsListBloc(billTypes[kind], repository)}
             itemBuilder={(_, record) => <BillRecordCard record={record} kind={kind} />}
           />

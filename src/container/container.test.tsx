@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setHostBridge } from '../channel/bridge';
 import type { HostBridge } from '../channel/host_bridge';
 import {
@@ -14,6 +14,7 @@ import {
   usePageTitle,
 } from './index';
 import type { RouteFactory, RouteSettings } from './index';
+import { loadFocusTrap } from './modal_focus';
 import { DIALOG_TAP_GRACE_MS } from './navigation_store';
 
 /** Lets the clock pass the moments after a dialog opened in which taps outside are ignored. */
@@ -419,6 +420,37 @@ describe('modal for keyboard and screen reader', () => {
     expect(second).toHaveAccessibleName('第二个');
     expect(first.parentElement).toHaveAttribute('inert');
     expect(second.parentElement).not.toHaveAttribute('inert');
+  });
+
+  it('takes focus at once, before its trap has loaded; once loaded, Tab wraps inside', async () => {
+    // jsdom lays nothing out; the trap counts only drawn controls as reachable.
+    const rects = vi
+      .spyOn(HTMLElement.prototype, 'getClientRects')
+      .mockReturnValue([new DOMRect(0, 0, 10, 10)] as unknown as DOMRectList);
+    onTestFinished(() => rects.mockRestore());
+    const user = userEvent.setup();
+    renderOpener();
+    act(
+      () =>
+        void nav.showDialog(() => (
+          <div>
+            <button>甲</button>
+            <button>乙</button>
+          </div>
+        )),
+    );
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    await act(() => loadFocusTrap());
+    const first = screen.getByRole('button', { name: '甲' });
+    const last = screen.getByRole('button', { name: '乙' });
+    await user.tab();
+    expect(first).toHaveFocus();
+    await user.tab();
+    expect(last).toHaveFocus();
+    await user.tab();
+    expect(first).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(last).toHaveFocus();
   });
 
   it('Escape leaves a dialog open that a tap outside would not close', async () => {

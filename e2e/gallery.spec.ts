@@ -26,6 +26,9 @@ test.describe('widget gallery', () => {
     );
     await expect(frame('正在加载下一页').getByTestId('list-footer')).toHaveText('加载中……');
     await expect(frame('已全部加载').getByTestId('list-footer')).toHaveText('已经到底了～');
+    await expect(frame('下一页加载失败（点击重试会成功）').getByTestId('list-footer')).toHaveText(
+      '加载失败，点击重试',
+    );
     await expect(
       frame('可滚动：滑到底部加载下一页（共 4 页）').getByTestId('list-footer'),
     ).toHaveText('上滑加载更多～');
@@ -89,6 +92,13 @@ test.describe('widget gallery', () => {
     const failed = page.getByTestId('frame-加载失败（重新加载会成功）');
     await failed.getByRole('button', { name: '重新加载' }).click();
     await expect(failed.getByTestId('list-footer')).toHaveText('上滑加载更多～');
+
+    // A failed next page keeps its rows; the footer's tap loads that page.
+    const failedMore = page.getByTestId('frame-下一页加载失败（点击重试会成功）');
+    await expect(failedMore.getByRole('listitem')).toHaveCount(4);
+    await failedMore.getByRole('button', { name: '加载失败，点击重试' }).click();
+    await expect(failedMore.getByTestId('list-footer')).toHaveText('上滑加载更多～');
+    await expect(failedMore.getByRole('listitem')).toHaveCount(7);
 
     const live = page.getByTestId('frame-可滚动：滑到底部加载下一页（共 4 页）');
     const list = live.getByTestId('bloc-list-view');

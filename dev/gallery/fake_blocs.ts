@@ -15,8 +15,8 @@ export interface FakeListScript {
   delayMs?: number;
   /** 'hang': the first page never arrives; 'failOnce': the first fetch fails, a reload works. */
   fetch?: 'ok' | 'hang' | 'fail' | 'failOnce';
-  /** 'hang': a next page never arrives. */
-  loadMore?: 'ok' | 'hang';
+  /** 'hang': a next page never arrives; 'failOnce': the first next page fails, a retry works. */
+  loadMore?: 'ok' | 'hang' | 'failOnce';
   /** Ask for the second page as soon as the first has landed. */
   autoLoadMore?: boolean;
 }
@@ -37,6 +37,7 @@ export class FakeListBloc extends BaseListBloc<GalleryRow> {
   #list: GalleryRow[] = [];
   #loadedPages = 0;
   #fetches = 0;
+  #loadMores = 0;
 
   constructor(private readonly script: FakeListScript) {
     super();
@@ -76,8 +77,11 @@ export class FakeListBloc extends BaseListBloc<GalleryRow> {
   }
 
   async onLoadedMore(): Promise<readonly GalleryRow[]> {
+    this.#loadMores += 1;
     if (this.script.loadMore === 'hang') return never();
     await this.#wait();
+    if (this.script.loadMore === 'failOnce' && this.#loadMores === 1)
+      throw new Error('gallery: scripted failure');
     if (this.#loadedPages < this.script.pages) this.#list = [...this.#list, ...this.#nextPage()];
     return this.#list;
   }

@@ -1,5 +1,6 @@
 import { Suspense, lazy, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
+import { BlocProvider } from '../../src/blocs/bloc_react';
 import { NelvoContainerApp, pageRoute, useNavigator } from '../../src/container';
 import type { RouteFactory } from '../../src/container';
 import { ScreenAdapter, du } from '../../src/ui/screen_adapter';
@@ -359,16 +360,21 @@ const listScripts: { label: string; script: FakeListScript }[] = [
     label: '正在加载下一页',
     script: { pages: 3, pageSize: 3, autoLoadMore: true, loadMore: 'hang' },
   },
+  {
+    label: '下一页加载失败（点击重试会成功）',
+    script: { pages: 3, pageSize: 3, autoLoadMore: true, loadMore: 'failOnce' },
+  },
   { label: '已全部加载', script: { pages: 1, pageSize: 3 } },
 ];
 
 function Lists() {
   return (
-    <>
+    <BlocProvider>
       <div style={grid(2, 20)}>
         {listScripts.map(({ label, script }) => (
           <Frame key={label} label={label} height={560}>
             <BlocListView
+              bloc={label}
               create={() => new FakeListBloc({ delayMs: 300, ...script })}
               itemBuilder={(i, item) => <Row index={i} item={item} />}
             />
@@ -377,11 +383,12 @@ function Lists() {
       </div>
       <Frame label="可滚动：滑到底部加载下一页（共 4 页）" height={700}>
         <BlocListView
+          bloc="scrollable"
           create={() => new FakeListBloc({ pages: 4, pageSize: 6, delayMs: 700 })}
           itemBuilder={(i, item) => <Row index={i} item={item} />}
         />
       </Frame>
-    </>
+    </BlocProvider>
   );
 }
 

@@ -42,6 +42,19 @@ describe('bundled images', () => {
     }
   });
 
+  it('is referenced by stylesheets only under a file name that exists', () => {
+    const src = fileURLToPath(new URL('../', import.meta.url));
+    const sheets = (readdirSync(src, { recursive: true }) as string[]).filter((f) => f.endsWith('.css'));
+    const files = new Set(readdirSync(folder));
+    const referenced = sheets.flatMap((sheet) =>
+      [...readFileSync(`${src}${sheet}`, 'utf8').matchAll(/url\(['"]?[^)'"]*assets\/images\/([^)'"]+)/g)].map(
+        (m) => [sheet, m[1]] as const,
+      ),
+    );
+    expect(referenced.length).toBeGreaterThan(0);
+    for (const [sheet, name] of referenced) expect(files.has(name), `${sheet}: ${name}`).toBe(true);
+  });
+
   it('finds a picture by its name whatever the extension, and gives the empty text for a name it does not hold', () => {
     expect(assetUrl('assets/images/empty.webp')).toBe(assetUrl('assets/images/empty.png'));
     expect(assetUrl('assets/images/nothing.png')).toBe('');

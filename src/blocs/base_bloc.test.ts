@@ -164,8 +164,22 @@ const cases: Case[] = [
     name: 'fetch subkinds count as fetches',
     make: single({ ok: 1 }, { ok: 2 }),
     steps: [new QQFetchEvent(), new WithdrawEvent(1, 'enc', 'p1')],
-    states: ['FetchState', 'LoadedState 1', 'FetchState', 'LoadedState 2'],
+    states: ['FetchState', 'LoadedState 1', 'FetchState ← 1', 'LoadedState 2'],
     calls: ['fetch:QQFetchEvent', 'fetch:WithdrawEvent'],
+  },
+  {
+    name: 'every failed reload hands on the data loaded before it',
+    make: single({ ok: 1 }, { fail: new Error('offline') }, { fail: new Error('offline') }),
+    steps: [fetch, fetch, fetch],
+    states: [
+      'FetchState',
+      'LoadedState 1',
+      'FetchState ← 1',
+      'FetchErrorState 200 null ← 1',
+      'FetchState ← 1',
+      'FetchErrorState 200 null ← 1',
+    ],
+    calls: ['fetch:FetchEvent', 'fetch:FetchEvent', 'fetch:FetchEvent'],
   },
   {
     name: 'load more on a single fetch emits nothing',
@@ -178,7 +192,7 @@ const cases: Case[] = [
     name: 'a fetch queued behind a running one waits for it',
     make: single({ ok: 1, held: true }, { ok: 2 }),
     steps: [fetch, fetch, 'release'],
-    states: ['FetchState', 'LoadedState 1', 'FetchState', 'LoadedState 2'],
+    states: ['FetchState', 'LoadedState 1', 'FetchState ← 1', 'LoadedState 2'],
     calls: ['fetch:FetchEvent', 'fetch:FetchEvent'],
   },
   {
@@ -255,7 +269,12 @@ const cases: Case[] = [
     name: 'load more, other failure',
     make: list({ ok: { items: [1] } }, { fail: new Error('offline') }),
     steps: [fetch, more],
-    states: ['FetchState', 'LoadedState [1]', 'LoadingMoreState [1]', 'FetchErrorState 200 null'],
+    states: [
+      'FetchState',
+      'LoadedState [1]',
+      'LoadingMoreState [1]',
+      'LoadMoreErrorState [1] 200 null',
+    ],
     calls: ['fetch:FetchEvent', 'more:LoadMoreEvent'],
   },
   {
@@ -266,7 +285,7 @@ const cases: Case[] = [
       'FetchState',
       'LoadedState [1]',
       'LoadingMoreState [1]',
-      'FetchErrorState 500 系统繁忙',
+      'LoadMoreErrorState [1] 500 系统繁忙',
     ],
     calls: ['fetch:FetchEvent', 'more:LoadMoreEvent'],
   },
@@ -281,8 +300,22 @@ const cases: Case[] = [
     name: 'a new fetch after a complete list starts over',
     make: list({ ok: { items: [1], last: true } }, { ok: { items: [7] } }),
     steps: [fetch, fetch],
-    states: ['FetchState', 'LoadCompletedState [1]', 'FetchState', 'LoadedState [7]'],
+    states: ['FetchState', 'LoadCompletedState [1]', 'FetchState ← [1]', 'LoadedState [7]'],
     calls: ['fetch:FetchEvent', 'fetch:FetchEvent'],
+  },
+  {
+    name: 'a load-more added while one is queued or under way is ignored',
+    make: list({ ok: { items: [1] } }, { ok: { items: [2] }, held: true }, { ok: { items: [3] } }),
+    steps: [fetch, more, more, more, 'release', more],
+    states: [
+      'FetchState',
+      'LoadedState [1]',
+      'LoadingMoreState [1]',
+      'LoadedState [1,2]',
+      'LoadingMoreState [1,2]',
+      'LoadedState [1,2,3]',
+    ],
+    calls: ['fetch:FetchEvent', 'more:LoadMoreEvent', 'more:LoadMoreEvent'],
   },
   {
     name: 'close during a load-more drops its result',
@@ -355,5 +388,36 @@ describe('emitted states', () => {
       'Error: receive timeout',
       '{"code":"unavailable"}',
     ]);
+  });
+});
+
+describe('run', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  it('resolves once the event’s states are out, after the events queued before it', async () => {
+    const bloc = single({ ok: 1, held: true }, { ok: 2 })();
+    const seen = record(bloc);
+    const order: string[] = [];
+    void bloc.run(fetch).then(() => order.push(`first after ${seen.lines.length}`));
+    void bloc.run(fetch).then(() => order.push(`second after ${seen.lines.length}`));
+    await idle();
+    expect(order).toEqual([]);
+    bloc.script.release();
+    await idle();
+    expect(order).toEqual(['first after 2', 'second after 4']);
+  });
+
+  it('resolves for an event that is not taken and for one that closing drops', async () => {
+    const bloc = list({ ok: { items: [1] } }, { ok: { items: [2] }, held: true })();
+    bloc.add(fetch);
+    await idle();
+    bloc.add(more);
+    await expect(bloc.run(more)).resolves.toBeUndefined();
+    const dropped = bloc.run(fetch);
+    bloc.close();
+    await expect(dropped).resolves.toBeUndefined();
+    await expect(bloc.run(fetch)).resolves.toBeUndefined();
   });
 });

@@ -61,13 +61,17 @@ export class EmptyState extends BaseState {
   declare private readonly _emptyState: void;
 }
 
-/** A load from scratch is under way. */
-export class FetchState extends BaseState {
+/** A load from scratch is under way; `previous` is the data last loaded, null when none. */
+export class FetchState<D = unknown> extends BaseState {
   declare private readonly _fetchState: void;
+  constructor(readonly previous: D | null = null) {
+    super();
+  }
 }
 
 /** Loading finished; for a list, more pages may follow. */
 export class LoadedState<D> extends BaseState {
+  declare private readonly _loadedState: void;
   constructor(readonly data: D) {
     super();
   }
@@ -75,6 +79,7 @@ export class LoadedState<D> extends BaseState {
 
 /** The next page is under way; `data` is the list so far. */
 export class LoadingMoreState<D> extends BaseState {
+  declare private readonly _loadingMoreState: void;
   constructor(readonly data: D) {
     super();
   }
@@ -82,14 +87,20 @@ export class LoadingMoreState<D> extends BaseState {
 
 /** The list is complete; no further page will be asked for. */
 export class LoadCompletedState<D> extends BaseState {
+  declare private readonly _loadCompletedState: void;
   constructor(readonly data: D) {
     super();
   }
 }
 
-/** The last load failed. `code` is the server's for an envelope failure, 200 for anything else. */
-export class FetchErrorState extends BaseState {
+/**
+ * The next page failed. `data` is the list so far, which stays on screen; a `LoadMoreEvent` asks
+ * for the failed page again. `code` and `message` as for `FetchErrorState`.
+ */
+export class LoadMoreErrorState<D> extends BaseState {
+  declare private readonly _loadMoreErrorState: void;
   constructor(
+    readonly data: D,
     readonly code: bigint | null,
     readonly message: string | null,
   ) {
@@ -97,22 +108,60 @@ export class FetchErrorState extends BaseState {
   }
 }
 
-/** Every state a component can be in; `D` is the data of the three data-carrying states. */
+/**
+ * The last load failed. `code` is the server's for an envelope failure, 200 for anything else;
+ * `previous` is the data last loaded, null when none.
+ */
+export class FetchErrorState<D = unknown> extends BaseState {
+  declare private readonly _fetchErrorState: void;
+  constructor(
+    readonly code: bigint | null,
+    readonly message: string | null,
+    readonly previous: D | null = null,
+  ) {
+    super();
+  }
+}
+
+/** Every state a component can be in; `D` is the data the states carry or hand on. */
 export type BlocState<D> =
   | EmptyState
-  | FetchState
+  | FetchState<D>
   | LoadedState<D>
   | LoadingMoreState<D>
   | LoadCompletedState<D>
-  | FetchErrorState;
+  | LoadMoreErrorState<D>
+  | FetchErrorState<D>;
+
+/** The data a state carries (a list state's list), or null for a state that carries none. */
+export function dataOf<D>(state: BlocState<D>): D | null {
+  return state instanceof LoadedState ||
+    state instanceof LoadingMoreState ||
+    state instanceof LoadCompletedState ||
+    state instanceof LoadMoreErrorState
+    ? state.data
+    : null;
+}
+
+/**
+ * What a screen shows for a state: its data, or while a reload runs and after one failed the
+ * data last loaded; null before anything loaded.
+ */
+export function shownData<D>(state: BlocState<D>): D | null {
+  if (state instanceof FetchState || state instanceof FetchErrorState) return state.previous;
+  return dataOf(state);
+}
 
 /** Logs the failure and turns it into the error state the screens read. */
-export function fetchErrorStateOf(error: unknown): FetchErrorState {
+export function fetchErrorStateOf<D>(
+  error: unknown,
+  previous: D | null = null,
+): FetchErrorState<D> {
   console.log(errorText(error));
   if (error instanceof StatusException) {
-    return new FetchErrorState(error.code ?? null, error.message ?? null);
+    return new FetchErrorState(error.code ?? null, error.message ?? null, previous);
   }
-  return new FetchErrorState(200n, null);
+  return new FetchErrorState<D>(200n, null, previous);
 }
 
 /** Fetches one thing: `FetchEvent` → `FetchState`, then `LoadedState` or `FetchErrorState`. */
@@ -124,13 +173,36 @@ export abstract class BaseBloc<D = unknown> extends Bloc<BaseEvent, BlocState<D>
   /** Does the work for a fetch event; its value becomes `data` of `LoadedState`. */
   abstract onFetch(event: FetchEvent): Promise<D>;
 
+  /** The data last loaded, handed on by the fetch and error states; null before any. */
+  protected get previous(): D | null {
+    return shownData(this.state);
+  }
+
   protected async *mapEventToState(event: BaseEvent): AsyncGenerator<BlocState<D>> {
     if (!(event instanceof FetchEvent)) return;
-    yield new FetchState();
-    yield await settle(
+    yield new FetchState(this.previous);
+    yield await this.settle(
       () => this.onFetch(event),
       (data) => new LoadedState(data),
     );
+  }
+
+  /** Runs `work` (sync throws included) and maps its value, or its failure, to a state. */
+  protected async settle<V>(
+    work: () => Promise<V>,
+    onValue: (value: V) => BlocState<D>,
+  ): Promise<BlocState<D>> {
+    let value: V;
+    try {
+      value = await work();
+    } catch (error) {
+      return fetchErrorStateOf(error, this.previous);
+    }
+    try {
+      return onValue(value);
+    } catch (error) {
+      return fetchErrorStateOf(error, this.previous);
+    }
   }
 }
 
@@ -139,6 +211,9 @@ export abstract class BaseBloc<D = unknown> extends Bloc<BaseEvent, BlocState<D>
  * emitted, so a state already on screen never changes under the view.
  */
 export abstract class BaseListBloc<T> extends BaseBloc<readonly T[]> {
+  // Set from the moment a load-more is added until its states are out.
+  #loadMoreQueued = false;
+
   /** Restarts the paging, loads the first page, completes with the list. */
   abstract override onFetch(event: FetchEvent): Promise<readonly T[]>;
   /** The list loaded so far. */
@@ -148,31 +223,53 @@ export abstract class BaseListBloc<T> extends BaseBloc<readonly T[]> {
   /** True when no further page exists. */
   abstract isLoadCompleted(): boolean;
 
+  /** A load-more is not taken while another is queued or under way. */
+  protected override accepts(event: BaseEvent): boolean {
+    if (!(event instanceof LoadMoreEvent)) return true;
+    if (this.#loadMoreQueued) return false;
+    this.#loadMoreQueued = true;
+    return true;
+  }
+
   protected override async *mapEventToState(
     event: BaseEvent,
   ): AsyncGenerator<BlocState<readonly T[]>> {
     if (event instanceof FetchEvent) {
-      yield new FetchState();
-      yield await settle(
+      yield new FetchState(this.previous);
+      yield await this.settle(
         () => this.onFetch(event),
         (list) => this.#listState(list),
       );
     } else if (event instanceof LoadMoreEvent) {
-      const before = await settle(
-        async () => {
-          const list = this.onLoadMore();
-          return { list, completed: this.isLoadCompleted() };
-        },
-        ({ list, completed }) =>
-          completed ? new LoadCompletedState(snapshot(list)) : new LoadingMoreState(snapshot(list)),
-      );
-      yield before;
-      if (!(before instanceof LoadingMoreState)) return;
-      yield await settle(
-        () => this.onLoadedMore(event),
-        (list) => this.#listState(list),
-      );
+      try {
+        yield* this.#loadMore(event);
+      } finally {
+        this.#loadMoreQueued = false;
+      }
     }
+  }
+
+  async *#loadMore(event: LoadMoreEvent): AsyncGenerator<BlocState<readonly T[]>> {
+    const before = await this.settle(
+      async () => {
+        const list = this.onLoadMore();
+        return { list, completed: this.isLoadCompleted() };
+      },
+      ({ list, completed }) =>
+        completed ? new LoadCompletedState(snapshot(list)) : new LoadingMoreState(snapshot(list)),
+    );
+    yield before;
+    if (!(before instanceof LoadingMoreState)) return;
+    let list: readonly T[];
+    try {
+      list = await this.onLoadedMore(event);
+    } catch (error) {
+      // The rows stay; the failure goes to the list's footer, whose retry asks the page again.
+      const failed = fetchErrorStateOf(error);
+      yield new LoadMoreErrorState(before.data, failed.code, failed.message);
+      return;
+    }
+    yield this.#listState(list);
   }
 
   #listState(list: readonly T[]): BlocState<readonly T[]> {
@@ -184,22 +281,4 @@ export abstract class BaseListBloc<T> extends BaseBloc<readonly T[]> {
 
 function snapshot<T>(list: readonly T[] | null | undefined): readonly T[] {
   return Object.freeze([...(list ?? [])]);
-}
-
-/** Runs `work` (sync throws included) and maps its value, or its failure, to a state. */
-async function settle<V, D>(
-  work: () => Promise<V>,
-  onValue: (value: V) => BlocState<D>,
-): Promise<BlocState<D>> {
-  let value: V;
-  try {
-    value = await work();
-  } catch (error) {
-    return fetchErrorStateOf(error);
-  }
-  try {
-    return onValue(value);
-  } catch (error) {
-    return fetchErrorStateOf(error);
-  }
 }

@@ -39,7 +39,8 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   #state: S;
   // Typed loosely so that Bloc<E, S> stays covariant in S; only #emit calls these, with an S.
   readonly #listeners = new Set<(state: unknown) => void>();
-  readonly #queue: E[] = [];
+  // Each queued event with what to call once its states are out (or it was dropped).
+  readonly #queue: Array<{ event: E; done: (() => void) | null }> = [];
   #running = false;
   #closed = false;
   #held = false;
@@ -81,10 +82,30 @@ export abstract class Bloc<E, S> implements StateSource<S> {
 
   /** Queues an event. Ignored once the component is closed. Returns the component for chaining. */
   add(event: E): this {
-    if (this.#closed) return this;
-    this.#queue.push(event);
-    if (!this.#running && !this.#held) void this.#drain();
+    this.#enqueue(event, null);
     return this;
+  }
+
+  /**
+   * Queues an event as `add` does and resolves once all its states are emitted, or at once when
+   * it is not taken, or when closing drops it.
+   */
+  run(event: E): Promise<void> {
+    return new Promise((resolve) => {
+      if (!this.#enqueue(event, resolve)) resolve();
+    });
+  }
+
+  /** Whether to queue `event`; a component may refuse events it would only repeat. */
+  protected accepts(_event: E): boolean {
+    return true;
+  }
+
+  #enqueue(event: E, done: (() => void) | null): boolean {
+    if (this.#closed || !this.accepts(event)) return false;
+    this.#queue.push({ event, done });
+    if (!this.#running && !this.#held) void this.#drain();
+    return true;
   }
 
   /** Handles the events queued while held (see holdEvents); a no-op otherwise. */
@@ -100,8 +121,9 @@ export abstract class Bloc<E, S> implements StateSource<S> {
    */
   close(): void {
     this.#closed = true;
-    this.#queue.length = 0;
+    const dropped = this.#queue.splice(0);
     this.#listeners.clear();
+    for (const { done } of dropped) done?.();
   }
 
   /** The states of one event, in order. A throw here is logged and ends that event only. */
@@ -111,7 +133,7 @@ export abstract class Bloc<E, S> implements StateSource<S> {
     this.#running = true;
     try {
       while (!this.#closed && this.#queue.length > 0) {
-        const event = this.#queue.shift() as E;
+        const { event, done } = this.#queue.shift()!;
         try {
           for await (const state of this.mapEventToState(event)) {
             if (this.#closed) break;
@@ -119,6 +141,8 @@ export abstract class Bloc<E, S> implements StateSource<S> {
           }
         } catch (error) {
           console.log(errorText(error));
+        } finally {
+          done?.();
         }
       }
     } finally {

@@ -33,7 +33,11 @@ const items = (n: number, tag = 'i') => Array.from({ length: n }, (_, i) => `${t
 function short(state: BaseState): string {
   const name = state.constructor.name;
   const data = (state as { data?: unknown }).data;
-  if (Array.isArray(data)) return `${name}(${data.length})`;
+  if (Array.isArray(data)) {
+    return 'code' in state
+      ? `${name}(${data.length}) ${String(state.code)}`
+      : `${name}(${data.length})`;
+  }
   if ('code' in state) return `${name} ${String(state.code)}`;
   return name;
 }
@@ -220,7 +224,12 @@ describe('rule B: pages and total from the page', () => {
       name: 'a page without total fails while more pages exist',
       answers: [counted(3n, 45n, items(20)), counted(3n, null, items(20))],
       events: [fetch, more],
-      states: ['FetchState', 'LoadedState(20)', 'LoadingMoreState(20)', 'FetchErrorState 200'],
+      states: [
+        'FetchState',
+        'LoadedState(20)',
+        'LoadingMoreState(20)',
+        'LoadMoreErrorState(20) 200',
+      ],
       asked: [1, 2],
       after: { page: 2, pages: 3, total: 45 },
     },
@@ -245,13 +254,74 @@ describe('rule B: pages and total from the page', () => {
         'FetchState',
         'LoadedState(20)',
         'LoadingMoreState(20)',
-        'FetchErrorState 500',
+        'LoadMoreErrorState(20) 500',
         'FetchState',
         'LoadedState(20)',
         'LoadingMoreState(20)',
         'LoadedState(40)',
       ],
       asked: [1, 2, 1, 2],
+      after: { page: 2, pages: 3, total: 45 },
+    },
+    {
+      name: 'a failed load-more keeps the rows; the retry asks the same page and goes on from it',
+      answers: [
+        counted(3n, 45n, items(20)),
+        { fail: new Error('offline') },
+        counted(3n, 45n, items(20)),
+        counted(3n, 45n, items(5)),
+      ],
+      events: [fetch, more, more, more],
+      states: [
+        'FetchState',
+        'LoadedState(20)',
+        'LoadingMoreState(20)',
+        'LoadMoreErrorState(20) 200',
+        'LoadingMoreState(20)',
+        'LoadedState(40)',
+        'LoadingMoreState(40)',
+        'LoadCompletedState(45)',
+      ],
+      asked: [1, 2, 2, 3],
+      after: { page: 3, pages: 3, total: 45 },
+    },
+    {
+      name: 'a failed last page is still asked for again',
+      answers: [
+        counted(2n, 30n, items(20)),
+        { fail: new Error('offline') },
+        counted(2n, 30n, items(10)),
+      ],
+      events: [fetch, more, more, more],
+      states: [
+        'FetchState',
+        'LoadedState(20)',
+        'LoadingMoreState(20)',
+        'LoadMoreErrorState(20) 200',
+        'LoadingMoreState(20)',
+        'LoadCompletedState(30)',
+        'LoadCompletedState(30)',
+      ],
+      asked: [1, 2, 2],
+      after: { page: 2, pages: 2, total: 30 },
+    },
+    {
+      name: 'a page without total fails like any page and is asked for again',
+      answers: [
+        counted(3n, 45n, items(20)),
+        counted(3n, null, items(20)),
+        counted(3n, 45n, items(20)),
+      ],
+      events: [fetch, more, more],
+      states: [
+        'FetchState',
+        'LoadedState(20)',
+        'LoadingMoreState(20)',
+        'LoadMoreErrorState(20) 200',
+        'LoadingMoreState(20)',
+        'LoadedState(40)',
+      ],
+      asked: [1, 2, 2],
       after: { page: 2, pages: 3, total: 45 },
     },
   ];

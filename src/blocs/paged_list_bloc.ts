@@ -7,6 +7,8 @@ import { BaseListBloc, type FetchEvent, type LoadMoreEvent } from './base_bloc';
 export abstract class ShortPageListBloc<T> extends BaseListBloc<T> {
   readonly #list: T[] = [];
   #page = 0;
+  // The page last asked for has not arrived: the next load asks for it again.
+  #pageFailed = false;
   #completed = false;
 
   /** Items per full page, as the operation asks for them. */
@@ -31,6 +33,7 @@ export abstract class ShortPageListBloc<T> extends BaseListBloc<T> {
 
   async onFetch(event: FetchEvent): Promise<readonly T[]> {
     this.#page = 0;
+    this.#pageFailed = false;
     this.#list.length = 0;
     this.#completed = false;
     return this.#next(event);
@@ -50,9 +53,11 @@ export abstract class ShortPageListBloc<T> extends BaseListBloc<T> {
   }
 
   async #next(event: FetchEvent | LoadMoreEvent): Promise<readonly T[]> {
-    // Raised before asking, so a failed page is not asked for again by a load-more.
-    this.#page += 1;
+    // Raised before asking and left raised by a failure, which the next load asks for again.
+    if (!this.#pageFailed) this.#page += 1;
+    this.#pageFailed = true;
     const items = await this.fetchPage(this.#page, event);
+    this.#pageFailed = false;
     this.#completed = items === null || items.length < this.pageSize;
     if (items !== null) this.#list.push(...items);
     return this.#list;
@@ -72,6 +77,8 @@ export interface PageCounts {
 export abstract class PageCountListBloc<T, P extends PageCounts> extends BaseListBloc<T> {
   readonly #list: T[] = [];
   #page = 0;
+  // The page last asked for has not arrived: the next load asks for it again.
+  #pageFailed = false;
   #pages = 0;
   #total = 0;
 
@@ -99,6 +106,7 @@ export abstract class PageCountListBloc<T, P extends PageCounts> extends BaseLis
 
   async onFetch(event: FetchEvent): Promise<readonly T[]> {
     this.#page = 0;
+    this.#pageFailed = false;
     this.#pages = 0;
     this.#total = 0;
     this.#list.length = 0;
@@ -119,11 +127,13 @@ export abstract class PageCountListBloc<T, P extends PageCounts> extends BaseLis
   }
 
   #hasMore(): boolean {
-    return this.#page < this.#pages && this.#list.length < this.#total;
+    const loaded = this.#pageFailed ? this.#page - 1 : this.#page;
+    return loaded < this.#pages && this.#list.length < this.#total;
   }
 
   async #next(event: FetchEvent | LoadMoreEvent): Promise<readonly T[]> {
-    this.#page += 1;
+    if (!this.#pageFailed) this.#page += 1;
+    this.#pageFailed = true;
     const answer = await this.fetchPage(this.#page, event);
     // Without the counts there is no telling whether more pages exist, so the load fails.
     if (answer?.pages == null) throw new Error(`page ${this.#page} came without "pages"`);
@@ -131,6 +141,7 @@ export abstract class PageCountListBloc<T, P extends PageCounts> extends BaseLis
     if (this.#page < pages && answer.total == null) {
       throw new Error(`page ${this.#page} of ${pages} came without "total"`);
     }
+    this.#pageFailed = false;
     this.#pages = pages;
     this.#total = answer.total == null ? 0 : Number(answer.total);
     this.#list.push(...(this.itemsOf(answer) ?? []));

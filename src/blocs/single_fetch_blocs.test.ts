@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccessTicketFlagBloc } from './access_ticket_flag_bloc';
+import type { FetchErrorState } from './base_bloc';
 import { FetchEvent, LoadedState, QQFetchEvent, WithdrawEvent, type BaseBloc } from './base_bloc';
 import { BuyTicketBloc } from './buy_ticket_bloc';
 import { fakeRepository, fakeServer } from './fake_repository';
@@ -49,10 +50,12 @@ describe('single fetches pass the operation result through', () => {
     expect(seen.lines).toEqual([
       'FetchState',
       'LoadedState {"first":true}',
-      'FetchState',
-      'FetchErrorState 220001 请先绑定',
+      'FetchState ← {"first":true}',
+      'FetchErrorState 220001 请先绑定 ← {"first":true}',
     ]);
     expect((seen.states[1] as LoadedState<unknown>).data).toBe(record1);
+    // The reload and its failure hand on the record itself, not a copy.
+    expect((seen.states[3] as FetchErrorState).previous).toBe(record1);
     expect(fakeServer.calls).toEqual([
       [op, ...args],
       [op, ...args],

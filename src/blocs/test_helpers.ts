@@ -3,9 +3,11 @@ import type { RequestOptions } from '../net/http';
 import { StatusException } from '../net/status_exception';
 import {
   FetchErrorState,
+  FetchState,
   LoadCompletedState,
   LoadedState,
   LoadingMoreState,
+  LoadMoreErrorState,
   type BaseState,
   type StateSource,
 } from './base_bloc';
@@ -31,10 +33,21 @@ export function statusException(code: bigint | null, message: string | null): St
   });
 }
 
-/** A state as one short line, e.g. "LoadedState [1,2]" or "FetchErrorState 200 null". */
+/**
+ * A state as one short line, e.g. "LoadedState [1,2]" or "FetchErrorState 200 null"; the data a
+ * fetch or error state hands on follows an arrow: "FetchState ← [1,2]".
+ */
 export function describeState(state: BaseState): string {
   const name = state.constructor.name;
-  if (state instanceof FetchErrorState) return `${name} ${state.code} ${state.message}`;
+  const previous =
+    (state instanceof FetchState || state instanceof FetchErrorState) && state.previous !== null
+      ? ` ← ${JSON.stringify(state.previous)}`
+      : '';
+  if (state instanceof FetchState) return `${name}${previous}`;
+  if (state instanceof FetchErrorState) return `${name} ${state.code} ${state.message}${previous}`;
+  if (state instanceof LoadMoreErrorState) {
+    return `${name} ${JSON.stringify(state.data)} ${state.code} ${state.message}`;
+  }
   if (
     state instanceof LoadedState ||
     state instanceof LoadingMoreState ||

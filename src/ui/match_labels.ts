@@ -140,3 +140,31 @@ export function finishedRecordLabel(recordStatus: Code): string | null {
   const key = toKey(recordStatus);
   return (key !== null && finishedRecordLabels.get(key)) || null;
 }
+
+/** The shortest text that reads back to the same value, always with a fraction: 10 → "10.0". */
+export function decimalText(value: number | null): string {
+  const n = value ?? 0;
+  if (!Number.isFinite(n)) return '0.0';
+  const text = String(n);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+export interface ResultRowFields {
+  hasJoinGame: bigint | null;
+  rankNum: bigint | null;
+  eliminateNum: bigint | null;
+  award: number | null;
+}
+
+/** A result row's text; `played` false reads "无参赛信息" in the muted colour. */
+export function resultText(
+  entry: ResultRowFields,
+  awardType: bigint | null,
+): { text: string; played: boolean } {
+  if (entry.hasJoinGame !== 1n) return { text: '无参赛信息', played: false };
+  const score =
+    awardType === 2n
+      ? `淘汰${entry.eliminateNum ?? 0n}人`
+      : `第${numberText(entry.rankNum, absentNumber)}名`;
+  return { text: `${score} 奖励${decimalText(entry.award)}元`, played: true };
+}

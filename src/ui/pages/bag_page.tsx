@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useRepository } from '../../blocs/bloc_react';
 import { BagTicketsBloc } from '../../blocs/bag_tickets_bloc';
+import { BlocProvider } from '../../blocs/bloc_react';
 import type { BagList } from '../../models/bag_entity';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors } from '../styles';
@@ -63,19 +63,20 @@ export function BagTicketCard({ ticket }: { ticket: BagList }) {
 
 /** "卡包": every ticket kind the user owns, paged. */
 export function BagPage() {
-  const repository = useRepository();
   return (
     <ScreenAdapter>
-      <div className="nelvo-dark-page" data-testid="bag-page">
-        <PageTitleBar title="卡包" />
-        <div className="nelvo-bag-list">
-          <BlocListView
-            label="卡包"
-            create={() => new BagTicketsBloc(repository)}
-            itemBuilder={(_, ticket) => <BagTicketCard ticket={ticket} />}
-          />
+      <BlocProvider>
+        <div className="nelvo-dark-page" data-testid="bag-page">
+          <PageTitleBar title="卡包" />
+          <div className="nelvo-bag-list">
+            <BlocListView
+              label="卡包"
+              bloc={BagTicketsBloc}
+              itemBuilder={(_, ticket) => <BagTicketCard ticket={ticket} />}
+            />
+          </div>
         </div>
-      </div>
+      </BlocProvider>
     </ScreenAdapter>
   );
 }

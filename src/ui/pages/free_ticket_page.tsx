@@ -130,7 +130,7 @@ function TaskList({ entity }: { entity: TicketTaskEntity }) {
 function FreeTicketBody() {
   const bloc = useBloc(TicketTaskBloc, () => new TicketTaskBloc().add(new FetchEvent()));
   const state = useBlocState(bloc);
-  const loaded = state instanceof LoadedState ? (state.data as TicketTaskEntity) : null;
+  const loaded = state instanceof LoadedState ? state.data : null;
 
   let body: ReactNode;
   if (loaded !== null) body = <TaskList entity={loaded} />;

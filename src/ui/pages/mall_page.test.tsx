@@ -301,15 +301,29 @@ describe('grid load-more', () => {
     expect(ticketNames()).toEqual(['a1', 'a2']);
   });
 
-  it('replaces the grid by the error page when a further page fails', async () => {
+  it('keeps the grid when a further page fails and asks that page again from the footer', async () => {
     openMall({
-      mall: [{ ok: mallPage(1, 2, 4, ['a1', 'a2']) }, { fail: new Error('offline') }],
+      mall: [
+        { ok: mallPage(1, 2, 4, ['a1', 'a2']) },
+        { fail: new Error('offline') },
+        { ok: mallPage(2, 2, 4, ['b1', 'b2']) },
+      ],
     });
     await settle();
     scrollToEnd();
     await settle();
     expect(callsOf('fetchMall')).toEqual([[1], [2]]);
-    expect(screen.getByText('发生错误')).toBeInTheDocument();
+    expect(screen.queryByText('发生错误')).toBeNull();
+    expect(within(screen.getByTestId('mall-grid')).getAllByRole('listitem')).toHaveLength(2);
+    scrollToEnd();
+    await settle();
+    expect(callsOf('fetchMall')).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await settle();
+    expect(callsOf('fetchMall')).toEqual([[1], [2], [2]]);
+    expect(within(screen.getByTestId('mall-grid')).getAllByRole('listitem')).toHaveLength(4);
+    expect(screen.queryByTestId('list-footer')).toBeNull();
   });
 });
 

@@ -1,15 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { AccessTicketFlagBloc } from '../../blocs/access_ticket_flag_bloc';
 import {
+  dataOf,
   FetchErrorState,
   FetchEvent,
-  LoadCompletedState,
   LoadedState,
-  LoadingMoreState,
+  LoadMoreErrorState,
   LoadMoreEvent,
+  shownData,
 } from '../../blocs/base_bloc';
-import type { BaseState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocState, useHostCalls } from '../../blocs/bloc_react';
 import { DiamondBloc } from '../../blocs/diamond_bloc';
 import { MallBloc } from '../../blocs/mall_bloc';
@@ -17,7 +17,7 @@ import { useNavigator, usePageShown } from '../../container';
 import type { PageNavigator } from '../../container';
 import type { MallRecord } from '../../models/mall_entity';
 import { ScreenAdapter } from '../screen_adapter';
-import { LOAD_MORE_TRIGGER_PX, useLazyLoad } from '../widgets/bloc_list_view';
+import { ListFooterContent, LOAD_MORE_TRIGGER_PX, useLazyLoad } from '../widgets/bloc_list_view';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
@@ -28,19 +28,6 @@ import { MallTicketCard } from './mall/mall_ticket_card';
 import { TicketDetailsPage } from './ticket_details_page';
 import './mall_page.css';
 
-type ListState =
-  | LoadedState<readonly MallRecord[]>
-  | LoadingMoreState<readonly MallRecord[]>
-  | LoadCompletedState<readonly MallRecord[]>;
-
-const listStateKinds = [LoadedState, LoadingMoreState, LoadCompletedState] as const;
-
-function listOf(state: BaseState): readonly MallRecord[] | null {
-  return listStateKinds.some((kind) => state instanceof kind)
-    ? ((state as ListState).data ?? [])
-    : null;
-}
-
 function openDetails(navigator: PageNavigator, record: MallRecord) {
   const ticketId = record.ticketId;
   // A record without an id has no details to open.
@@ -50,18 +37,26 @@ function openDetails(navigator: PageNavigator, record: MallRecord) {
 
 function TicketGrid({ bloc }: { bloc: MallBloc }) {
   const navigator = useNavigator();
-  const state = useBlocState<BaseState>(bloc);
-  const list = listOf(state);
+  const state = useBlocState(bloc);
+  const list = dataOf(state);
   if (list !== null) {
     // An empty list is an empty grid: the mall shows no empty-page text.
     return (
-      <div className="nelvo-mall-grid" role="list" data-testid="mall-grid">
-        {list.map((record, index) => (
-          <div role="listitem" key={index}>
-            <MallTicketCard record={record} onPress={() => openDetails(navigator, record)} />
+      <>
+        <div className="nelvo-mall-grid" role="list" data-testid="mall-grid">
+          {list.map((record, index) => (
+            <div role="listitem" key={index}>
+              <MallTicketCard record={record} onPress={() => openDetails(navigator, record)} />
+            </div>
+          ))}
+        </div>
+        {/* The mall shows no paging text; only a failed next page gets a footer, to retry. */}
+        {state instanceof LoadMoreErrorState && (
+          <div className="nelvo-mall-retry" data-testid="list-footer">
+            <ListFooterContent state={state} onRetry={() => bloc.add(new LoadMoreEvent())} />
           </div>
-        ))}
-      </div>
+        )}
+      </>
     );
   }
   if (state instanceof FetchErrorState) {
@@ -93,11 +88,9 @@ function FreeTicketEntry({ bloc }: { bloc: AccessTicketFlagBloc }) {
 }
 
 function Balance({ bloc, onTopUp }: { bloc: DiamondBloc; onTopUp: () => void }) {
-  const state = useBlocState(bloc);
-  const [lastLoaded, setLastLoaded] = useState<LoadedState<number> | null>(null);
   // A failing or running request keeps the last balance the host gave.
-  if (state instanceof LoadedState && state !== lastLoaded) setLastLoaded(state);
-  return <BalancePanel value={lastLoaded?.data ?? 0} onTopUp={onTopUp} />;
+  const balance = shownData(useBlocState(bloc));
+  return <BalancePanel value={balance ?? 0} onTopUp={onTopUp} />;
 }
 
 function MallBody() {
@@ -107,25 +100,14 @@ function MallBody() {
   const flagBloc = useBloc(AccessTicketFlagBloc, () =>
     new AccessTicketFlagBloc().add(new FetchEvent()),
   );
-  const [isLoading, setIsLoading] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    // The flag clears on whatever follows a loading-more state: next page, end or error.
-    let previous: BaseState = mallBloc.state;
-    return mallBloc.subscribe((next: BaseState) => {
-      if (previous instanceof LoadingMoreState) setIsLoading(false);
-      previous = next;
-    });
-  }, [mallBloc]);
-
   useLazyLoad(scrollRef, {
-    isLoading,
     trigger: LOAD_MORE_TRIGGER_PX,
     onEndOfPage: () => {
-      if (isLoading || mallBloc.isLoadCompleted()) return;
+      // After a failed page only the footer's tap asks again.
+      if (mallBloc.state instanceof LoadMoreErrorState || mallBloc.isLoadCompleted()) return;
       mallBloc.add(new LoadMoreEvent());
-      setIsLoading(true);
     },
   });
 

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { FetchErrorState, FetchEvent, LoadedState } from '../../blocs/base_bloc';
+import { FetchErrorState, FetchEvent, shownData } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { MatchDetailBloc } from '../../blocs/match_detail_bloc';
 import type { MatchDetailEntity } from '../../models/match_detail_entity';
@@ -56,10 +55,7 @@ function MatchDetailScreen({ matchId }: { matchId: bigint }) {
   const detail = useBloc(MatchDetailBloc, () => new MatchDetailBloc(matchId).add(new FetchEvent()));
   const state = useBlocState(detail);
   // The last record loaded stays on screen while a reload runs and after a reload failed.
-  const [kept, setKept] = useState<MatchDetailEntity | null>(null);
-  const loaded = state instanceof LoadedState ? (state.data as MatchDetailEntity) : null;
-  if (loaded !== null && loaded !== kept) setKept(loaded);
-  const record = loaded ?? kept;
+  const record = shownData(state);
 
   let body: ReactNode;
   if (record !== null) body = <DetailBody record={record} detail={detail} />;

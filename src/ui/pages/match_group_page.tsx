@@ -1,4 +1,4 @@
-import { useRepository } from '../../blocs/bloc_react';
+import { BlocProvider } from '../../blocs/bloc_react';
 import { MatchListBloc } from '../../blocs/match_list_bloc';
 import { useNavigator } from '../../container';
 import type { MatchItemEntity } from '../../models/match_item_entity';
@@ -44,19 +44,21 @@ export function MatchGroupPage({
   groupId: bigint;
   groupName: string | null;
 }) {
-  const repository = useRepository();
   return (
     <ScreenAdapter>
-      <div className="nelvo-dark-page" data-testid="match-group-page">
-        <PageTitleBar title={groupName ?? ''} />
-        <div className="nelvo-group-list">
-          <BlocListView
-            label={groupName ?? '比赛'}
-            create={() => new MatchListBloc(groupId, repository)}
-            itemBuilder={(_, match) => <MatchRow match={match} />}
-          />
+      <BlocProvider>
+        <div className="nelvo-dark-page" data-testid="match-group-page">
+          <PageTitleBar title={groupName ?? ''} />
+          <div className="nelvo-group-list">
+            <BlocListView
+              label={groupName ?? '比赛'}
+              bloc={MatchListBloc}
+              create={() => new MatchListBloc(groupId)}
+              itemBuilder={(_, match) => <MatchRow match={match} />}
+            />
+          </div>
         </div>
-      </div>
+      </BlocProvider>
     </ScreenAdapter>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServicesProvider } from '../../blocs/bloc_react';
 import { setHostBridge } from '../../channel/bridge';
 import type { HostBridge } from '../../channel/host_bridge';
 import { NelvoContainerApp, NelvoNavigator, pageRoute, usePageSettings } from '../../container';
@@ -15,33 +16,28 @@ import {
 } from '../../models/init_entity';
 import { MatchGroupEntity } from '../../models/match_group_entity';
 import { QuickMatchItemEntity, QuickMatchItemRecords } from '../../models/quick_match_item_entity';
-import { canLoadMoreQuickMatches, freeTicketGreetings } from './match_home/home_rules';
+import { freeTicketGreetings } from './match_home/home_rules';
+import type { NelvoRepository } from '../../repositories/nelvo_repository';
 import { MatchHomePage } from './match_home_page';
 
-// --- a scripted server behind NelvoRepository ---
+// --- a scripted server behind the page's repository ---
 
 type Handler = (...args: unknown[]) => Promise<unknown>;
-const server = vi.hoisted(() => ({
+const server = {
   calls: [] as unknown[][],
   handlers: new Map<string, Handler>(),
-}));
+};
 
-vi.mock('../../repositories/nelvo_repository', () => ({
-  NelvoRepository: class {
-    constructor() {
-      return new Proxy(this, {
-        get: (_target, operation) => {
-          if (typeof operation !== 'string' || operation === 'then') return undefined;
-          return (...args: unknown[]) => {
-            server.calls.push([operation, ...args]);
-            // An operation without a script never answers, as a server that is still thinking.
-            return server.handlers.get(operation)?.(...args) ?? new Promise(() => {});
-          };
-        },
-      });
-    }
+// Every operation is recorded; one without a script never answers, as a server still thinking.
+const repository = new Proxy({} as NelvoRepository, {
+  get: (_target, operation) => {
+    if (typeof operation !== 'string' || operation === 'then') return undefined;
+    return (...args: unknown[]) => {
+      server.calls.push([operation, ...args]);
+      return server.handlers.get(operation)?.(...args) ?? new Promise(() => {});
+    };
   },
-}));
+});
 
 const callsOf = (operation: string) =>
   server.calls.filter(([op]) => op === operation).map(([, ...args]) => args);
@@ -153,7 +149,12 @@ const routeFactory: RouteFactory = (settings, id) => {
 
 function renderHome() {
   const view = render(
-    <NelvoContainerApp routeFactory={routeFactory} initialRoute={{ name: '/', arguments: null }} />,
+    <ServicesProvider repository={repository}>
+      <NelvoContainerApp
+        routeFactory={routeFactory}
+        initialRoute={{ name: '/', arguments: null }}
+      />
+    </ServicesProvider>,
   );
   const containers = () => view.container.querySelectorAll('.nelvo-native-container');
   return { ...view, containers };
@@ -193,9 +194,9 @@ describe('match tab', () => {
       const data = deferred<InitEntity>();
       server.handlers.set('fetchInitData', () => data.promise);
       renderHome();
-      // Until the start-up data arrives: no tab, no list, not even a loading indicator.
+      // Until the start-up data arrives: no tab and no list, but the loading view.
       expect(selectedTabs()).toEqual([]);
-      expect(within(screen.getByTestId('match-list')).queryByTestId('loading')).toBeNull();
+      expect(within(screen.getByTestId('match-list')).getByTestId('loading')).toBeInTheDocument();
       expect(callsOf('fetchMatchGroupList')).toEqual([]);
 
       await act(async () => data.resolve(init({ defaultShowTab })));
@@ -209,6 +210,32 @@ describe('match tab', () => {
       }
     },
   );
+
+  it('a tab picked while the start-up data loads stays picked when it arrives', async () => {
+    const data = deferred<InitEntity>();
+    server.handlers.set('fetchInitData', () => data.promise);
+    renderHome();
+    await waitFor(() => expect(callsOf('fetchInitData')).toHaveLength(1));
+    fireEvent.click(tab('快速赛'));
+    await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3));
+
+    await act(async () => data.resolve(init({ defaultShowTab: 1n })));
+    expect(selectedTabs()).toEqual(['快速赛', 'QQ区']);
+    expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3);
+  });
+
+  it('a failed start-up load shows the error page in the list area; its reload loads again', async () => {
+    answer('fetchInitData', new Error('offline'), init({ defaultShowTab: 2n }));
+    renderHome();
+    const list = within(screen.getByTestId('match-list'));
+    await waitFor(() => expect(list.getByTestId('error-page')).toBeInTheDocument());
+    expect(selectedTabs()).toEqual([]);
+
+    fireEvent.click(list.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(selectedTabs()).toEqual(['快速赛', 'QQ区']));
+    expect(callsOf('fetchInitData')).toHaveLength(2);
+    await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3));
+  });
 
   it('only the first successful load decides; later loads keep the tab the user chose', async () => {
     answer('fetchInitData', new Error('offline'), init({ defaultShowTab: 2n }));
@@ -336,24 +363,6 @@ describe('free-ticket announcement', () => {
 });
 
 describe('quick matches', () => {
-  it.each([
-    { name: 'more pages and items', page: 1, pages: 3, loaded: 20, total: 45, more: true },
-    { name: 'last page reached', page: 3, pages: 3, loaded: 45, total: 45, more: false },
-    {
-      name: 'pages left but all items loaded',
-      page: 2,
-      pages: 3,
-      loaded: 40,
-      total: 40,
-      more: false,
-    },
-    { name: 'nothing loaded yet', page: 0, pages: 0, loaded: 0, total: 0, more: false },
-  ])('load-more condition: $name', ({ page, pages, loaded, total, more }) => {
-    expect(
-      canLoadMoreQuickMatches({ page, pages, total, list: Array.from({ length: loaded }) }),
-    ).toBe(more);
-  });
-
   it('scrolling to the end loads pages 2, 3 and 4 while more are reported, one at a time', async () => {
     const pages = [1, 2, 3, 4, 5].map(() => deferred<QuickMatchItemEntity>());
     server.handlers.set('fetchQuickMatchList', (_type, page) => pages[Number(page) - 1].promise);
@@ -378,6 +387,28 @@ describe('quick matches', () => {
     scrollToEnd();
     await act(async () => {});
     expect(callsOf('fetchQuickMatchList')).toHaveLength(4);
+  });
+
+  it('a failed next page keeps the matches and its footer asks the same page again', async () => {
+    answer('fetchInitData', init({ defaultShowTab: 2n }));
+    answer('fetchQuickMatchList', quickPage(1, 3, 9), new Error('offline'), quickPage(2, 3, 9));
+    renderHome();
+    await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3));
+    scrollToEnd();
+    await waitFor(() => expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument());
+    expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3);
+    expect(screen.queryByTestId('error-page')).toBeNull();
+    scrollToEnd();
+    await act(async () => {});
+    expect(callsOf('fetchQuickMatchList')).toHaveLength(2);
+
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(6));
+    expect(callsOf('fetchQuickMatchList')).toEqual([
+      [1, 1],
+      [1, 2],
+      [1, 2],
+    ]);
   });
 
   it('switching the zone empties the list at once, shows the loading view, then the other zone', async () => {
@@ -539,6 +570,57 @@ describe('navigation', () => {
     await waitFor(() => expect(screen.queryByTestId('tile-badge')).toBeNull());
     expect(selectedTabs()).toEqual(['快速赛', '微信区']);
   });
+
+  it('a burst of page-shown reports and user changes asks for one reload and one after it', async () => {
+    answer('fetchInitData', init());
+    renderHome();
+    await waitFor(() => expect(screen.getAllByTestId('match-group-item')).toHaveLength(2));
+    await act(async () => {});
+    // From now on the server answers only when the test lets it, as a slow one would.
+    const gates: Array<() => void> = [];
+    for (const op of ['fetchInitData', 'fetchMatchGroupList', 'fetchAccessTicketFlag']) {
+      const reply = server.handlers.get(op)!;
+      server.handlers.set(
+        op,
+        (...args) => new Promise((go) => gates.push(() => go(reply(...args)))),
+      );
+    }
+    const before = server.calls.length;
+    for (let i = 0; i < 50; i += 1) host.closeHostPage();
+    act(() => {
+      for (let i = 0; i < 10; i += 1) eventBus.fire(new LoginEvent());
+    });
+    await act(async () => {});
+    expect(server.calls.length - before).toBe(3);
+
+    await act(async () => gates.splice(0).forEach((go) => go()));
+    await waitFor(() => expect(server.calls.length - before).toBe(7));
+    await act(async () => gates.splice(0).forEach((go) => go()));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The first report's three requests, then one reload of all four lists for the new user.
+    expect(server.calls.length - before).toBe(7);
+    expect(callsOf('fetchQuickMatchList')).toHaveLength(1);
+  });
+
+  it.each([true, false, null])(
+    'hands the host the invite flag as the server gave it: %s',
+    async (flag) => {
+      answer('fetchInitData', init());
+      answer(
+        'fetchAccessTicketFlag',
+        Object.assign(new AccessTicketFlagEntity(), {
+          showFreeTicket: true,
+          showInviteFreeTicket: flag,
+        }),
+      );
+      renderHome();
+      await waitFor(() =>
+        expect(host.invokes.filter(([m]) => m === 'notifyShowInvite')).toEqual([
+          ['notifyShowInvite', flag],
+        ]),
+      );
+    },
+  );
 
   it('a failing flag load shows no free-ticket entry and tells the host nothing', async () => {
     answer('fetchInitData', init());

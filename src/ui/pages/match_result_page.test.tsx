@@ -8,7 +8,7 @@ import {
   LoadedState,
   LoadingMoreState,
 } from '../../blocs/base_bloc';
-import type { BaseState } from '../../blocs/base_bloc';
+import type { BlocState } from '../../blocs/base_bloc';
 import { fakeServer } from '../../blocs/fake_repository';
 import { statusException } from '../../blocs/test_helpers';
 import { setHostBridge } from '../../channel/bridge';
@@ -32,10 +32,11 @@ const mineSecond = row('{"uid":1001,"rankNum":2,"eliminateNum":3,"award":20,"has
 const mineAbsent = row('{"uid":1001,"rankNum":5,"hasJoinGame":0}');
 
 describe('own result', () => {
-  const withList = (list: MatchResultRecords[]): BaseState => new LoadedState(list);
+  type ResultState = BlocState<readonly MatchResultRecords[]>;
+  const withList = (list: MatchResultRecords[]): ResultState => new LoadedState(list);
   const cases: {
     name: string;
-    state: BaseState;
+    state: ResultState;
     uid: string | null;
     record?: MatchDetailEntity;
     text: string | null;

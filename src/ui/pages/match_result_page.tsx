@@ -1,19 +1,23 @@
 import type { CSSProperties } from 'react';
-import { LoadCompletedState, LoadedState, LoadingMoreState } from '../../blocs/base_bloc';
-import type { BaseState } from '../../blocs/base_bloc';
+import { dataOf, FetchEvent } from '../../blocs/base_bloc';
+import type { BlocState } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { MatchResultBloc } from '../../blocs/match_result_bloc';
 import { session } from '../../host/session';
 import type { MatchDetailEntity } from '../../models/match_detail_entity';
 import type { MatchResultRecords } from '../../models/match_result_entity';
-import { absentNumber, numberText } from '../match_labels';
+import {
+  absentNumber,
+  decimalText,
+  numberText,
+  resultText as rowResultText,
+} from '../match_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, cssColor, WidgetColors } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { EmptyPage } from '../widgets/empty_page';
 import { PageTitleBar } from '../widgets/page_title_bar';
-import { decimalText, resultText as rowResultText } from './match_detail/section_rules';
-import { AvatarCircle, playerCard, PlayerNames, rowPadding } from './match_player_page';
+import { AvatarCircle, playerCard, PlayerNames, rowPadding } from '../widgets/player_card';
 
 /** The highlight of the signed-in user's own row. */
 const ownRowColor = cssColor(0xff474761);
@@ -47,16 +51,10 @@ export function isOwnRow(row: ResultFields, uid: string | null): boolean {
 
 /** The user's first row in the list a state carries, or null when the state carries none. */
 export function ownResultRow<R extends ResultFields>(
-  state: BaseState,
+  state: BlocState<readonly R[]>,
   uid: string | null,
 ): R | null {
-  const hasList =
-    state instanceof LoadedState ||
-    state instanceof LoadingMoreState ||
-    state instanceof LoadCompletedState;
-  if (!hasList) return null;
-  const list = state.data as readonly R[] | null;
-  return list?.find((row) => isOwnRow(row, uid)) ?? null;
+  return dataOf(state)?.find((row) => isOwnRow(row, uid)) ?? null;
 }
 
 /** The own-result bar's text, or null when the bar stays hidden. */
@@ -126,8 +124,8 @@ const ownBar: CSSProperties = {
 };
 
 function ResultBody({ record, matchId }: { record: MatchDetailEntity; matchId: bigint }) {
-  const bloc = useBloc(MatchResultBloc, () => new MatchResultBloc(matchId));
-  const state = useBlocState<BaseState>(bloc);
+  const bloc = useBloc(MatchResultBloc, () => new MatchResultBloc(matchId).add(new FetchEvent()));
+  const state = useBlocState(bloc);
   // The session learns the user with each request, so ask again on every state.
   const uid = session.uid;
   const own = ownResultText(ownResultRow(state, uid), record);
@@ -143,7 +141,8 @@ function ResultBody({ record, matchId }: { record: MatchDetailEntity; matchId: b
       <div style={{ flex: 1, minHeight: 0 }}>
         <BlocListView
           label="比赛结果"
-          create={() => bloc}
+          bloc={MatchResultBloc}
+          create={() => new MatchResultBloc(matchId)}
           itemBuilder={(_, row: MatchResultRecords) => (
             <div style={{ padding: rowPadding }}>
               <ResultRow row={row} awardType={record.awardType} own={isOwnRow(row, uid)} />

@@ -1,8 +1,8 @@
 import { FetchEvent, LoadedState } from '../../blocs/base_bloc';
-import { BlocProvider, useBloc, useBlocState, useRepository } from '../../blocs/bloc_react';
+import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { PerformanceBloc } from '../../blocs/performance_bloc';
 import { PerformanceListBloc } from '../../blocs/performance_list_bloc';
-import type { PerformanceEntity } from '../../models/performance_entity';
+import { useNavigator } from '../../container';
 import { performanceName } from '../card_names';
 import { assetUrl } from '../images';
 import { numberText } from '../match_labels';
@@ -10,8 +10,9 @@ import { ScreenAdapter } from '../screen_adapter';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { MatchPerformanceItem } from '../widgets/match_performance_item';
 import { PageTitleBar } from '../widgets/page_title_bar';
-import { MatchRecordRow } from './quota_record_page';
-import './quota_record_page.css';
+import { MatchRecordRow } from '../widgets/match_record_row';
+import { MatchDetailPage } from './match_detail_page';
+import './performance_page.css';
 
 /** The three totals, top to bottom. */
 const totalRows: ReadonlyArray<
@@ -27,7 +28,7 @@ function TotalsPanel() {
   const state = useBlocState(
     useBloc(PerformanceBloc, () => new PerformanceBloc().add(new FetchEvent())),
   );
-  const totals = state instanceof LoadedState ? (state.data as PerformanceEntity | null) : null;
+  const totals = state instanceof LoadedState ? state.data : null;
   return (
     <div className="nelvo-perf-totals" data-testid="performance-totals">
       <img
@@ -54,7 +55,9 @@ function TotalsPanel() {
 
 /** "战绩": the user's totals above the matches played. */
 export function PerformancePage() {
-  const repository = useRepository();
+  const navigator = useNavigator();
+  const openDetail = (matchId: bigint) =>
+    navigator.pushPage(() => <MatchDetailPage matchId={matchId} />);
   return (
     <ScreenAdapter>
       <BlocProvider>
@@ -64,12 +67,13 @@ export function PerformancePage() {
           <div className="nelvo-perf-list">
             <BlocListView
               label="战绩"
-              create={() => new PerformanceListBloc(repository)}
+              bloc={PerformanceListBloc}
               itemBuilder={(_, record) => (
                 <MatchRecordRow
                   matchId={record.matchId}
                   testId="performance-row"
                   label={performanceName(record)}
+                  onOpen={openDetail}
                 >
                   <MatchPerformanceItem record={record} />
                 </MatchRecordRow>

@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { FetchErrorState, FetchEvent, LoadedState } from '../../blocs/base_bloc';
+import { FetchErrorState, FetchEvent, LoadedState, shownData } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_react';
 import { PurseBloc } from '../../blocs/purse_bloc';
 import { isWithdrawBusy, WithdrawFlow } from '../../blocs/withdraw_flow';
 import { WithdrawListBloc } from '../../blocs/withdraw_list_bloc';
 import { useNavigator, usePageShown } from '../../container';
-import type { PurseEntity } from '../../models/purse_entity';
-import type { WithdrawProdEntity } from '../../models/withdraw_prod_entity';
 import { assetUrl } from '../images';
 import { absentNumber } from '../match_labels';
 import { ScreenAdapter } from '../screen_adapter';
@@ -15,7 +13,7 @@ import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { TapButton } from '../widgets/tap_button';
-import { amountText } from './mall/amount_text';
+import { amountText } from '../amount_text';
 import { showWithdrawStep } from './prize/withdraw_dialogs';
 import { PrizeRecordsPage } from './prize_records_page';
 import { PrizeTipsPage } from './prize_tips_page';
@@ -46,19 +44,15 @@ function PrizeBody() {
   const flow = useBloc(WithdrawFlow, () => new WithdrawFlow(() => purseBloc.add(new FetchEvent())));
   const productsState = useBlocState(productsBloc);
   const busy = isWithdrawBusy(useBlocState(flow));
-
-  const [purse, setPurse] = useState<PurseEntity | null>(null);
-  const [products, setProducts] = useState<readonly WithdrawProdEntity[] | null>(null);
+  // Both stay on screen while a reload runs and after one failed.
+  const purse = shownData(useBlocState(purseBloc));
+  const products = shownData(productsState);
+  // The withdrawal controls appear with the first list of options and stay.
   const [actionsShown, setActionsShown] = useState(false);
   const [selected, setSelected] = useState<number | null>(null);
 
-  useBlocListener(purseBloc, (state) => {
-    if (state instanceof LoadedState) setPurse(state.data);
-  });
   useBlocListener(productsBloc, (state) => {
-    if (!(state instanceof LoadedState)) return;
-    setProducts(state.data);
-    setActionsShown(true);
+    if (state instanceof LoadedState) setActionsShown(true);
   });
   useBlocListener(flow, (state) => void showWithdrawStep(flow, state, navigator));
 

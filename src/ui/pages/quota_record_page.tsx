@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { useRepository } from '../../blocs/bloc_react';
-import type { ReactNode, TouchEvent } from 'react';
+import type { TouchEvent } from 'react';
+import { BlocProvider } from '../../blocs/bloc_react';
 import { QuotaRecordBloc } from '../../blocs/quota_record_bloc';
 import { useNavigator } from '../../container';
 import { quotaRecordName } from '../card_names';
 import { ScreenAdapter } from '../screen_adapter';
 import { BlocListView } from '../widgets/bloc_list_view';
-import { tapProps } from '../widgets/match_card_parts';
+import { MatchRecordRow } from '../widgets/match_record_row';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { TapButton } from '../widgets/tap_button';
 import { QuotaRecordItem } from '../widgets/quota_record_item';
@@ -98,120 +98,91 @@ function useTabSelector(count: number) {
   };
 }
 
-/**
- * A match row of the user's own records in a tap area that opens the match's detail page; a
- * row without a match id has no page to open.
- */
-export function MatchRecordRow({
-  matchId,
-  testId,
-  label,
-  children,
-}: {
-  matchId: bigint | null;
-  testId: string;
-  /** Everything the row shows, as its accessible name. */
-  label: string;
-  children: ReactNode;
-}) {
-  const navigator = useNavigator();
-  const onTap =
-    matchId === null
-      ? undefined
-      : () => navigator.pushPage(() => <MatchDetailPage matchId={matchId} />);
-  return (
-    <div className="nelvo-record-row">
-      <div
-        className={onTap ? 'nelvo-record-tap' : undefined}
-        data-testid={testId}
-        aria-label={onTap ? label : undefined}
-        {...tapProps(onTap)}
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
-
 /** "报名记录": the user's sign-ups, normal and quick matches in two tabs. */
 export function QuotaRecordPage() {
-  const repository = useRepository();
+  const navigator = useNavigator();
+  const openDetail = (matchId: bigint) =>
+    navigator.pushPage(() => <MatchDetailPage matchId={matchId} />);
   const tabs = useTabSelector(recordTabs.length);
   const share = 100 / recordTabs.length;
   return (
     <ScreenAdapter>
-      <div className="nelvo-dark-page" data-testid="quota-record-page">
-        <PageTitleBar title="报名记录" />
-        <div role="tablist" aria-label="比赛类型" className="nelvo-record-tabs">
-          {recordTabs.map(({ label }, i) => {
-            const selected = tabs.index === i;
-            return (
-              <TapButton
-                key={label}
-                role="tab"
-                id={`quota-record-tab-${i}`}
-                aria-selected={selected}
-                aria-controls={`quota-record-panel-${i}`}
-                className="nelvo-record-tab"
-                onClick={() => tabs.select(i)}
-              >
-                {label}
-              </TapButton>
-            );
-          })}
-          <span
-            aria-hidden="true"
-            className="nelvo-record-indicator"
-            data-testid="quota-record-indicator"
-            // Centred under the selected tab.
-            style={{
-              left: `calc(${share * tabs.index}% + (${share}% - var(--record-indicator-width)) / 2)`,
-            }}
-          />
-        </div>
-        <div
-          ref={tabs.viewportRef}
-          className="nelvo-record-viewport"
-          data-testid="quota-record-viewport"
-          {...tabs.touchHandlers}
-        >
+      <BlocProvider>
+        <div className="nelvo-dark-page" data-testid="quota-record-page">
+          <PageTitleBar title="报名记录" />
+          <div role="tablist" aria-label="比赛类型" className="nelvo-record-tabs">
+            {recordTabs.map(({ label }, i) => {
+              const selected = tabs.index === i;
+              return (
+                <TapButton
+                  key={label}
+                  role="tab"
+                  id={`quota-record-tab-${i}`}
+                  aria-selected={selected}
+                  aria-controls={`quota-record-panel-${i}`}
+                  className="nelvo-record-tab"
+                  onClick={() => tabs.select(i)}
+                >
+                  {label}
+                </TapButton>
+              );
+            })}
+            <span
+              aria-hidden="true"
+              className="nelvo-record-indicator"
+              data-testid="quota-record-indicator"
+              // Centred under the selected tab.
+              style={{
+                left: `calc(${share * tabs.index}% + (${share}% - var(--record-indicator-width)) / 2)`,
+              }}
+            />
+          </div>
           <div
-            className={
-              tabs.dragging ? 'nelvo-record-track' : 'nelvo-record-track nelvo-record-slide'
-            }
-            // Follows the selected tab and the finger.
-            style={{ transform: `translateX(calc(${-100 * tabs.index}% + ${tabs.offset}px))` }}
+            ref={tabs.viewportRef}
+            className="nelvo-record-viewport"
+            data-testid="quota-record-viewport"
+            {...tabs.touchHandlers}
           >
-            {recordTabs.map(({ label, type }, i) => (
-              <section
-                key={label}
-                role="tabpanel"
-                id={`quota-record-panel-${i}`}
-                aria-labelledby={`quota-record-tab-${i}`}
-                data-testid={`quota-record-panel-${type}`}
-                inert={tabs.index !== i}
-                className="nelvo-record-panel"
-              >
-                {tabs.built[i] ? (
-                  <BlocListView
-                    label={label}
-                    create={() => new QuotaRecordBloc(type, repository)}
-                    itemBuilder={(_, record) => (
-                      <MatchRecordRow
-                        matchId={record.matchId}
-                        testId="quota-record-row"
-                        label={quotaRecordName(record)}
-                      >
-                        <QuotaRecordItem record={record} />
-                      </MatchRecordRow>
-                    )}
-                  />
-                ) : null}
-              </section>
-            ))}
+            <div
+              className={
+                tabs.dragging ? 'nelvo-record-track' : 'nelvo-record-track nelvo-record-slide'
+              }
+              // Follows the selected tab and the finger.
+              style={{ transform: `translateX(calc(${-100 * tabs.index}% + ${tabs.offset}px))` }}
+            >
+              {recordTabs.map(({ label, type }, i) => (
+                <section
+                  key={label}
+                  role="tabpanel"
+                  id={`quota-record-panel-${i}`}
+                  aria-labelledby={`quota-record-tab-${i}`}
+                  data-testid={`quota-record-panel-${type}`}
+                  inert={tabs.index !== i}
+                  className="nelvo-record-panel"
+                >
+                  {tabs.built[i] ? (
+                    <BlocListView
+                      label={label}
+                      bloc={`quota-record-${type}`}
+                      create={() => new QuotaRecordBloc(type)}
+                      itemBuilder={(_, record) => (
+                        <MatchRecordRow
+                          matchId={record.matchId}
+                          testId="quota-record-row"
+                          label={quotaRecordName(record)}
+                          onOpen={openDetail}
+                        >
+                          <QuotaRecordItem record={record} />
+                        </MatchRecordRow>
+                      )}
+                    />
+                  ) : null}
+                </section>
+              ))}
+            </div>
           </div>
         </div>
-      </div>
+      </BlocProvider>
     </ScreenAdapter>
   );
 }

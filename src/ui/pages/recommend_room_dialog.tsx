@@ -3,7 +3,7 @@ import { useNavigator } from '../../container';
 import type { RecommendRoomEntity } from '../../models/recommend_room_entity';
 import { assetUrl } from '../images';
 import { TapButton } from '../widgets/tap_button';
-import { idArgument } from './match_home/home_rules';
+import { idArgument } from '../route_arguments';
 import './match_detail_page.css';
 import './recommend_room_dialog.css';
 

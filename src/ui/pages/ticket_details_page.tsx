@@ -1,6 +1,11 @@
-import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { FetchErrorState, FetchEvent, FetchState, LoadedState } from '../../blocs/base_bloc';
+import {
+  FetchErrorState,
+  FetchEvent,
+  FetchState,
+  LoadedState,
+  shownData,
+} from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_react';
 import { BuyTicketBloc } from '../../blocs/buy_ticket_bloc';
 import { TicketDetailBloc } from '../../blocs/ticket_detail_bloc';
@@ -16,7 +21,7 @@ import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { TapButton } from '../widgets/tap_button';
 import { TitleWidget } from '../widgets/title_widget';
-import { DiamondPrice } from './mall/diamond_price';
+import { DiamondPrice } from '../widgets/diamond_price';
 import './mall_page.css';
 
 /** The server's code for a balance too low for the price. */
@@ -123,9 +128,8 @@ function DetailsBody({ ticketId }: { ticketId: bigint }) {
   );
   const buyBloc = useBloc(BuyTicketBloc, () => new BuyTicketBloc(ticketId));
   const state = useBlocState(detailBloc);
-  // The button follows the last loaded record only.
-  const [buttonTicket, setButtonTicket] = useState<TicketDetailEntity | null>(null);
-  if (state instanceof LoadedState && state.data !== buttonTicket) setButtonTicket(state.data);
+  // The button follows the last loaded record, through a reload and after a failed one.
+  const buttonTicket = shownData(state);
 
   useBlocListener(buyBloc, (next) => {
     if (next instanceof LoadedState || next instanceof FetchErrorState)

@@ -8,9 +8,10 @@ import {
   LoadCompletedState,
   LoadedState,
   LoadingMoreState,
-  LoadMoreEvent,
+  LoadMoreErrorState,
 } from '../../blocs/base_bloc';
-import type { BaseEvent, BaseState } from '../../blocs/base_bloc';
+import type { BaseEvent, BlocState } from '../../blocs/base_bloc';
+import { BlocProvider } from '../../blocs/bloc_react';
 import { BlocListView, footerBottomMargin, footerText } from './bloc_list_view';
 
 interface Pending {
@@ -76,14 +77,21 @@ class HandBloc extends BaseListBloc<string> {
 async function mount() {
   const bloc = new HandBloc();
   const create = vi.fn(() => bloc);
-  const view = render(
-    <BlocListView create={create} itemBuilder={(i, item) => <span>{`row ${i}: ${item}`}</span>} />,
+  const list = (label: string) => (
+    <BlocProvider>
+      <BlocListView
+        bloc={HandBloc}
+        create={create}
+        itemBuilder={(i, item) => <span>{`${label} ${i}: ${item}`}</span>}
+      />
+    </BlocProvider>
   );
+  const view = render(list('row'));
   // The fetch event goes in with the first build; the component starts on it a tick later.
   expect(bloc.added.map((e) => e.constructor.name)).toEqual(['FetchEvent']);
   await act(async () => {});
   const scroller = screen.getByTestId('bloc-list-view');
-  return { bloc, view, scroller, create };
+  return { bloc, view, scroller, create, list };
 }
 
 /** Puts the view `below` pixels short of the end of a 2000 px list and scrolls. */
@@ -94,12 +102,10 @@ function scrollTo(scroller: HTMLElement, below: number) {
   fireEvent.scroll(scroller);
 }
 
-const loadMoreEvents = (bloc: HandBloc) =>
-  bloc.added.filter((e) => e instanceof LoadMoreEvent).length;
-
 describe('footerText and footerBottomMargin', () => {
-  it.each<{ state: BaseState; text: string }>([
+  it.each<{ state: BlocState<readonly string[]>; text: string }>([
     { state: new LoadingMoreState([]), text: '加载中……' },
+    { state: new LoadMoreErrorState([], 200n, null), text: '加载失败，点击重试' },
     { state: new LoadCompletedState([]), text: '已经到底了～' },
     { state: new LoadedState([]), text: '上滑加载更多～' },
     { state: new FetchState(), text: '' },
@@ -125,7 +131,7 @@ describe('BlocListView', () => {
   });
 
   it('fetches once when first built and shows only the indicator until the first page', async () => {
-    const { bloc, view, create } = await mount();
+    const { bloc, view, create, list } = await mount();
     expect(bloc.fetches).toBe(1);
     expect(bloc.state).toBeInstanceOf(FetchState);
     expect(screen.getByTestId('loading')).toBeInTheDocument();
@@ -138,12 +144,7 @@ describe('BlocListView', () => {
     expect(rows[3]).toHaveTextContent('上滑加载更多～');
     expect(screen.queryByTestId('loading')).toBeNull();
 
-    view.rerender(
-      <BlocListView
-        create={create}
-        itemBuilder={(i, item) => <span>{`again ${i}: ${item}`}</span>}
-      />,
-    );
+    view.rerender(list('again'));
     expect(screen.getAllByRole('listitem')[0]).toHaveTextContent('again 0: a');
     expect(create).toHaveBeenCalledTimes(1);
     expect(bloc.fetches).toBe(1);
@@ -174,14 +175,14 @@ describe('BlocListView', () => {
     await bloc.answer(['a', 'b', 'c']);
 
     scrollTo(scroller, 300);
-    expect(loadMoreEvents(bloc)).toBe(0);
+    expect(bloc.loadMores).toBe(0);
 
     scrollTo(scroller, 80);
     await act(async () => {});
     scrollTo(scroller, 40);
     scrollTo(scroller, 0);
     await act(async () => {});
-    expect(loadMoreEvents(bloc)).toBe(1);
+    expect(bloc.loadMores).toBe(1);
     expect(bloc.loadMores).toBe(1);
     expect(screen.getByTestId('list-footer')).toHaveTextContent('加载中……');
 
@@ -192,14 +193,14 @@ describe('BlocListView', () => {
     // Once the page has landed the watcher is armed again.
     scrollTo(scroller, 10);
     await act(async () => {});
-    expect(loadMoreEvents(bloc)).toBe(2);
+    expect(bloc.loadMores).toBe(2);
     await bloc.answer(['f'], true);
     expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了～');
 
     scrollTo(scroller, 0);
     scrollTo(scroller, 5);
     await act(async () => {});
-    expect(loadMoreEvents(bloc)).toBe(2);
+    expect(bloc.loadMores).toBe(2);
     expect(bloc.loadMores).toBe(2);
   });
 
@@ -209,29 +210,41 @@ describe('BlocListView', () => {
     Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 600 });
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
     fireEvent.wheel(scroller, { deltaY: -40 });
-    expect(loadMoreEvents(bloc)).toBe(0);
+    await act(async () => {});
+    expect(bloc.loadMores).toBe(0);
     fireEvent.wheel(scroller, { deltaY: 40 });
-    expect(loadMoreEvents(bloc)).toBe(1);
+    await act(async () => {});
+    expect(bloc.loadMores).toBe(1);
   });
 
-  it('clears the loading flag after a failed next page, so reload starts over', async () => {
+  it('keeps the rows after a failed next page and asks again only when the footer is tapped', async () => {
     const { bloc, scroller } = await mount();
-    await bloc.answer(['a']);
+    await bloc.answer(['a', 'b']);
     scrollTo(scroller, 0);
     await act(async () => {});
     await bloc.fail();
-    expect(screen.getByText('发生错误')).toBeInTheDocument();
+    expect(screen.queryByText('发生错误')).toBeNull();
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual([
+      'row 0: a',
+      'row 1: b',
+      '加载失败，点击重试',
+    ]);
 
-    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await act(async () => {});
-    await bloc.answer(['fresh']);
-    expect(screen.getAllByRole('listitem')[0]).toHaveTextContent('row 0: fresh');
+    // Scrolling on does not retry by itself.
     scrollTo(scroller, 0);
     await act(async () => {});
-    expect(loadMoreEvents(bloc)).toBe(2);
+    expect(bloc.loadMores).toBe(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await act(async () => {});
+    expect(bloc.loadMores).toBe(2);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('加载中……');
+    await bloc.answer(['c']);
+    expect(screen.getAllByRole('listitem')).toHaveLength(4);
+    expect(screen.getByTestId('list-footer')).toHaveTextContent('上滑加载更多～');
   });
 
-  it('closes its component when removed', async () => {
+  it('leaves its component to the screen, which closes it when it goes', async () => {
     const { bloc, view } = await mount();
     const close = vi.spyOn(bloc, 'close');
     view.unmount();

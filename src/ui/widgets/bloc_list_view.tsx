@@ -1,15 +1,17 @@
-import { createContext, use, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import {
+  dataOf,
   FetchErrorState,
   FetchEvent,
   LoadCompletedState,
   LoadedState,
   LoadingMoreState,
+  LoadMoreErrorState,
   LoadMoreEvent,
 } from '../../blocs/base_bloc';
-import type { BaseListBloc, BaseState } from '../../blocs/base_bloc';
-import { useBlocState } from '../../blocs/bloc_react';
+import type { BaseListBloc, BlocState } from '../../blocs/base_bloc';
+import { useBloc, useBlocState } from '../../blocs/bloc_react';
 import { du } from '../screen_adapter';
 import { EmptyPage } from './empty_page';
 import { ErrorPage } from './error_page';
@@ -19,38 +21,62 @@ import './bloc_list_view.css';
 /** Extent below the view, in pixels, at which the next page is asked for. */
 export const LOAD_MORE_TRIGGER_PX = 100;
 
-type AnyListBloc = BaseListBloc<unknown>;
-/** The row type of a list component. */
-export type ItemOf<B> = B extends BaseListBloc<infer T> ? T : never;
+/**
+ * Where the list's component comes from: the screen's `BlocProvider`, under its class (made with
+ * `new bloc()` when the class needs no arguments) or a text key for two of one class, made by
+ * `create` when the screen has none yet. The list asks for the first page of a component it
+ * makes; a component the screen made earlier fetches on its own.
+ */
+export type BlocListSource<T> =
+  | { bloc: new () => BaseListBloc<T>; create?: undefined }
+  | {
+      bloc: string | (abstract new (...args: never[]) => BaseListBloc<T>);
+      create: () => BaseListBloc<T>;
+    };
 
-export interface BlocListViewProps<B extends AnyListBloc> {
-  /** Called once, when the list is first built; the list owns and closes what it returns. */
-  create: () => B;
+export type BlocListViewProps<T> = BlocListSource<T> & {
   /** The view of row `index`. */
-  itemBuilder: (index: number, item: ItemOf<B>) => ReactNode;
+  itemBuilder: (index: number, item: T) => ReactNode;
   /** Names the scrolling region for a screen reader ("列表" when absent). */
   label?: string;
-}
+};
 
-const ListBlocContext = createContext<AnyListBloc | null>(null);
-
-/** The list component of the nearest `BlocListView` above. */
-export function useListBloc<B extends AnyListBloc>(): B {
-  const bloc = use(ListBlocContext);
-  if (bloc === null) throw new Error('useListBloc must be used inside a <BlocListView>');
-  return bloc as B;
-}
-
-const footerTexts: ReadonlyArray<readonly [abstract new (...args: never[]) => BaseState, string]> =
-  [
-    [LoadingMoreState, '加载中……'],
-    [LoadCompletedState, '已经到底了～'],
-    [LoadedState, '上滑加载更多～'],
-  ];
+const footerTexts = [
+  [LoadMoreErrorState, '加载失败，点击重试'],
+  [LoadingMoreState, '加载中……'],
+  [LoadCompletedState, '已经到底了～'],
+  [LoadedState, '上滑加载更多～'],
+] as const;
 
 /** The footer text for a list state ('' for states that show no list). */
-export function footerText(state: BaseState): string {
+export function footerText<D>(state: BlocState<D>): string {
   return footerTexts.find(([kind]) => state instanceof kind)?.[1] ?? '';
+}
+
+/**
+ * What the footer of a paged list shows: the paging text, or after a failed next page a tap
+ * that asks for that page again.
+ */
+export function ListFooterContent<D>({
+  state,
+  onRetry,
+}: {
+  state: BlocState<D>;
+  onRetry: () => void;
+}): ReactNode {
+  if (state instanceof LoadMoreErrorState) {
+    return (
+      <button
+        type="button"
+        className="nelvo-button-reset nelvo-list-retry"
+        data-testid="list-retry"
+        onClick={onRetry}
+      >
+        {footerText(state)}
+      </button>
+    );
+  }
+  return footerText(state);
 }
 
 /** Margin below the footer: clear of the home indicator on a notched iPhone, else 12 units. */
@@ -79,34 +105,24 @@ function currentDevice(): { isIOS: boolean; safeAreaBottom: number } {
 }
 
 /**
- * Calls `onEndOfPage` when the view nears the end of `ref`'s scroll extent (at most `trigger`
- * pixels left below it) or the user pulls past the end. After firing it stays quiet until the
- * owner renders again with `isLoading` false.
+ * Calls `onEndOfPage` whenever the view nears the end of `ref`'s scroll extent (at most `trigger`
+ * pixels left below it) or the user pulls past the end. A list component ignores a load-more
+ * while one is under way, so repeated calls ask for one page.
  */
 export function useLazyLoad(
   ref: RefObject<HTMLElement | null>,
-  {
-    isLoading,
-    onEndOfPage,
-    trigger = LOAD_MORE_TRIGGER_PX,
-  }: { isLoading: boolean; onEndOfPage: () => void; trigger?: number },
+  { onEndOfPage, trigger = LOAD_MORE_TRIGGER_PX }: { onEndOfPage: () => void; trigger?: number },
 ): void {
-  const armed = useRef(true);
   const latest = useRef(onEndOfPage);
   useEffect(() => {
     latest.current = onEndOfPage;
-    if (!isLoading) armed.current = true;
   });
 
   useEffect(() => {
     const element = ref.current;
     if (element === null) return;
     const extentAfter = () => element.scrollHeight - element.clientHeight - element.scrollTop;
-    const fire = () => {
-      if (!armed.current) return;
-      armed.current = false;
-      latest.current();
-    };
+    const fire = () => latest.current();
     // The browser reports no overscroll, so reaching the very end by scrolling counts as well.
     const onScroll = () => {
       if (extentAfter() <= trigger) fire();
@@ -137,58 +153,35 @@ export function useLazyLoad(
 }
 
 /**
- * A paged list over a list component: fetches the first page when first built, shows the
- * component's states, and asks for the next page when the user scrolls near the end.
+ * A paged list over a list component of the screen: fetches the first page when it makes the
+ * component, shows the component's states, and asks for the next page when the user scrolls
+ * near the end.
  */
-export function BlocListView<B extends AnyListBloc>({
+export function BlocListView<T>({
+  bloc: key,
   create,
   itemBuilder,
   label = '列表',
-}: BlocListViewProps<B>) {
-  const [bloc] = useState(create);
-  const state = useBlocState<BaseState>(bloc);
-  const [isLoading, setIsLoading] = useState(false);
+}: BlocListViewProps<T>) {
+  const bloc = useBloc(key, () => {
+    const made = create === undefined ? new (key as new () => BaseListBloc<T>)() : create();
+    return made.add(new FetchEvent());
+  });
+  const state = useBlocState(bloc);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const started = useRef(false);
-  const mounted = useRef(0);
 
-  useEffect(() => {
-    // The flag clears on whatever follows a loading-more state: next page, end of list or error.
-    let previous: BaseState = bloc.state;
-    const unsubscribe = bloc.subscribe((next: BaseState) => {
-      if (previous instanceof LoadingMoreState) setIsLoading(false);
-      previous = next;
-    });
-    mounted.current += 1;
-    if (!started.current) {
-      started.current = true;
-      bloc.add(new FetchEvent());
-    }
-    return () => {
-      unsubscribe();
-      mounted.current -= 1;
-      // Deferred so that StrictMode's unmount-and-remount keeps the component.
-      queueMicrotask(() => {
-        if (mounted.current === 0) bloc.close();
-      });
-    };
-  }, [bloc]);
-
-  const loadMore = () => {
-    if (bloc.isLoadCompleted()) return;
-    bloc.add(new LoadMoreEvent());
-    setIsLoading(true);
-  };
-  useLazyLoad(scrollRef, { isLoading, onEndOfPage: loadMore });
+  useLazyLoad(scrollRef, {
+    onEndOfPage: () => {
+      // After a failed page only the footer's tap asks again.
+      if (bloc.state instanceof LoadMoreErrorState || bloc.isLoadCompleted()) return;
+      bloc.add(new LoadMoreEvent());
+    },
+  });
 
   let body: ReactNode;
-  if (
-    state instanceof LoadedState ||
-    state instanceof LoadingMoreState ||
-    state instanceof LoadCompletedState
-  ) {
-    const list = state.data as readonly ItemOf<B>[] | null;
-    if (list === null || list.length === 0) {
+  const list = dataOf(state);
+  if (list !== null) {
+    if (list.length === 0) {
       body = <EmptyPage />;
     } else {
       body = (
@@ -205,7 +198,7 @@ export function BlocListView<B extends AnyListBloc>({
             // By device: clear of an iPhone's home indicator, else 12 units.
             style={{ marginBottom: footerBottomMargin(currentDevice()) }}
           >
-            {footerText(state)}
+            <ListFooterContent state={state} onRetry={() => bloc.add(new LoadMoreEvent())} />
           </div>
         </div>
       );
@@ -217,18 +210,16 @@ export function BlocListView<B extends AnyListBloc>({
   }
 
   return (
-    <ListBlocContext value={bloc}>
-      {/* Focusable, so that a keyboard can scroll it even where no row takes focus. */}
-      <div
-        ref={scrollRef}
-        className="nelvo-list"
-        data-testid="bloc-list-view"
-        role="region"
-        aria-label={label}
-        tabIndex={0}
-      >
-        {body}
-      </div>
-    </ListBlocContext>
+    // Focusable, so that a keyboard can scroll it even where no row takes focus.
+    <div
+      ref={scrollRef}
+      className="nelvo-list"
+      data-testid="bloc-list-view"
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+    >
+      {body}
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 import { assetUrl } from '../../images';
 import { TapButton } from '../../widgets/tap_button';
-import { amountText } from './amount_text';
+import { amountText } from '../../amount_text';
 import '../mall_page.css';
 
 /** The diamond balance with the top-up entry. */

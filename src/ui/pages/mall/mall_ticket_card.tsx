@@ -1,7 +1,7 @@
 import type { MallRecord } from '../../../models/mall_entity';
 import { TapButton } from '../../widgets/tap_button';
 import { TicketPicture } from '../../widgets/ticket_picture';
-import { DiamondPrice } from './diamond_price';
+import { DiamondPrice } from '../../widgets/diamond_price';
 import '../mall_page.css';
 
 /** One ticket for sale in the mall's grid: picture, name and price. */

@@ -8,7 +8,7 @@ import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { assetUrl } from '../../images';
 import { busyProps } from '../../widgets/busy';
 import type { ToastHandle } from '../../widgets/custom_toast';
-import { idArgument } from '../match_home/home_rules';
+import { idArgument } from '../../route_arguments';
 import { MatchResultPage } from '../match_result_page';
 import type { BarSpec } from './bar_rules';
 import { barBackgrounds, bottomBarOf, chatRoomReady, roomReady } from './bar_rules';

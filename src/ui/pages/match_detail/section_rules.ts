@@ -1,14 +1,6 @@
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import type { Code } from '../../match_labels';
-import { absentNumber, formatEpochMs, numberText } from '../../match_labels';
-
-/** The shortest text that reads back to the same value, always with a fraction: 10 → "10.0". */
-export function decimalText(value: number | null): string {
-  const n = value ?? 0;
-  if (!Number.isFinite(n)) return '0.0';
-  const text = String(n);
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
+import { formatEpochMs } from '../../match_labels';
 
 /** "需1张铜星门票", or "免费报名" when the match names no ticket. */
 export function ticketCostText(record: MatchDetailEntity, prefix: string): string {
@@ -37,26 +29,6 @@ export function stageOf(status: Code): number {
 export function scheduleTime(ms: bigint | null): string {
   if (ms === null || ms < 1n) return '\n';
   return `${formatEpochMs(ms, 'MM-dd')}\n${formatEpochMs(ms, 'HH:mm')}`;
-}
-
-export interface ResultRowFields {
-  hasJoinGame: bigint | null;
-  rankNum: bigint | null;
-  eliminateNum: bigint | null;
-  award: number | null;
-}
-
-/** A result row's text; `played` false reads "无参赛信息" in the muted colour. */
-export function resultText(
-  entry: ResultRowFields,
-  awardType: bigint | null,
-): { text: string; played: boolean } {
-  if (entry.hasJoinGame !== 1n) return { text: '无参赛信息', played: false };
-  const score =
-    awardType === 2n
-      ? `淘汰${entry.eliminateNum ?? 0n}人`
-      : `第${numberText(entry.rankNum, absentNumber)}名`;
-  return { text: `${score} 奖励${decimalText(entry.award)}元`, played: true };
 }
 
 /** Players still needed for a quick match to start; null when the match gives no target. */

@@ -6,18 +6,20 @@ import type { MatchDetailBloc } from '../../../blocs/match_detail_bloc';
 import { useNavigator } from '../../../container';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { assetUrl } from '../../images';
+import { resultText } from '../../match_labels';
 import { du } from '../../screen_adapter';
 import { AppColors } from '../../styles';
 import { busyProps } from '../../widgets/busy';
 import { CoverImage, TagRow } from '../../widgets/match_card_parts';
 import { SignUpBar } from '../../widgets/quick_match_item';
+import { AvatarCircle as Avatar } from '../../widgets/player_card';
 import { TapButton } from '../../widgets/tap_button';
 import { TitleWidget } from '../../widgets/title_widget';
 import { MatchAwardPage } from '../match_award_page';
-import { AvatarCircle as Avatar, MatchPlayerPage } from '../match_player_page';
+import { MatchPlayerPage } from '../match_player_page';
 import { MatchResultPage } from '../match_result_page';
 import { QuickMatchTipsPage } from '../quick_match_tips_page';
-import { missingPlayers, resultText, scheduleTime, stageOf, ticketCostText } from './section_rules';
+import { missingPlayers, scheduleTime, stageOf, ticketCostText } from './section_rules';
 import '../match_detail_page.css';
 
 function RightArrow() {

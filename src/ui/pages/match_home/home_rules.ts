@@ -6,6 +6,9 @@ export type MatchTab = 0 | 1;
 /** 0 = "QQ区", 1 = "微信区". */
 export type ZoneTab = 0 | 1;
 
+/** Module pages open from the home page in a new native container. */
+export const newContainer = { newContainer: true } as const;
+
 /** The match tab that the first successful start-up load opens on. */
 export function matchTabFor(defaultShowTab: bigint | null): MatchTab {
   return defaultShowTab === 2n ? 1 : 0;
@@ -48,28 +51,4 @@ export function freeTicketGreetings(tickets: readonly InitAccessTickets[]): Free
   return greetingOrder
     .map((type) => ({ type, text: texts.get(type) ?? '' }))
     .filter((greeting) => greeting.text !== '');
-}
-
-/** What a paged list component tells about its paging. */
-export interface PagingView {
-  readonly page: number;
-  readonly pages: number;
-  readonly total: number;
-  readonly list: readonly unknown[];
-}
-
-/** Whether the end of scrolling asks for the next page of quick matches. */
-export function canLoadMoreQuickMatches(paging: PagingView): boolean {
-  if (paging.page >= paging.pages) return false;
-  return paging.list.length < paging.total;
-}
-
-/**
- * An id as a route argument: a number while it is exact as one, else a bigint; the same value
- * that the host's JSON arguments give for that id, so a page reads both alike.
- */
-export function idArgument(id: bigint | null): number | bigint | null {
-  if (id === null) return null;
-  const asNumber = Number(id);
-  return Number.isSafeInteger(asNumber) ? asNumber : id;
 }

@@ -1,6 +1,6 @@
 import type { WithdrawProdEntity } from '../../../models/withdraw_prod_entity';
 import { absentNumber } from '../../match_labels';
-import { amountText } from '../mall/amount_text';
+import { amountText } from '../../amount_text';
 
 /**
  * The product of two amounts without the binary noise past the 15th significant digit, so

@@ -1,6 +1,6 @@
 import type { BillRecords } from '../../../models/bill_entity';
 import { absentNumber, formatEpochMs, TimePattern } from '../../match_labels';
-import { amountText } from '../mall/amount_text';
+import { amountText } from '../../amount_text';
 import '../prize_page.css';
 
 /** Prize records always read as income; withdrawal records carry their own sign. */

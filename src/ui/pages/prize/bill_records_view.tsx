@@ -1,5 +1,5 @@
 import { BillRecordsListBloc } from '../../../blocs/bill_records_list_bloc';
-import { useRepository } from '../../../blocs/bloc_react';
+import { BlocProvider } from '../../../blocs/bloc_react';
 import { ScreenAdapter } from '../../screen_adapter';
 import { BlocListView } from '../../widgets/bloc_list_view';
 import { PageTitleBar } from '../../widgets/page_title_bar';
@@ -19,19 +19,21 @@ export function BillRecordsView({
   title: string;
   testId: string;
 }) {
-  const repository = useRepository();
   return (
     <ScreenAdapter>
-      <div className="nelvo-dark-page" data-testid={testId}>
-        <PageTitleBar title={title} />
-        <div className="nelvo-bill-list">
-          <BlocListView
-            label={title}
-            create={() => new BillRecordsListBloc(billTypes[kind], repository)}
-            itemBuilder={(_, record) => <BillRecordCard record={record} kind={kind} />}
-          />
+      <BlocProvider>
+        <div className="nelvo-dark-page" data-testid={testId}>
+          <PageTitleBar title={title} />
+          <div className="nelvo-bill-list">
+            <BlocListView
+              label={title}
+              bloc={BillRecordsListBloc}
+              create={() => new BillRecordsListBloc(billTypes[kind])}
+              itemBuilder={(_, record) => <BillRecordCard record={record} kind={kind} />}
+            />
+          </div>
         </div>
-      </div>
+      </BlocProvider>
     </ScreenAdapter>
   );
 }

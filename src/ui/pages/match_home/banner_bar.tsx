@@ -1,0 +1,250 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, Ref, RefObject } from 'react';
+import { safeWebUrl } from '../../../channel/web_url';
+import type { PageNavigator } from '../../../container';
+import type { InitEntity, InitGameBanners } from '../../../models/init_entity';
+import { assetUrl } from '../../images';
+import { du } from '../../screen_adapter';
+import { AppColors, AppFontSize } from '../../styles';
+import { BannerWidget } from '../../widgets/banner_widget';
+
+/** Collapsed height of the banner bar, below the status bar. */
+const TOOLBAR_PX = 56;
+/** Expanded height of the banner bar, status bar included. */
+const BANNER_UNITS = 350;
+/** Scroll offset at which the title is fully opaque. */
+const TITLE_FADE_PX = 350;
+/** How far a pull past the top may stretch the banner. */
+const MAX_STRETCH_PX = 160;
+
+/** Height of the collapsed bar with the status bar: where the pinned headers below it stop. */
+export const toolbarHeight = `calc(${TOOLBAR_PX}px + env(safe-area-inset-top, 0px))`;
+
+const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
+
+interface TitleHandle {
+  setOpacity(opacity: number): void;
+}
+
+/** The brand title; only it redraws as the page scrolls. */
+function FadingTitle({ ref }: { ref: Ref<TitleHandle> }) {
+  const [opacity, setOpacity] = useState(0);
+  useImperativeHandle(ref, () => ({ setOpacity }), []);
+  return (
+    <span
+      data-testid="home-title"
+      style={{
+        opacity,
+        color: AppColors.whiteColor,
+        fontSize: AppFontSize.t0,
+        fontWeight: 600,
+        letterSpacing: '1px',
+      }}
+    >
+      橘灯竞技
+    </span>
+  );
+}
+
+interface BannerStretch {
+  readonly box: RefObject<HTMLDivElement | null>;
+  readonly bar: RefObject<HTMLDivElement | null>;
+  onScroll(offset: number): void;
+}
+
+/**
+ * Zooms the banner when the page is pulled down past its top: from the bounce of browsers that
+ * scroll past the top (negative offsets), or from a touch pull where they do not.
+ */
+function useBannerStretch(scrollRef: RefObject<HTMLDivElement | null>): BannerStretch {
+  const box = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const [stretch] = useState<BannerStretch>(() => ({
+    box,
+    bar,
+    onScroll(offset: number) {
+      const banner = box.current;
+      if (banner !== null) {
+        const height = banner.offsetHeight || 1;
+        banner.style.transform = offset < 0 ? `scale(${(height - offset) / height})` : '';
+      }
+      // The bar takes the page colour over the last stretch of collapsing, as the banner leaves.
+      const toolbar = bar.current;
+      if (toolbar !== null && banner !== null) {
+        const collapse = banner.offsetHeight - toolbar.offsetHeight;
+        toolbar.style.setProperty(
+          '--bar-fill',
+          String(clamp01((offset - (collapse - TOOLBAR_PX)) / TOOLBAR_PX)),
+        );
+      }
+    },
+  }));
+
+  useEffect(() => {
+    const scroller = scrollRef.current;
+    if (scroller === null) return;
+    let startY: number | null = null;
+    const setPull = (px: number, release: boolean) => {
+      const banner = box.current;
+      if (banner === null) return;
+      banner.classList.toggle('nelvo-home-banner-release', release);
+      banner.style.height = px > 0 ? `calc(${du(BANNER_UNITS)} + ${px}px)` : '';
+    };
+    const onStart = (e: TouchEvent) => {
+      startY = scroller.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (startY === null || y === undefined || scroller.scrollTop > 0) return;
+      setPull(Math.min(MAX_STRETCH_PX, Math.max(0, (y - startY) * 0.5)), false);
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      setPull(0, true);
+    };
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('touchmove', onMove, { passive: true });
+    scroller.addEventListener('touchend', onEnd, { passive: true });
+    scroller.addEventListener('touchcancel', onEnd, { passive: true });
+    return () => {
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('touchmove', onMove);
+      scroller.removeEventListener('touchend', onEnd);
+      scroller.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scrollRef]);
+  return stretch;
+}
+
+/**
+ * The banner bar: the banners (or the static picture) under a pinned bar whose title fades in
+ * as the page scrolls, stretching when the page is pulled down past its top.
+ */
+export function BannerBar({
+  data,
+  navigator,
+  scrollRef,
+}: {
+  data: InitEntity | null;
+  navigator: PageNavigator;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  const title = useRef<TitleHandle>(null);
+  const stretch = useBannerStretch(scrollRef);
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (element === null) return;
+    const onScroll = () => {
+      const offset = element.scrollTop;
+      title.current?.setOpacity(clamp01(offset / TITLE_FADE_PX));
+      stretch.onScroll(offset);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scrollRef, stretch]);
+
+  const banners = data?.gameBanners ?? [];
+  const dotRadius = useDesignUnitPx(stretch.box) * 6;
+  const onTap = (index: number) => {
+    const banner: InitGameBanners | undefined = banners[index];
+    if (banner?.skipType !== 3n) return;
+    const webviewUrl = safeWebUrl(banner.skipUri, 'banner');
+    if (webviewUrl !== null) navigator.push('openWebview', { webviewUrl });
+  };
+  return (
+    <>
+      {/* Pinned over the banner; its own height is taken back so the banner starts at the top. */}
+      <div
+        ref={stretch.bar}
+        data-testid="home-toolbar"
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 4,
+          height: toolbarHeight,
+          marginBottom: `calc(-1 * ${toolbarHeight})`,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: AppColors.themeDarkColor,
+            opacity: 'var(--bar-fill, 0)',
+          }}
+        />
+        <div style={{ position: 'relative' }}>
+          <FadingTitle ref={title} />
+        </div>
+      </div>
+      <div
+        ref={stretch.box}
+        data-testid="home-banner"
+        style={{
+          position: 'relative',
+          height: du(BANNER_UNITS),
+          overflow: 'hidden',
+          transformOrigin: 'center bottom',
+          background: AppColors.themeLightColor,
+        }}
+      >
+        {banners.length > 0 ? (
+          <BannerWidget
+            width="100%"
+            height="100%"
+            showIndicator={banners.length > 1}
+            indicatorColor={AppColors.themeLightColor}
+            selectedIndicatorColor={AppColors.mainColor}
+            indicatorRadius={dotRadius}
+            onTap={onTap}
+          >
+            {banners.map((banner, i) => (
+              <img
+                key={i}
+                src={banner.bannerPic ?? ''}
+                alt=""
+                loading={i === 0 ? 'eager' : 'lazy'}
+                decoding="async"
+                draggable={false}
+                style={coverImage}
+              />
+            ))}
+          </BannerWidget>
+        ) : (
+          <img
+            data-testid="home-banner-static"
+            src={assetUrl('assets/images/home_banner.png')}
+            alt=""
+            draggable={false}
+            style={coverImage}
+          />
+        )}
+      </div>
+    </>
+  );
+}
+
+const coverImage: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  background: AppColors.themeLightColor,
+};
+
+/** One design unit in pixels, measured on the element's own layout (0.5 before it is laid out). */
+function useDesignUnitPx(ref: RefObject<HTMLElement | null>): number {
+  const [unit, setUnit] = useState(0.5);
+  useLayoutEffect(() => {
+    const width = ref.current?.getBoundingClientRect().width ?? 0;
+    if (width > 0) setUnit(width / 750);
+  }, [ref]);
+  return unit;
+}

@@ -31,7 +31,7 @@ export async function openRoute(page: Page, route: string, args?: unknown): Prom
   await page.goto(hostUrl(route, args));
   await expect(page.getByTestId('module-frame')).toHaveAttribute(
     'src',
-    new RegExp(`route=${route}`),
+    new RegExp(`route=${encodeURIComponent(route).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(&|$)`),
   );
   return moduleFrame(page);
 }

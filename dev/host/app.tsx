@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { demoUsers } from '../shared/demo_users';
-import { devApi } from './dev_api';
+import { devApi, type DevFault } from './dev_api';
 import { parseWireJson } from '../../src/channel/protocol';
 import {
   authOf,
@@ -269,6 +269,104 @@ function RouteCard({ host }: { host: DevHost }) {
   );
 }
 
+const faultModes = [
+  ['delay', 'slow answer'],
+  ['http500', 'HTTP 500 page'],
+  ['notJson', 'not JSON'],
+  ['truncated', 'cut short'],
+  ['reset', 'connection reset'],
+  ['unknownCode', 'unknown code'],
+  ['wrongData', 'data of the wrong shape'],
+] as const;
+
+/** Spoils the dev server's next answers, to see how the screens bear a broken server. */
+function FaultCard() {
+  const [endpoints, setEndpoints] = useState<string[]>([]);
+  const [faults, setFaults] = useState<DevFault[]>([]);
+  const [mode, setMode] = useState<string>('http500');
+  const [path, setPath] = useState('');
+  const [count, setCount] = useState('');
+  const [ms, setMs] = useState('1500');
+  const [error, setError] = useState<string | null>(null);
+  const run = (job: Promise<DevFault[]>) =>
+    job.then(
+      (list) => {
+        setFaults(list);
+        setError(null);
+      },
+      (e: Error) => setError(e.message),
+    );
+  useEffect(() => {
+    void devApi.faultEndpoints().then(setEndpoints, (e: Error) => setError(e.message));
+    void run(devApi.faults());
+  }, []);
+  return (
+    <Card title="Server faults" aside={<span className="muted small">next answers</span>}>
+      <div className="row wrap">
+        <select aria-label="Fault mode" value={mode} onChange={(e) => setMode(e.target.value)}>
+          {faultModes.map(([m, label]) => (
+            <option key={m} value={m}>
+              {label}
+            </option>
+          ))}
+        </select>
+        <select aria-label="Endpoint" value={path} onChange={(e) => setPath(e.target.value)}>
+          <option value="">every endpoint</option>
+          {endpoints.map((p) => (
+            <option key={p} value={p}>
+              {p}
+            </option>
+          ))}
+        </select>
+      </div>
+      <div className="row">
+        <input
+          aria-label="Answers to spoil"
+          inputMode="numeric"
+          value={count}
+          onChange={(e) => setCount(e.target.value)}
+          placeholder="answers (empty: ∞)"
+        />
+        {mode === 'delay' && (
+          <input
+            aria-label="Delay in ms"
+            inputMode="numeric"
+            value={ms}
+            onChange={(e) => setMs(e.target.value)}
+          />
+        )}
+      </div>
+      <div className="row">
+        <button
+          type="button"
+          className="primary"
+          onClick={() =>
+            void run(
+              devApi.setFault(mode, path, Math.max(0, Math.floor(Number(count) || 0)), Number(ms)),
+            )
+          }
+        >
+          Set fault
+        </button>
+        <button type="button" onClick={() => void run(devApi.clearFaults())}>
+          Clear all
+        </button>
+      </div>
+      <ul className="small mono" data-testid="fault-list">
+        {faults.length === 0 && <li className="muted">none: the server answers as usual</li>}
+        {faults.map((f) => (
+          <li key={`${f.path ?? '*'}:${f.set ?? '*'}`}>
+            {f.mode}
+            {f.mode === 'delay' ? ` ${f.ms} ms` : ''} · {f.path ?? 'every endpoint'}
+            {f.set ? ` · ${f.set}` : ''} · {f.remaining ?? '∞'}
+          </li>
+        ))}
+      </ul>
+      {error && <p className="job-status failed">{error}</p>}
+    </Card>
+  );
+}
+
 function KeysCard({ host }: { host: DevHost }) {
   const s = useDevHost(host);
   return (
@@ -341,6 +439,7 @@ export function DevHostApp({ host }: { host: DevHost }) {
         <DiamondCard host={host} />
         <RouteCard host={host} />
         <KeysCard host={host} />
+        <FaultCard />
         <DeviceInfoCard host={host} />
         <LogCard host={host} />
       </aside>

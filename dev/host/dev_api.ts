@@ -13,6 +13,14 @@ export interface DevUser {
   wechatAccount: string | null;
 }
 
+export interface DevFault {
+  mode: string;
+  path: string | null;
+  set: DataSet | null;
+  remaining: number | null;
+  ms: number;
+}
+
 export class DevApiError extends Error {}
 
 async function call(
@@ -74,4 +82,15 @@ export const devApi = {
     call('POST', 'paymentPwd', { uid, encoded, set }),
   bindAlipay: (uid: string, account: string, name: string, set: DataSet) =>
     call('POST', 'alipay', { uid, account, name, set }),
+  faults: () => call('GET', 'faults', {}) as Promise<DevFault[]>,
+  faultEndpoints: () => call('GET', 'fault/endpoints', {}) as Promise<string[]>,
+  /** `path` '' means every endpoint, `count` 0 until cleared. */
+  setFault: (mode: string, path: string, count: number, ms: number) =>
+    call('POST', 'fault', {
+      mode,
+      ...(path ? { path } : {}),
+      ...(count > 0 ? { count } : {}),
+      ...(mode === 'delay' ? { ms } : {}),
+    }) as Promise<DevFault[]>,
+  clearFaults: () => call('POST', 'fault/clear', {}) as Promise<DevFault[]>,
 };

@@ -670,6 +670,199 @@ describe('http', () => {
   });
 });
 
+describe('idempotency key', () => {
+  const buy = (key: string | null, ticketId = 1, uid = '1001') =>
+    call(
+      'POST',
+      '/api/release/gameManage/ticket/buyTicket',
+      { ticketId },
+      {
+        ...auth(uid),
+        ...(key === null ? {} : { 'Idempotency-Key': key }),
+      },
+    );
+
+  it('does a purchase once per user and key, answering a resend with the first answer', async () => {
+    const first = await buy('k-1');
+    expect(first.code).toBe(200);
+    expect(await buy('k-1')).toEqual(first);
+    expect((await devUser('1001')).diamond).toBe(first.data.diamond);
+    // Another key is another purchase; the same key of another user is that user's own.
+    expect((await buy('k-2')).data.diamond).toBeLessThan(first.data.diamond);
+    const other = await buy('k-1', 1, '1002');
+    expect(other.data.num).toBe(1);
+  });
+
+  it('replays a refusal too, and does the first request only once when it was a withdrawal', async () => {
+    const withdraw = (key: string, paymentPwd: string) =>
+      call(
+        'POST',
+        '/api/release/gameManage/withdraw/withDrawCash',
+        { accountType: 1, paymentPwd, pid: '1' },
+        { ...auth('1001'), 'Idempotency-Key': key },
+      );
+    const pwd = await encodePaymentPwd('123456');
+    const bills = async () =>
+      (
+        await api('/gameManage/user/listBillRecordByPage', {
+          billType: 2,
+          pageNum: 1,
+          pageSize: 50,
+        })
+      ).data.total;
+    const before = await bills();
+    const ok = await withdraw('w-1', pwd);
+    expect(ok.code).toBe(200);
+    expect(await withdraw('w-1', pwd)).toEqual(ok);
+    expect(await bills()).toBe(before + 1);
+    const wrong = await withdraw('w-2', 'f'.repeat(64));
+    expect(wrong.code).toBe(41003);
+    expect(await withdraw('w-2', 'f'.repeat(64))).toEqual(wrong);
+  });
+
+  it('refuses a key reused for another request and a malformed key, without doing the work', async () => {
+    expect((await buy('k-9', 1)).code).toBe(200);
+    const diamond = (await devUser('1001')).diamond;
+    const reused = await buy('k-9', 2);
+    expect([reused.status, reused.code]).toEqual([422, 422]);
+    const bad = await buy('a key with spaces');
+    expect(bad.code).toBe(400);
+    expect((await devUser('1001')).diamond).toBe(diamond);
+  });
+
+  it('without the header every request is done', async () => {
+    await buy(null);
+    await buy(null);
+    expect((await bag())['铜星']).toBe(5);
+  });
+
+  it('is allowed by the CORS preflight', async () => {
+    const res = await fetch(`${base}/api/release/gameManage/ticket/buyTicket`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://elsewhere.example',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'idempotency-key,pub_uid,pub_ticket',
+      },
+    });
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').split(/\s*,\s*/);
+    expect(allowed).toContain('idempotency-key');
+  });
+});
+
+describe('fault modes', () => {
+  const FLAG = '/gameManage/getAccessTicketFlag';
+  const setFault = async (query: Record<string, string | number>) => {
+    const res = await call('POST', '/__dev/fault', query, {});
+    expect(res.code).toBe(200);
+    return res.data;
+  };
+  const raw = (path = FLAG, query = '') =>
+    fetch(`${base}/api/release${path}${query}`, { headers: auth('1001') });
+
+  it.each([
+    { mode: 'http500', status: 500, type: /text\/html/, body: /500 Internal Server Error/ },
+    { mode: 'notJson', status: 200, type: /text\/html/, body: /^<!doctype html>/ },
+    { mode: 'unknownCode', status: 200, type: /json/, body: /^\{"code":987654,"data":null\}$/ },
+  ])('$mode answers in place of the service', async ({ mode, status, type, body }) => {
+    await setFault({ mode, path: FLAG, count: 1 });
+    const res = await raw();
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toMatch(type);
+    expect(await res.text()).toMatch(body);
+    // One answer only, then the endpoint answers as before.
+    expect((await api(FLAG)).code).toBe(200);
+  });
+
+  it('truncated sends half of the envelope, and wrongData swaps objects and lists', async () => {
+    const full = await (await raw()).text();
+    await setFault({ mode: 'truncated', path: FLAG, count: 1 });
+    expect(await (await raw()).text()).toBe(full.slice(0, Math.floor(full.length / 2)));
+    await setFault({ mode: 'wrongData', count: 2 });
+    expect((await api(FLAG)).data).toEqual([{ showFreeTicket: true, showInviteFreeTicket: true }]);
+    const list = await api('/gameManage/withdraw/listWithdrawProd');
+    expect(Array.isArray(list.data.list)).toBe(true);
+  });
+
+  it('reset drops the connection after the work is done, so a repeat with the key replays it', async () => {
+    const path = '/gameManage/ticket/buyTicket';
+    await setFault({ mode: 'reset', path, count: 1 });
+    const headers = { ...auth('1001'), 'Idempotency-Key': 'r-1' };
+    const url = `${base}/api/release${path}?ticketId=1`;
+    await expect(fetch(url, { method: 'POST', headers })).rejects.toThrow();
+    const afterReset = (await devUser('1001')).diamond;
+    expect(afterReset).toBeLessThan(1280);
+    const repeat = (await (await fetch(url, { method: 'POST', headers })).json()) as Envelope;
+    expect(repeat.code).toBe(200);
+    expect((await devUser('1001')).diamond).toBe(afterReset);
+  });
+
+  it('delay waits before answering; an endpoint of its own wins over every endpoint', async () => {
+    await setFault({ mode: 'delay', ms: 300 });
+    await setFault({ mode: 'http500', path: FLAG });
+    const t = Date.now();
+    expect((await api('/gameManage/user/getPurse')).code).toBe(200);
+    expect(Date.now() - t).toBeGreaterThanOrEqual(290);
+    expect((await raw()).status).toBe(500);
+    const listed = (await call('GET', '/__dev/faults', {}, {})).data;
+    expect(listed.map((f: { mode: string }) => f.mode)).toEqual(['delay', 'http500']);
+  });
+
+  it('lasts until cleared unless counted; clear, reset and data sets limit it', async () => {
+    const testSet = () =>
+      fetch(`${base}/api/test${FLAG}`, { headers: auth('1001') }).then((r) => r.status);
+    await setFault({ mode: 'http500', set: 'test' });
+    expect((await raw()).status).toBe(200);
+    expect([await testSet(), await testSet()]).toEqual([500, 500]);
+    await call('POST', '/__dev/fault/clear', {}, {});
+    expect(await testSet()).toBe(200);
+    await setFault({ mode: 'http500' });
+    await call('POST', '/__dev/reset', {}, {});
+    expect((await raw()).status).toBe(200);
+  });
+
+  it('refuses an unknown mode or endpoint', async () => {
+    for (const query of <Record<string, string | number>[]>[
+      { mode: 'explode' },
+      { mode: 'delay', path: '/nope' },
+      { mode: 'delay', ms: -1 },
+    ]) {
+      expect((await call('POST', '/__dev/fault', query, {})).code).toBe(400);
+    }
+    expect((await call('GET', '/__dev/faults', {}, {})).data).toEqual([]);
+  });
+});
+
+describe('amount overrides', () => {
+  it('sets purse, withdrawal options and bills to the given figures, unrounded', async () => {
+    const res = await call(
+      'POST',
+      '/__dev/amounts',
+      {
+        uid: '1001',
+        rewardMoney: '123456789012345.67',
+        historyTotalRewardMoney: '99999999999999.99',
+        cashNum: '1234567890123.45',
+        billAmount: '88888888888888.88',
+      },
+      {},
+    );
+    expect(res.code).toBe(200);
+    const text = await (
+      await fetch(`${base}/api/release/gameManage/user/getPurse`, { headers: auth('1001') })
+    ).text();
+    expect(text).toContain('"rewardMoney":123456789012345.67');
+    const prods = await api('/gameManage/withdraw/listWithdrawProd');
+    expect(prods.data.every((p: { cashNum: number }) => p.cashNum === 1234567890123.45)).toBe(true);
+    const bills = await api('/gameManage/user/listBillRecordByPage', {
+      billType: 2,
+      pageNum: 1,
+      pageSize: 20,
+    });
+    expect(bills.data.records[0].amount).toBe(-88888888888888.88);
+  });
+});
+
 describe('a longer quick-match list for benchmarks', () => {
   it('adds the asked-for QQ-zone matches after the seed, each one readable, and leaves the seed as it is', async () => {
     const long = createDevServerHandler({ now: () => START, extraQuickMatches: 480 });

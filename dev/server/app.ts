@@ -8,6 +8,18 @@ import { dbl, writeJson } from './json_out.ts';
 import type { DataSet, SetName, UserState } from './model.ts';
 import { SET_NAMES } from './model.ts';
 import { createDataSet } from './seed.ts';
+import type { Fault } from './faults.ts';
+import {
+  FAULT_MODES,
+  FAULT_TIMING,
+  FaultTable,
+  faultView,
+  MAX_DELAY_MS,
+  sendFaultAfter,
+  sendFaultInstead,
+  sleep,
+  wrongShape,
+} from './faults.ts';
 
 export type DevServerHandler = (
   req: IncomingMessage,
@@ -23,7 +35,27 @@ export interface DevServerOptions {
 }
 
 const API_PATH = /^\/api\/(release|test)(\/.*)$/;
-const ALLOWED_HEADERS = 'pub_uid, pub_ticket, content-type';
+const ALLOWED_HEADERS = 'pub_uid, pub_ticket, content-type, idempotency-key';
+const IDEMPOTENCY_KEY = 'idempotency-key';
+const KEY_TEXT = /^[\x21-\x7e]{1,255}$/;
+
+interface Envelope {
+  code: number;
+  data: unknown;
+  message: string | null;
+}
+
+interface Answer {
+  httpStatus: number;
+  envelope: Envelope;
+}
+
+/** The first answer to an action, by user and key, kept so that a resend is not done twice. */
+interface Replay {
+  request: string;
+  answer: Answer;
+}
+const replays = new WeakMap<DataSet, Map<string, Replay>>();
 
 type Store = Record<SetName, DataSet>;
 
@@ -45,6 +77,7 @@ export function createDevServerHandler(options: DevServerOptions = {}): DevServe
   const getStore = () => (store ??= seed());
   // Seeded at start, so that the times in the data count from the server's start.
   void getStore();
+  const faults = new FaultTable();
 
   return (req, res, next) => {
     const url = req.url ?? '/';
@@ -66,18 +99,28 @@ export function createDevServerHandler(options: DevServerOptions = {}): DevServe
     const handle = async () => {
       if (isApi) {
         const [, setName, rest] = API_PATH.exec(pathname)!;
+        const path = rest.replace(/\/{2,}/g, '/');
+        const fault = Object.hasOwn(endpoints, path) ? faults.take(setName as SetName, path) : null;
+        if (fault?.mode === 'delay') await sleep(fault.ms);
+        else if (fault && FAULT_TIMING[fault.mode] === 'before') {
+          return sendFaultInstead(res, fault.mode);
+        }
         await handleApi(
           req,
           res,
           (await getStore())[setName as SetName],
-          rest.replace(/\/{2,}/g, '/'),
+          path,
           query,
           now(),
+          fault?.mode === 'delay' ? null : fault,
         );
       } else if (pathname === `${DEV_PREFIX}reset` && req.method === 'POST') {
         store = seed();
+        faults.clear();
         await store;
         sendEnvelope(req, res, 200, { code: 200, data: null, message: '已恢复初始数据' });
+      } else if (pathname.startsWith(`${DEV_PREFIX}fault`)) {
+        handleFaults(req, res, faults, pathname.slice(DEV_PREFIX.length), query);
       } else {
         handleDev(req, res, await getStore(), pathname.slice(DEV_PREFIX.length), query);
       }
@@ -113,14 +156,18 @@ function originOf(req: IncomingMessage): string {
   return `${proto}://${safeHost}`;
 }
 
+function envelopeText(req: IncomingMessage, envelope: Envelope): string {
+  const origin = originOf(req);
+  return writeJson(envelope, (s) => (s.startsWith(DEV_PREFIX) ? origin + s : s));
+}
+
 function sendEnvelope(
   req: IncomingMessage,
   res: ServerResponse,
   httpStatus: number,
-  envelope: { code: number; data: unknown; message: string },
+  envelope: Envelope,
 ): void {
-  const origin = originOf(req);
-  const body = writeJson(envelope, (s) => (s.startsWith(DEV_PREFIX) ? origin + s : s));
+  const body = envelopeText(req, envelope);
   setCors(res);
   res.statusCode = httpStatus;
   res.setHeader('Content-Type', 'application/json; charset=utf-8');
@@ -128,21 +175,59 @@ function sendEnvelope(
   res.end(body);
 }
 
-function sendReply(req: IncomingMessage, res: ServerResponse, run: () => Reply): void {
-  let reply: Reply;
+/** The answer of `run`: its reply, or its refusal; any other failure is thrown on. */
+function answerOf(run: () => Reply): Answer {
   try {
-    reply = run();
+    const reply = run();
+    return { httpStatus: 200, envelope: { code: 200, data: reply.data, message: reply.message } };
   } catch (err) {
     if (err instanceof ApiError) {
-      return sendEnvelope(req, res, err.httpStatus, {
-        code: err.code,
-        data: null,
-        message: err.message,
-      });
+      return {
+        httpStatus: err.httpStatus,
+        envelope: { code: err.code, data: null, message: err.message },
+      };
     }
     throw err;
   }
-  sendEnvelope(req, res, 200, { code: 200, data: reply.data, message: reply.message });
+}
+
+function sendReply(req: IncomingMessage, res: ServerResponse, run: () => Reply): void {
+  const { httpStatus, envelope } = answerOf(run);
+  sendEnvelope(req, res, httpStatus, envelope);
+}
+
+/**
+ * Runs an action once per user and idempotency key: a resend of the same request gets the
+ * first answer again, and the work is not repeated. A key reused for another request is refused.
+ */
+function runOnce(
+  set: DataSet,
+  user: UserState,
+  key: string | undefined,
+  request: string,
+  run: () => Reply,
+): Answer {
+  if (key === undefined) return answerOf(run);
+  if (!KEY_TEXT.test(key)) {
+    return {
+      httpStatus: 400,
+      envelope: { code: 400, data: null, message: '请求头 Idempotency-Key 格式不正确' },
+    };
+  }
+  let seen = replays.get(set);
+  if (!seen) replays.set(set, (seen = new Map()));
+  const id = `${user.uid}\n${key}`;
+  const first = seen.get(id);
+  if (first) {
+    if (first.request === request) return first.answer;
+    return {
+      httpStatus: 422,
+      envelope: { code: 422, data: null, message: '该 Idempotency-Key 已用于另一个请求' },
+    };
+  }
+  const answer = answerOf(run);
+  seen.set(id, { request, answer });
+  return answer;
 }
 
 function userOf(set: DataSet, req: IncomingMessage): UserState | null {
@@ -161,6 +246,7 @@ async function handleApi(
   path: string,
   query: URLSearchParams,
   now: number,
+  fault: Fault | null,
 ): Promise<void> {
   const endpoint = Object.hasOwn(endpoints, path) ? endpoints[path] : undefined;
   if (!endpoint)
@@ -176,7 +262,74 @@ async function handleApi(
       message: '登录已失效，请重新登录',
     });
   const ctx: Ctx = { set, user, query, now };
-  sendReply(req, res, () => endpoint.run(ctx));
+  const run = () => endpoint.run(ctx);
+  const key = req.headers[IDEMPOTENCY_KEY];
+  const { httpStatus, envelope } =
+    endpoint.method === 'POST'
+      ? runOnce(set, user, Array.isArray(key) ? key.join(',') : key, `${path}?${query}`, run)
+      : answerOf(run);
+  if (fault) {
+    return sendFaultAfter(res, fault.mode, httpStatus, envelopeText(req, envelope), () =>
+      envelopeText(req, { ...envelope, data: wrongShape(envelope.data) }),
+    );
+  }
+  sendEnvelope(req, res, httpStatus, envelope);
+}
+
+// --- fault modes -------------------------------------------------------------------------
+
+function handleFaults(
+  req: IncomingMessage,
+  res: ServerResponse,
+  faults: FaultTable,
+  name: string,
+  query: URLSearchParams,
+): void {
+  const method = req.method ?? 'GET';
+  const list = () => ({ data: faults.list().map(faultView), message: 'success' });
+  if (name === 'faults' && method === 'GET') return sendReply(req, res, list);
+  if (name === 'fault/endpoints' && method === 'GET')
+    return sendReply(req, res, () => ({ data: Object.keys(endpoints), message: 'success' }));
+  if (method !== 'POST')
+    return sendEnvelope(req, res, 405, { code: 405, data: null, message: '请求方式不支持' });
+  if (name === 'fault/clear') {
+    return sendReply(req, res, () => {
+      faults.clear(endpointParam(query));
+      return list();
+    });
+  }
+  if (name !== 'fault')
+    return sendEnvelope(req, res, 404, { code: 404, data: null, message: '接口不存在' });
+  sendReply(req, res, () => {
+    const mode = query.get('mode') ?? '';
+    if (!(FAULT_MODES as readonly string[]).includes(mode))
+      throw new ApiError(400, `参数 mode 只能是 ${FAULT_MODES.join('、')}`);
+    const count = query.get('count');
+    faults.add({
+      mode: mode as Fault['mode'],
+      path: endpointParam(query),
+      set: setParam(query),
+      remaining: count === null || count === '' ? null : intParam(query, 'count', 1, 1000),
+      ms: query.get('ms') ? intParam(query, 'ms', 0, MAX_DELAY_MS) : 1500,
+    });
+    return list();
+  });
+}
+
+/** An endpoint of the table, or null (every endpoint) when the parameter is absent. */
+function endpointParam(query: URLSearchParams): string | null {
+  const path = query.get('path')?.trim() ?? '';
+  if (path === '') return null;
+  if (!Object.hasOwn(endpoints, path)) throw new ApiError(400, `没有接口 ${path}`);
+  return path;
+}
+
+function setParam(query: URLSearchParams): SetName | null {
+  const name = query.get('set');
+  if (name === null || name === '') return null;
+  if (!(SET_NAMES as readonly string[]).includes(name))
+    throw new ApiError(400, '参数 set 只能是 release 或 test');
+  return name as SetName;
 }
 
 // --- dev-only endpoints ------------------------------------------------------------------
@@ -227,11 +380,36 @@ function textOf(query: URLSearchParams, name: string, pattern: RegExp): string {
   return v;
 }
 
-type DevAction = (users: UserState[], query: URLSearchParams) => void;
+type DevAction = (users: UserState[], query: URLSearchParams, sets: DataSet[]) => void;
+
+/** A money figure for screens under test: any plain decimal a double can hold, sign allowed. */
+function amountParam(query: URLSearchParams, name: string): number | null {
+  const v = query.get(name)?.trim() ?? '';
+  if (v === '') return null;
+  if (!/^-?\d{1,300}(\.\d{1,30})?$/.test(v)) throw new ApiError(400, `参数 ${name} 格式不正确`);
+  const n = Number(v);
+  if (!Number.isFinite(n)) throw new ApiError(400, `参数 ${name} 超出范围`);
+  return n;
+}
 
 const devActions: Record<string, DevAction> = {
+  /** Overrides money figures as given (no rounding), so that long amounts can be tried. */
+  amounts: (users, q, sets) => {
+    const reward = amountParam(q, 'rewardMoney');
+    const history = amountParam(q, 'historyTotalRewardMoney');
+    const cash = amountParam(q, 'cashNum');
+    const bill = amountParam(q, 'billAmount');
+    for (const u of users) {
+      if (reward !== null) u.rewardMoney = reward;
+      if (history !== null) u.historyTotalRewardMoney = history;
+      // Withdrawal bills keep their minus sign.
+      if (bill !== null) for (const b of u.bills) b.amount = b.billType === 2 ? -bill : bill;
+    }
+    if (cash !== null) for (const s of sets) for (const p of s.withdrawProds) p.cashNum = cash;
+  },
   diamond: (users, q) => {
-    const value = numberParam(q, 'value', 0, 1e9);
+    // Large balances are allowed so that screens can be tried with long figures.
+    const value = numberParam(q, 'value', 0, 1e300);
     for (const u of users) u.diamond = value;
   },
   charge: (users, q) => {
@@ -306,8 +484,9 @@ function handleDev(
   if (method !== 'POST')
     return sendEnvelope(req, res, 405, { code: 405, data: null, message: '请求方式不支持' });
   sendReply(req, res, () => {
-    const users = usersOf(setsOf(store, query), query);
-    action(users, query);
+    const sets = setsOf(store, query);
+    const users = usersOf(sets, query);
+    action(users, query, sets);
     return { data: userView(users[0]), message: 'success' };
   });
 }

@@ -31,26 +31,17 @@ export interface Startable {
 }
 
 /**
- * An event-to-state component. Events queue up and are handled one at a time in the order
- * they were added; every state of one event is emitted before the next event is looked at.
- * Every emission is delivered, so states should be fresh objects.
+ * The current state and its listeners, shared by components and flows: what React's
+ * `useSyncExternalStore` reads. Closing drops the listeners and refuses new ones.
  */
-export abstract class Bloc<E, S> implements StateSource<S> {
+export abstract class StateHolder<S> implements StateSource<S> {
   #state: S;
-  // Typed loosely so that Bloc<E, S> stays covariant in S; only #emit calls these, with an S.
+  // Typed loosely so that subclasses stay covariant in S; only publish() calls these, with an S.
   readonly #listeners = new Set<(state: unknown) => void>();
-  // Each queued event with what to call once its states are out (or it was dropped).
-  readonly #queue: Array<{ event: E; done: (() => void) | null }> = [];
-  #running = false;
   #closed = false;
-  #held = false;
 
   constructor(initialState: S) {
     this.#state = initialState;
-    if (heldScope !== null) {
-      this.#held = true;
-      heldScope.push(this as Bloc<unknown, unknown>);
-    }
   }
 
   get state(): S {
@@ -59,14 +50,6 @@ export abstract class Bloc<E, S> implements StateSource<S> {
 
   get isClosed(): boolean {
     return this.#closed;
-  }
-
-  /**
-   * An event is queued or being handled. True from the `add` on, before any state says so: the
-   * guard for a press that must not be repeated, even by a second press in the same task.
-   */
-  get isBusy(): boolean {
-    return this.#running || this.#queue.length > 0;
   }
 
   readonly getSnapshot = (): S => this.#state;
@@ -79,6 +62,52 @@ export abstract class Bloc<E, S> implements StateSource<S> {
       this.#listeners.delete(entry);
     };
   };
+
+  protected markClosed(): void {
+    this.#closed = true;
+    this.#listeners.clear();
+  }
+
+  /** Makes `state` the current one and tells every listener. */
+  protected publish(state: S): void {
+    this.#state = state;
+    for (const listener of [...this.#listeners]) {
+      try {
+        listener(state);
+      } catch (error) {
+        // One broken listener must not stop the others or the component.
+        console.log(errorText(error));
+      }
+    }
+  }
+}
+
+/**
+ * An event-to-state component. Events queue up and are handled one at a time in the order
+ * they were added; every state of one event is emitted before the next event is looked at.
+ * Every emission is delivered, so states should be fresh objects.
+ */
+export abstract class Bloc<E, S> extends StateHolder<S> {
+  // Each queued event with what to call once its states are out (or it was dropped).
+  readonly #queue: Array<{ event: E; done: (() => void) | null }> = [];
+  #running = false;
+  #held = false;
+
+  constructor(initialState: S) {
+    super(initialState);
+    if (heldScope !== null) {
+      this.#held = true;
+      heldScope.push(this as Bloc<unknown, unknown>);
+    }
+  }
+
+  /**
+   * An event is queued or being handled. True from the `add` on, before any state says so: the
+   * guard for a press that must not be repeated, even by a second press in the same task.
+   */
+  get isBusy(): boolean {
+    return this.#running || this.#queue.length > 0;
+  }
 
   /** Queues an event. Ignored once the component is closed. Returns the component for chaining. */
   add(event: E): this {
@@ -102,7 +131,7 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   }
 
   #enqueue(event: E, done: (() => void) | null): boolean {
-    if (this.#closed || !this.accepts(event)) return false;
+    if (this.isClosed || !this.accepts(event)) return false;
     this.#queue.push({ event, done });
     if (!this.#running && !this.#held) void this.#drain();
     return true;
@@ -120,9 +149,8 @@ export abstract class Bloc<E, S> implements StateSource<S> {
    * end but its states are never emitted.
    */
   close(): void {
-    this.#closed = true;
+    this.markClosed();
     const dropped = this.#queue.splice(0);
-    this.#listeners.clear();
     for (const { done } of dropped) done?.();
   }
 
@@ -132,12 +160,12 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   async #drain(): Promise<void> {
     this.#running = true;
     try {
-      while (!this.#closed && this.#queue.length > 0) {
+      while (!this.isClosed && this.#queue.length > 0) {
         const { event, done } = this.#queue.shift()!;
         try {
           for await (const state of this.mapEventToState(event)) {
-            if (this.#closed) break;
-            this.#emit(state);
+            if (this.isClosed) break;
+            this.publish(state);
           }
         } catch (error) {
           console.log(errorText(error));
@@ -147,18 +175,6 @@ export abstract class Bloc<E, S> implements StateSource<S> {
       }
     } finally {
       this.#running = false;
-    }
-  }
-
-  #emit(state: S): void {
-    this.#state = state;
-    for (const listener of [...this.#listeners]) {
-      try {
-        listener(state);
-      } catch (error) {
-        // One broken listener must not stop the others or the component.
-        console.log(errorText(error));
-      }
     }
   }
 }

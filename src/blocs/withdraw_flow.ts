@@ -7,6 +7,10 @@ import { Flow, outcomeOf } from './flow';
 import { defaultHostCalls, defaultRepository } from './services';
 import { WithdrawBloc } from './withdraw_bloc';
 
+/** An option can be chosen only when its amount can be read. */
+export const isSelectableProduct = (prod: WithdrawProdEntity): boolean =>
+  prod.cashNum !== null && Number.isFinite(prod.cashNum);
+
 /** Digits of the payment password; only a password of this length is handed to the host. */
 export const PAYMENT_PWD_LENGTH = 6;
 
@@ -100,6 +104,8 @@ export class WithdrawFlow extends Flow<WithdrawState> {
     if (!(this.state instanceof WithdrawIdle)) return;
     const list = products ?? [];
     if (selected === null || selected < 0 || selected >= list.length) return;
+    // The list may have been reloaded since the choice, with this option now unreadable.
+    if (!isSelectableProduct(list[selected])) return;
     // A flag that is null, or a purse not loaded yet, does not stop the press.
     const missing =
       purse?.isBindPaymentPwd === false

@@ -41,6 +41,14 @@ describe('host calls', () => {
     ]);
   });
 
+  it('read a whole balance past 2^53 as the nearest number', async () => {
+    const { pending, host } = manualHost();
+    const diamond = host.getDiamond();
+    await vi.advanceTimersByTimeAsync(0);
+    pending[0].resolve(12345678901234567n);
+    await expect(diamond).resolves.toBe(12345678901234568);
+  });
+
   it.each([
     { name: 'getDiamond', call: (h: ReturnType<typeof manualHost>['host']) => h.getDiamond() },
     {

@@ -76,6 +76,8 @@ export function channelHostCalls(invoke: Invoke = channelInvoke): HostCalls {
   return {
     async getDiamond() {
       const answer = await call('getDiamond');
+      // The bridge keeps integers past 2^53 exact as bigints; as a balance it is still a number.
+      if (typeof answer === 'bigint') return Number(answer);
       if (typeof answer !== 'number' || !Number.isFinite(answer)) {
         throw new HostCallError(
           'getDiamond',

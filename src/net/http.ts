@@ -116,6 +116,8 @@ export function toHttpError(thrown: unknown, options: RequestOptions): HttpError
 export interface HttpRequestInit {
   /** Aborting it ends the request with an error of kind `cancel`. */
   signal?: AbortSignal;
+  /** This request's own headers, on top of the base options' (the interceptors' come later). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 function defaultBaseOptions(): BaseOptions {
@@ -155,7 +157,7 @@ export class HttpClient {
       baseUrl: base.baseUrl,
       path,
       queryParameters,
-      headers: { ...base.headers },
+      headers: { ...base.headers, ...init.headers },
       connectTimeout: base.connectTimeout,
       sendTimeout: base.sendTimeout,
       receiveTimeout: base.receiveTimeout,

@@ -88,6 +88,7 @@ interface Seen {
   query: [string, string][];
   body: string;
   uid: string | undefined;
+  key: string | undefined;
 }
 
 let server: LocalServer;
@@ -114,6 +115,7 @@ beforeAll(async () => {
         query: [...url.searchParams],
         body,
         uid: req.headers['pub_uid'] as string | undefined,
+        key: req.headers['idempotency-key'] as string | undefined,
       });
       res.writeHead(200, { 'content-type': 'application/json' });
       res.end(answer);
@@ -162,6 +164,28 @@ describe('NelvoRepository requests', () => {
     expect(request.uid).toBe('1001');
   });
 
+  it('an action carries a fresh idempotency key per call; a read carries none', async () => {
+    replyWith('{}');
+    for (const o of operations) await o.call(repo).catch(() => {});
+    for (const o of operations) await o.call(repo).catch(() => {});
+    const keysOf = (path: string) => seen.filter((r) => r.path === path).map((r) => r.key);
+    const actions = operations.filter((o) => o.method === 'POST');
+    expect(actions.map((o) => o.name)).toEqual([
+      'fetchMatchQuota',
+      'fetchBuyTicket',
+      'fetchWithDraw',
+    ]);
+    const keys = actions.flatMap((o) => keysOf(o.path));
+    expect(keys).toHaveLength(6);
+    for (const key of keys) {
+      expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    }
+    expect(new Set(keys).size).toBe(6);
+    for (const o of operations.filter((x) => x.method === 'GET')) {
+      expect(keysOf(o.path)).toEqual([undefined, undefined]);
+    }
+  });
+
   it('rejects a page or id that is not a safe integer without sending anything', async () => {
     await expect(repo.fetchMall(1.5)).rejects.toThrow(RangeError);
     await expect(repo.fetchMatchDetail(Number.NaN)).rejects.toThrow(RangeError);
@@ -203,8 +227,14 @@ describe('NelvoRepository results', () => {
     await expect(o.call(repo)).resolves.toEqual([]);
     replyWith('null');
     await expect(o.call(repo)).resolves.toBeNull();
-    replyWith('{"matchId":1}');
-    await expect(o.call(repo)).resolves.toBeNull();
+  });
+
+  // An object or a text where the list belongs is a broken answer, not an empty list.
+  it.each(byKind('list'))('$name fails when data is neither an array nor null', async (o) => {
+    for (const data of ['{"matchId":1}', '"[]"', '0']) {
+      replyWith(data);
+      await expect(o.call(repo)).rejects.toThrow(JsonConversionError);
+    }
   });
 
   it.each(byKind('list'))('$name fails on an element that is not an object', async ({ call }) => {

@@ -5,6 +5,7 @@ import { BillEntity } from '../models/bill_entity';
 import { GameAccountEntity } from '../models/game_account_entity';
 import { InitEntity } from '../models/init_entity';
 import { decodeJson } from '../models/json/json_codec';
+import { JsonConversionError } from '../models/json/json_field';
 import type { JsonRecord, RecordClass } from '../models/json/json_field';
 import { JsonConvert, listOf } from '../models/json_convert';
 import { MallEntity } from '../models/mall_entity';
@@ -24,6 +25,7 @@ import { TicketTaskEntity } from '../models/ticket_task_entity';
 import { WithdrawProdEntity } from '../models/withdraw_prod_entity';
 import type { HttpMethod } from '../net/http';
 import { http } from '../net/http';
+import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency_key';
 
 /** An integer parameter: a bigint, or a number that is a safe integer. */
 export type IntParam = bigint | number;
@@ -39,9 +41,22 @@ function int(value: IntParam): bigint {
 }
 
 /** Sends the request and reads the envelope afresh from the body text. */
-async function envelope(method: HttpMethod, path: string, query: Query = []): Promise<BaseEntity> {
-  const response = await http.request(method, path, query);
+async function envelope(
+  method: HttpMethod,
+  path: string,
+  query: Query = [],
+  headers?: Record<string, string>,
+): Promise<BaseEntity> {
+  const response = await http.request(method, path, query, { headers });
   return new BaseEntity().fromJson(decodeJson(response.body));
+}
+
+/**
+ * An action (sign-up, purchase, withdrawal): one call is one user action, so it gets one fresh
+ * key, which the network's own resends of the request carry unchanged.
+ */
+function action(path: string, query: Query): Promise<BaseEntity> {
+  return envelope('POST', path, query, { [IDEMPOTENCY_KEY_HEADER]: newIdempotencyKey() });
 }
 
 /** `data` as one record; an envelope whose `data` is not an object (null included) fails. */
@@ -56,13 +71,17 @@ async function recordOf<T extends JsonRecord>(
   return record;
 }
 
-/** `data` as a list of records; anything but an array (null included) gives null. */
+/** `data` as a list of records; null gives null, and anything else but an array fails. */
 async function listOfRecords<T>(
   cls: RecordClass<T>,
   path: string,
   query: Query,
 ): Promise<T[] | null> {
   const { data } = await envelope('GET', path, query);
+  // Read as "no list", an object or a text would show a broken answer as an empty screen.
+  if (data !== null && data !== undefined && !Array.isArray(data)) {
+    throw new JsonConversionError(`${path}: data is not a list`);
+  }
   return JsonConvert.fromJsonAsT(data, listOf(cls));
 }
 
@@ -106,7 +125,7 @@ export class NelvoRepository {
 
   /** Signs the user up; completes with the (success) envelope. */
   async fetchMatchQuota(matchId: IntParam): Promise<BaseEntity> {
-    return envelope('POST', '/gameManage/quota', [['matchId', int(matchId)]]);
+    return action('/gameManage/quota', [['matchId', int(matchId)]]);
   }
 
   async fetchMatchPlayers(matchId: IntParam, page: IntParam): Promise<PlayersEntity> {
@@ -168,7 +187,7 @@ export class NelvoRepository {
 
   /** Buys one ticket; completes with the (success) envelope. */
   async fetchBuyTicket(ticketId: IntParam): Promise<BaseEntity> {
-    return envelope('POST', '/gameManage/ticket/buyTicket', [['ticketId', int(ticketId)]]);
+    return action('/gameManage/ticket/buyTicket', [['ticketId', int(ticketId)]]);
   }
 
   async fetchBagTickets(pageNum: IntParam): Promise<BagEntity> {
@@ -195,7 +214,7 @@ export class NelvoRepository {
    * password, never the password itself. Completes with the (success) envelope.
    */
   async fetchWithDraw(paymentPwd: string, pid: string): Promise<BaseEntity> {
-    return envelope('POST', '/gameManage/withdraw/withDrawCash', [
+    return action('/gameManage/withdraw/withDrawCash', [
       ['accountType', 1n],
       ['paymentPwd', paymentPwd],
       ['pid', pid],

@@ -190,7 +190,13 @@ function expected({ kind, type }: Operation, { status, body }: Answer): Outcome 
   if (envelope.code !== 200n) return failed(StatusException);
   try {
     if (kind === 'envelope') return { result: envelope };
-    if (kind === 'list') return { result: JsonConvert.fromJsonAsT(envelope.data, listOf(type)) };
+    if (kind === 'list') {
+      // Only an array or nothing is a list answer; any other data is a broken one.
+      const data = envelope.data;
+      if (data !== null && data !== undefined && !Array.isArray(data))
+        return failed(JsonConversionError);
+      return { result: JsonConvert.fromJsonAsT(data, listOf(type)) };
+    }
     return { result: new type().fromJson(envelope.data) };
   } catch {
     return failed(JsonConversionError);

@@ -180,6 +180,49 @@ describe('withdrawal options', () => {
   });
 });
 
+describe('an option without a readable amount', () => {
+  const offer = (json: string): Answer => ({
+    ok: (JSON.parse(json) as object[]).map((row) =>
+      new WithdrawProdEntity().fromJson(decodeJson(JSON.stringify(row))),
+    ),
+  });
+  it.each([
+    {
+      name: 'absent',
+      json: '[{"prodId":"1","cashNum":10.0,"taxRate":0.1},{"prodId":"2","taxRate":0.1}]',
+    },
+    {
+      name: 'not a number',
+      json: '[{"prodId":"1","cashNum":10.0,"taxRate":0.1},{"prodId":"2","cashNum":"abc","taxRate":0.1}]',
+    },
+  ])('($name) is shown disabled and cannot be chosen', async ({ json }) => {
+    const user = await openPage(purse(BOUND), offer(json));
+    expect(cells()[1]).toHaveTextContent('--元');
+    expect(cells()[1]).toBeDisabled();
+    expect(cells()[0]).toBeEnabled();
+    await user.click(cells()[1]);
+    expect(cells()[1]).toHaveAttribute('aria-checked', 'false');
+    await apply(user);
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+  });
+
+  it('chosen before a reload made it unreadable, it starts no withdrawal', async () => {
+    const user = await openPage();
+    await user.click(cells()[1]);
+    fakeServer.answer('fetchPurse', purse(BOUND));
+    fakeServer.answer(
+      'fetchWithDrawList',
+      offer('[{"prodId":"1","cashNum":10.0,"taxRate":0.1},{"prodId":"2","taxRate":0.1}]'),
+    );
+    await host.closeHostPage();
+    await settle();
+    expect(cells()[1]).toHaveAttribute('aria-checked', 'false');
+    await apply(user);
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+    expect(host.pages).toEqual([]);
+  });
+});
+
 describe('pressing "申请领奖"', () => {
   it('does nothing without a selection', async () => {
     const user = await openPage();

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FetchErrorState, FetchEvent, LoadedState, shownData } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_react';
 import { PurseBloc } from '../../blocs/purse_bloc';
-import { isWithdrawBusy, WithdrawFlow } from '../../blocs/withdraw_flow';
+import { isSelectableProduct, isWithdrawBusy, WithdrawFlow } from '../../blocs/withdraw_flow';
 import { WithdrawListBloc } from '../../blocs/withdraw_list_bloc';
 import { useNavigator, usePageShown } from '../../container';
 import { assetUrl } from '../images';
@@ -10,6 +10,7 @@ import { absentNumber } from '../match_labels';
 import { ScreenAdapter } from '../screen_adapter';
 import { busyProps } from '../widgets/busy';
 import { ErrorPage } from '../widgets/error_page';
+import { FitText } from '../widgets/fit_text';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { TapButton } from '../widgets/tap_button';
@@ -78,18 +79,23 @@ function PrizeBody() {
         role="radiogroup"
         aria-label="领奖金额"
       >
-        {products.map((product, i) => (
-          <TapButton
-            key={product.prodId ?? i}
-            role="radio"
-            aria-checked={selected === i}
-            className="nelvo-prize-cell"
-            data-testid="withdraw-product"
-            onClick={() => setSelected(i)}
-          >
-            {`${amountText(product.cashNum, absentNumber)}元`}
-          </TapButton>
-        ))}
+        {products.map((product, i) => {
+          // An option without a readable amount cannot be withdrawn, so it cannot be chosen.
+          const selectable = isSelectableProduct(product);
+          return (
+            <TapButton
+              key={product.prodId ?? i}
+              role="radio"
+              aria-checked={selectable && selected === i}
+              disabled={!selectable}
+              className="nelvo-prize-cell"
+              data-testid="withdraw-product"
+              onClick={() => setSelected(i)}
+            >
+              <FitText text={`${amountText(product.cashNum, absentNumber)}元`} />
+            </TapButton>
+          );
+        })}
       </div>
     );
   };
@@ -102,13 +108,19 @@ function PrizeBody() {
           <span className="nelvo-prize-title">当前奖金</span>
           <div className="nelvo-prize-money">
             <span className="nelvo-prize-money-sign">{'¥ '}</span>
-            <span className="nelvo-prize-money-value" data-testid="reward-money">
-              {amountText(purse?.rewardMoney, noAmount)}
-            </span>
+            <FitText
+              className="nelvo-prize-money-value"
+              text={amountText(purse?.rewardMoney, noAmount)}
+              testId="reward-money"
+            />
           </div>
-          <span className="nelvo-prize-normal" data-testid="history-total">
-            {`历史总计奖金：${amountText(purse?.historyTotalRewardMoney, noAmount)}元`}
-          </span>
+          <div className="nelvo-prize-history">
+            <FitText
+              className="nelvo-prize-normal"
+              text={`历史总计奖金：${amountText(purse?.historyTotalRewardMoney, noAmount)}元`}
+              testId="history-total"
+            />
+          </div>
           <TapButton
             className="nelvo-prize-link nelvo-prize-details-link"
             onClick={() => navigator.pushPage(() => <PrizeRecordsPage />)}

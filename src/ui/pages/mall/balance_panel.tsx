@@ -1,4 +1,5 @@
 import { assetUrl } from '../../images';
+import { FitText } from '../../widgets/fit_text';
 import { TapButton } from '../../widgets/tap_button';
 import { amountText } from '../../amount_text';
 import '../mall_page.css';
@@ -16,8 +17,8 @@ export function BalancePanel({ value, onTopUp }: { value: number; onTopUp: () =>
         />
         {'  钻石余额'}
       </div>
-      <div className="nelvo-mall-balance" data-testid="mall-balance">
-        {amountText(value)}
+      <div className="nelvo-mall-balance-row">
+        <FitText className="nelvo-mall-balance" text={amountText(value)} testId="mall-balance" />
       </div>
       <TapButton
         className="nelvo-mall-press nelvo-mall-top-up"

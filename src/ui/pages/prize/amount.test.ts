@@ -15,8 +15,31 @@ describe('withdrawFigures', () => {
     // No rounding to cents: a fee of 12.5 % of 10.01 keeps every digit.
     { json: '{"cashNum":10.01,"taxRate":0.125}', cash: '10.01', fee: '12.5', actual: '8.75875' },
     { json: '{"cashNum":20.0,"taxRate":0}', cash: '20.0', fee: '0.0', actual: '20.0' },
+    { json: '{"cashNum":33.33,"taxRate":0.07}', cash: '33.33', fee: '7.0', actual: '30.9969' },
+    // 15 significant digits would read 90000000000000.0; the double nearest to …99.99 reads …98.
+    {
+      json: '{"cashNum":99999999999999.99,"taxRate":0.1}',
+      cash: '99999999999999.98',
+      fee: '10.0',
+      actual: '89999999999999.982',
+    },
+    {
+      json: '{"cashNum":1e21,"taxRate":0.015}',
+      cash: '1000000000000000000000.0',
+      fee: '1.5',
+      actual: '985000000000000000000.0',
+    },
+    {
+      json: '{"cashNum":0.01,"taxRate":1e-7}',
+      cash: '0.01',
+      fee: '0.00001',
+      actual: '0.009999999',
+    },
+    { json: '{"cashNum":10.0,"taxRate":1.0}', cash: '10.0', fee: '100.0', actual: '0.0' },
+    { json: '{"cashNum":-5.5,"taxRate":0.1}', cash: '-5.5', fee: '10.0', actual: '-4.95' },
     { json: '{"cashNum":20.0}', cash: '20.0', fee: '--', actual: '--' },
     { json: '{"taxRate":0.1}', cash: '--', fee: '10.0', actual: '--' },
+    { json: '{"cashNum":"abc","taxRate":"x"}', cash: '--', fee: '--', actual: '--' },
   ])('$json', ({ json, cash, fee, actual }) => {
     expect(withdrawFigures(prod(json))).toEqual({ cash, fee, actual });
   });

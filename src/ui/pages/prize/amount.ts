@@ -1,14 +1,7 @@
 import type { WithdrawProdEntity } from '../../../models/withdraw_prod_entity';
 import { absentNumber } from '../../match_labels';
 import { amountText } from '../../amount_text';
-
-/**
- * The product of two amounts without the binary noise past the 15th significant digit, so
- * 0.07 × 100 reads 7.0 and not 7.000000000000001; no rounding to cents or any coarser step.
- */
-export function exactProduct(a: number, b: number): number {
-  return Number((a * b).toPrecision(15));
-}
+import { decimalText, multiply, parseDecimal, subtract } from './decimal';
 
 export interface WithdrawFigures {
   /** "提现金额" */
@@ -19,16 +12,23 @@ export interface WithdrawFigures {
   readonly actual: string;
 }
 
+const known = (v: number | null): v is number => v !== null && Number.isFinite(v);
+
+// The figures are computed on the decimal texts that the confirmation shows for the amount
+// and the rate, so the rows agree with each other to the last digit.
+const decimalOf = (v: number) => parseDecimal(amountText(v))!;
+const ONE = parseDecimal('1')!;
+const HUNDRED = parseDecimal('100')!;
+
 /** The three figures of the withdrawal confirmation; absent inputs read as "--". */
 export function withdrawFigures(prod: WithdrawProdEntity): WithdrawFigures {
   const { cashNum, taxRate } = prod;
-  const known = (v: number | null): v is number => v !== null && Number.isFinite(v);
   return {
     cash: amountText(cashNum, absentNumber),
-    fee: known(taxRate) ? amountText(exactProduct(taxRate, 100)) : absentNumber,
+    fee: known(taxRate) ? decimalText(multiply(decimalOf(taxRate), HUNDRED)) : absentNumber,
     actual:
       known(taxRate) && known(cashNum)
-        ? amountText(exactProduct(1 - taxRate, cashNum))
+        ? decimalText(multiply(subtract(ONE, decimalOf(taxRate)), decimalOf(cashNum)))
         : absentNumber,
   };
 }

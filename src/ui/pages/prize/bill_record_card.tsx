@@ -1,5 +1,6 @@
 import type { BillRecords } from '../../../models/bill_entity';
 import { absentNumber, formatEpochMs, TimePattern } from '../../match_labels';
+import { FitText } from '../../widgets/fit_text';
 import { amountText } from '../../amount_text';
 import '../prize_page.css';
 
@@ -37,7 +38,7 @@ export function BillRecordCard({ record, kind }: { record: BillRecords; kind: Bi
       </div>
       <div className="nelvo-bill-amount" data-testid="bill-amount">
         <span className="nelvo-bill-sign">{sign}</span>
-        <span className="nelvo-bill-figure">{amount}</span>
+        <FitText className="nelvo-bill-figure" text={amount} />
         <span className="nelvo-bill-unit"> 元</span>
       </div>
     </article>

@@ -9,6 +9,7 @@ import type { WithdrawFlow, WithdrawState } from '../../../blocs/withdraw_flow';
 import type { PageNavigator } from '../../../container';
 import type { WithdrawProdEntity } from '../../../models/withdraw_prod_entity';
 import { showCustomDialog } from '../../widgets/custom_dialog';
+import { FitText } from '../../widgets/fit_text';
 import { showPwdDialog } from '../pwd_dialog';
 import { withdrawFigures } from './amount';
 import '../prize_page.css';
@@ -27,7 +28,7 @@ function ConfirmContent({ product }: { product: WithdrawProdEntity }) {
       {rows.map(([label, value]) => (
         <div key={label} className="nelvo-prize-confirm-row">
           <span className="nelvo-prize-confirm-label">{label}</span>
-          <span className="nelvo-prize-confirm-value">{value}</span>
+          <FitText className="nelvo-prize-confirm-value" text={value} />
         </div>
       ))}
       <div className="nelvo-prize-confirm-row nelvo-prize-confirm-warning">确定领取奖金吗？</div>

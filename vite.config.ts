@@ -69,7 +69,7 @@ export default defineConfig(({ command }) => ({
   optimizeDeps: {
     // All pre-bundled at start: a dependency first met in a lazily loaded view would make Vite
     // re-optimise mid-run and fail the open page's imports ("504 Outdated Optimize Dep").
-    entries: ['index.html', 'dev/*/index.html'],
+    entries: ['index.html', 'host-check.html', 'dev/*/index.html'],
     include: [
       'react',
       'react/jsx-runtime',
@@ -84,7 +84,7 @@ export default defineConfig(({ command }) => ({
   },
   build: {
     outDir: 'dist',
-    // Only the module ships; the dev host and dev server never enter the build.
-    rollupOptions: { input: 'index.html' },
+    // Only the module and the host check ship; the dev host and dev server never enter the build.
+    rollupOptions: { input: { index: 'index.html', 'host-check': 'host-check.html' } },
   },
 }));

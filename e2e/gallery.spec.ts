@@ -81,7 +81,7 @@ test.describe('widget gallery', () => {
     const ticket = page.getByTestId('ticket-text').filter({ hasText: '报名需要' }).first();
     const color = (text: string) =>
       ticket.getByText(text).evaluate((el) => getComputedStyle(el).color);
-    expect(await color('报名需要')).toBe('rgb(79, 81, 106)');
+    expect(await color('报名需要')).toBe('rgb(151, 153, 177)');
     expect(await color('门票*')).toBe('rgb(255, 144, 62)');
   });
 

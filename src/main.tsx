@@ -11,6 +11,7 @@ import { _initHttp } from './net/init_http';
 import { MatchHomePage } from './ui/pages/match_home_page';
 import { parseMatchId } from './ui/pages/match_detail/match_id';
 import { SplashPage } from './ui/pages/splash_page';
+import { applyLaunchTextScale } from './text_scale';
 import { ScreenAdapter } from './ui/screen_adapter';
 import { Loading } from './ui/widgets/loading';
 
@@ -162,7 +163,6 @@ function appFrame(home: ReactNode): ReactNode {
 /** The root app: portrait, title "Nelvo", the dark theme of app.css, and the navigation container. */
 export function MyApp({ initialRoute }: { initialRoute: RouteSettings }) {
   useEffect(() => {
-    document.title = 'Nelvo';
     lockPortrait();
   }, []);
   return (
@@ -175,6 +175,7 @@ export function MyApp({ initialRoute }: { initialRoute: RouteSettings }) {
 }
 
 export function main(): void {
+  applyLaunchTextScale();
   _initHttp();
   let root = document.getElementById('root');
   if (!root) {

@@ -11,8 +11,15 @@ declare global {
 }
 
 const params = new URLSearchParams(location.search);
-// ?probe=1 loads the dev-only probe page instead of the module (bridge tests).
-const host = new DevHost(params.get('probe') === '1' ? '/dev/probe/index.html' : '/index.html');
+// ?probe=1 loads the dev-only probe page instead of the module (bridge tests); ?check=1 the
+// host check that ships beside the module.
+const frameBase =
+  params.get('probe') === '1'
+    ? '/dev/probe/index.html'
+    : params.get('check') === '1'
+      ? `/host-check.html`
+      : '/index.html';
+const host = new DevHost(frameBase);
 window.addEventListener('message', (event) => host.receive(event));
 window.devHost = testInterface(host);
 

@@ -1,7 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setHostBridge } from '../channel/bridge';
 import type { HostBridge } from '../channel/host_bridge';
 import {
@@ -11,8 +11,10 @@ import {
   useNavigator,
   usePageSettings,
   usePageShown,
+  usePageTitle,
 } from './index';
 import type { RouteFactory, RouteSettings } from './index';
+import { loadFocusTrap } from './modal_focus';
 import { DIALOG_TAP_GRACE_MS } from './navigation_store';
 
 /** Lets the clock pass the moments after a dialog opened in which taps outside are ignored. */
@@ -352,6 +354,129 @@ describe('dialogs', () => {
     expect(screen.getByText('dialog page')).toBeVisible();
     host.back();
     expect(host.closeRequests).toBe(1);
+  });
+});
+
+describe('modal for keyboard and screen reader', () => {
+  let nav: ReturnType<typeof useNavigator>;
+  function OpenerPage() {
+    nav = useNavigator();
+    return (
+      <button
+        onClick={() =>
+          void nav.showDialog((close) => (
+            <div>
+              <h2>确认报名</h2>
+              <button onClick={() => close()}>取消</button>
+            </div>
+          ))
+        }
+      >
+        open
+      </button>
+    );
+  }
+  function TitledPage({ title }: { title: string }) {
+    usePageTitle(title);
+    return (
+      <h1 tabIndex={-1} data-page-title>
+        {title}
+      </h1>
+    );
+  }
+  const routes: RouteFactory = (settings, id) =>
+    settings.name === 'opener'
+      ? pageRoute(settings, id, () => <OpenerPage />)
+      : routeFactory(settings, id);
+  const renderOpener = () =>
+    render(
+      <NelvoContainerApp
+        routeFactory={routes}
+        initialRoute={{ name: 'opener', arguments: null }}
+      />,
+    );
+
+  it('is named by its heading, takes focus, leaves the page inert, and gives focus back', async () => {
+    const user = userEvent.setup();
+    renderOpener();
+    const opener = screen.getByRole('button', { name: 'open' });
+    await user.click(opener);
+    const dialog = screen.getByRole('dialog', { name: '确认报名' });
+    await waitFor(() => expect(dialog).toHaveFocus());
+    expect(opener.closest('.nelvo-page-body')).toHaveAttribute('inert');
+
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(opener.closest('.nelvo-page-body')).not.toHaveAttribute('inert');
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+
+  it('is named by its first text when it has no heading; only the top dialog is live', () => {
+    renderOpener();
+    act(() => void nav.showDialog(() => <p>余额不足</p>));
+    act(() => void nav.showDialog(() => <p> 第二个 </p>));
+    const [first, second] = screen.getAllByRole('dialog', { hidden: true });
+    expect(first).toHaveAccessibleName('余额不足');
+    expect(second).toHaveAccessibleName('第二个');
+    expect(first.parentElement).toHaveAttribute('inert');
+    expect(second.parentElement).not.toHaveAttribute('inert');
+  });
+
+  it('takes focus at once, before its trap has loaded; once loaded, Tab wraps inside', async () => {
+    // jsdom lays nothing out; the trap counts only drawn controls as reachable.
+    const rects = vi
+      .spyOn(HTMLElement.prototype, 'getClientRects')
+      .mockReturnValue([new DOMRect(0, 0, 10, 10)] as unknown as DOMRectList);
+    onTestFinished(() => rects.mockRestore());
+    const user = userEvent.setup();
+    renderOpener();
+    act(
+      () =>
+        void nav.showDialog(() => (
+          <div>
+            <button>甲</button>
+            <button>乙</button>
+          </div>
+        )),
+    );
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    await act(() => loadFocusTrap());
+    const first = screen.getByRole('button', { name: '甲' });
+    const last = screen.getByRole('button', { name: '乙' });
+    await user.tab();
+    expect(first).toHaveFocus();
+    await user.tab();
+    expect(last).toHaveFocus();
+    await user.tab();
+    expect(first).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(last).toHaveFocus();
+  });
+
+  it('Escape leaves a dialog open that a tap outside would not close', async () => {
+    const user = userEvent.setup();
+    renderOpener();
+    act(() => void nav.showDialog(() => <button>ok</button>, { dismissible: false }));
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus());
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('a pushed page takes focus at its title and names the document; back gives focus back', async () => {
+    const user = userEvent.setup();
+    renderOpener();
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    run(() => nav.pushPage(() => <TitledPage title="赛事详情" />));
+    await waitFor(() => expect(screen.getByRole('heading', { name: '赛事详情' })).toHaveFocus());
+    expect(document.title).toBe('赛事详情');
+    expect(opener.closest('.nelvo-page')).toHaveAttribute('inert');
+
+    host.back();
+    await waitFor(() => expect(opener).toHaveFocus());
+    expect(document.title).toBe('Nelvo');
+    await user.keyboard('{Escape}');
+    expect(host.closeRequests).toBe(0);
   });
 });
 

@@ -1,16 +1,19 @@
 import {
   createContext,
   use,
+  useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent, ReactNode, RefObject } from 'react';
 import { getHostBridge } from '../channel/bridge';
 import { NavigationStore, visiblePageIds } from './navigation_store';
 import type { ContainerEntry, DialogEntry, PageEntry } from './navigation_store';
+import { useModalFocus } from './modal_focus';
 import { _getActiveStore, _setActiveStore } from './nelvo_navigator';
 import './container.css';
 import type {
@@ -36,9 +39,16 @@ interface PageContextValue {
   readonly store: NavigationStore;
   readonly settings: RouteSettings;
   readonly navigator: PageNavigator;
+  /** Names the page in the document title while it is on top. */
+  readonly setTitle: (title: string | null) => void;
 }
 
 const PageContext = createContext<PageContextValue | null>(null);
+/** Whether the page is the one in front: only it takes keyboard focus and names the document. */
+const TopPageContext = createContext(false);
+
+/** The document's title while no page names itself. */
+export const APP_TITLE = 'Nelvo';
 
 function usePageContext(hook: string): PageContextValue {
   const context = use(PageContext);
@@ -72,6 +82,33 @@ export function usePageShown(onShown: () => void): void {
   );
 }
 
+/** True while the calling page is the one in front (every page behind it is inert). */
+export function useIsTopPage(): boolean {
+  usePageContext('useIsTopPage');
+  return use(TopPageContext);
+}
+
+/** Names the calling page: the document's title while the page is in front. */
+export function usePageTitle(title: string | null): void {
+  const { setTitle } = usePageContext('usePageTitle');
+  useEffect(() => {
+    setTitle(title);
+    return () => setTitle(null);
+  }, [setTitle, title]);
+}
+
+/**
+ * A modal drawn by a page itself (a greeting on a transparent page): focus moves into it and
+ * stays while its page is in front, and comes back to what held it when it goes.
+ */
+export function usePageModal(
+  ref: RefObject<HTMLElement | null>,
+  options: { onEscape?: () => void } = {},
+): void {
+  const top = useIsTopPage();
+  useModalFocus(ref, { active: top, onEscape: options.onEscape });
+}
+
 function pageNavigator(store: NavigationStore, pageId: string): PageNavigator {
   return {
     pageId,
@@ -82,7 +119,46 @@ function pageNavigator(store: NavigationStore, pageId: string): PageNavigator {
   };
 }
 
-function DialogLayer({ dialog }: { dialog: DialogEntry }) {
+// The dialog's name: its heading, or else its first line of text.
+function nameOf(element: HTMLElement): string {
+  const heading = element.querySelector('h1, h2, h3, [data-dialog-title]');
+  const text = (heading ?? element).textContent ?? '';
+  if (heading) return text.trim();
+  for (const node of walkText(element)) {
+    const line = node.trim();
+    if (line !== '') return line;
+  }
+  return '';
+}
+
+function* walkText(root: HTMLElement): Generator<string> {
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) yield node.nodeValue ?? '';
+}
+
+function DialogLayer({
+  dialog,
+  active,
+  fallbackReturn,
+}: {
+  dialog: DialogEntry;
+  active: boolean;
+  fallbackReturn: () => HTMLElement | null;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [name, setName] = useState('');
+  const close = () => {
+    if (dialog.dismissible) dialog.close(undefined);
+  };
+  useModalFocus(ref, {
+    active,
+    onEscape: dialog.dismissible ? close : undefined,
+    fallbackReturn,
+  });
+  // Named after what it shows; read once drawn, since the content is the caller's.
+  useLayoutEffect(() => {
+    if (ref.current) setName(nameOf(ref.current));
+  }, []);
   const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget) dialog.tapOutside();
   };
@@ -91,43 +167,154 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }) {
       className={`nelvo-dialog-barrier nelvo-dialog-${dialog.align}`}
       data-testid="dialog-barrier"
       onClick={onBarrier}
+      inert={!active}
     >
-      <div className="nelvo-dialog" role="dialog" aria-modal="true">
+      <div
+        ref={ref}
+        className="nelvo-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-label={name || undefined}
+        tabIndex={-1}
+      >
         {dialog.content}
       </div>
     </div>
   );
 }
 
+/** What a page gives focus to when it comes to the front: its title, else the page itself. */
+function focusTarget(frame: HTMLElement): HTMLElement {
+  return frame.querySelector<HTMLElement>('[data-page-title]') ?? frame;
+}
+
+/**
+ * Moves focus into a page pushed to the front — once its title is drawn, since a lazily loaded
+ * page shows a spinner first — and back to what the user last had focused on a page that comes
+ * to the front again.
+ */
+function usePageFocus(
+  frame: RefObject<HTMLDivElement | null>,
+  top: boolean,
+  launch: boolean,
+): () => HTMLElement | null {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const lastInBody = useRef<HTMLElement | null>(null);
+  const wasTop = useRef<boolean | null>(null);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      lastFocused.current = event.target;
+      if (event.target.closest('.nelvo-page-body')) lastInBody.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, [frame]);
+
+  useEffect(() => {
+    const element = frame.current;
+    const before = wasTop.current;
+    wasTop.current = top;
+    if (!element || !top || before === true) return;
+    if (before === null && launch) return;
+    // Back to the control last used here; one in a dialog that has gone since gives way to the
+    // page's own last control.
+    const previous = [lastFocused.current, lastInBody.current].find(
+      (el) => el?.isConnected && element.contains(el),
+    );
+    if (before === false && previous) {
+      previous.focus({ preventScroll: true });
+      return;
+    }
+    const focusIn = () => {
+      const target = focusTarget(element);
+      target.focus({ preventScroll: true });
+      return target !== element;
+    };
+    if (focusIn()) return;
+    // The title is not drawn yet: take it when it appears, unless the user has moved on.
+    const observer = new MutationObserver(() => {
+      const active = element.ownerDocument.activeElement;
+      if (active !== element) observer.disconnect();
+      else if (focusIn()) observer.disconnect();
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    const stop = setTimeout(() => observer.disconnect(), 10_000);
+    return () => {
+      observer.disconnect();
+      clearTimeout(stop);
+    };
+  }, [frame, top, launch]);
+
+  // For a dialog whose opener has gone (a dialog that led to it): the page's last focused control.
+  return useCallback(() => {
+    const previous = lastInBody.current;
+    if (previous?.isConnected) return previous;
+    return frame.current ? focusTarget(frame.current) : null;
+  }, [frame]);
+}
+
 function PageFrame({
   store,
   page,
   visible,
+  top,
+  launch,
 }: {
   store: NavigationStore;
   page: PageEntry;
   visible: boolean;
+  /** The page in front; every other page is inert. */
+  top: boolean;
+  /** The page the module was opened at, which leaves focus where the host put it. */
+  launch: boolean;
 }) {
   const { route } = page;
   // Built once: later renders of the stack keep the page's own element (and with it its state).
   const [content] = useState(() => route.build());
+  const [title, setTitle] = useState<string | null>(null);
   const context = useMemo<PageContextValue>(
-    () => ({ store, settings: route.settings, navigator: pageNavigator(store, route.uniqueId) }),
+    () => ({
+      store,
+      settings: route.settings,
+      navigator: pageNavigator(store, route.uniqueId),
+      setTitle,
+    }),
     [store, route.settings, route.uniqueId],
   );
+  const frame = useRef<HTMLDivElement>(null);
+  const fallbackReturn = usePageFocus(frame, top, launch);
+  useEffect(() => {
+    if (top) document.title = title ?? APP_TITLE;
+  }, [top, title]);
+  const dialogs = page.dialogs;
   return (
     <div
+      ref={frame}
       className={route.transparent ? 'nelvo-page nelvo-page-transparent' : 'nelvo-page'}
       data-page-id={route.uniqueId}
       data-route={route.settings.name}
       style={visible ? undefined : { visibility: 'hidden' }}
-      inert={!visible}
+      inert={!top}
+      tabIndex={-1}
     >
       <PageContext value={context}>
-        <div className="nelvo-page-body">{content}</div>
-        {page.dialogs.map((dialog) => (
-          <DialogLayer key={dialog.id} dialog={dialog} />
-        ))}
+        <TopPageContext value={top}>
+          <main className="nelvo-page-body" inert={dialogs.length > 0}>
+            {content}
+          </main>
+          {dialogs.map((dialog, i) => (
+            <DialogLayer
+              key={dialog.id}
+              dialog={dialog}
+              active={top && i === dialogs.length - 1}
+              fallbackReturn={fallbackReturn}
+            />
+          ))}
+        </TopPageContext>
       </PageContext>
     </div>
   );
@@ -137,19 +324,26 @@ function ContainerLayer({
   store,
   container,
   visible,
+  top,
+  first,
 }: {
   store: NavigationStore;
   container: ContainerEntry;
   visible: ReadonlySet<string>;
+  top: boolean;
+  first: boolean;
 }) {
+  const last = container.pages.length - 1;
   return (
     <div className="nelvo-native-container" data-container-id={container.id}>
-      {container.pages.map((page) => (
+      {container.pages.map((page, i) => (
         <PageFrame
           key={page.route.uniqueId}
           store={store}
           page={page}
           visible={visible.has(page.route.uniqueId)}
+          top={top && i === last}
+          launch={first && i === 0}
         />
       ))}
     </div>
@@ -198,8 +392,15 @@ export function NelvoContainerApp({
 
   const home = (
     <div className="nelvo-container-stack">
-      {state.map((container) => (
-        <ContainerLayer key={container.id} store={store} container={container} visible={visible} />
+      {state.map((container, i) => (
+        <ContainerLayer
+          key={container.id}
+          store={store}
+          container={container}
+          visible={visible}
+          top={i === state.length - 1}
+          first={i === 0}
+        />
       ))}
     </div>
   );

@@ -1,4 +1,13 @@
-export { NelvoContainerApp, useNavigator, usePageSettings, usePageShown } from './container_app';
+export {
+  APP_TITLE,
+  NelvoContainerApp,
+  useIsTopPage,
+  useNavigator,
+  usePageModal,
+  usePageSettings,
+  usePageShown,
+  usePageTitle,
+} from './container_app';
 export type { NelvoContainerAppProps, PageNavigator } from './container_app';
 export { NelvoNavigator } from './nelvo_navigator';
 export { pageRoute } from './types';

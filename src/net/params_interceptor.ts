@@ -1,5 +1,6 @@
 import { boundedInvoke } from '../host/host_calls';
 import { session } from '../host/session';
+import { applyDeviceTextScale } from '../text_scale';
 import { HttpError, valueText } from './http';
 import type { Interceptor, RequestOptions } from './http';
 import { maskSecret } from './log_interceptor';
@@ -37,6 +38,7 @@ export class ParamsInterceptor implements Interceptor {
       for (const [key, value] of textKeyEntries(answer, 'getDeviceInfo', options)) {
         deviceData.set(key, value);
       }
+      applyDeviceTextScale(deviceData.get('textScale'));
     }
     console.log(`[Nelvo] device info ${mapText(deviceData)}`);
     for (const [key, value] of deviceData) options.queryParameters.set(key, value);

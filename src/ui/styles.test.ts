@@ -18,7 +18,7 @@ describe('palette and sizes', () => {
   it('gives the palette as CSS colours', () => {
     expect(AppColors.mainColor).toBe('#248CFE');
     expect(AppColors.themeDarkColor).toBe('#1C1B22');
-    expect(AppColorsArgb.tipColor).toBe(0xfffb486a);
+    expect(AppColorsArgb.tipColor).toBe(0xffec0531);
   });
 
   it('gives each font size as a custom property the theme stylesheet declares per screen', () => {

@@ -22,17 +22,22 @@ export const AppColorsArgb = Object.freeze({
   themeLightColor: 0xff2a2a39,
   themeMinorColor: 0xff303043,
   mainColor: 0xff248cfe,
-  minorColor: 0xff4f516a,
+  // Text on the dark surfaces: lightened from 0xff4f516a (same hue) to read at 4.5:1.
+  minorColor: 0xff9799b1,
+  /** Lines and dashes drawn in the minor colour (decorative, kept at its first shade). */
+  minorLineColor: 0xff4f516a,
   normalColor: 0xffc6c6e9,
   dividerColor: 0xff353548,
   warnColor: 0xffff903e,
-  tipColor: 0xfffb486a,
+  // Darkened from 0xfffb486a (same hue): reads on white and carries white text at 4.5:1.
+  tipColor: 0xffec0531,
   yellowColor: 0xfffadf70,
   blueColor: 0xff02e3ff,
   whiteColor: 0xffffffff,
   black80: 0xff333333,
   black60: 0xff666666,
-  black30: 0xff999999,
+  // Darkened from 0xff999999 to read on white at 4.5:1.
+  black30: 0xff757575,
   black20: 0xffcccccc,
 });
 
@@ -58,13 +63,15 @@ export function cssGradient(first: number, second: number): string {
 }
 
 /**
- * Gradients that code picks at run time (the bar rules, the own-result bar); every other fixed
- * colour of a widget lives in that widget's stylesheet.
+ * Colours that code picks at run time (the bar rules, the own-result bar, a selected tab); every
+ * other fixed colour of a widget lives in that widget's stylesheet.
  */
 export const WidgetColors = Object.freeze({
   /** The bright look of the detail page's bar. */
   blueVioletGradient: cssGradient(0xff218eff, 0xff7727e4),
   orangeGradient: cssGradient(0xffffb22b, 0xffff9813),
+  /** `mainColor` lightened (same hue) for small text on the lighter dark surfaces. */
+  mainOnDark: cssColor(0xff5eabfe),
 });
 
 /** Font sizes in design units. */
@@ -88,6 +95,19 @@ export const colorProperty = (name: AppColorName) => `--${kebab(name)}`;
 
 /** The custom property holding the text size `name`: t3 → --font-t3. */
 export const fontProperty = (name: AppFontSizeName) => `--font-${name}`;
+
+/** A font size of `n` design units, grown by the host's text scale (`--text-scale`). */
+export function textSize(n: number): string {
+  return `calc(var(--du) * ${n} * var(--text-scale, 1))`;
+}
+
+/**
+ * A box of `units` design units that holds `textUnits` of text: it grows with the text scale by
+ * the text's share only, so it stays `units` at the normal size.
+ */
+export function grownLength(units: number, textUnits: number): string {
+  return `calc(var(--du) * (${units} + ${textUnits} * (var(--text-scale, 1) - 1)))`;
+}
 
 /** Each size as a CSS length that follows the screen's width (and the host's text scale). */
 export const AppFontSize: Readonly<Record<AppFontSizeName, string>> = Object.freeze(

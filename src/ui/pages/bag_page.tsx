@@ -42,7 +42,7 @@ export function BagTicketCard({ ticket }: { ticket: BagList }) {
         <span className="nelvo-bag-name">{ticket.ticketName ?? ''}</span>
       </div>
       <div className="nelvo-bag-rule">
-        <DashLine height={du(2)} color={AppColors.minorColor} dashWidth={du(16)} />
+        <DashLine height={du(2)} color={AppColors.minorLineColor} dashWidth={du(16)} />
       </div>
       {expanded && (
         <div className="nelvo-bag-description" data-testid="bag-ticket-description">
@@ -70,6 +70,7 @@ export function BagPage() {
           <PageTitleBar title="卡包" />
           <div className="nelvo-bag-list">
             <BlocListView
+              label="卡包"
               bloc={BagTicketsBloc}
               itemBuilder={(_, ticket) => <BagTicketCard ticket={ticket} />}
             />

@@ -1,4 +1,5 @@
-import { useNavigator } from '../../container';
+import { useId, useRef } from 'react';
+import { useNavigator, usePageModal, usePageTitle } from '../../container';
 import { assetUrl } from '../images';
 import { ScreenAdapter } from '../screen_adapter';
 import './free_ticket_dialog.css';
@@ -49,6 +50,11 @@ export function greetingOf(type: number): Greeting {
 export function FreeTicketDialog({ type, text }: FreeTicketDialogProps) {
   const navigator = useNavigator();
   const { background, greeting } = greetingOf(type);
+  const panelRef = useRef<HTMLDivElement>(null);
+  const greetingId = useId();
+  const textId = useId();
+  usePageModal(panelRef);
+  usePageTitle(greeting ?? text);
   return (
     <ScreenAdapter>
       <div className="nelvo-greeting-scrim" data-testid="free-ticket-dialog" data-type={type}>
@@ -56,9 +62,12 @@ export function FreeTicketDialog({ type, text }: FreeTicketDialogProps) {
           className="nelvo-greeting-panel"
           // The picture of the greeting's type.
           style={{ backgroundImage: `url("${assetUrl(background)}")` }}
+          ref={panelRef}
           role="dialog"
           aria-modal="true"
-          aria-label={greeting ?? undefined}
+          aria-labelledby={greeting !== null ? greetingId : textId}
+          tabIndex={-1}
+          data-page-title
           data-background={background}
         >
           <img
@@ -68,8 +77,12 @@ export function FreeTicketDialog({ type, text }: FreeTicketDialogProps) {
             draggable={false}
           />
           <div className="nelvo-greeting-lines">
-            {greeting !== null && <div className="nelvo-greeting-title">{greeting}</div>}
-            <div className="nelvo-greeting-text" data-testid="free-ticket-text">
+            {greeting !== null && (
+              <div id={greetingId} className="nelvo-greeting-title">
+                {greeting}
+              </div>
+            )}
+            <div id={textId} className="nelvo-greeting-text" data-testid="free-ticket-text">
               {text ?? ''}
             </div>
           </div>

@@ -2,6 +2,7 @@ import { BlocProvider } from '../../blocs/bloc_react';
 import { MatchListBloc } from '../../blocs/match_list_bloc';
 import { useNavigator } from '../../container';
 import type { MatchItemEntity } from '../../models/match_item_entity';
+import { matchCardName } from '../card_names';
 import { ScreenAdapter } from '../screen_adapter';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { EmptyPlaceholder } from '../widgets/empty_page';
@@ -21,7 +22,7 @@ function MatchRow({ match }: { match: MatchItemEntity }) {
       className="nelvo-group-match"
       role={open && 'button'}
       tabIndex={open && 0}
-      aria-label={match.title ?? undefined}
+      aria-label={matchCardName(match)}
       onClick={open}
       onKeyDown={(e) => {
         if (open && (e.key === 'Enter' || e.key === ' ')) {
@@ -50,6 +51,7 @@ export function MatchGroupPage({
           <PageTitleBar title={groupName ?? ''} />
           <div className="nelvo-group-list">
             <BlocListView
+              label={groupName ?? '比赛'}
               bloc={MatchListBloc}
               create={() => new MatchListBloc(groupId)}
               itemBuilder={(_, match) => <MatchRow match={match} />}

@@ -352,7 +352,9 @@ describe('functions block', () => {
     answer('fetchInitData', init(data));
     renderHome();
     await waitFor(() => expect(selectedTabs()).toEqual(['普通赛']));
-    const enroll = screen.getByRole('button', { name: '我的报名' });
+    const enroll = screen.getByRole('button', { name: /^我的报名/ });
+    // The tile's name carries its badge.
+    expect(enroll).toHaveAccessibleName(badge === null ? '我的报名' : `我的报名，${badge}`);
     if (badge === null) expect(within(enroll).queryByTestId('tile-badge')).toBeNull();
     else expect(within(enroll).getByTestId('tile-badge')).toHaveTextContent(badge);
     expect(screen.queryAllByTestId('tile-badge')).toHaveLength(badge === null ? 0 : 1);
@@ -579,11 +581,14 @@ describe('navigation', () => {
     await waitFor(() => expect(screen.getAllByTestId('match-group-item')).toHaveLength(1));
 
     const pushes: Array<[string, () => void]> = [
-      ['quotaRecord', () => fireEvent.click(screen.getByRole('button', { name: '我的报名' }))],
+      ['quotaRecord', () => fireEvent.click(screen.getByRole('button', { name: /^我的报名/ }))],
       ['bag', () => fireEvent.click(screen.getByRole('button', { name: '我的卡包' }))],
       ['mall', () => fireEvent.click(screen.getByRole('button', { name: '商城' }))],
       ['freeTicket', () => fireEvent.click(screen.getByTestId('free-ticket-entry'))],
-      ['matchGroup', () => fireEvent.click(screen.getByRole('button', { name: '周末冠军杯' }))],
+      [
+        'matchGroup',
+        () => fireEvent.click(screen.getByRole('button', { name: /^周末冠军杯，报名中\d+场$/ })),
+      ],
     ];
     for (const [route, tap] of pushes) {
       act(tap);
@@ -608,7 +613,7 @@ describe('navigation', () => {
 
     fireEvent.click(tab('快速赛'));
     await waitFor(() => expect(screen.getAllByTestId('quick-match-item')).toHaveLength(1));
-    act(() => fireEvent.click(screen.getByRole('button', { name: '快速一局' })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: /^快速一局，/ })));
     // A safe id goes as a plain number, as the host's JSON arguments would give it.
     expect(routeArgs.get('matchDetail')).toEqual({ matchId: 42 });
   });

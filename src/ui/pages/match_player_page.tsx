@@ -25,6 +25,7 @@ export function MatchPlayerPage({ matchId }: { matchId: bigint }) {
           <PageTitleBar title="比赛选手" />
           <div style={{ flex: 1, minHeight: 0 }}>
             <BlocListView
+              label="比赛选手"
               bloc={PlayerListBloc}
               create={() => new PlayerListBloc(matchId)}
               itemBuilder={(_, player) => (

@@ -140,6 +140,7 @@ function ResultBody({ record, matchId }: { record: MatchDetailEntity; matchId: b
       )}
       <div style={{ flex: 1, minHeight: 0 }}>
         <BlocListView
+          label="比赛结果"
           bloc={MatchResultBloc}
           create={() => new MatchResultBloc(matchId)}
           itemBuilder={(_, row: MatchResultRecords) => (

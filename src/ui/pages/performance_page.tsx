@@ -3,6 +3,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { PerformanceBloc } from '../../blocs/performance_bloc';
 import { PerformanceListBloc } from '../../blocs/performance_list_bloc';
 import { useNavigator } from '../../container';
+import { performanceName } from '../card_names';
 import { assetUrl } from '../images';
 import { numberText } from '../match_labels';
 import { ScreenAdapter } from '../screen_adapter';
@@ -65,11 +66,13 @@ export function PerformancePage() {
           <TotalsPanel />
           <div className="nelvo-perf-list">
             <BlocListView
+              label="战绩"
               bloc={PerformanceListBloc}
               itemBuilder={(_, record) => (
                 <MatchRecordRow
                   matchId={record.matchId}
                   testId="performance-row"
+                  label={performanceName(record)}
                   onOpen={openDetail}
                 >
                   <MatchPerformanceItem record={record} />

@@ -40,7 +40,13 @@ export function PrizeTipsPage() {
     <ScreenAdapter>
       <div className="nelvo-dark-page" data-testid="prize-tips-page">
         <PageTitleBar title="领奖说明" />
-        <div className="nelvo-prize-tips-body" data-testid="prize-tips-body">
+        <div
+          className="nelvo-prize-tips-body"
+          data-testid="prize-tips-body"
+          role="region"
+          aria-label="领奖说明"
+          tabIndex={0}
+        >
           <MarkdownView markdown={prizeTipsMarkdown} className="nelvo-prize-tips-text" />
         </div>
       </div>

@@ -97,6 +97,18 @@ describe('payment password dialog', () => {
     expect(await outcome()).toEqual({ closed: false });
   });
 
+  it('announces how many digits are in, never which, and hides the boxes from readers', async () => {
+    const user = await open();
+    const count = screen.getByRole('status');
+    expect(screen.getByTestId('pwd-boxes')).toHaveAttribute('aria-hidden', 'true');
+    await press(user, '739');
+    expect(count).toHaveTextContent('已输入3位，共6位');
+    await press(user, '<');
+    expect(count).toHaveTextContent('已输入2位，共6位');
+    expect(count.textContent).not.toMatch(/[7-9]/);
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('请输入支付密码');
+  });
+
   it.each([
     { name: 'its close icon', close: () => screen.getByRole('button', { name: '关闭' }) },
     { name: 'a tap outside', close: () => screen.getByTestId('dialog-barrier') },

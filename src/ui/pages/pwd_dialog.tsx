@@ -118,7 +118,11 @@ export function PwdDialog({ close }: PwdDialogProps) {
         <h2 className="nelvo-pwd-title">请输入支付密码</h2>
       </div>
       <div className="nelvo-pwd-divider" role="separator" />
-      <div className="nelvo-pwd-boxes" data-testid="pwd-boxes" aria-label={`已输入${count}位`}>
+      {/* Says how many digits are in, never which; the boxes draw the same for sight only. */}
+      <div className="nelvo-visually-hidden" role="status" data-testid="pwd-count">
+        {`已输入${count}位，共${PWD_LENGTH}位`}
+      </div>
+      <div className="nelvo-pwd-boxes" data-testid="pwd-boxes" aria-hidden="true">
         {Array.from({ length: PWD_LENGTH }, (_, i) => (
           <div key={i} className="nelvo-pwd-box" data-testid="pwd-box">
             {count > i ? '·' : ''}

@@ -3,6 +3,7 @@ import type { TouchEvent } from 'react';
 import { BlocProvider } from '../../blocs/bloc_react';
 import { QuotaRecordBloc } from '../../blocs/quota_record_bloc';
 import { useNavigator } from '../../container';
+import { quotaRecordName } from '../card_names';
 import { ScreenAdapter } from '../screen_adapter';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { MatchRecordRow } from '../widgets/match_record_row';
@@ -161,12 +162,14 @@ export function QuotaRecordPage() {
                 >
                   {tabs.built[i] ? (
                     <BlocListView
+                      label={label}
                       bloc={`quota-record-${type}`}
                       create={() => new QuotaRecordBloc(type)}
                       itemBuilder={(_, record) => (
                         <MatchRecordRow
                           matchId={record.matchId}
                           testId="quota-record-row"
+                          label={quotaRecordName(record)}
                           onOpen={openDetail}
                         >
                           <QuotaRecordItem record={record} />

@@ -99,7 +99,10 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
           />
         </div>
         <span className="nelvo-room-nick">{room.nick ?? ''}</span>
-        <p className="nelvo-room-content">{room.content ?? ''}</p>
+        {/* The dialog's name: what it recommends, not its countdown. */}
+        <p className="nelvo-room-content" data-dialog-title>
+          {room.content ?? ''}
+        </p>
         <TapButton className="nelvo-md-press nelvo-room-go" onClick={goToRoom}>
           去看看
         </TapButton>

@@ -33,7 +33,46 @@ function mount(onTap?: (index: number) => void) {
   return { view, banner, page, selectedDot, advance };
 }
 
+/** A system setting for less motion that the test can turn on and off, as the user would. */
+function reducedMotion(initially: boolean) {
+  const listeners = new Set<() => void>();
+  const list = {
+    matches: initially,
+    addEventListener: (_: string, l: () => void) => listeners.add(l),
+    removeEventListener: (_: string, l: () => void) => listeners.delete(l),
+  };
+  vi.stubGlobal('matchMedia', (query: string) => {
+    expect(query).toBe('(prefers-reduced-motion: reduce)');
+    return list;
+  });
+  return (on: boolean) =>
+    act(() => {
+      list.matches = on;
+      listeners.forEach((l) => l());
+    });
+}
+
 describe('BannerWidget', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('does not advance by itself while the user asks for less motion', () => {
+    const setReduced = reducedMotion(true);
+    const { page, advance, banner } = mount();
+    advance(20_000);
+    expect(page()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    fireEvent.pointerDown(banner, { pointerId: 1, clientX: 200, clientY: 10 });
+    advance(20_000);
+    expect(page()).toBe(0);
+
+    setReduced(false);
+    advance(5000);
+    expect(page()).toBe(1);
+    setReduced(true);
+    advance(20_000);
+    expect(page()).toBe(1);
+  });
+
   it('auto-plays 0, 1, 2, 0 at five-second steps without animating the jump', () => {
     const { banner, page, selectedDot, advance } = mount();
     const seen = [page()];

@@ -1,5 +1,6 @@
 import { Children, useCallback, useEffect, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import { useReducedMotion } from '../reduced_motion';
 import { AppColors } from '../styles';
 
 /** Auto-play period. */
@@ -65,6 +66,9 @@ export function BannerWidget({
   const dragRef = useRef<Drag | null>(null);
   const swallowClickRef = useRef(false);
   const rootRef = useRef<HTMLDivElement>(null);
+  // Asked for less motion: the banner moves only when the user swipes it.
+  const still = useReducedMotion();
+  const stillRef = useRef(still);
 
   useEffect(() => {
     countRef.current = count;
@@ -82,6 +86,7 @@ export function BannerWidget({
 
   const startTimer = useCallback(() => {
     releaseTimer();
+    if (stillRef.current) return;
     timerRef.current = setInterval(() => {
       const n = countRef.current;
       if (n === 0) return;
@@ -93,6 +98,7 @@ export function BannerWidget({
 
   useEffect(() => {
     mountedRef.current = true;
+    stillRef.current = still;
     startTimer();
     return () => {
       mountedRef.current = false;
@@ -100,11 +106,12 @@ export function BannerWidget({
       if (resumeRef.current !== null) clearTimeout(resumeRef.current);
       resumeRef.current = null;
     };
-  }, [startTimer, releaseTimer]);
+  }, [startTimer, releaseTimer, still]);
 
   const onHorizontalDragDown = () => {
     // A touch during the pause changes nothing: the pause is not extended.
     if (timerRef.current === null) return;
+
     releaseTimer();
     resumeRef.current = setTimeout(() => {
       resumeRef.current = null;
@@ -194,6 +201,7 @@ export function BannerWidget({
       style={root}
       data-testid="banner"
       data-current-page={current}
+      data-autoplay={still ? 'off' : 'on'}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}

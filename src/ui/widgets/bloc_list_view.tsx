@@ -37,6 +37,8 @@ export type BlocListSource<T> =
 export type BlocListViewProps<T> = BlocListSource<T> & {
   /** The view of row `index`. */
   itemBuilder: (index: number, item: T) => ReactNode;
+  /** Names the scrolling region for a screen reader ("列表" when absent). */
+  label?: string;
 };
 
 const footerTexts = [
@@ -169,7 +171,12 @@ const ListRow = memo(ListRowView) as typeof ListRowView;
  * component, shows the component's states, and asks for the next page when the user scrolls
  * near the end.
  */
-export function BlocListView<T>({ bloc: key, create, itemBuilder }: BlocListViewProps<T>) {
+export function BlocListView<T>({
+  bloc: key,
+  create,
+  itemBuilder,
+  label = '列表',
+}: BlocListViewProps<T>) {
   const bloc = useBloc(key, () => {
     const made = create === undefined ? new (key as new () => BaseListBloc<T>)() : create();
     return made.add(new FetchEvent());
@@ -215,7 +222,15 @@ export function BlocListView<T>({ bloc: key, create, itemBuilder }: BlocListView
   }
 
   return (
-    <div ref={scrollRef} className="nelvo-list" data-testid="bloc-list-view">
+    // Focusable, so that a keyboard can scroll it even where no row takes focus.
+    <div
+      ref={scrollRef}
+      className="nelvo-list"
+      data-testid="bloc-list-view"
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+    >
       {body}
     </div>
   );

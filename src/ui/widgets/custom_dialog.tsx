@@ -58,7 +58,7 @@ export function CustomDialog({
   return (
     <div className="nelvo-custom-dialog" data-testid="custom-dialog">
       {title !== undefined && title !== '' && (
-        <div className="nelvo-custom-dialog-title">{title}</div>
+        <h2 className="nelvo-custom-dialog-title">{title}</h2>
       )}
       {content}
       <div className="nelvo-custom-dialog-buttons">

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastQueue, useToast } from './custom_toast';
+import { TOAST_MAX_DURATION_MS, ToastQueue, toastDuration, useToast } from './custom_toast';
 import type { ToastHandle } from './custom_toast';
 
 beforeEach(() => {
@@ -34,6 +34,20 @@ describe('ToastQueue', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('keeps a longer text up longer, within bounds', () => {
+    expect(toastDuration('已复制')).toBe(2000);
+    const long = '房间正在准备中，请稍等，开赛前五分钟可进入'; // 21 characters
+    expect(toastDuration(long)).toBe(1000 + 21 * 125);
+    expect(toastDuration('长'.repeat(200))).toBe(TOAST_MAX_DURATION_MS);
+
+    const queue = new ToastQueue();
+    queue.show(long);
+    vi.advanceTimersByTime(3000);
+    expect(queue.current).toBe(long);
+    vi.advanceTimersByTime(625);
+    expect(queue.current).toBeNull();
+  });
+
   it('treats the same text twice as two toasts', () => {
     const queue = new ToastQueue();
     queue.show('同样');
@@ -64,8 +78,10 @@ describe('useToast', () => {
     return <div>{handle.overlay}</div>;
   }
 
-  it('renders the current toast centred and leaves no timer after the screen goes', () => {
+  it('renders the current toast in a live region that stays mounted; no timer outlives it', () => {
     const view = render(<Screen />);
+    const region = screen.getByRole('status');
+    expect(region).toBeEmptyDOMElement();
     act(() => {
       handle.show('报名成功');
       handle.show('已复制');
@@ -73,6 +89,9 @@ describe('useToast', () => {
     expect(screen.getByRole('status')).toHaveTextContent('报名成功');
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.getByRole('status')).toHaveTextContent('已复制');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getByRole('status')).toBe(region);
+    expect(region).toBeEmptyDOMElement();
 
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);

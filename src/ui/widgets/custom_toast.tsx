@@ -2,8 +2,16 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactElement } from 'react';
 import './custom_toast.css';
 
-/** How long each toast stays on screen. */
+/** How long a short toast stays on screen. */
 export const TOAST_DURATION_MS = 2000;
+/** The longest a toast stays, however long its text. */
+export const TOAST_MAX_DURATION_MS = 7000;
+
+/** Long enough to read: two seconds, more for a longer text (about 8 characters a second). */
+export function toastDuration(message: string): number {
+  const reading = 1000 + [...message].length * 125;
+  return Math.min(TOAST_MAX_DURATION_MS, Math.max(TOAST_DURATION_MS, reading));
+}
 
 export interface CustomToastProps {
   message: string;
@@ -11,11 +19,7 @@ export interface CustomToastProps {
 
 /** The toast's body: a short white message on translucent black. */
 export function CustomToast({ message }: CustomToastProps) {
-  return (
-    <div className="nelvo-toast" role="status">
-      {message}
-    </div>
-  );
+  return <div className="nelvo-toast">{message}</div>;
 }
 
 /** A toast on screen; a fresh id per toast, so a repeated text still counts as a new toast. */
@@ -25,7 +29,7 @@ export interface ShownToast {
 }
 
 /**
- * One screen's toasts: one at a time, each for two seconds; messages given meanwhile wait in
+ * One screen's toasts: one at a time, each for `toastDuration`; messages given meanwhile wait in
  * order. Knows nothing of React, so the queue can be driven with fake timers.
  */
 export class ToastQueue {
@@ -88,7 +92,7 @@ export class ToastQueue {
         : setTimeout(() => {
             this.#timer = null;
             this.#next();
-          }, TOAST_DURATION_MS);
+          }, toastDuration(this.#current.message));
     this.#notify();
   }
 
@@ -97,14 +101,20 @@ export class ToastQueue {
   }
 }
 
-/** Shows the queue's current toast centred over the screen. */
+/**
+ * Shows the queue's current toast centred over the screen. The live region stays mounted while
+ * the screen lives, so a screen reader is already listening when a text is put into it.
+ */
 export function ToastOverlay({ queue }: { queue: ToastQueue }) {
   const toast = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
-  if (toast === null) return null;
   return (
-    <div className="nelvo-toast-overlay" data-testid="toast-overlay">
-      {/* A fresh key replays the entry animation for each toast. */}
-      <CustomToast key={toast.id} message={toast.message} />
+    <div role="status" aria-live="polite" data-testid="toast-region">
+      {toast !== null && (
+        <div className="nelvo-toast-overlay" data-testid="toast-overlay">
+          {/* A fresh key replays the entry animation for each toast. */}
+          <CustomToast key={toast.id} message={toast.message} />
+        </div>
+      )}
     </div>
   );
 }

@@ -231,7 +231,9 @@ export function MatchInfoColumn({
         platformType={record.platformType}
       />
       {lastLine ?? (
-        <div className="nelvo-card-small nelvo-card-ellipsis">{awardText(record.totalAward)}</div>
+        <div className="nelvo-card-small nelvo-card-ellipsis nelvo-card-grows">
+          {awardText(record.totalAward)}
+        </div>
       )}
     </div>
   );

@@ -9,11 +9,14 @@ import './match_record_row.css';
 export function MatchRecordRow({
   matchId,
   testId,
+  label,
   onOpen,
   children,
 }: {
   matchId: bigint | null;
   testId: string;
+  /** Everything the row shows, as its accessible name. */
+  label: string;
   onOpen: (matchId: bigint) => void;
   children: ReactNode;
 }) {
@@ -23,6 +26,7 @@ export function MatchRecordRow({
       <div
         className={onTap ? 'nelvo-record-tap' : undefined}
         data-testid={testId}
+        aria-label={onTap ? label : undefined}
         {...tapProps(onTap)}
       >
         {children}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../container';
+import { useNavigator, usePageTitle } from '../../container';
 import { AppColors } from '../styles';
 import { TapButton } from './tap_button';
 import './page_title_bar.css';
@@ -15,6 +15,7 @@ export interface PageTitleBarProps {
 /** The top bar of a module page: back arrow, centred title, optional element at the right. */
 export function PageTitleBar({ title: text, right, onBack }: PageTitleBarProps) {
   const navigator = useNavigator();
+  usePageTitle(text);
   return (
     <header className="nelvo-title-bar" data-testid="page-title-bar">
       <TapButton
@@ -33,7 +34,9 @@ export function PageTitleBar({ title: text, right, onBack }: PageTitleBarProps) 
           />
         </svg>
       </TapButton>
-      <h1 className="nelvo-title-text">{text}</h1>
+      <h1 className="nelvo-title-text" tabIndex={-1} data-page-title>
+        {text}
+      </h1>
       <div className="nelvo-title-right">{right}</div>
     </header>
   );

@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import type { Parser } from 'svga';
 
 type Video = Awaited<ReturnType<Parser['load']>>;
+import { useReducedMotion } from '../reduced_motion';
 
 export interface SvgaPlayerProps {
   /** URL of the .svga file (an `assetUrl(...)` or any address). */
@@ -62,6 +63,7 @@ export function loadMovie(url: string): Promise<Video> {
  */
 export function SvgaPlayer({ src, loop = 0, className, style, onError }: SvgaPlayerProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const still = useReducedMotion();
   const onErrorRef = useRef(onError);
   useEffect(() => {
     onErrorRef.current = onError;
@@ -76,7 +78,12 @@ export function SvgaPlayer({ src, loop = 0, className, style, onError }: SvgaPla
     (async () => {
       const { Player } = await import('svga');
       if (cancelled) return;
-      const player = new Player({ container: canvas, loop });
+      // Asked for less motion: one pass over the first frame; the player then rests on it.
+      const player = new Player(
+        still
+          ? { container: canvas, loop: 1, startFrame: 0, endFrame: 1 }
+          : { container: canvas, loop },
+      );
       release = () => player.destroy();
       // The parser fetches from a worker started from a blob: URL, where a relative path
       // would not resolve against the page.
@@ -95,11 +102,12 @@ export function SvgaPlayer({ src, loop = 0, className, style, onError }: SvgaPla
       cancelled = true;
       release();
     };
-  }, [src, loop]);
+  }, [src, loop, still]);
 
   return (
     <canvas
       ref={canvasRef}
+      data-motion={still ? 'still' : 'playing'}
       className={className}
       style={{ display: 'block', width: '100%', height: '100%', ...style }}
       aria-hidden="true"

@@ -236,6 +236,9 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
       <div
         data-testid="award-list"
         className="nelvo-md-row-list nelvo-md-awards nelvo-no-scrollbar"
+        role="region"
+        aria-label="比赛奖励"
+        tabIndex={0}
       >
         {awards.slice(0, 6).map((award, index) => (
           <div key={index} data-testid="award-item" className="nelvo-md-award">
@@ -325,6 +328,9 @@ export function PlayersSection({
           <div
             data-testid="player-list"
             className="nelvo-md-row-list nelvo-md-players nelvo-no-scrollbar"
+            role="region"
+            aria-label="参赛选手"
+            tabIndex={0}
           >
             {Array.from({ length: count }, (_, i) => (
               <Avatar key={i} url={i < players.length ? players[i].avatar : null} size={90} />

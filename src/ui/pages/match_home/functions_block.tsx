@@ -73,9 +73,9 @@ function FunctionTile({
 }) {
   return (
     <TapButton
-      className="nelvo-home-tap nelvo-home-tile"
+      className={`nelvo-home-tap nelvo-home-tile${badge ? ' nelvo-home-tile-badged' : ''}`}
       data-testid="home-tile"
-      aria-label={label}
+      aria-label={badge ? `${label}，${badge}` : label}
       onClick={onTap}
     >
       <img

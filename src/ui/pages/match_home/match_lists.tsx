@@ -9,6 +9,7 @@ import { dataOf, FetchErrorState, shownData } from '../../../blocs/base_bloc';
 import type { BlocState } from '../../../blocs/base_bloc';
 import type { MatchGroupEntity } from '../../../models/match_group_entity';
 import type { QuickMatchItemRecords } from '../../../models/quick_match_item_entity';
+import { groupRowName, quickMatchName } from '../../card_names';
 import { ListFooterContent } from '../../widgets/bloc_list_view';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ErrorPage } from '../../widgets/error_page';
@@ -76,7 +77,7 @@ const GroupRow = memo(function GroupRow({
 }) {
   return (
     <TapRow
-      label={group.matchGroupName}
+      label={groupRowName(group)}
       className="nelvo-home-group-row"
       onTap={() => onOpen(group)}
     >
@@ -93,7 +94,11 @@ const QuickRow = memo(function QuickRow({
   onOpen: (match: QuickMatchItemRecords) => void;
 }) {
   return (
-    <TapRow label={match.title} className="nelvo-home-quick-row" onTap={() => onOpen(match)}>
+    <TapRow
+      label={quickMatchName(match)}
+      className="nelvo-home-quick-row"
+      onTap={() => onOpen(match)}
+    >
       <QuickMatchItem record={match} />
     </TapRow>
   );

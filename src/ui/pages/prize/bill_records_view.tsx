@@ -26,6 +26,7 @@ export function BillRecordsView({
           <PageTitleBar title={title} />
           <div className="nelvo-bill-list">
             <BlocListView
+              label={title}
               bloc={BillRecordsListBloc}
               create={() => new BillRecordsListBloc(billTypes[kind])}
               itemBuilder={(_, record) => <BillRecordCard record={record} kind={kind} />}

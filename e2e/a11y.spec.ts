@@ -1,0 +1,244 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { demoUsers } from '../dev/shared/demo_users';
+import { seriousFindings, smallTargets } from './axe';
+import { expectModal } from './modal';
+import { hostUrl, moduleFrame, resetDevServerBeforeEach, signInAndOpen } from './helpers';
+
+resetDevServerBeforeEach();
+
+/** The page in front passes axe-core without a critical or serious finding, and every tap target is 44 × 44. */
+async function expectAccessible(page: Page, frame: FrameLocator, state: string) {
+  // Let pictures and late sections settle: contrast is measured on what is drawn.
+  await page.waitForTimeout(300);
+  expect.soft(await seriousFindings(page), `axe: ${state}`).toEqual([]);
+  expect.soft(await smallTargets(frame), `targets: ${state}`).toEqual([]);
+}
+
+async function closeGreetings(frame: FrameLocator) {
+  const greetings = frame.getByTestId('free-ticket-dialog');
+  for (let n = await greetings.count(); n > 0; n -= 1) {
+    await greetings.last().getByRole('button', { name: '开心收下' }).click();
+    await expect(greetings).toHaveCount(n - 1);
+  }
+}
+
+const routes: {
+  route: string;
+  args?: Record<string, unknown>;
+  ready: (frame: FrameLocator) => Promise<void>;
+}[] = [
+  { route: 'splash', ready: (f) => expect(f.getByTestId('splash-page')).toBeAttached() },
+  {
+    route: 'matchGroup',
+    args: { groupId: 1, groupName: '每日娱乐赛' },
+    ready: (f) => expect(f.getByTestId('match-item').first()).toBeVisible(),
+  },
+  {
+    route: 'matchDetail',
+    args: { matchId: 101 },
+    ready: (f) => expect(f.getByTestId('award-item').first()).toBeVisible(),
+  },
+  {
+    route: 'matchDetail',
+    args: { matchId: 202 },
+    ready: (f) => expect(f.getByTestId('progress-node').first()).toBeVisible(),
+  },
+  {
+    route: 'mall',
+    ready: (f) => expect(f.getByTestId('mall-ticket-name').first()).toBeVisible(),
+  },
+  {
+    route: 'quotaRecord',
+    ready: (f) => expect(f.getByTestId('quota-record-item').first()).toBeVisible(),
+  },
+  { route: 'bag', ready: (f) => expect(f.getByTestId('page-title-bar')).toBeVisible() },
+  { route: 'performance', ready: (f) => expect(f.getByTestId('page-title-bar')).toBeVisible() },
+  {
+    route: 'prize',
+    ready: (f) => expect(f.getByTestId('withdraw-product').first()).toBeVisible(),
+  },
+  { route: 'freeTicket', ready: (f) => expect(f.getByTestId('page-title-bar')).toBeVisible() },
+];
+
+test.describe('accessibility: every route', () => {
+  test('home, with its greetings', async ({ page }) => {
+    await page.goto(hostUrl('/'));
+    const frame = moduleFrame(page);
+    const greetings = frame.getByTestId('free-ticket-dialog');
+    await expect(greetings.first()).toBeVisible();
+    await expectAccessible(page, frame, 'home greeting');
+    await closeGreetings(frame);
+    await expect(frame.getByTestId('match-group-item').first()).toBeVisible();
+    await expectAccessible(page, frame, 'home');
+    await frame.getByRole('tab', { name: '快速赛' }).click();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, frame, 'home quick matches');
+  });
+
+  for (const r of routes) {
+    test(`${r.route} ${r.args ? JSON.stringify(r.args) : ''}`, async ({ page }) => {
+      const frame = await signInAndOpen(page, demoUsers[0], r.route, async (f) => {
+        if (r.args)
+          await page.evaluate(
+            ([n, a]) => window.devHost.open(n as string, a as never),
+            [r.route, r.args],
+          );
+        await r.ready(f);
+      });
+      await expectAccessible(page, frame, r.route);
+    });
+  }
+});
+
+test.describe('accessibility: every dialog', () => {
+  test('prize: the confirm dialog, the keypad and the pushed record pages', async ({ page }) => {
+    const frame = await signInAndOpen(page, demoUsers[0], 'prize', (f) =>
+      expect(f.getByTestId('withdraw-product').first()).toBeVisible({ timeout: 10_000 }),
+    );
+    await frame.getByTestId('withdraw-product').first().click();
+    await frame.getByRole('button', { name: '申请领奖' }).click();
+    await expect(frame.getByRole('dialog')).toBeVisible();
+    await expectAccessible(page, frame, 'withdraw confirm');
+    await frame.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(frame.getByTestId('pwd-dialog')).toBeVisible();
+    await expectAccessible(page, frame, 'keypad');
+    await frame.getByRole('button', { name: '关闭' }).click();
+
+    for (const name of ['获奖明细', '领奖记录', '橘灯竞技领奖说明']) {
+      await frame.getByRole('button', { name: new RegExp(name) }).click();
+      await expect(frame.locator('.nelvo-page:not([inert]) [data-page-title]')).toBeFocused();
+      await page.waitForTimeout(500);
+      await expectAccessible(page, frame, name);
+      await frame.locator('.nelvo-page:not([inert])').getByRole('button', { name: '返回' }).click();
+    }
+  });
+
+  const openDetailAs = (page: Page, user: (typeof demoUsers)[number], matchId: number) =>
+    signInAndOpen(page, user, 'matchDetail', async (f) => {
+      await page.evaluate((id) => window.devHost.open('matchDetail', { matchId: id }), matchId);
+      await expect(f.getByTestId('bar-main')).toBeVisible();
+    });
+
+  test('detail: confirm, success and the recommended room; the pushed award and player pages', async ({
+    page,
+  }) => {
+    const frame = await openDetailAs(page, demoUsers[0], 101);
+    for (const testId of ['awards-all', 'players-all']) {
+      await frame.getByTestId(testId).click();
+      await expect(frame.locator('.nelvo-page:not([inert]) [data-page-title]')).toBeFocused();
+      await page.waitForTimeout(500);
+      await expectAccessible(page, frame, testId);
+      await frame.locator('.nelvo-page:not([inert])').getByRole('button', { name: '返回' }).click();
+    }
+
+    const mainButton = frame.getByTestId('bar-main');
+    await mainButton.focus();
+    await page.keyboard.press('Enter');
+    const confirm = frame.getByRole('dialog', { name: '检查账号区服信息' });
+    await expectModal(page, frame, confirm, { dismissible: true });
+    await expectAccessible(page, frame, 'sign-up confirm');
+    await page.keyboard.press('Escape');
+    await expect(confirm).toHaveCount(0);
+    await expect(mainButton).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await confirm.getByRole('button', { name: '立即参赛' }).click();
+    const success = frame.getByRole('dialog', { name: '报名成功' });
+    await expectModal(page, frame, success, { dismissible: true });
+    await expectAccessible(page, frame, 'sign-up success');
+    await success.getByRole('button', { name: '确定' }).click();
+    const room = frame
+      .getByRole('dialog')
+      .filter({ has: frame.getByTestId('recommend-room-dialog') });
+    await expectModal(page, frame, room, { dismissible: false });
+    await expectAccessible(page, frame, 'recommended room');
+  });
+
+  test('detail: the bind dialog and the tickets dialog', async ({ page }) => {
+    let frame = await openDetailAs(page, demoUsers[0], 103);
+    await frame.getByTestId('bar-main').click();
+    const bind = frame.getByRole('dialog');
+    await expect(bind).toContainText('还没绑定');
+    await expectModal(page, frame, bind, { dismissible: true });
+    await expectAccessible(page, frame, 'bind dialog');
+
+    frame = await openDetailAs(page, demoUsers[0], 102);
+    await frame.getByTestId('bar-main').click();
+    await frame.getByRole('dialog').getByRole('button', { name: '立即参赛' }).click();
+    const tickets = frame.getByRole('dialog');
+    await expect(tickets).toContainText('报名需');
+    await expectModal(page, frame, tickets, { dismissible: true });
+    await expectAccessible(page, frame, 'tickets dialog');
+
+    // A page opened from a dialog: back again, focus returns to what opened the dialog.
+    await tickets.getByRole('button', { name: '去购买' }).click();
+    await expect(frame.getByRole('heading', { name: '商品详情' })).toBeFocused();
+    await frame.locator('.nelvo-page:not([inert])').getByRole('button', { name: '返回' }).click();
+    await expect(frame.getByTestId('bar-main')).toBeFocused();
+  });
+
+  test('mall: the ticket details, the purchase result and the free-ticket page', async ({
+    page,
+  }) => {
+    const frame = await signInAndOpen(page, demoUsers[0], 'mall', (f) =>
+      expect(f.getByTestId('mall-ticket-name').first()).toBeVisible(),
+    );
+    await frame.getByTestId('mall-ticket-name').first().click();
+    await expect(frame.locator('.nelvo-page:not([inert]) [data-page-title]')).toBeFocused();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, frame, 'ticket details');
+    // Bought with the seeded diamonds: the result comes as a dialog.
+    await frame
+      .locator('.nelvo-page:not([inert])')
+      .getByRole('button', { name: '马上购买' })
+      .click();
+    const result = frame.getByRole('dialog');
+    await expectModal(page, frame, result, { dismissible: true });
+    await expectAccessible(page, frame, 'purchase result');
+    await page.keyboard.press('Escape');
+    await expect(result).toHaveCount(0);
+
+    await frame.locator('.nelvo-page:not([inert])').getByRole('button', { name: '返回' }).click();
+    await frame.getByRole('button', { name: /免费获得/ }).click();
+    await expect(frame.locator('.nelvo-page:not([inert]) [data-page-title]')).toBeFocused();
+    await page.waitForTimeout(500);
+    await expectAccessible(page, frame, 'free-ticket page');
+  });
+});
+
+test.describe('focus ring', () => {
+  test('a keyboard focus ring of 3:1 against the page and against white', async ({ page }) => {
+    const frame = await signInAndOpen(page, demoUsers[0], 'prize', (f) =>
+      expect(f.getByTestId('withdraw-product').first()).toBeVisible({ timeout: 10_000 }),
+    );
+    // Keyboard focus: the ring shows (focus-visible), drawn in one colour around the control.
+    await frame.getByRole('button', { name: '返回' }).focus();
+    await page.keyboard.press('Tab');
+    const ring = await frame.locator('*:focus').evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { style: s.outlineStyle, width: parseFloat(s.outlineWidth), color: s.outlineColor };
+    });
+    expect(ring.style).toBe('solid');
+    expect(ring.width).toBeGreaterThanOrEqual(2);
+    const rgb = (text: string) => (text.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const lin = (c: number) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const contrast = (a: number[], b: number[]) => {
+      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
+      return (x + 0.05) / (y + 0.05);
+    };
+    // The surfaces a ring sits on: the page, the panels, and the white dialogs.
+    for (const surface of [
+      [0x1c, 0x1b, 0x22],
+      [0x2a, 0x2a, 0x39],
+      [0xff, 0xff, 0xff],
+    ]) {
+      expect(contrast(rgb(ring.color), surface), `against ${surface}`).toBeGreaterThanOrEqual(3);
+    }
+  });
+});

@@ -1,0 +1,167 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { defaultDeviceInfo } from '../dev/host/dev_host';
+import { hostUrl, moduleFrame, resetDevServerBeforeEach, shots } from './helpers';
+import { cutTexts } from './text_fit';
+
+resetDevServerBeforeEach();
+
+/** Opens `route` with the host's device information carrying `textScale`. */
+async function openScaled(
+  page: Page,
+  scale: number,
+  route: string,
+  args: Record<string, unknown> | null,
+  ready: (frame: FrameLocator) => Promise<void>,
+): Promise<FrameLocator> {
+  await page.goto(hostUrl('splash'));
+  await expect(moduleFrame(page).getByTestId('splash-page')).toBeAttached();
+  await page.evaluate((info) => window.devHost.setDeviceInfo(info), {
+    ...defaultDeviceInfo,
+    textScale: scale,
+  });
+  await page.evaluate(([r, a]) => window.devHost.open(r as string, a as never), [route, args]);
+  const frame = moduleFrame(page);
+  await ready(frame);
+  return frame;
+}
+
+/** The font size the module's page title is drawn at. */
+const titleSize = (frame: FrameLocator) =>
+  frame
+    .locator('[data-page-title], [data-testid="home-title"]')
+    .first()
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+// The greetings come with the first opening of the day only.
+const closeGreetings = async (frame: FrameLocator) => {
+  const greetings = frame.getByTestId('free-ticket-dialog');
+  await frame.locator('body').evaluate(() => new Promise((r) => setTimeout(r, 800)));
+  for (let n = await greetings.count(); n > 0; n -= 1) {
+    await greetings.last().getByRole('button', { name: '开心收下' }).click();
+    await expect(greetings).toHaveCount(n - 1);
+  }
+};
+
+const pages: {
+  name: string;
+  route: string;
+  args: Record<string, unknown> | null;
+  ready: (frame: FrameLocator) => Promise<void>;
+}[] = [
+  {
+    name: 'home',
+    route: '/',
+    args: null,
+    ready: async (frame) => {
+      await expect(frame.getByTestId('match-group-item').first()).toBeAttached();
+      await closeGreetings(frame);
+    },
+  },
+  {
+    name: 'detail',
+    route: 'matchDetail',
+    args: { matchId: 101 },
+    ready: (frame) => expect(frame.getByTestId('award-item').first()).toBeVisible(),
+  },
+  {
+    name: 'quick-match detail',
+    route: 'matchDetail',
+    args: { matchId: 202 },
+    ready: (frame) => expect(frame.getByTestId('progress-node').first()).toBeVisible(),
+  },
+  {
+    name: 'records',
+    route: 'quotaRecord',
+    args: null,
+    ready: (frame) => expect(frame.getByTestId('quota-record-item').first()).toBeVisible(),
+  },
+];
+
+test.describe('text scale', () => {
+  for (const scale of [1.3, 2]) {
+    for (const p of pages) {
+      test(`${p.name} at ${scale}: every text grows and none is cut`, async ({ page }) => {
+        const base = await openScaled(page, 1, p.route, p.args, p.ready);
+        const normal = await titleSize(base);
+        const frame = await openScaled(page, scale, p.route, p.args, p.ready);
+        await expect.poll(() => titleSize(frame)).toBeCloseTo(normal * scale, 0);
+        expect(await cutTexts(frame)).toEqual([]);
+        await page
+          .getByTestId('module-frame')
+          .screenshot({ path: `${shots}/text-scale-${scale}-${p.name.replace(/\W/g, '-')}.png` });
+      });
+    }
+  }
+
+  test('the launch argument sets the scale', async ({ page }) => {
+    await page.goto('/index.html?route=splash&textScale=1.5');
+    const scale = () =>
+      page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--text-scale'),
+      );
+    await expect.poll(scale).toBe('1.5');
+  });
+
+  test('the viewport lets the user pinch to zoom', async ({ page }) => {
+    await page.goto('/index.html?route=splash');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\D|$)/);
+  });
+});
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the mall animation shows its first frame and stays still', async ({ page }) => {
+    await page.goto(hostUrl('mall'));
+    const canvas = moduleFrame(page).locator('canvas[data-motion]');
+    await expect(canvas).toHaveAttribute('data-motion', 'still');
+    const picture = () => canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+    const blank = await canvas.evaluate((c) => {
+      const empty = document.createElement('canvas');
+      empty.width = (c as HTMLCanvasElement).width;
+      empty.height = (c as HTMLCanvasElement).height;
+      return empty.toDataURL();
+    });
+    await expect.poll(picture, { timeout: 10_000 }).not.toBe(blank);
+    const first = await picture();
+    await page.waitForTimeout(1500);
+    expect(await picture()).toBe(first);
+  });
+
+  test('the home banner does not advance by itself', async ({ page }) => {
+    await page.goto(hostUrl('/'));
+    const banner = moduleFrame(page).getByTestId('banner');
+    await expect(banner).toHaveAttribute('data-autoplay', 'off');
+    await expect(banner).toHaveAttribute('data-current-page', '0');
+    await page.waitForTimeout(6000);
+    await expect(banner).toHaveAttribute('data-current-page', '0');
+  });
+
+  test('transitions are instant', async ({ page }) => {
+    await page.goto(hostUrl('/'));
+    const durations = await moduleFrame(page)
+      .locator('body')
+      .evaluate(() =>
+        [...document.querySelectorAll('*')]
+          .filter((el) => !el.classList.contains('nelvo-loading-ring'))
+          .map((el) => getComputedStyle(el))
+          .flatMap((s) => [s.transitionDuration, s.animationDuration])
+          .flatMap((v) => v.split(','))
+          .map((v) => parseFloat(v))
+          .filter((v) => v > 0),
+      );
+    expect(durations).toEqual([]);
+  });
+});
+
+test.describe('motion by default', () => {
+  test('the mall animation moves', async ({ page }) => {
+    await page.goto(hostUrl('mall'));
+    const canvas = moduleFrame(page).locator('canvas[data-motion]');
+    await expect(canvas).toHaveAttribute('data-motion', 'playing');
+    const picture = () => canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+    const first = await picture();
+    await expect.poll(picture, { timeout: 5000 }).not.toBe(first);
+  });
+});

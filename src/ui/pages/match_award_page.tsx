@@ -1,7 +1,7 @@
 import { ScreenAdapter } from '../screen_adapter';
 import { EmptyPage } from '../widgets/empty_page';
 import { PageTitleBar } from '../widgets/page_title_bar';
-import './match_detail_page.css';
+import './match_award_page.css';
 
 /** The rank and prize of each row: "第1名" with "100元", and so on down the list. */
 export function awardRows(awardList: readonly string[] | null): { rank: string; prize: string }[] {

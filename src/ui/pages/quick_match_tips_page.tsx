@@ -1,7 +1,7 @@
 import { ScreenAdapter } from '../screen_adapter';
 import { MarkdownView } from '../widgets/markdown_view';
 import { PageTitleBar } from '../widgets/page_title_bar';
-import './match_detail_page.css';
+import './quick_match_tips_page.css';
 
 const spacer = ' '.repeat(10);
 

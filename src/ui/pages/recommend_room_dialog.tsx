@@ -4,7 +4,6 @@ import type { RecommendRoomEntity } from '../../models/recommend_room_entity';
 import { assetUrl } from '../images';
 import { TapButton } from '../widgets/tap_button';
 import { idArgument } from '../route_arguments';
-import './match_detail_page.css';
 import './recommend_room_dialog.css';
 
 /** How long the dialog stays when left alone, in seconds. */
@@ -103,7 +102,7 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
         <p className="nelvo-room-content" data-dialog-title>
           {room.content ?? ''}
         </p>
-        <TapButton className="nelvo-md-press nelvo-room-go" onClick={goToRoom}>
+        <TapButton className="nelvo-press nelvo-room-go" onClick={goToRoom}>
           去看看
         </TapButton>
       </div>

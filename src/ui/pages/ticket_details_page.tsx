@@ -22,7 +22,7 @@ import { PageTitleBar } from '../widgets/page_title_bar';
 import { TapButton } from '../widgets/tap_button';
 import { TitleWidget } from '../widgets/title_widget';
 import { DiamondPrice } from '../widgets/diamond_price';
-import './mall_page.css';
+import './ticket_details_page.css';
 
 /** The server's code for a balance too low for the price. */
 export const NOT_ENOUGH_DIAMONDS = 31005n;

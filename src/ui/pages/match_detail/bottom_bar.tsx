@@ -33,7 +33,7 @@ function SideButton({
   onTap: () => void;
 }) {
   return (
-    <TapButton className="nelvo-md-press nelvo-md-side" onClick={onTap}>
+    <TapButton className="nelvo-press nelvo-md-side" onClick={onTap}>
       <img src={assetUrl(picture)} alt="" draggable={false} />
       <span>{label}</span>
     </TapButton>
@@ -87,8 +87,8 @@ function MainButton({
       {...busyProps(
         busy,
         sideShown
-          ? 'nelvo-md-press nelvo-md-bar-main'
-          : 'nelvo-md-press nelvo-md-bar-main nelvo-md-bar-alone',
+          ? 'nelvo-press nelvo-md-bar-main'
+          : 'nelvo-press nelvo-md-bar-main nelvo-md-bar-alone',
       )}
       data-testid="bar-main"
       data-look={spec.look}

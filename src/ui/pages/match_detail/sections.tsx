@@ -40,7 +40,7 @@ function RightArrow() {
 /** The trailing "全部" with its arrow. */
 function AllLink({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
-    <TapButton className="nelvo-md-press nelvo-md-link" onClick={onTap} data-testid={testId}>
+    <TapButton className="nelvo-press nelvo-md-link" onClick={onTap} data-testid={testId}>
       全部
       <RightArrow />
     </TapButton>
@@ -184,7 +184,7 @@ export function ScheduleSection({ record }: { record: MatchDetailEntity }) {
       trailing={
         quick && (
           <TapButton
-            className="nelvo-md-press nelvo-md-link"
+            className="nelvo-press nelvo-md-link"
             onClick={() => navigator.pushPage(() => <QuickMatchTipsPage />)}
           >
             什么是快速赛？
@@ -280,7 +280,7 @@ function QuickProgress({ record, detail }: { record: MatchDetailEntity; detail: 
   return (
     <div data-testid="quick-progress" className="nelvo-md-quick-progress">
       <TapButton
-        {...busyProps(reloading, 'nelvo-md-press nelvo-md-link nelvo-md-refresh', { icon: true })}
+        {...busyProps(reloading, 'nelvo-press nelvo-md-link nelvo-md-refresh', { icon: true })}
         data-testid="refresh-progress"
         // One reload at a time: the match being fetched is the fresh one.
         onClick={() => {

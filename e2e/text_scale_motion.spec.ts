@@ -70,6 +70,12 @@ const pages: {
     ready: (frame) => expect(frame.getByTestId('progress-node').first()).toBeVisible(),
   },
   {
+    name: 'mall',
+    route: 'mall',
+    args: null,
+    ready: (frame) => expect(frame.getByTestId('mall-ticket').first()).toBeVisible(),
+  },
+  {
     name: 'records',
     route: 'quotaRecord',
     args: null,
@@ -91,6 +97,20 @@ test.describe('text scale', () => {
           .screenshot({ path: `${shots}/text-scale-${scale}-${p.name.replace(/\W/g, '-')}.png` });
       });
     }
+  }
+
+  // The greeting comes with the first start-up answer after the reset, so it is opened once.
+  for (const scale of [1.3, 2]) {
+    test(`the greeting at ${scale}: no text is cut or runs into its button`, async ({ page }) => {
+      const frame = await openScaled(page, scale, '/', null, (f) =>
+        expect(f.getByTestId('free-ticket-dialog').last()).toBeVisible(),
+      );
+      expect(await cutTexts(frame)).toEqual([]);
+      const dialog = frame.getByTestId('free-ticket-dialog').last();
+      const text = await dialog.getByTestId('free-ticket-text').boundingBox();
+      const button = await dialog.getByRole('button', { name: '开心收下' }).boundingBox();
+      expect(text!.y + text!.height).toBeLessThanOrEqual(button!.y);
+    });
   }
 
   test('the launch argument sets the scale', async ({ page }) => {

@@ -87,6 +87,8 @@ function svg(w, h, defs, body) {
   );
 }
 
+const stretchable = (text) => text.replace(' viewBox=', ' preserveAspectRatio="none" viewBox=');
+
 // Centred bold text; `extra` may override the family or weight.
 const text = (x, y, size, fill, s, extra = '') => {
   const family = extra.includes('font-family') ? '' : `font-family="${FONT}" `;
@@ -467,15 +469,18 @@ draw(
 );
 
 // Match group badge (170 × 36): an orange segment for "报名中" and a dark one for the count.
+// It stretches with its box when grown text widens the badge, so it keeps no aspect ratio.
 draw('home_matches_state', 170, 36, 3, () => {
   const l = linear(fromTo(C.orange1, C.orange2));
-  return svg(
-    170,
-    36,
-    [l.def],
-    `
+  return stretchable(
+    svg(
+      170,
+      36,
+      [l.def],
+      `
     <path d="M18 0 H170 V18 Q170 36 152 36 H0 V18 Q0 0 18 0Z" fill="#1C1B22" opacity="0.78"/>
     <path d="M18 0 H92 L80 36 H0 V18 Q0 0 18 0Z" fill="url(#${l.name})"/>`,
+    ),
   );
 });
 

@@ -14,6 +14,8 @@ import {
   usePageTitle,
 } from './index';
 import type { RouteFactory, RouteSettings } from './index';
+import { useToast } from '../ui/widgets/custom_toast';
+import type { ToastHandle } from '../ui/widgets/custom_toast';
 import { loadFocusTrap } from './modal_focus';
 import { DIALOG_TAP_GRACE_MS } from './navigation_store';
 
@@ -409,6 +411,32 @@ describe('modal for keyboard and screen reader', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(opener.closest('.nelvo-page-body')).not.toHaveAttribute('inert');
     await waitFor(() => expect(opener).toHaveFocus());
+  });
+
+  it('announces a toast shown while a dialog is open, outside the inert page body', async () => {
+    let toast: ToastHandle | null = null;
+    function ToastPage() {
+      const handle = useToast();
+      toast = handle;
+      nav = useNavigator();
+      return (
+        <>
+          <button onClick={() => void nav.showDialog(() => <h2>确认报名</h2>)}>open</button>
+          {handle.overlay}
+        </>
+      );
+    }
+    render(
+      <NelvoContainerApp
+        routeFactory={(settings, id) => pageRoute(settings, id, () => <ToastPage />)}
+        initialRoute={{ name: 'toast', arguments: null }}
+      />,
+    );
+    await userEvent.setup().click(screen.getByRole('button', { name: 'open' }));
+    act(() => toast!.show('已复制'));
+    const region = screen.getByTestId('toast-region');
+    expect(region).toHaveTextContent('已复制');
+    expect(region.closest('[inert]')).toBeNull();
   });
 
   it('is named by its first text when it has no heading; only the top dialog is live', () => {

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import type { ReactElement } from 'react';
 import './custom_toast.css';
 
@@ -107,7 +108,12 @@ export class ToastQueue {
  */
 export function ToastOverlay({ queue }: { queue: ToastQueue }) {
   const toast = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
-  return (
+  const anchor = useRef<HTMLSpanElement>(null);
+  // The page's body turns inert under its dialogs, which would silence the region; the page
+  // itself stays live while it is in front, so the region lives there, beside the body.
+  const [page, setPage] = useState<Element | null>(null);
+  useLayoutEffect(() => setPage(anchor.current?.closest('.nelvo-page') ?? null), []);
+  const region = (
     <div role="status" aria-live="polite" data-testid="toast-region">
       {toast !== null && (
         <div className="nelvo-toast-overlay" data-testid="toast-overlay">
@@ -116,6 +122,12 @@ export function ToastOverlay({ queue }: { queue: ToastQueue }) {
         </div>
       )}
     </div>
+  );
+  return (
+    <>
+      <span ref={anchor} hidden />
+      {page === null ? region : createPortal(region, page)}
+    </>
   );
 }
 

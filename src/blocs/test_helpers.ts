@@ -1,5 +1,5 @@
 // Shared by the tests of this folder only.
-import type { RequestOptions } from '../net/http';
+import { testRequestOptions } from '../net/testing/request_options';
 import { StatusException } from '../net/status_exception';
 import {
   FetchErrorState,
@@ -12,16 +12,7 @@ import {
   type StateSource,
 } from './base_bloc';
 
-const options: RequestOptions = {
-  method: 'GET',
-  baseUrl: 'http://server.test/',
-  path: '/gameManage/test',
-  queryParameters: new Map(),
-  headers: {},
-  connectTimeout: 0,
-  sendTimeout: 0,
-  receiveTimeout: 0,
-};
+const options = testRequestOptions('/gameManage/test');
 
 /** The failure the client raises for an envelope whose code is not 200. */
 export function statusException(code: bigint | null, message: string | null): StatusException {

@@ -4,7 +4,7 @@ import { Config } from '../config';
 import { eventBus, LoginEvent } from '../event_bus';
 import { HttpError, http } from './http';
 import { _initHttp } from './init_http';
-import type { RequestOptions } from './http';
+import { testRequestOptions } from './testing/request_options';
 import { LOGIN_EVENT_MIN_INTERVAL_MS, session } from '../host/session';
 import { HOST_CALL_TIMEOUT_MS, ParamsInterceptor } from './params_interceptor';
 import {
@@ -258,16 +258,7 @@ describe('ParamsInterceptor when the host misbehaves', () => {
 
 /** Runs the request hook alone (no server), so that timers can be faked. */
 function stamp(): Promise<'sent' | 'changed'> {
-  const options: RequestOptions = {
-    method: 'GET',
-    baseUrl: 'http://server.test/',
-    path: '/gameManage/getGameInfo',
-    queryParameters: new Map(),
-    headers: {},
-    connectTimeout: 0,
-    sendTimeout: 0,
-    receiveTimeout: 0,
-  };
+  const options = testRequestOptions();
   return new ParamsInterceptor().onRequest(options).then(
     () => 'sent' as const,
     (error: unknown) => {

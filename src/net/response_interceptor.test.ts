@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { HttpError } from './http';
-import type { HttpResponse, RequestOptions } from './http';
+import type { HttpResponse } from './http';
 import { ResponseInterceptor } from './response_interceptor';
 import { StatusException } from './status_exception';
+import { testRequestOptions } from './testing/request_options';
 
-const options: RequestOptions = {
-  method: 'GET',
-  baseUrl: 'http://server.test/',
-  path: '/gameManage/getGameInfo',
-  queryParameters: new Map(),
-  headers: {},
-  connectTimeout: 0,
-  sendTimeout: 0,
-  receiveTimeout: 0,
-};
+const options = testRequestOptions();
 
 const responseWith = (body: string): HttpResponse => ({
   status: 200,

@@ -13,6 +13,7 @@ import { groupRowName, quickMatchName } from '../../card_names';
 import { ListFooterContent } from '../../widgets/bloc_list_view';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ErrorPage } from '../../widgets/error_page';
+import { RowChunks } from '../../widgets/row_chunks';
 import { Loading } from '../../widgets/loading';
 import { MatchGroupItem } from '../../widgets/match_group_item';
 import { QuickMatchItem } from '../../widgets/quick_match_item';
@@ -104,6 +105,11 @@ const QuickRow = memo(function QuickRow({
   );
 });
 
+// Row heights as laid out (the quick card's 240 units under its 30-unit gap), for the parts of a
+// long list not laid out yet.
+const GROUP_ROW_HEIGHT = 'calc(var(--du) * 210)';
+const QUICK_ROW_HEIGHT = 'calc(var(--du) * 270)';
+
 /** The match groups; earlier groups stay while a refresh runs and after it failed. */
 function GroupList({
   state,
@@ -114,6 +120,12 @@ function GroupList({
   onReload: () => void;
   onTap: (group: MatchGroupEntity) => void;
 }) {
+  const renderGroup = useCallback(
+    (group: MatchGroupEntity, i: number) => (
+      <GroupRow key={`${group.matchGroupId ?? 'g'}:${i}`} group={group} onOpen={onTap} />
+    ),
+    [onTap],
+  );
   if (state === null) return <ListLoading />;
   const carried = dataOf(state);
   // Earlier groups stay on screen while a refresh is under way or after it failed.
@@ -121,9 +133,7 @@ function GroupList({
   if (groups.length > 0) {
     return (
       <div className="nelvo-home-group-list" data-testid="group-list">
-        {groups.map((group, i) => (
-          <GroupRow key={`${group.matchGroupId ?? 'g'}:${i}`} group={group} onOpen={onTap} />
-        ))}
+        <RowChunks items={groups} rowHeight={GROUP_ROW_HEIGHT} renderRow={renderGroup} />
       </div>
     );
   }
@@ -145,14 +155,18 @@ function QuickList({
   onRetryMore: () => void;
   onTap: (match: QuickMatchItemRecords) => void;
 }) {
+  const renderMatch = useCallback(
+    (match: QuickMatchItemRecords, i: number) => (
+      <QuickRow key={`${match.matchId ?? 'm'}:${i}`} match={match} onOpen={onTap} />
+    ),
+    [onTap],
+  );
   const list = state === null ? null : dataOf(state);
   if (list !== null && state !== null) {
     if (list.length === 0) return <EmptyPage />;
     return (
       <div data-testid="quick-list">
-        {list.map((match, i) => (
-          <QuickRow key={`${match.matchId ?? 'm'}:${i}`} match={match} onOpen={onTap} />
-        ))}
+        <RowChunks items={list} rowHeight={QUICK_ROW_HEIGHT} renderRow={renderMatch} />
         <div className="nelvo-home-list-footer" data-testid="quick-list-footer">
           <ListFooterContent state={state} onRetry={onRetryMore} />
         </div>

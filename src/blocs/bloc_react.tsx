@@ -21,6 +21,15 @@ export function useBlocState<S>(bloc: StateSource<S>): S {
 }
 
 /**
+ * One part of the component's current state; the view re-renders only when that part changes
+ * (compared with `Object.is`, so `select` should pick a field, not build an object).
+ */
+export function useBlocSelect<S, V>(bloc: StateSource<S>, select: (state: S) => V): V {
+  const read = () => select(bloc.getSnapshot());
+  return useSyncExternalStore(bloc.subscribe, read, read);
+}
+
+/**
  * Calls `listener` once for each state emitted while the view is mounted (dialogs, toasts,
  * navigation). Two equal-looking states in a row are two calls.
  */

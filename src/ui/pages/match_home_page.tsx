@@ -1,10 +1,11 @@
-import { useCallback, useDeferredValue, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AccessTicketFlagBloc } from '../../blocs/access_ticket_flag_bloc';
 import { FetchEvent, LoadedState } from '../../blocs/base_bloc';
 import {
   BlocProvider,
   useBloc,
   useBlocListener,
+  useBlocSelect,
   useBlocState,
   useHostCalls,
 } from '../../blocs/bloc_react';
@@ -53,9 +54,9 @@ function HomeBody() {
     () =>
       new HomeController({ init: initBloc, groups: groupBloc, quick: quickBloc, flags: flagBloc }),
   );
-  const view = useBlocState(home);
-  // A tap paints the tabs first; the list it swaps follows in the next frame.
-  const listView = useDeferredValue(view);
+  // The page itself follows only what the banner and tiles show: a tab tap redraws the headers
+  // and the list area, which follow the controller themselves.
+  useBlocSelect(home, (view) => view.startupDataKept);
   const startup = home.startupData(useBlocState(initBloc));
   const flagState = useBlocState(flagBloc);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -88,8 +89,8 @@ function HomeBody() {
       >
         <BannerBar data={startup} navigator={navigator} scrollRef={scrollRef} />
         <FunctionsBlock data={startup} navigator={navigator} />
-        <MatchHeaders view={view} home={home} />
-        <MatchListArea view={listView} home={home} />
+        <MatchHeaders home={home} />
+        <MatchListArea home={home} />
       </div>
       <FreeTicketEntry state={flagState} onTap={openFreeTickets} />
     </div>

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../blocs/bloc_react';
 import { InitBloc } from '../../../blocs/init_bloc';
@@ -18,7 +18,7 @@ import { Loading } from '../../widgets/loading';
 import { MatchGroupItem } from '../../widgets/match_group_item';
 import { QuickMatchItem } from '../../widgets/quick_match_item';
 import { idArgument } from '../../route_arguments';
-import type { HomeController, HomeView } from './home_controller';
+import type { HomeController } from './home_controller';
 import { newContainer } from './home_rules';
 import '../match_home_page.css';
 
@@ -178,17 +178,14 @@ function QuickList({
 }
 
 /** The list under the headers: the match groups or the quick matches of the chosen tab. */
-export const MatchListArea = memo(function MatchListArea({
-  view,
-  home,
-}: {
-  view: HomeView;
-  home: HomeController;
-}) {
+export const MatchListArea = memo(function MatchListArea({ home }: { home: HomeController }) {
   const navigator = useNavigator();
-  const initState = useBlocState(useBloc(InitBloc));
-  const groupState = useBlocState(useBloc(MatchGroupBloc));
-  const quickState = useBlocState(useBloc(QuickMatchListBloc));
+  // The list follows the controller and the lists' states a frame behind the tabs: a tap paints
+  // its tab before the list it swaps is drawn.
+  const view = useDeferredValue(useBlocState(home));
+  const initState = useDeferredValue(useBlocState(useBloc(InitBloc)));
+  const groupState = useDeferredValue(useBlocState(useBloc(MatchGroupBloc)));
+  const quickState = useDeferredValue(useBlocState(useBloc(QuickMatchListBloc)));
   const openGroup = useCallback(
     (group: MatchGroupEntity) =>
       navigator.push(

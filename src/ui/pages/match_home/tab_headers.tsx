@@ -1,7 +1,9 @@
+import { memo } from 'react';
 import type { ReactNode } from 'react';
+import { useBlocSelect } from '../../../blocs/bloc_react';
 import { du } from '../../screen_adapter';
 import { TapButton } from '../../widgets/tap_button';
-import type { HomeController, HomeView } from './home_controller';
+import type { HomeController } from './home_controller';
 import type { MatchTab, ZoneTab } from './home_rules';
 import '../match_home_page.css';
 
@@ -87,18 +89,23 @@ function ZoneHeader({ zone, onZone }: { zone: ZoneTab; onZone: (zone: ZoneTab) =
   );
 }
 
-/** The game header and, for the quick matches, the zone tabs, both pinned under the banner bar. */
-export function MatchHeaders({ view, home }: { view: HomeView; home: HomeController }) {
+/**
+ * The game header and, for the quick matches, the zone tabs, both pinned under the banner bar.
+ * They follow the chosen tabs at once (the list below follows a frame later).
+ */
+export const MatchHeaders = memo(function MatchHeaders({ home }: { home: HomeController }) {
+  const matchTab = useBlocSelect(home, (view) => view.matchTab);
+  const zoneTab = useBlocSelect(home, (view) => view.zoneTab);
   return (
     <>
       <PinnedHeader className="nelvo-home-pinned-game">
-        <GameHeader tab={view.matchTab} onTab={(tab) => home.selectMatchTab(tab)} />
+        <GameHeader tab={matchTab} onTab={(tab) => home.selectMatchTab(tab)} />
       </PinnedHeader>
-      {view.matchTab === 1 && (
+      {matchTab === 1 && (
         <PinnedHeader className="nelvo-home-pinned-zone">
-          <ZoneHeader zone={view.zoneTab} onZone={(zone) => home.selectZone(zone)} />
+          <ZoneHeader zone={zoneTab} onZone={(zone) => home.selectZone(zone)} />
         </PinnedHeader>
       )}
     </>
   );
-}
+});

@@ -159,6 +159,7 @@ export const BannerBar = memo(function BannerBar({
             data-testid="home-banner-static"
             src={assetUrl('assets/images/home_banner.png')}
             alt=""
+            fetchPriority="high"
             decoding="async"
             draggable={false}
             className="nelvo-home-cover nelvo-home-cover-under"

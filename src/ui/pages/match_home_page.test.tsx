@@ -320,7 +320,9 @@ describe('match tab', () => {
     host.closeHostPage();
     await waitFor(() => expect(selectedTabs()).toEqual(['快速赛', 'QQ区']));
     fireEvent.click(tab('普通赛'));
-    expect(selectedTabs()).toEqual(['普通赛']);
+    expect(tab('普通赛')).toHaveAttribute('aria-selected', 'true');
+    // The zone tabs leave with the quick matches, once the frame with the picked tab is out.
+    await waitFor(() => expect(selectedTabs()).toEqual(['普通赛']));
 
     host.closeHostPage();
     await waitFor(() => expect(callsOf('fetchInitData')).toHaveLength(3));
@@ -519,7 +521,7 @@ describe('quick matches', () => {
     ]);
   });
 
-  it('switching the zone empties the list at once, shows the loading view, then the other zone', async () => {
+  it('switching the zone selects the tab at once, empties the list by the next frame, shows the loading view, then the other zone', async () => {
     const wechat = deferred<QuickMatchItemEntity>();
     server.handlers.set('fetchQuickMatchList', (type) =>
       type === 1 ? Promise.resolve(quickPage(1, 1, 3, 'QQ')) : wechat.promise,
@@ -529,9 +531,11 @@ describe('quick matches', () => {
     await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3));
 
     fireEvent.click(tab('微信区'));
-    expect(homeScope().queryAllByTestId('quick-match-item')).toHaveLength(0);
-    expect(within(screen.getByTestId('match-list')).getByTestId('loading')).toBeInTheDocument();
+    // The tap's own frame draws the tab; the list it swaps follows.
     expect(tab('微信区')).toHaveAttribute('aria-selected', 'true');
+    expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3);
+    await waitFor(() => expect(homeScope().queryAllByTestId('quick-match-item')).toHaveLength(0));
+    expect(within(screen.getByTestId('match-list')).getByTestId('loading')).toBeInTheDocument();
     await waitFor(() => expect(callsOf('fetchQuickMatchList').at(-1)).toEqual([2, 1]));
 
     await act(async () => wechat.resolve(quickPage(1, 1, 3, '微信')));

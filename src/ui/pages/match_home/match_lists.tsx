@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue } from 'react';
+import { memo, useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../blocs/bloc_react';
 import { InitBloc } from '../../../blocs/init_bloc';
@@ -180,12 +180,10 @@ function QuickList({
 /** The list under the headers: the match groups or the quick matches of the chosen tab. */
 export const MatchListArea = memo(function MatchListArea({ home }: { home: HomeController }) {
   const navigator = useNavigator();
-  // The list follows the controller and the lists' states a frame behind the tabs: a tap paints
-  // its tab before the list it swaps is drawn.
-  const view = useDeferredValue(useBlocState(home));
-  const initState = useDeferredValue(useBlocState(useBloc(InitBloc)));
-  const groupState = useDeferredValue(useBlocState(useBloc(MatchGroupBloc)));
-  const quickState = useDeferredValue(useBlocState(useBloc(QuickMatchListBloc)));
+  const view = useBlocState(home);
+  const init = useBlocState(useBloc(InitBloc));
+  const groups = useBlocState(useBloc(MatchGroupBloc));
+  const quick = useBlocState(useBloc(QuickMatchListBloc));
   const openGroup = useCallback(
     (group: MatchGroupEntity) =>
       navigator.push(
@@ -203,18 +201,18 @@ export const MatchListArea = memo(function MatchListArea({ home }: { home: HomeC
   return (
     <div className="nelvo-home-match-list" data-testid="match-list">
       {view.matchTab === null && (
-        <StartupPlaceholder state={initState} onReload={() => home.reloadStartup()} />
+        <StartupPlaceholder state={init} onReload={() => home.reloadStartup()} />
       )}
       {view.matchTab === 0 && (
         <GroupList
-          state={view.groupListCurrent ? groupState : null}
+          state={view.groupListCurrent ? groups : null}
           onReload={() => home.reloadList()}
           onTap={openGroup}
         />
       )}
       {view.matchTab === 1 && (
         <QuickList
-          state={view.quickListCurrent ? quickState : null}
+          state={view.quickListCurrent ? quick : null}
           onReload={() => home.reloadList()}
           onRetryMore={() => home.retryLoadMore()}
           onTap={openMatch}

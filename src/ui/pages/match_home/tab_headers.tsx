@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBlocSelect } from '../../../blocs/bloc_react';
+import { afterNextPaint } from '../../after_paint';
 import { du } from '../../screen_adapter';
 import { TapButton } from '../../widgets/tap_button';
 import type { HomeController } from './home_controller';
@@ -90,20 +91,55 @@ function ZoneHeader({ zone, onZone }: { zone: ZoneTab; onZone: (zone: ZoneTab) =
 }
 
 /**
+ * A tab the user has just picked, shown selected before the controller takes it: the controller
+ * (and the list and requests it drives) gets the pick once the frame with the new tab is out.
+ */
+function usePickedTab<T>(current: T, take: (tab: T) => void): [T, (tab: T) => void] {
+  const [picked, setPicked] = useState<{ tab: T } | null>(null);
+  const pending = useRef(new Set<() => void>());
+  useEffect(() => {
+    const cancels = pending.current;
+    return () => {
+      for (const cancel of cancels) cancel();
+      cancels.clear();
+    };
+  }, []);
+  const pick = (tab: T) => {
+    const entry = { tab };
+    setPicked(entry);
+    const cancel = afterNextPaint(() => {
+      pending.current.delete(cancel);
+      take(tab);
+      // A later pick still waiting keeps showing.
+      setPicked((shown) => (shown === entry ? null : shown));
+    });
+    pending.current.add(cancel);
+  };
+  return [picked === null ? current : picked.tab, pick];
+}
+
+/**
  * The game header and, for the quick matches, the zone tabs, both pinned under the banner bar.
- * They follow the chosen tabs at once (the list below follows a frame later).
+ * A tap redraws only these headers in its own frame.
  */
 export const MatchHeaders = memo(function MatchHeaders({ home }: { home: HomeController }) {
   const matchTab = useBlocSelect(home, (view) => view.matchTab);
   const zoneTab = useBlocSelect(home, (view) => view.zoneTab);
+  const [shownMatchTab, pickMatchTab] = usePickedTab<MatchTab | null>(matchTab, (tab) => {
+    if (tab !== null) home.selectMatchTab(tab);
+  });
+  const [shownZoneTab, pickZoneTab] = usePickedTab<ZoneTab>(zoneTab, (zone) =>
+    home.selectZone(zone),
+  );
   return (
     <>
       <PinnedHeader className="nelvo-home-pinned-game">
-        <GameHeader tab={matchTab} onTab={(tab) => home.selectMatchTab(tab)} />
+        <GameHeader tab={shownMatchTab} onTab={pickMatchTab} />
       </PinnedHeader>
+      {/* The zone tabs come and go with the list they belong to. */}
       {matchTab === 1 && (
         <PinnedHeader className="nelvo-home-pinned-zone">
-          <ZoneHeader zone={zoneTab} onZone={(zone) => home.selectZone(zone)} />
+          <ZoneHeader zone={shownZoneTab} onZone={pickZoneTab} />
         </PinnedHeader>
       )}
     </>

@@ -28,7 +28,7 @@ describe('RowChunks', () => {
   it('keeps every row in the document, in order, for the keyboard and screen readers', async () => {
     const { renderRow } = recordingRow();
     const list = items(0, CHUNK_ROWS * 2 + 5);
-    render(<RowChunks items={list} rowHeight="10px" renderRow={renderRow} />);
+    render(<RowChunks items={list} renderRow={renderRow} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(list.map((i) => i.name));
     // The chunks add no role between the rows and the list they sit in.
@@ -37,16 +37,6 @@ describe('RowChunks', () => {
     buttons[CHUNK_ROWS - 1].focus();
     await userEvent.tab();
     expect(screen.getByRole('button', { name: `row ${CHUNK_ROWS}` })).toHaveFocus();
-  });
-
-  it('estimates a chunk from its own row count', () => {
-    const { renderRow } = recordingRow();
-    render(<RowChunks items={items(0, CHUNK_ROWS + 3)} rowHeight="7px" renderRow={renderRow} />);
-    const chunks = [...document.querySelectorAll<HTMLElement>('.nelvo-row-chunk')];
-    expect(chunks.map((c) => c.style.containIntrinsicBlockSize)).toEqual([
-      `auto calc(7px * ${CHUNK_ROWS})`,
-      'auto calc(7px * 3)',
-    ]);
   });
 
   it.each([
@@ -73,10 +63,10 @@ describe('RowChunks', () => {
   ])('$what', ({ change, rebuilt }) => {
     const { built, renderRow } = recordingRow();
     const list = items(0, 45);
-    const view = render(<RowChunks items={list} rowHeight="10px" renderRow={renderRow} />);
+    const view = render(<RowChunks items={list} renderRow={renderRow} />);
     built.length = 0;
     const next = change(list);
-    view.rerender(<RowChunks items={next} rowHeight="10px" renderRow={renderRow} />);
+    view.rerender(<RowChunks items={next} renderRow={renderRow} />);
     expect(built).toEqual(rebuilt);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(
       next.map((i) => i.name),

@@ -105,11 +105,6 @@ const QuickRow = memo(function QuickRow({
   );
 });
 
-// Row heights as laid out (the quick card's 240 units under its 30-unit gap), for the parts of a
-// long list not laid out yet.
-const GROUP_ROW_HEIGHT = 'calc(var(--du) * 210)';
-const QUICK_ROW_HEIGHT = 'calc(var(--du) * 270)';
-
 /** The match groups; earlier groups stay while a refresh runs and after it failed. */
 function GroupList({
   state,
@@ -133,7 +128,7 @@ function GroupList({
   if (groups.length > 0) {
     return (
       <div className="nelvo-home-group-list" data-testid="group-list">
-        <RowChunks items={groups} rowHeight={GROUP_ROW_HEIGHT} renderRow={renderGroup} />
+        <RowChunks items={groups} renderRow={renderGroup} />
       </div>
     );
   }
@@ -166,7 +161,7 @@ function QuickList({
     if (list.length === 0) return <EmptyPage />;
     return (
       <div data-testid="quick-list">
-        <RowChunks items={list} rowHeight={QUICK_ROW_HEIGHT} renderRow={renderMatch} />
+        <RowChunks items={list} renderRow={renderMatch} />
         <div className="nelvo-home-list-footer" data-testid="quick-list-footer">
           <ListFooterContent state={state} onRetry={onRetryMore} />
         </div>

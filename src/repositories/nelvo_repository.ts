@@ -1,28 +1,28 @@
 import { AccessTicketFlagEntity } from '../models/access_ticket_flag_entity';
-import { BagEntity } from '../models/bag_entity';
+import type { BagEntity } from '../models/bag_entity';
 import { BaseEntity } from '../models/base_entity';
-import { BillEntity } from '../models/bill_entity';
-import { GameAccountEntity } from '../models/game_account_entity';
+import type { BillEntity } from '../models/bill_entity';
+import type { GameAccountEntity } from '../models/game_account_entity';
 import { InitEntity } from '../models/init_entity';
 import { decodeJson } from '../models/json/json_codec';
 import { JsonConversionError } from '../models/json/json_field';
 import type { JsonRecord, RecordClass } from '../models/json/json_field';
 import { JsonConvert, listOf } from '../models/json_convert';
-import { MallEntity } from '../models/mall_entity';
-import { MatchDetailEntity } from '../models/match_detail_entity';
+import type { MallEntity } from '../models/mall_entity';
+import type { MatchDetailEntity } from '../models/match_detail_entity';
 import { MatchGroupEntity } from '../models/match_group_entity';
-import { MatchItemEntity } from '../models/match_item_entity';
-import { MatchPerformanceEntity } from '../models/match_performance_entity';
-import { MatchResultEntity } from '../models/match_result_entity';
-import { PerformanceEntity } from '../models/performance_entity';
-import { PlayersEntity } from '../models/players_entity';
-import { PurseEntity } from '../models/purse_entity';
+import type { MatchItemEntity } from '../models/match_item_entity';
+import type { MatchPerformanceEntity } from '../models/match_performance_entity';
+import type { MatchResultEntity } from '../models/match_result_entity';
+import type { PerformanceEntity } from '../models/performance_entity';
+import type { PlayersEntity } from '../models/players_entity';
+import type { PurseEntity } from '../models/purse_entity';
 import { QuickMatchItemEntity } from '../models/quick_match_item_entity';
-import { QuotaRecordEntity } from '../models/quota_record_entity';
-import { RecommendRoomEntity } from '../models/recommend_room_entity';
-import { TicketDetailEntity } from '../models/ticket_detail_entity';
-import { TicketTaskEntity } from '../models/ticket_task_entity';
-import { WithdrawProdEntity } from '../models/withdraw_prod_entity';
+import type { QuotaRecordEntity } from '../models/quota_record_entity';
+import type { RecommendRoomEntity } from '../models/recommend_room_entity';
+import type { TicketDetailEntity } from '../models/ticket_detail_entity';
+import type { TicketTaskEntity } from '../models/ticket_task_entity';
+import type { WithdrawProdEntity } from '../models/withdraw_prod_entity';
 import type { HttpMethod } from '../net/http';
 import { http } from '../net/http';
 import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency_key';
@@ -59,13 +59,23 @@ function action(path: string, query: Query): Promise<BaseEntity> {
   return envelope('POST', path, query, { [IDEMPOTENCY_KEY_HEADER]: newIdempotencyKey() });
 }
 
+/**
+ * A record class, or a loader of one: the classes of pages other than home are fetched with
+ * the first request that needs them, alongside it, so they stay out of the first screen.
+ */
+type RecordSource<T> = RecordClass<T> | (() => Promise<RecordClass<T>>);
+
+function classOf<T>(source: RecordSource<T>): RecordClass<T> | Promise<RecordClass<T>> {
+  return 'fields' in source ? source : source();
+}
+
 /** `data` as one record; an envelope whose `data` is not an object (null included) fails. */
 async function recordOf<T extends JsonRecord>(
-  cls: RecordClass<T>,
+  source: RecordSource<T>,
   path: string,
   query: Query = [],
 ): Promise<T> {
-  const { data } = await envelope('GET', path, query);
+  const [cls, { data }] = await Promise.all([classOf(source), envelope('GET', path, query)]);
   const record = new cls();
   record.fromJson(data);
   return record;
@@ -73,11 +83,11 @@ async function recordOf<T extends JsonRecord>(
 
 /** `data` as a list of records; null gives null, and anything else but an array fails. */
 async function listOfRecords<T>(
-  cls: RecordClass<T>,
+  source: RecordSource<T>,
   path: string,
   query: Query,
 ): Promise<T[] | null> {
-  const { data } = await envelope('GET', path, query);
+  const [cls, { data }] = await Promise.all([classOf(source), envelope('GET', path, query)]);
   // Read as "no list", an object or a text would show a broken answer as an empty screen.
   if (data !== null && data !== undefined && !Array.isArray(data)) {
     throw new JsonConversionError(`${path}: data is not a list`);
@@ -103,11 +113,15 @@ export class NelvoRepository {
   }
 
   async fetchMatchList(groupId: IntParam, page: IntParam): Promise<MatchItemEntity[] | null> {
-    return listOfRecords(MatchItemEntity, '/gameManage/group/listGame', [
-      ['groupId', int(groupId)],
-      ['page', int(page)],
-      ['pageSize', 20n],
-    ]);
+    return listOfRecords(
+      async () => (await import('../models/match_item_entity')).MatchItemEntity,
+      '/gameManage/group/listGame',
+      [
+        ['groupId', int(groupId)],
+        ['page', int(page)],
+        ['pageSize', 20n],
+      ],
+    );
   }
 
   /** `type`: 1 QQ zone, 2 WeChat zone. */
@@ -120,7 +134,11 @@ export class NelvoRepository {
   }
 
   async fetchMatchDetail(matchId: IntParam): Promise<MatchDetailEntity> {
-    return recordOf(MatchDetailEntity, '/gameManage/getGameInfo', [['matchId', int(matchId)]]);
+    return recordOf(
+      async () => (await import('../models/match_detail_entity')).MatchDetailEntity,
+      '/gameManage/getGameInfo',
+      [['matchId', int(matchId)]],
+    );
   }
 
   /** Signs the user up; completes with the (success) envelope. */
@@ -129,60 +147,91 @@ export class NelvoRepository {
   }
 
   async fetchMatchPlayers(matchId: IntParam, page: IntParam): Promise<PlayersEntity> {
-    return recordOf(PlayersEntity, '/gameManage/listJoinUser', [
-      ['matchId', int(matchId)],
-      ['page', int(page)],
-      ['pageSize', 20n],
-    ]);
+    return recordOf(
+      async () => (await import('../models/players_entity')).PlayersEntity,
+      '/gameManage/listJoinUser',
+      [
+        ['matchId', int(matchId)],
+        ['page', int(page)],
+        ['pageSize', 20n],
+      ],
+    );
   }
 
   async fetchMatchResult(matchId: IntParam, page: IntParam): Promise<MatchResultEntity> {
-    return recordOf(MatchResultEntity, '/gameManage/listGameResultByPage', [
-      ['matchId', int(matchId)],
-      ['page', int(page)],
-      ['pageSize', 20n],
-    ]);
+    return recordOf(
+      async () => (await import('../models/match_result_entity')).MatchResultEntity,
+      '/gameManage/listGameResultByPage',
+      [
+        ['matchId', int(matchId)],
+        ['page', int(page)],
+        ['pageSize', 20n],
+      ],
+    );
   }
 
   async fetchRecommendRoom(): Promise<RecommendRoomEntity> {
-    return recordOf(RecommendRoomEntity, '/roomrecompool/competitionMakeFriendsPick');
+    return recordOf(
+      async () => (await import('../models/recommend_room_entity')).RecommendRoomEntity,
+      '/roomrecompool/competitionMakeFriendsPick',
+    );
   }
 
   async fetchBindGameAccountInfo(): Promise<GameAccountEntity> {
-    return recordOf(GameAccountEntity, '/gameManage/user/getBindGameAccounts');
+    return recordOf(
+      async () => (await import('../models/game_account_entity')).GameAccountEntity,
+      '/gameManage/user/getBindGameAccounts',
+    );
   }
 
   /** `type`: 1 normal matches, 2 quick matches. */
   async fetchQuotaRecord(page: IntParam, type: IntParam): Promise<QuotaRecordEntity> {
-    return recordOf(QuotaRecordEntity, '/gameManage/user/listUserJoinRecordByPage', [
-      ['page', int(page)],
-      ['pageSize', 20n],
-      ['type', int(type)],
-    ]);
+    return recordOf(
+      async () => (await import('../models/quota_record_entity')).QuotaRecordEntity,
+      '/gameManage/user/listUserJoinRecordByPage',
+      [
+        ['page', int(page)],
+        ['pageSize', 20n],
+        ['type', int(type)],
+      ],
+    );
   }
 
   async fetchPerformance(): Promise<PerformanceEntity> {
-    return recordOf(PerformanceEntity, '/gameManage/user/getUserGameStat');
+    return recordOf(
+      async () => (await import('../models/performance_entity')).PerformanceEntity,
+      '/gameManage/user/getUserGameStat',
+    );
   }
 
   async fetchPerformanceList(page: IntParam): Promise<MatchPerformanceEntity> {
-    return recordOf(MatchPerformanceEntity, '/gameManage/user/listUserGameRecordByPage', [
-      ['page', int(page)],
-      ['pageSize', 20n],
-    ]);
+    return recordOf(
+      async () => (await import('../models/match_performance_entity')).MatchPerformanceEntity,
+      '/gameManage/user/listUserGameRecordByPage',
+      [
+        ['page', int(page)],
+        ['pageSize', 20n],
+      ],
+    );
   }
 
   async fetchMall(pageNum: IntParam): Promise<MallEntity> {
-    return recordOf(MallEntity, '/gameManage/ticket/listByPage', [
-      ['pageNum', int(pageNum)],
-      ['pageSize', 20n],
-    ]);
+    return recordOf(
+      async () => (await import('../models/mall_entity')).MallEntity,
+      '/gameManage/ticket/listByPage',
+      [
+        ['pageNum', int(pageNum)],
+        ['pageSize', 20n],
+      ],
+    );
   }
 
   async fetchTicketDetail(ticketId: IntParam): Promise<TicketDetailEntity> {
-    return recordOf(TicketDetailEntity, '/gameManage/ticket/getDetail', [
-      ['ticketId', int(ticketId)],
-    ]);
+    return recordOf(
+      async () => (await import('../models/ticket_detail_entity')).TicketDetailEntity,
+      '/gameManage/ticket/getDetail',
+      [['ticketId', int(ticketId)]],
+    );
   }
 
   /** Buys one ticket; completes with the (success) envelope. */
@@ -191,22 +240,36 @@ export class NelvoRepository {
   }
 
   async fetchBagTickets(pageNum: IntParam): Promise<BagEntity> {
-    return recordOf(BagEntity, '/gameManage/user/listUserTicketsInWalletByPage', [
-      ['pageNum', int(pageNum)],
-      ['pageSize', 20n],
-    ]);
+    return recordOf(
+      async () => (await import('../models/bag_entity')).BagEntity,
+      '/gameManage/user/listUserTicketsInWalletByPage',
+      [
+        ['pageNum', int(pageNum)],
+        ['pageSize', 20n],
+      ],
+    );
   }
 
   async fetchTicketTaskList(): Promise<TicketTaskEntity> {
-    return recordOf(TicketTaskEntity, '/gameManage/user/listTicketTask');
+    return recordOf(
+      async () => (await import('../models/ticket_task_entity')).TicketTaskEntity,
+      '/gameManage/user/listTicketTask',
+    );
   }
 
   async fetchPurse(): Promise<PurseEntity> {
-    return recordOf(PurseEntity, '/gameManage/user/getPurse');
+    return recordOf(
+      async () => (await import('../models/purse_entity')).PurseEntity,
+      '/gameManage/user/getPurse',
+    );
   }
 
   async fetchWithDrawList(): Promise<WithdrawProdEntity[] | null> {
-    return listOfRecords(WithdrawProdEntity, '/gameManage/withdraw/listWithdrawProd', []);
+    return listOfRecords(
+      async () => (await import('../models/withdraw_prod_entity')).WithdrawProdEntity,
+      '/gameManage/withdraw/listWithdrawProd',
+      [],
+    );
   }
 
   /**
@@ -223,10 +286,14 @@ export class NelvoRepository {
 
   /** `billType`: 1 prize records, 2 withdrawal records. */
   async fetchBillRecordsList(billType: IntParam, pageNum: IntParam): Promise<BillEntity> {
-    return recordOf(BillEntity, '/gameManage/user/listBillRecordByPage', [
-      ['billType', int(billType)],
-      ['pageNum', int(pageNum)],
-      ['pageSize', 20n],
-    ]);
+    return recordOf(
+      async () => (await import('../models/bill_entity')).BillEntity,
+      '/gameManage/user/listBillRecordByPage',
+      [
+        ['billType', int(billType)],
+        ['pageNum', int(pageNum)],
+        ['pageSize', 20n],
+      ],
+    );
   }
 }

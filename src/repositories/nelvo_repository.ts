@@ -26,6 +26,7 @@ import type { WithdrawProdEntity } from '../models/withdraw_prod_entity';
 import type { HttpMethod } from '../net/http';
 import { http } from '../net/http';
 import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency_key';
+import type * as PageRecordsModule from './page_records';
 
 /** An integer parameter: a bigint, or a number that is a safe integer. */
 export type IntParam = bigint | number;
@@ -59,11 +60,28 @@ function action(path: string, query: Query): Promise<BaseEntity> {
   return envelope('POST', path, query, { [IDEMPOTENCY_KEY_HEADER]: newIdempotencyKey() });
 }
 
-/**
- * A record class, or a loader of one: the classes of pages other than home are fetched with
- * the first request that needs them, alongside it, so they stay out of the first screen.
- */
+type PageRecords = typeof PageRecordsModule;
+
+let pageRecords: Promise<PageRecords> | null = null;
+
+/** A failed fetch is forgotten, so that the next request tries again. */
+function loadPageRecords(): Promise<PageRecords> {
+  pageRecords ??= import('./page_records').catch((error: unknown) => {
+    pageRecords = null;
+    throw error;
+  });
+  return pageRecords;
+}
+
+/** A record class, or a loader of one that runs alongside the request. */
 type RecordSource<T> = RecordClass<T> | (() => Promise<RecordClass<T>>);
+
+/** A record class of a page other than home. */
+function pageRecord<T>(
+  pick: (records: PageRecords) => RecordClass<T>,
+): () => Promise<RecordClass<T>> {
+  return async () => pick(await loadPageRecords());
+}
 
 function classOf<T>(source: RecordSource<T>): RecordClass<T> | Promise<RecordClass<T>> {
   return 'fields' in source ? source : source();
@@ -114,7 +132,7 @@ export class NelvoRepository {
 
   async fetchMatchList(groupId: IntParam, page: IntParam): Promise<MatchItemEntity[] | null> {
     return listOfRecords(
-      async () => (await import('../models/match_item_entity')).MatchItemEntity,
+      pageRecord((r) => r.MatchItemEntity),
       '/gameManage/group/listGame',
       [
         ['groupId', int(groupId)],
@@ -135,7 +153,7 @@ export class NelvoRepository {
 
   async fetchMatchDetail(matchId: IntParam): Promise<MatchDetailEntity> {
     return recordOf(
-      async () => (await import('../models/match_detail_entity')).MatchDetailEntity,
+      pageRecord((r) => r.MatchDetailEntity),
       '/gameManage/getGameInfo',
       [['matchId', int(matchId)]],
     );
@@ -148,7 +166,7 @@ export class NelvoRepository {
 
   async fetchMatchPlayers(matchId: IntParam, page: IntParam): Promise<PlayersEntity> {
     return recordOf(
-      async () => (await import('../models/players_entity')).PlayersEntity,
+      pageRecord((r) => r.PlayersEntity),
       '/gameManage/listJoinUser',
       [
         ['matchId', int(matchId)],
@@ -160,7 +178,7 @@ export class NelvoRepository {
 
   async fetchMatchResult(matchId: IntParam, page: IntParam): Promise<MatchResultEntity> {
     return recordOf(
-      async () => (await import('../models/match_result_entity')).MatchResultEntity,
+      pageRecord((r) => r.MatchResultEntity),
       '/gameManage/listGameResultByPage',
       [
         ['matchId', int(matchId)],
@@ -172,14 +190,14 @@ export class NelvoRepository {
 
   async fetchRecommendRoom(): Promise<RecommendRoomEntity> {
     return recordOf(
-      async () => (await import('../models/recommend_room_entity')).RecommendRoomEntity,
+      pageRecord((r) => r.RecommendRoomEntity),
       '/roomrecompool/competitionMakeFriendsPick',
     );
   }
 
   async fetchBindGameAccountInfo(): Promise<GameAccountEntity> {
     return recordOf(
-      async () => (await import('../models/game_account_entity')).GameAccountEntity,
+      pageRecord((r) => r.GameAccountEntity),
       '/gameManage/user/getBindGameAccounts',
     );
   }
@@ -187,7 +205,7 @@ export class NelvoRepository {
   /** `type`: 1 normal matches, 2 quick matches. */
   async fetchQuotaRecord(page: IntParam, type: IntParam): Promise<QuotaRecordEntity> {
     return recordOf(
-      async () => (await import('../models/quota_record_entity')).QuotaRecordEntity,
+      pageRecord((r) => r.QuotaRecordEntity),
       '/gameManage/user/listUserJoinRecordByPage',
       [
         ['page', int(page)],
@@ -199,14 +217,14 @@ export class NelvoRepository {
 
   async fetchPerformance(): Promise<PerformanceEntity> {
     return recordOf(
-      async () => (await import('../models/performance_entity')).PerformanceEntity,
+      pageRecord((r) => r.PerformanceEntity),
       '/gameManage/user/getUserGameStat',
     );
   }
 
   async fetchPerformanceList(page: IntParam): Promise<MatchPerformanceEntity> {
     return recordOf(
-      async () => (await import('../models/match_performance_entity')).MatchPerformanceEntity,
+      pageRecord((r) => r.MatchPerformanceEntity),
       '/gameManage/user/listUserGameRecordByPage',
       [
         ['page', int(page)],
@@ -217,7 +235,7 @@ export class NelvoRepository {
 
   async fetchMall(pageNum: IntParam): Promise<MallEntity> {
     return recordOf(
-      async () => (await import('../models/mall_entity')).MallEntity,
+      pageRecord((r) => r.MallEntity),
       '/gameManage/ticket/listByPage',
       [
         ['pageNum', int(pageNum)],
@@ -228,7 +246,7 @@ export class NelvoRepository {
 
   async fetchTicketDetail(ticketId: IntParam): Promise<TicketDetailEntity> {
     return recordOf(
-      async () => (await import('../models/ticket_detail_entity')).TicketDetailEntity,
+      pageRecord((r) => r.TicketDetailEntity),
       '/gameManage/ticket/getDetail',
       [['ticketId', int(ticketId)]],
     );
@@ -241,7 +259,7 @@ export class NelvoRepository {
 
   async fetchBagTickets(pageNum: IntParam): Promise<BagEntity> {
     return recordOf(
-      async () => (await import('../models/bag_entity')).BagEntity,
+      pageRecord((r) => r.BagEntity),
       '/gameManage/user/listUserTicketsInWalletByPage',
       [
         ['pageNum', int(pageNum)],
@@ -252,21 +270,21 @@ export class NelvoRepository {
 
   async fetchTicketTaskList(): Promise<TicketTaskEntity> {
     return recordOf(
-      async () => (await import('../models/ticket_task_entity')).TicketTaskEntity,
+      pageRecord((r) => r.TicketTaskEntity),
       '/gameManage/user/listTicketTask',
     );
   }
 
   async fetchPurse(): Promise<PurseEntity> {
     return recordOf(
-      async () => (await import('../models/purse_entity')).PurseEntity,
+      pageRecord((r) => r.PurseEntity),
       '/gameManage/user/getPurse',
     );
   }
 
   async fetchWithDrawList(): Promise<WithdrawProdEntity[] | null> {
     return listOfRecords(
-      async () => (await import('../models/withdraw_prod_entity')).WithdrawProdEntity,
+      pageRecord((r) => r.WithdrawProdEntity),
       '/gameManage/withdraw/listWithdrawProd',
       [],
     );
@@ -287,7 +305,7 @@ export class NelvoRepository {
   /** `billType`: 1 prize records, 2 withdrawal records. */
   async fetchBillRecordsList(billType: IntParam, pageNum: IntParam): Promise<BillEntity> {
     return recordOf(
-      async () => (await import('../models/bill_entity')).BillEntity,
+      pageRecord((r) => r.BillEntity),
       '/gameManage/user/listBillRecordByPage',
       [
         ['billType', int(billType)],

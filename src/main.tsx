@@ -12,31 +12,47 @@ import { MatchHomePage } from './ui/pages/match_home_page';
 import { parseMatchId } from './ui/pages/match_detail/match_id';
 import { SplashPage } from './ui/pages/splash_page';
 import { applyLaunchTextScale } from './text_scale';
+import { withAllAssets } from './ui/images';
 import { ScreenAdapter } from './ui/screen_adapter';
 import { Loading } from './ui/widgets/loading';
 
-const BagPage = lazy(() => import('./ui/pages/bag_page').then((m) => ({ default: m.BagPage })));
+// Each page's module arrives with every picture's address: the first screen knows only the home's.
+const BagPage = lazy(() =>
+  withAllAssets(import('./ui/pages/bag_page')).then((m) => ({ default: m.BagPage })),
+);
 const FreeTicketPage = lazy(() =>
-  import('./ui/pages/free_ticket_page').then((m) => ({ default: m.FreeTicketPage })),
+  withAllAssets(import('./ui/pages/free_ticket_page')).then((m) => ({ default: m.FreeTicketPage })),
 );
 const QuotaRecordPage = lazy(() =>
-  import('./ui/pages/quota_record_page').then((m) => ({ default: m.QuotaRecordPage })),
+  withAllAssets(import('./ui/pages/quota_record_page')).then((m) => ({
+    default: m.QuotaRecordPage,
+  })),
 );
 const PerformancePage = lazy(() =>
-  import('./ui/pages/performance_page').then((m) => ({ default: m.PerformancePage })),
+  withAllAssets(import('./ui/pages/performance_page')).then((m) => ({
+    default: m.PerformancePage,
+  })),
 );
-const MallPage = lazy(() => import('./ui/pages/mall_page').then((m) => ({ default: m.MallPage })));
+const MallPage = lazy(() =>
+  withAllAssets(import('./ui/pages/mall_page')).then((m) => ({ default: m.MallPage })),
+);
 const PrizePage = lazy(() =>
-  import('./ui/pages/prize_page').then((m) => ({ default: m.PrizePage })),
+  withAllAssets(import('./ui/pages/prize_page')).then((m) => ({ default: m.PrizePage })),
 );
 const MatchDetailPage = lazy(() =>
-  import('./ui/pages/match_detail_page').then((m) => ({ default: m.MatchDetailPage })),
+  withAllAssets(import('./ui/pages/match_detail_page')).then((m) => ({
+    default: m.MatchDetailPage,
+  })),
 );
 const InvalidMatchDetailPage = lazy(() =>
-  import('./ui/pages/match_detail_page').then((m) => ({ default: m.InvalidMatchDetailPage })),
+  withAllAssets(import('./ui/pages/match_detail_page')).then((m) => ({
+    default: m.InvalidMatchDetailPage,
+  })),
 );
 const MatchGroupRoute = lazy(() =>
-  import('./ui/pages/match_group_page').then((m) => ({ default: m.MatchGroupRoute })),
+  withAllAssets(import('./ui/pages/match_group_page')).then((m) => ({
+    default: m.MatchGroupRoute,
+  })),
 );
 
 export { _initHttp };

@@ -5,10 +5,10 @@ import { Loading } from '../widgets/loading';
 import type { FreeTicketDialogProps } from './free_ticket_dialog';
 
 /**
- * The greeting's code and pictures: not part of the first screen, and fetched while the start-up
- * data is on its way (`preload`), so that they are there when it brings tickets.
+ * The greeting's code and pictures, fetched when the start-up data brings tickets. Not before:
+ * fetched alongside the start-up requests, they would hold up the first rows of the page.
  */
-export const freeTicketDialog = new OnDemand(() => withAllAssets(import('./free_ticket_dialog')));
+const freeTicketDialog = new OnDemand(() => withAllAssets(import('./free_ticket_dialog')));
 
 /** The free-ticket greeting as a page: a spinner while its code is still on its way. */
 export function FreeTicketGreeting(props: FreeTicketDialogProps) {

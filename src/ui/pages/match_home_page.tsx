@@ -15,7 +15,7 @@ import { useNavigator, usePageShown } from '../../container';
 import { eventBus, LoginEvent } from '../../event_bus';
 import { ScreenAdapter } from '../screen_adapter';
 import { useLazyLoad } from '../widgets/bloc_list_view';
-import { freeTicketDialog, FreeTicketGreeting } from './free_ticket_greeting';
+import { FreeTicketGreeting } from './free_ticket_greeting';
 import { BannerBar } from './match_home/banner_bar';
 import { FreeTicketEntry } from './match_home/free_ticket_entry';
 import { FunctionsBlock } from './match_home/functions_block';
@@ -69,8 +69,6 @@ function HomeBody() {
       });
     }
   });
-  // Fetched while the start-up data that may call for it is on its way.
-  useEffect(() => freeTicketDialog.preload(), []);
   usePageShown(() => home.pageShown());
   useEffect(() => eventBus.on(LoginEvent, () => home.userChanged()), [home]);
   useEffect(() => {

@@ -19,7 +19,7 @@ describe('a module on demand', () => {
     const fetched = deferred<{ text: string }>();
     const fetch = vi.fn(() => fetched.promise);
     const part = new OnDemand(fetch);
-    part.preload();
+    void part.load();
     render(<Part part={part} onFailed={() => {}} />);
     expect(screen.getByText('waiting')).toBeInTheDocument();
     await act(async () => fetched.resolve({ text: 'here' }));
@@ -36,7 +36,8 @@ describe('a module on demand', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValueOnce({ text: 'second try' });
     const part = new OnDemand(fetch);
-    part.preload();
+    // Asked for ahead of need: the failure is left to what needs the module.
+    part.load().catch(() => {});
     const onFailed = vi.fn();
     const first = render(<Part part={part} onFailed={onFailed} />);
     await vi.waitFor(() => expect(onFailed).toHaveBeenCalledOnce());

@@ -21,11 +21,6 @@ export class OnDemand<T> {
     );
     return this.pending;
   }
-
-  /** Starts the fetch ahead of need; a failure here is left to the request that needs it. */
-  preload(): void {
-    this.load().catch(() => {});
-  }
 }
 
 /**

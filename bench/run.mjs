@@ -188,7 +188,15 @@ async function coldStart(browser, app) {
         else if (e.responseStart < t)
           bytes += (size * (t - e.responseStart)) / (e.responseEnd - e.responseStart);
       }
-      return { rowAt: t, lcp: B.lcp, bytesBefore: bytes, pictureBytes, pictures };
+      // Where the time went: each request's start, first byte and end, and its size.
+      const waterfall = entries.map((e) => ({
+        name: new URL(e.name).pathname.replace(/^\/(module|floor)\//, '') + new URL(e.name).search,
+        start: Math.round(e.startTime),
+        firstByte: Math.round(e.responseStart),
+        end: Math.round(e.responseEnd),
+        bytes: e.transferSize || e.encodedBodySize || 0,
+      }));
+      return { rowAt: t, lcp: B.lcp, bytesBefore: bytes, pictureBytes, pictures, waterfall };
     });
   } finally {
     await phone.close();

@@ -140,9 +140,23 @@ test.describe('the built module in a sub-folder', () => {
     const [user] = demoUsers;
     await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
     const problems = watchProblems(page);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await page.goto(`${origin}${folder}index.html`);
 
     await expect(page.getByTestId('match-group-item').first()).toBeVisible();
+    // The page's four reads leave before any of its pictures.
+    const firstPicture = requested.findIndex((path) => /\.(webp|svg|png)$/.test(path));
+    const reads = requested.filter((path) => path.includes('/api/'));
+    expect(reads.slice(0, 4).sort()).toEqual(
+      [
+        '/api/release/gameManage/getAccessTicketFlag',
+        '/api/release/gameManage/group/list',
+        '/api/release/gameManage/user/getGameInitData',
+        '/api/release/gamemanage/quickgame/group/list',
+      ].sort(),
+    );
+    expect(requested.indexOf(reads[3])).toBeLessThan(firstPicture);
     // Every bundled picture on the screen came from the folder and decoded.
     const pictures = page.locator('img[src*="/assets/"]');
     await expect.poll(() => pictures.count()).toBeGreaterThan(0);

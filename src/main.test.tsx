@@ -97,4 +97,33 @@ describe('main', () => {
     expect(http.options.baseUrl).toBe(Config.baseUrl);
     expect(document.querySelector('#root [data-testid="splash-page"]')).not.toBeNull();
   });
+
+  it.each([
+    [
+      '/',
+      [
+        '/gameManage/user/getGameInitData',
+        '/gameManage/getAccessTicketFlag',
+        '/gameManage/group/list',
+        '/gamemanage/quickgame/group/list',
+      ],
+    ],
+    ['/?route=splash', []],
+    ['/?route=debug', []],
+  ])(
+    'starts the home page reads before the first render only for the home route: %s',
+    async (address, reads) => {
+      const started: Array<[string, boolean]> = [];
+      const early = vi
+        .spyOn(http, 'startEarly')
+        .mockImplementation(
+          (path) => void started.push([path, document.querySelector('#root')!.hasChildNodes()]),
+        );
+      window.history.replaceState(null, '', address);
+      document.body.innerHTML = '<div id="root"></div>';
+      await act(async () => main());
+      early.mockRestore();
+      expect(started).toEqual(reads.map((path) => [path, false]));
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { Config } from './config';
 import { NelvoContainerApp, pageRoute } from './container';
 import type { PageRoute, RouteBuilder, RouteSettings } from './container';
 import { _initHttp } from './net/init_http';
+import { startHomeReads } from './repositories/nelvo_repository';
 import { MatchHomePage } from './ui/pages/match_home_page';
 import { parseMatchId } from './ui/pages/match_detail/match_id';
 import { SplashPage } from './ui/pages/splash_page';
@@ -183,5 +184,8 @@ export function main(): void {
     root.id = 'root';
     document.body.append(root);
   }
-  createRoot(root).render(<MyApp initialRoute={readLaunchRoute()} />);
+  const initialRoute = readLaunchRoute();
+  // Before the first render, so that the home page's reads leave ahead of its pictures.
+  if (initialRoute.name === '/') startHomeReads();
+  createRoot(root).render(<MyApp initialRoute={initialRoute} />);
 }

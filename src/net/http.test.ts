@@ -233,3 +233,48 @@ describe('HttpClient failures', () => {
     expect(invalid.kind).toBe('unknown');
   });
 });
+
+describe('HttpClient reads started early', () => {
+  const paths = () => server.received.map((r) => r.url.pathname);
+
+  it('hands a read to the first identical request only, which sends nothing of its own', async () => {
+    const c = client();
+    c.startEarly('/a', [['page', 1n]]);
+    c.startEarly('/a', [['page', 1n]]);
+    const taken = await c.request('GET', '/a', [['page', 1]]);
+    expect(taken.status).toBe(200);
+    await c.request('GET', '/a', [['page', 1n]]);
+    expect(paths()).toEqual(['/api/release/a', '/api/release/a']);
+  });
+
+  it.each<[string, (c: HttpClient) => Promise<unknown>]>([
+    ['another query', (c) => c.request('GET', '/a', [['page', 2n]])],
+    ['another path', (c) => c.request('GET', '/b', [['page', 1n]])],
+    ['a POST', (c) => c.request('POST', '/a', [['page', 1n]])],
+    ['own headers', (c) => c.request('GET', '/a', [['page', 1n]], { headers: { k: 'v' } })],
+    [
+      'a signal',
+      (c) => c.request('GET', '/a', [['page', 1n]], { signal: new AbortController().signal }),
+    ],
+  ])('leaves it for a request with %s', async (_name, ask) => {
+    const c = client();
+    c.startEarly('/a', [['page', 1n]]);
+    await ask(c);
+    expect(server.received).toHaveLength(2);
+    // The identical read still finds it.
+    await c.request('GET', '/a', [['page', 1n]]);
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('gives the taker the early read failure, and drops an untaken read after its time', async () => {
+    server.handle(answerWith(500, 'down'));
+    const c = client();
+    c.startEarly('/a');
+    await expect(c.request('GET', '/a')).rejects.toMatchObject({ kind: 'badResponse' });
+    c.startEarly('/b', [], 20);
+    await new Promise((r) => setTimeout(r, 60));
+    server.handle(answerWith(200, okEnvelope));
+    await expect(c.request('GET', '/b')).resolves.toMatchObject({ status: 200 });
+    expect(paths()).toEqual(['/api/release/a', '/api/release/b', '/api/release/b']);
+  });
+});

@@ -131,11 +131,36 @@ function defaultBaseOptions(): BaseOptions {
   };
 }
 
+/** How long a read started ahead waits to be taken over before it is dropped. */
+export const EARLY_READ_KEEP_MS = 5_000;
+
 export class HttpClient {
   /** Replaced as a whole by `_initHttp`; a request copies what it needs when it starts. */
   options: BaseOptions = defaultBaseOptions();
   /** Run in this order for requests, responses and errors. */
   readonly interceptors: Interceptor[] = [];
+  // Reads started before their screen asks, each handed once to the first identical read.
+  readonly #early = new Map<string, Promise<HttpResponse>>();
+
+  /**
+   * Starts a GET now, so that it need not wait for the screen that will ask for it: the first
+   * `request` of the same read within `keepMs` takes this one over instead of sending its own.
+   */
+  startEarly(
+    path: string,
+    query: ReadonlyArray<readonly [string, unknown]> = [],
+    keepMs = EARLY_READ_KEEP_MS,
+  ): void {
+    const key = readKey(this.options.baseUrl, path, query);
+    if (this.#early.has(key)) return;
+    const response = this.request('GET', path, query);
+    // Whoever takes it over sees the failure; one left untaken must not be reported as unhandled.
+    response.catch(() => {});
+    this.#early.set(key, response);
+    setTimeout(() => {
+      if (this.#early.get(key) === response) this.#early.delete(key);
+    }, keepMs);
+  }
 
   /**
    * Sends one request. `query` goes first in the given order, then the common parameters of
@@ -149,6 +174,14 @@ export class HttpClient {
   ): Promise<HttpResponse> {
     // Taken now, before any await: a later `_initHttp` does not change a request under way.
     const base = this.options;
+    if (method === 'GET' && !init.signal && !init.headers && this.#early.size > 0) {
+      const key = readKey(base.baseUrl, path, query);
+      const early = this.#early.get(key);
+      if (early) {
+        this.#early.delete(key);
+        return early;
+      }
+    }
     const interceptors = [...this.interceptors];
     const queryParameters = new Map<string, unknown>(query);
     for (const [name, value] of base.queryParameters) queryParameters.set(name, value);
@@ -164,6 +197,15 @@ export class HttpClient {
     };
     return run(options, interceptors, init.signal);
   }
+}
+
+/** One read's identity: where it goes and what it asks, in the caller's order. */
+function readKey(
+  baseUrl: string,
+  path: string,
+  query: ReadonlyArray<readonly [string, unknown]>,
+): string {
+  return JSON.stringify([baseUrl, path, query.map(([name, value]) => [name, valueText(value)])]);
 }
 
 async function run(

@@ -107,6 +107,23 @@ describe('ParamsInterceptor on a request', () => {
     expect(server.received[3].url.searchParams.get('deviceId')).toBe('dev-42');
   });
 
+  it('asks both questions at once, and requests that start together share one device question', async () => {
+    const answer = deferred<unknown>();
+    const bridge = scriptedHost({ getDeviceInfo: () => answer.promise, getAuth: () => user1001 });
+    setHostBridge(bridge);
+    const sent = Promise.all([send(), send(), send()]);
+    await nextTask();
+    expect(bridge.calls.filter((m) => m === 'getDeviceInfo')).toHaveLength(1);
+    expect(bridge.calls.filter((m) => m === 'getAuth')).toHaveLength(3);
+    answer.resolve(device);
+    await sent;
+    expect(server.received.map((r) => r.url.searchParams.get('deviceId'))).toEqual([
+      'dev-42',
+      'dev-42',
+      'dev-42',
+    ]);
+  });
+
   it.each([
     ['a ticket of one space', { pub_uid: '1001', pub_ticket: ' ' }],
     ['an empty user id', { pub_uid: '', pub_ticket: TICKET }],

@@ -32,20 +32,21 @@ export class ParamsInterceptor implements Interceptor {
   }
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
-    const deviceData = session.deviceData;
-    if (deviceData.size === 0) {
-      const answer = await askHost('getDeviceInfo', options);
-      for (const [key, value] of textKeyEntries(answer, 'getDeviceInfo', options)) {
-        deviceData.set(key, value);
-      }
-      applyDeviceTextScale(deviceData.get('textScale'));
+    // The user this request was started under; requests in flight each keep their own.
+    const startedUnder = session.mark();
+    // Both questions go to the host at once: each answer costs the host a turn of its UI thread.
+    const device = session.deviceData.size === 0 ? askDeviceInfo(options) : null;
+    const asked = askHost('getAuth', options);
+    if (device) {
+      // A failed device question fails the request; the credentials' answer is then not used.
+      asked.catch(() => {});
+      await device;
     }
+    const deviceData = session.deviceData;
     console.log(`[Nelvo] device info ${mapText(deviceData)}`);
     for (const [key, value] of deviceData) options.queryParameters.set(key, value);
 
-    // The user this request was started under; requests in flight each keep their own.
-    const startedUnder = session.mark();
-    const auth = textKeyEntries(await askHost('getAuth', options), 'getAuth', options);
+    const auth = textKeyEntries(await asked, 'getAuth', options);
     for (const [key, value] of auth) {
       if ((key === UID || key === TICKET) && typeof value !== 'string') {
         throw hostFailure(options, 'getAuth', `"${key}" is not a text`);
@@ -97,6 +98,25 @@ function warnHeaderOnce(key: string): void {
 
 function hostFailure(options: RequestOptions, method: string, reason: string, error?: unknown) {
   return new HttpError({ kind: 'unknown', options, error, message: `host "${method}": ${reason}` });
+}
+
+// Requests that start together before the device entries are known share one question.
+let deviceInfoAsked: Promise<void> | null = null;
+
+/** Fills the session's device entries from the host, once for all requests waiting on them. */
+function askDeviceInfo(options: RequestOptions): Promise<void> {
+  deviceInfoAsked ??= askHost('getDeviceInfo', options)
+    .then((answer) => {
+      const deviceData = session.deviceData;
+      for (const [key, value] of textKeyEntries(answer, 'getDeviceInfo', options)) {
+        deviceData.set(key, value);
+      }
+      applyDeviceTextScale(deviceData.get('textScale'));
+    })
+    .finally(() => {
+      deviceInfoAsked = null;
+    });
+  return deviceInfoAsked;
 }
 
 /** The host's answer, or a general failure when it fails or does not answer in time. */

@@ -85,21 +85,55 @@ async function listOfRecords<T>(
   return JsonConvert.fromJsonAsT(data, listOf(cls));
 }
 
+type Read = readonly [path: string, query: Query];
+
+// The home page's reads, named once for its operations and for starting them early.
+const initDataRead: Read = ['/gameManage/user/getGameInitData', [['type', 1n]]];
+const accessTicketFlagRead: Read = ['/gameManage/getAccessTicketFlag', []];
+const matchGroupListRead = (page: IntParam): Read => [
+  '/gameManage/group/list',
+  [
+    ['page', int(page)],
+    ['pageSize', 100n],
+  ],
+];
+const quickMatchListRead = (type: IntParam, page: IntParam): Read => [
+  '/gamemanage/quickgame/group/list',
+  [
+    ['type', int(type)],
+    ['page', int(page)],
+    ['pageSize', 20n],
+  ],
+];
+
+/**
+ * Starts the home page's first reads (start-up data, ticket flag, first groups, first QQ-zone
+ * quick matches) before the page exists, so that they go out ahead of its pictures and need no
+ * wait of their own once it renders. The page's own operations take them over.
+ */
+export function startHomeReads(): void {
+  for (const [path, query] of [
+    initDataRead,
+    accessTicketFlagRead,
+    matchGroupListRead(1),
+    quickMatchListRead(1, 1),
+  ]) {
+    http.startEarly(path, query);
+  }
+}
+
 /** The module's one door to the server: one operation per endpoint, nothing kept between calls. */
 export class NelvoRepository {
   async fetchInitData(): Promise<InitEntity> {
-    return recordOf(InitEntity, '/gameManage/user/getGameInitData', [['type', 1n]]);
+    return recordOf(InitEntity, ...initDataRead);
   }
 
   async fetchAccessTicketFlag(): Promise<AccessTicketFlagEntity> {
-    return recordOf(AccessTicketFlagEntity, '/gameManage/getAccessTicketFlag');
+    return recordOf(AccessTicketFlagEntity, ...accessTicketFlagRead);
   }
 
   async fetchMatchGroupList(page: IntParam): Promise<MatchGroupEntity[] | null> {
-    return listOfRecords(MatchGroupEntity, '/gameManage/group/list', [
-      ['page', int(page)],
-      ['pageSize', 100n],
-    ]);
+    return listOfRecords(MatchGroupEntity, ...matchGroupListRead(page));
   }
 
   async fetchMatchList(groupId: IntParam, page: IntParam): Promise<MatchItemEntity[] | null> {
@@ -112,11 +146,7 @@ export class NelvoRepository {
 
   /** `type`: 1 QQ zone, 2 WeChat zone. */
   async fetchQuickMatchList(type: IntParam, page: IntParam): Promise<QuickMatchItemEntity> {
-    return recordOf(QuickMatchItemEntity, '/gamemanage/quickgame/group/list', [
-      ['type', int(type)],
-      ['page', int(page)],
-      ['pageSize', 20n],
-    ]);
+    return recordOf(QuickMatchItemEntity, ...quickMatchListRead(type, page));
   }
 
   async fetchMatchDetail(matchId: IntParam): Promise<MatchDetailEntity> {

@@ -370,6 +370,21 @@ describe('functions block', () => {
     expect(screen.queryByTestId('tile-badge')).toBeNull();
     expect(screen.queryByTestId('bind-hint')).toBeNull();
   });
+
+  it('keeps the static banner under the banners until the first banner picture has loaded', async () => {
+    const banners = ['a.png', 'b.png'].map((bannerPic) =>
+      Object.assign(new InitGameBanners(), { bannerPic }),
+    );
+    answer('fetchInitData', init({ gameBanners: banners }));
+    renderHome();
+    await waitFor(() => expect(screen.getAllByTestId('banner')).not.toHaveLength(0));
+    const first = document.querySelector<HTMLImageElement>('img[src="a.png"]')!;
+    const second = document.querySelector<HTMLImageElement>('img[src="b.png"]')!;
+    fireEvent.load(second);
+    expect(screen.getByTestId('home-banner-static')).toBeInTheDocument();
+    fireEvent.load(first);
+    expect(screen.queryByTestId('home-banner-static')).toBeNull();
+  });
 });
 
 describe('free-ticket announcement', () => {

@@ -135,6 +135,8 @@ export const BannerBar = memo(function BannerBar({
   }, [scrollRef, stretch]);
 
   const banners = data?.gameBanners ?? [];
+  const [firstLoaded, setFirstLoaded] = useState(false);
+  const onFirstLoaded = () => setFirstLoaded(true);
   const dotRadius = useDesignUnitPx(stretch.box) * 6;
   const onTap = (index: number) => {
     const banner: InitGameBanners | undefined = banners[index];
@@ -151,40 +153,45 @@ export const BannerBar = memo(function BannerBar({
         </div>
       </div>
       <div ref={stretch.box} className="nelvo-home-banner" data-testid="home-banner">
-        {/* Decorative: the first screen's API calls go first. */}
-        {banners.length > 0 ? (
-          <BannerWidget
-            width="100%"
-            height="100%"
-            showIndicator={banners.length > 1}
-            indicatorColor={AppColors.themeLightColor}
-            selectedIndicatorColor={AppColors.mainColor}
-            indicatorRadius={dotRadius}
-            onTap={onTap}
-          >
-            {banners.map((banner, i) => (
-              <img
-                key={i}
-                src={banner.bannerPic ?? ''}
-                alt=""
-                loading={i === 0 ? 'eager' : 'lazy'}
-                fetchPriority="low"
-                decoding="async"
-                draggable={false}
-                className="nelvo-home-cover"
-              />
-            ))}
-          </BannerWidget>
-        ) : (
+        {/* Until the first banner's picture is in, the static picture holds its place. */}
+        {(banners.length === 0 || !firstLoaded) && (
           <img
             data-testid="home-banner-static"
             src={assetUrl('assets/images/home_banner.png')}
             alt=""
-            fetchPriority="low"
+            fetchPriority="high"
             decoding="async"
             draggable={false}
-            className="nelvo-home-cover"
+            className="nelvo-home-cover nelvo-home-cover-under"
           />
+        )}
+        {banners.length > 0 && (
+          <div className="nelvo-home-banner-layer">
+            <BannerWidget
+              width="100%"
+              height="100%"
+              showIndicator={banners.length > 1}
+              indicatorColor={AppColors.themeLightColor}
+              selectedIndicatorColor={AppColors.mainColor}
+              indicatorRadius={dotRadius}
+              onTap={onTap}
+            >
+              {banners.map((banner, i) => (
+                <img
+                  key={i}
+                  src={banner.bannerPic ?? ''}
+                  alt=""
+                  loading={i === 0 ? 'eager' : 'lazy'}
+                  // The page's reads are already out; the later banners wait for the first.
+                  fetchPriority={i === 0 ? 'auto' : 'low'}
+                  decoding="async"
+                  draggable={false}
+                  className="nelvo-home-cover"
+                  onLoad={i === 0 ? onFirstLoaded : undefined}
+                />
+              ))}
+            </BannerWidget>
+          </div>
         )}
       </div>
     </>

@@ -422,6 +422,9 @@ async function openClose(browser, app) {
     await page.goto(app.url);
     await page.waitForFunction(() => window.__bench.rowAt !== null);
     await phone.quiet(500, 10_000);
+    // Start-up work that ends on a timer (the home reads started ahead wait 5 s to be taken
+    // over) is over before the first count, so it does not pass for something an open freed.
+    await sleep(6000);
     const tab = (name) => page.getByRole('tab', { name, exact: true }).click();
     const kinds =
       app.kind === 'module'

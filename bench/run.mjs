@@ -327,7 +327,75 @@ async function tabTaps(browser, app) {
 
 // ---------- pages opened and closed ----------
 
+/**
+ * The JS heap that the page's objects hold: what is reachable from the roots without passing
+ * through the engine's compiled code, type feedback (the literals it keeps as templates) or its
+ * own root list (the number-to-text cache). Those grow as the engine optimises the functions an
+ * open runs, at a rate that falls with every open and goes on the longer the more code an app
+ * runs: no page left behind.
+ */
+async function pageHeap(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes, edges, strings } = JSON.parse(chunks.join(''));
+  const { node_fields, node_types, edge_fields, edge_types } = snapshot.meta;
+  const nodeSize = node_fields.length;
+  const edgeSize = edge_fields.length;
+  const [typeAt, nameAt, sizeAt, edgeCountAt] = ['type', 'name', 'self_size', 'edge_count'].map(
+    (f) => node_fields.indexOf(f),
+  );
+  const edgeTypeAt = edge_fields.indexOf('type');
+  const toAt = edge_fields.indexOf('to_node');
+  const types = node_types[0];
+  const code = types.indexOf('code');
+  const weak = edge_types[0].indexOf('weak');
+  // Blink's own objects are not in the JS heap that Runtime.getHeapUsage counts either.
+  const uncounted = new Set(['native', 'synthetic', 'hidden'].map((t) => types.indexOf(t)));
+  const count = nodes.length / nodeSize;
+  const firstEdge = new Uint32Array(count + 1);
+  for (let n = 0; n < count; n++)
+    firstEdge[n + 1] = firstEdge[n] + nodes[n * nodeSize + edgeCountAt] * edgeSize;
+  const seen = new Uint8Array(count);
+  for (let n = 0; n < count; n++) {
+    const at = n * nodeSize;
+    if (
+      types[nodes[at + typeAt]] === 'synthetic' &&
+      strings[nodes[at + nameAt]] === '(Strong root list)'
+    )
+      seen[n] = 1;
+  }
+  const queue = new Uint32Array(count);
+  let [head, tail, bytes] = [0, 1, 0];
+  seen[0] = 1;
+  while (head < tail) {
+    const n = queue[head++];
+    if (!uncounted.has(nodes[n * nodeSize + typeAt])) bytes += nodes[n * nodeSize + sizeAt];
+    for (let e = firstEdge[n]; e < firstEdge[n + 1]; e += edgeSize) {
+      if (edges[e + edgeTypeAt] === weak) continue;
+      const to = edges[e + toAt] / nodeSize;
+      if (seen[to] || nodes[to * nodeSize + typeAt] === code) continue;
+      seen[to] = 1;
+      queue[tail++] = to;
+    }
+  }
+  return bytes;
+}
+
 async function snapshot(page, cdp) {
+  // Kept for the browser or the bench, not by the app: the probe's records (pointer events over
+  // the pages fill them, the floor is never hovered) and the console's message buffer (it keeps
+  // up to 1000 lines; the module logs two lines a request, the floor none).
+  await page.evaluate(() => {
+    window.__bench.events.length = 0;
+    window.__bench.longTasks.length = 0;
+  });
+  await cdp.send('Runtime.discardConsoleEntries');
   // Blink sweeps DOM nodes lazily: collect, let the sweep run, collect again.
   for (let i = 0; i < 3; i++) {
     await cdp.send('HeapProfiler.collectGarbage');
@@ -336,7 +404,14 @@ async function snapshot(page, cdp) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
   const live = await page.evaluate(() => window.__bench.liveCounts());
-  return { heap: usedSize, nodes: dom.nodes, listeners: dom.jsEventListeners, ...live };
+  const heap = await pageHeap(cdp);
+  return {
+    heap,
+    heapWithCode: usedSize,
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+    ...live,
+  };
 }
 
 async function openClose(browser, app) {
@@ -347,6 +422,9 @@ async function openClose(browser, app) {
     await page.goto(app.url);
     await page.waitForFunction(() => window.__bench.rowAt !== null);
     await phone.quiet(500, 10_000);
+    // Start-up work that ends on a timer (the home reads started ahead wait 5 s to be taken
+    // over) is over before the first count, so it does not pass for something an open freed.
+    await sleep(6000);
     const tab = (name) => page.getByRole('tab', { name, exact: true }).click();
     const kinds =
       app.kind === 'module'
@@ -397,6 +475,8 @@ async function openClose(browser, app) {
               });
             for (let i = 0; i < n; i++) {
               await until(() => document.querySelector(open) !== null);
+              // The buffer holds 250 entries; a full one would end the wait below at once.
+              performance.clearResourceTimings();
               document.querySelector(open).click();
               await until(() => document.querySelector(shown) !== null);
               // Open until it has loaded: no spinner, and nothing new arrived for a while.
@@ -425,6 +505,7 @@ async function openClose(browser, app) {
       const after = await snapshot(page, cdp);
       result[name] = {
         heapPerOpen: (after.heap - before.heap) / OPENS,
+        heapWithCodePerOpen: (after.heapWithCode - before.heapWithCode) / OPENS,
         nodes: after.nodes - before.nodes,
         listeners: after.listeners - before.listeners,
         timers: after.timers - before.timers,
@@ -441,7 +522,8 @@ async function openClose(browser, app) {
 // ---------- the report ----------
 
 const fmt = {
-  kb: (b) => (b === null ? '–' : `${(b / 1024).toFixed(1)} KB`),
+  // Rounded first, so that a few bytes less than nothing print as 0.0, not -0.0.
+  kb: (b) => (b === null ? '–' : `${(Math.round(b / 102.4) / 10 || 0).toFixed(1)} KB`),
   ms: (t) => (t === null ? '–' : t >= 1000 ? `${(t / 1000).toFixed(2)} s` : `${t.toFixed(0)} ms`),
   n: (x) => (x === null ? '–' : String(Math.round(x * 10) / 10)),
 };
@@ -452,7 +534,10 @@ function table(rows) {
     label,
     fmt[unit](m),
     f === undefined ? '' : fmt[unit](f),
-    f === undefined || f === null || m === null || f === 0 ? '' : (m / f).toFixed(2),
+    // A ratio to a figure that rounds to nothing (a page that keeps no heap) says nothing.
+    f === undefined || f === null || m === null || m < 0 || !(parseFloat(fmt[unit](f)) > 0)
+      ? ''
+      : (m / f).toFixed(2),
     goal,
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
@@ -581,7 +666,15 @@ async function main() {
   figures.zoneTabTap = both(raw.taps, (t) => t.zone);
   figures.matchTabTap = both(raw.taps, (t) => t.match);
   for (const page of ['detail', 'group', 'mall']) {
-    for (const key of ['heapPerOpen', 'nodes', 'listeners', 'timers', 'workers', 'blobUrls'])
+    for (const key of [
+      'heapPerOpen',
+      'heapWithCodePerOpen',
+      'nodes',
+      'listeners',
+      'timers',
+      'workers',
+      'blobUrls',
+    ])
       figures[`${page}.${key}`] = both(raw.pages, (p) => p[page]?.[key]);
   }
   const f = (k) => figures[k];
@@ -619,6 +712,7 @@ async function main() {
     ['Match tab tap to paint', 'ms', ...f('matchTabTap'), '≤ 1.2×'],
     ...['detail', 'group', 'mall'].flatMap((p) => [
       [`${p}: heap kept per open`, 'kb', ...f(`${p}.heapPerOpen`), '≤ 2×'],
+      [`${p}: with compiled code`, 'kb', ...f(`${p}.heapWithCodePerOpen`)],
       [`${p}: DOM nodes left after ${OPENS}`, 'n', ...f(`${p}.nodes`), '0'],
       [`${p}: listeners left`, 'n', ...f(`${p}.listeners`), '0'],
       [`${p}: timers left`, 'n', ...f(`${p}.timers`), '0'],

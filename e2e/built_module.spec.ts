@@ -195,4 +195,21 @@ test.describe('the built module in a sub-folder', () => {
     expect(missing).toEqual([]);
     expect(problems).toEqual([]);
   });
+
+  test('a page whose code cannot be fetched shows the error page instead of an empty module', async ({
+    page,
+  }) => {
+    const [user] = demoUsers;
+    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    const mallChunk = /\/mall_page-[\w-]+\.js$/;
+    await page.route(mallChunk, (route) => route.abort());
+    await page.goto(`${origin}${folder}index.html?route=mall`);
+
+    await expect(page.getByTestId('error-page')).toBeVisible();
+    // Chromium keeps a failed module fetch for the document's life, so the reload cannot bring
+    // the page here; it must still leave the error page up rather than an empty module.
+    await page.unroute(mallChunk);
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByTestId('error-page')).toBeVisible();
+  });
 });

@@ -5,6 +5,7 @@ import { NoHostBridge } from './channel/protocol';
 import { Config } from './config';
 import { MyApp, main, routeFactory, routerMap, switchToTestServer } from './main';
 import { http } from './net/http';
+import { DeferredInterceptor } from './net/init_http';
 import { LogInterceptor } from './net/log_interceptor';
 
 beforeEach(() => setHostBridge(new NoHostBridge()));
@@ -40,14 +41,15 @@ describe('switchToTestServer', () => {
     Config.baseUrl = saved.baseUrl;
   });
 
-  it('moves the shared client to the test server with logging on', () => {
+  it('moves the shared client to the test server with logging on', async () => {
     Config.environment = 'release';
     switchToTestServer();
     expect(Config.environment).toBe('debug');
     expect(Config.isDebug).toBe(true);
     expect(Config.baseUrl).toBe(Config.testBaseUrl);
     expect(http.options.baseUrl).toBe(Config.testBaseUrl);
-    expect(http.interceptors.some((i) => i instanceof LogInterceptor)).toBe(true);
+    const deferred = http.interceptors.find((i) => i instanceof DeferredInterceptor);
+    expect(await deferred?.loaded).toBeInstanceOf(LogInterceptor);
   });
 });
 

@@ -1,6 +1,6 @@
 import 'virtual:nelvo-theme.css';
 import './app.css';
-import { lazy, Suspense, useEffect } from 'react';
+import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readLaunchRoute } from './channel/launch';
@@ -8,37 +8,26 @@ import { Config } from './config';
 import { NelvoContainerApp, pageRoute } from './container';
 import type { PageRoute, RouteBuilder, RouteSettings } from './container';
 import { _initHttp } from './net/init_http';
+import { OnDemand } from './on_demand';
 import { startHomeReads } from './repositories/nelvo_repository';
 import { MatchHomePage } from './ui/pages/match_home_page';
 import { parseMatchId } from './ui/pages/match_detail/match_id';
 import { SplashPage } from './ui/pages/splash_page';
 import { applyLaunchTextScale } from './text_scale';
+import { withAllAssets } from './ui/images';
 import { ScreenAdapter } from './ui/screen_adapter';
-import { Loading } from './ui/widgets/loading';
+import { OnDemandPage } from './ui/widgets/on_demand_page';
 
-const BagPage = lazy(() => import('./ui/pages/bag_page').then((m) => ({ default: m.BagPage })));
-const FreeTicketPage = lazy(() =>
-  import('./ui/pages/free_ticket_page').then((m) => ({ default: m.FreeTicketPage })),
-);
-const QuotaRecordPage = lazy(() =>
-  import('./ui/pages/quota_record_page').then((m) => ({ default: m.QuotaRecordPage })),
-);
-const PerformancePage = lazy(() =>
-  import('./ui/pages/performance_page').then((m) => ({ default: m.PerformancePage })),
-);
-const MallPage = lazy(() => import('./ui/pages/mall_page').then((m) => ({ default: m.MallPage })));
-const PrizePage = lazy(() =>
-  import('./ui/pages/prize_page').then((m) => ({ default: m.PrizePage })),
-);
-const MatchDetailPage = lazy(() =>
-  import('./ui/pages/match_detail_page').then((m) => ({ default: m.MatchDetailPage })),
-);
-const InvalidMatchDetailPage = lazy(() =>
-  import('./ui/pages/match_detail_page').then((m) => ({ default: m.InvalidMatchDetailPage })),
-);
-const MatchGroupRoute = lazy(() =>
-  import('./ui/pages/match_group_page').then((m) => ({ default: m.MatchGroupRoute })),
-);
+// Each page's module arrives with every picture's address: the first screen knows only the home's.
+const pageCode = <M,>(fetch: () => Promise<M>) => new OnDemand(() => withAllAssets(fetch()));
+const bagPage = pageCode(() => import('./ui/pages/bag_page'));
+const freeTicketPage = pageCode(() => import('./ui/pages/free_ticket_page'));
+const quotaRecordPage = pageCode(() => import('./ui/pages/quota_record_page'));
+const performancePage = pageCode(() => import('./ui/pages/performance_page'));
+const mallPage = pageCode(() => import('./ui/pages/mall_page'));
+const prizePage = pageCode(() => import('./ui/pages/prize_page'));
+const matchDetailPage = pageCode(() => import('./ui/pages/match_detail_page'));
+const matchGroupPage = pageCode(() => import('./ui/pages/match_group_page'));
 
 export { _initHttp };
 
@@ -65,45 +54,35 @@ export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
     'bag',
     (settings, uniqueId) =>
       pageRoute(settings, uniqueId, () => (
-        <Suspense fallback={<Loading />}>
-          <BagPage />
-        </Suspense>
+        <OnDemandPage part={bagPage} show={(m) => <m.BagPage />} />
       )),
   ],
   [
     'freeTicket',
     (settings, uniqueId) =>
       pageRoute(settings, uniqueId, () => (
-        <Suspense fallback={<Loading />}>
-          <FreeTicketPage />
-        </Suspense>
+        <OnDemandPage part={freeTicketPage} show={(m) => <m.FreeTicketPage />} />
       )),
   ],
   [
     'quotaRecord',
     (settings, uniqueId) =>
       pageRoute(settings, uniqueId, () => (
-        <Suspense fallback={<Loading />}>
-          <QuotaRecordPage />
-        </Suspense>
+        <OnDemandPage part={quotaRecordPage} show={(m) => <m.QuotaRecordPage />} />
       )),
   ],
   [
     'performance',
     (settings, uniqueId) =>
       pageRoute(settings, uniqueId, () => (
-        <Suspense fallback={<Loading />}>
-          <PerformancePage />
-        </Suspense>
+        <OnDemandPage part={performancePage} show={(m) => <m.PerformancePage />} />
       )),
   ],
   [
     'mall',
     (settings, uniqueId) =>
       pageRoute(settings, uniqueId, () => (
-        <Suspense fallback={<Loading />}>
-          <MallPage />
-        </Suspense>
+        <OnDemandPage part={mallPage} show={(m) => <m.MallPage />} />
       )),
   ],
   [
@@ -113,9 +92,16 @@ export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
         // A malformed id shows the page's error state instead of failing the whole module.
         const matchId = parseMatchId(settings.arguments?.['matchId']);
         return (
-          <Suspense fallback={<Loading />}>
-            {matchId === null ? <InvalidMatchDetailPage /> : <MatchDetailPage matchId={matchId} />}
-          </Suspense>
+          <OnDemandPage
+            part={matchDetailPage}
+            show={(m) =>
+              matchId === null ? (
+                <m.InvalidMatchDetailPage />
+              ) : (
+                <m.MatchDetailPage matchId={matchId} />
+              )
+            }
+          />
         );
       }),
   ],
@@ -124,18 +110,17 @@ export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
     (settings, uniqueId) =>
       pageRoute(settings, uniqueId, () => (
         // The page checks "groupId" and "groupName" itself and shows its error state when unusable.
-        <Suspense fallback={<Loading />}>
-          <MatchGroupRoute args={settings.arguments} />
-        </Suspense>
+        <OnDemandPage
+          part={matchGroupPage}
+          show={(m) => <m.MatchGroupRoute args={settings.arguments} />}
+        />
       )),
   ],
   [
     'prize',
     (settings, uniqueId) =>
       pageRoute(settings, uniqueId, () => (
-        <Suspense fallback={<Loading />}>
-          <PrizePage />
-        </Suspense>
+        <OnDemandPage part={prizePage} show={(m) => <m.PrizePage />} />
       )),
   ],
 ]);

@@ -1,5 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+// Before the gallery's own modules, which read picture addresses as they load.
+import '../../src/ui/all_assets';
 import { setHostBridge } from '../../src/channel/bridge';
 import type { HostBridge } from '../../src/channel/host_bridge';
 import { Gallery } from './gallery';

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
-import { assetNames, assetUrl } from '../ui/images';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { assetNames, assetUrl, loadAllAssets } from '../ui/images';
 
 // Every picture the screens name.
 const required = [
@@ -20,6 +20,8 @@ const folder = fileURLToPath(new URL('./images/', import.meta.url));
 const file = (name: string) => fileURLToPath(new URL(`./${name.replace('assets/', '')}`, import.meta.url));
 
 describe('bundled images', () => {
+  beforeAll(() => loadAllAssets());
+
   it('holds every picture the screens name, each one SVG or WebP file with a URL', () => {
     expect(assetNames()).toEqual(expect.arrayContaining([...required, 'assets/svga/mall_free_ticket_bg.svga']));
     const files = readdirSync(folder);

@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** Flags for the free-ticket entries. */
 export class AccessTicketFlagEntity extends JsonRecordBase<AccessTicketFlagEntity> {
@@ -10,3 +11,5 @@ export class AccessTicketFlagEntity extends JsonRecordBase<AccessTicketFlagEntit
     ['showInviteFreeTicket', 'bool'],
   ]);
 }
+
+registerJsonTypes(AccessTicketFlagEntity);

@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase, records } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** One page of the tickets in the bag. */
 export class BagEntity extends JsonRecordBase<BagEntity> {
@@ -65,3 +66,5 @@ export class BagList extends JsonRecordBase<BagList> {
     ['num', 'int'],
   ]);
 }
+
+registerJsonTypes(BagEntity, BagList);

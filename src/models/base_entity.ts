@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** The envelope around every server answer; code 200 is success. */
 export class BaseEntity extends JsonRecordBase<BaseEntity> {
@@ -18,3 +19,5 @@ export class BaseEntity extends JsonRecordBase<BaseEntity> {
 export class BaseData extends JsonRecordBase<BaseData> {
   static readonly fields = fieldsOf<BaseData>('BaseData')([]);
 }
+
+registerJsonTypes(BaseEntity, BaseData);

@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase, records } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** One page of prize or withdrawal records. */
 export class BillEntity extends JsonRecordBase<BillEntity> {
@@ -43,3 +44,5 @@ export class BillRecords extends JsonRecordBase<BillRecords> {
     ['createTime', 'int'],
   ]);
 }
+
+registerJsonTypes(BillEntity, BillRecords);

@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase, record } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** The game accounts the user has bound, per zone; null when none. */
 export class GameAccountEntity extends JsonRecordBase<GameAccountEntity> {
@@ -29,3 +30,5 @@ export class GameAccount extends JsonRecordBase<GameAccount> {
     ['createTime', 'int'],
   ]);
 }
+
+registerJsonTypes(GameAccountEntity, GameAccount);

@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase, record, records } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** Start-up data of the match home page. */
 export class InitEntity extends JsonRecordBase<InitEntity> {
@@ -117,3 +118,12 @@ export class InitUserGameAccountWechatAccount extends JsonRecordBase<InitUserGam
     ['updateTime', 'string'],
   ]);
 }
+
+registerJsonTypes(
+  InitEntity,
+  InitGameBanners,
+  InitAccessTickets,
+  InitUserGameAccount,
+  InitUserGameAccountQqAccount,
+  InitUserGameAccountWechatAccount,
+);

@@ -421,8 +421,9 @@ describe('JsonConvert', () => {
 });
 
 describe('the registry', () => {
-  it('holds every record type in dispatch order, each table named after its class', () => {
-    expect(JsonConvert.registeredTypes).toEqual(registered);
+  it('holds every record type once, each table named after its class', () => {
+    expect(JsonConvert.registeredTypes).toHaveLength(registered.length);
+    expect(new Set(JsonConvert.registeredTypes)).toEqual(new Set(registered));
     for (const cls of registered) expect(cls.fields.typeName).toBe(cls.name);
   });
 

@@ -15,6 +15,8 @@ function outcome(convert: () => unknown): { record: unknown } | { error: unknown
   }
 }
 
+// Each record file registers its classes as it loads.
+import.meta.glob('./*_entity.ts', { eager: true });
 const registered = JsonConvert.registeredTypes;
 const typed = (arb: (cls: RecordClass) => fc.Arbitrary<string>) =>
   fc.constantFrom(...registered).chain((cls) => arb(cls).map((json) => ({ cls, json })));

@@ -1,81 +1,17 @@
-import { AccessTicketFlagEntity } from './access_ticket_flag_entity';
-import { BagEntity, BagList } from './bag_entity';
-import { BaseData, BaseEntity } from './base_entity';
-import { BillEntity, BillRecords } from './bill_entity';
-import { GameAccount, GameAccountEntity } from './game_account_entity';
-import {
-  InitAccessTickets,
-  InitEntity,
-  InitGameBanners,
-  InitUserGameAccount,
-  InitUserGameAccountQqAccount,
-  InitUserGameAccountWechatAccount,
-} from './init_entity';
 import type { RecordClass } from './json/json_field';
 import { JsonConversionError } from './json/json_field';
-import { MallEntity, MallRecord } from './mall_entity';
-import {
-  MatchDetailEntity,
-  MatchDetailGameResultList,
-  MatchDetailJoinUserList,
-} from './match_detail_entity';
-import { MatchGroupEntity } from './match_group_entity';
-import { MatchItemEntity } from './match_item_entity';
-import { MatchPerformanceEntity, MatchPerformanceList } from './match_performance_entity';
-import { MatchResultEntity, MatchResultRecords } from './match_result_entity';
-import { PerformanceEntity } from './performance_entity';
-import { PlayersEntity, PlayersRecords } from './players_entity';
-import { PurseEntity } from './purse_entity';
-import { QuickMatchItemEntity, QuickMatchItemRecords } from './quick_match_item_entity';
-import { QuotaRecordEntity, QuotaRecordList } from './quota_record_entity';
-import { RecommendRoomEntity } from './recommend_room_entity';
-import { TicketDetailEntity } from './ticket_detail_entity';
-import { TicketTaskEntity, TicketTaskTasks, TicketTaskTasksTickets } from './ticket_task_entity';
-import { WithdrawProdEntity } from './withdraw_prod_entity';
 
-/** Every record type the module converts, in the order the dispatchers test them. */
-const registeredTypes: readonly RecordClass[] = Object.freeze([
-  MallEntity,
-  MallRecord,
-  QuickMatchItemEntity,
-  QuickMatchItemRecords,
-  MatchPerformanceEntity,
-  MatchPerformanceList,
-  BillEntity,
-  BillRecords,
-  RecommendRoomEntity,
-  MatchGroupEntity,
-  PerformanceEntity,
-  WithdrawProdEntity,
-  MatchDetailEntity,
-  MatchDetailJoinUserList,
-  MatchDetailGameResultList,
-  GameAccountEntity,
-  GameAccount,
-  PurseEntity,
-  MatchResultEntity,
-  MatchResultRecords,
-  QuotaRecordEntity,
-  QuotaRecordList,
-  TicketTaskEntity,
-  TicketTaskTasks,
-  TicketTaskTasksTickets,
-  TicketDetailEntity,
-  BaseEntity,
-  BaseData,
-  PlayersEntity,
-  PlayersRecords,
-  AccessTicketFlagEntity,
-  InitEntity,
-  InitAccessTickets,
-  InitGameBanners,
-  InitUserGameAccount,
-  InitUserGameAccountQqAccount,
-  InitUserGameAccountWechatAccount,
-  MatchItemEntity,
-  BagEntity,
-  BagList,
-]);
+// Each record file registers its own classes as it loads, so a page's records arrive with the
+// page's code; the home page's are the only ones in the first screen. Lookups go by identity,
+// so the order of registration decides nothing.
+const registry: RecordClass[] = [];
+
+/** Adds record classes to the registry (called once by each record file, for its classes). */
+export function registerJsonTypes(...types: readonly RecordClass[]): void {
+  for (const type of types) {
+    if (!registry.includes(type)) registry.push(type);
+  }
+}
 
 /** Type token for "list of T" (TypeScript keeps no element type at run time). */
 export interface ListType<T> {
@@ -100,7 +36,7 @@ export type TypeToken<T> = RecordClass<T> | ListType<T>;
 
 function find(type: unknown): RecordClass | undefined {
   // Compared by identity, not by class name: names do not survive minification.
-  return registeredTypes.find((registered) => registered === type);
+  return registry.find((registered) => registered === type);
 }
 
 function isListType(token: unknown): token is ListType<unknown> {
@@ -119,7 +55,10 @@ function registeredOrThrow(type: unknown): RecordClass {
 
 /** The registry: conversion of decoded JSON by requested type. */
 export class JsonConvert {
-  static readonly registeredTypes = registeredTypes;
+  /** The record classes registered so far: those of every record file loaded. */
+  static get registeredTypes(): readonly RecordClass[] {
+    return Object.freeze([...registry]);
+  }
 
   /** Converts `json` to the type named by `token`: a record class or `listOf(RecordClass)`. */
   static fromJsonAsT<R>(json: unknown, token: RecordClass<R>): R;

@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase, records } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** One page of tickets for sale. */
 export class MallEntity extends JsonRecordBase<MallEntity> {
@@ -47,3 +48,5 @@ export class MallRecord extends JsonRecordBase<MallRecord> {
     ['createTime', 'int'],
   ]);
 }
+
+registerJsonTypes(MallEntity, MallRecord);

@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase, records } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** The full detail of one match, normal or quick (`type` 2). */
 export class MatchDetailEntity extends JsonRecordBase<MatchDetailEntity> {
@@ -120,3 +121,5 @@ export class MatchDetailGameResultList extends JsonRecordBase<MatchDetailGameRes
     ['hasJoinGame', 'int'],
   ]);
 }
+
+registerJsonTypes(MatchDetailEntity, MatchDetailJoinUserList, MatchDetailGameResultList);

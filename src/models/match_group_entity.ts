@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** One match group. */
 export class MatchGroupEntity extends JsonRecordBase<MatchGroupEntity> {
@@ -24,3 +25,5 @@ export class MatchGroupEntity extends JsonRecordBase<MatchGroupEntity> {
     ['inQuotaNum', 'int'],
   ]);
 }
+
+registerJsonTypes(MatchGroupEntity);

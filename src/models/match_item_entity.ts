@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** One normal match as listed in a group. */
 export class MatchItemEntity extends JsonRecordBase<MatchItemEntity> {
@@ -56,3 +57,5 @@ export class MatchItemEntity extends JsonRecordBase<MatchItemEntity> {
     ['hasFullQuota', 'bool'],
   ]);
 }
+
+registerJsonTypes(MatchItemEntity);

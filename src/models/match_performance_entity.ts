@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase, records } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** One page of the performance list. */
 export class MatchPerformanceEntity extends JsonRecordBase<MatchPerformanceEntity> {
@@ -77,3 +78,5 @@ export class MatchPerformanceList extends JsonRecordBase<MatchPerformanceList> {
     ['totalAward', 'int'],
   ]);
 }
+
+registerJsonTypes(MatchPerformanceEntity, MatchPerformanceList);

@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase, records } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** One page of match results. */
 export class MatchResultEntity extends JsonRecordBase<MatchResultEntity> {
@@ -43,3 +44,5 @@ export class MatchResultRecords extends JsonRecordBase<MatchResultRecords> {
     ['hasJoinGame', 'int'],
   ]);
 }
+
+registerJsonTypes(MatchResultEntity, MatchResultRecords);

@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** The user's overall statistics. */
 export class PerformanceEntity extends JsonRecordBase<PerformanceEntity> {
@@ -12,3 +13,5 @@ export class PerformanceEntity extends JsonRecordBase<PerformanceEntity> {
     ['winnerCount', 'int'],
   ]);
 }
+
+registerJsonTypes(PerformanceEntity);

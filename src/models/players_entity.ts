@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase, records } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** One page of signed-up players. */
 export class PlayersEntity extends JsonRecordBase<PlayersEntity> {
@@ -33,3 +34,5 @@ export class PlayersRecords extends JsonRecordBase<PlayersRecords> {
     ['gameName', 'string'],
   ]);
 }
+
+registerJsonTypes(PlayersEntity, PlayersRecords);

@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** The prize purse, in yuan. */
 export class PurseEntity extends JsonRecordBase<PurseEntity> {
@@ -18,3 +19,5 @@ export class PurseEntity extends JsonRecordBase<PurseEntity> {
     ['isBindAlipay', 'bool'],
   ]);
 }
+
+registerJsonTypes(PurseEntity);

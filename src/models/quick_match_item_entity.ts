@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase, records } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** One page of quick matches. */
 export class QuickMatchItemEntity extends JsonRecordBase<QuickMatchItemEntity> {
@@ -75,3 +76,5 @@ export class QuickMatchItemRecords extends JsonRecordBase<QuickMatchItemRecords>
     ['updateTime', 'string'],
   ]);
 }
+
+registerJsonTypes(QuickMatchItemEntity, QuickMatchItemRecords);

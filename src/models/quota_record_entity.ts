@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase, records } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** One page of sign-up records (fields in alphabetical order). */
 export class QuotaRecordEntity extends JsonRecordBase<QuotaRecordEntity> {
@@ -89,3 +90,5 @@ export class QuotaRecordList extends JsonRecordBase<QuotaRecordList> {
     ['ranking', 'int'],
   ]);
 }
+
+registerJsonTypes(QuotaRecordEntity, QuotaRecordList);

@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** A chat room recommended on the detail page. */
 export class RecommendRoomEntity extends JsonRecordBase<RecommendRoomEntity> {
@@ -20,3 +21,5 @@ export class RecommendRoomEntity extends JsonRecordBase<RecommendRoomEntity> {
     ['uid', 'int'],
   ]);
 }
+
+registerJsonTypes(RecommendRoomEntity);

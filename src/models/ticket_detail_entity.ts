@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** The detail of one ticket for sale; `price` in diamonds. */
 export class TicketDetailEntity extends JsonRecordBase<TicketDetailEntity> {
@@ -28,3 +29,5 @@ export class TicketDetailEntity extends JsonRecordBase<TicketDetailEntity> {
     ['createTime', 'int'],
   ]);
 }
+
+registerJsonTypes(TicketDetailEntity);

@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase, records } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** The free-ticket tasks. */
 export class TicketTaskEntity extends JsonRecordBase<TicketTaskEntity> {
@@ -38,3 +39,5 @@ export class TicketTaskTasksTickets extends JsonRecordBase<TicketTaskTasksTicket
     ['ticketNum', 'int'],
   ]);
 }
+
+registerJsonTypes(TicketTaskEntity, TicketTaskTasks, TicketTaskTasksTickets);

@@ -1,4 +1,5 @@
 import { fieldsOf, JsonRecordBase } from './json/json_field';
+import { registerJsonTypes } from './json_convert';
 
 /** One withdrawal option; amounts in yuan, `taxRate` a fraction. */
 export class WithdrawProdEntity extends JsonRecordBase<WithdrawProdEntity> {
@@ -18,3 +19,5 @@ export class WithdrawProdEntity extends JsonRecordBase<WithdrawProdEntity> {
     ['actualAmount', 'double'],
   ]);
 }
+
+registerJsonTypes(WithdrawProdEntity);

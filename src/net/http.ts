@@ -140,7 +140,10 @@ export class HttpClient {
   /** Run in this order for requests, responses and errors. */
   readonly interceptors: Interceptor[] = [];
   // Reads started before their screen asks, each handed once to the first identical read.
-  readonly #early = new Map<string, Promise<HttpResponse>>();
+  readonly #early = new Map<
+    string,
+    { response: Promise<HttpResponse>; drop: ReturnType<typeof setTimeout> }
+  >();
 
   /**
    * Starts a GET now, so that it need not wait for the screen that will ask for it: the first
@@ -156,10 +159,8 @@ export class HttpClient {
     const response = this.request('GET', path, query);
     // Whoever takes it over sees the failure; one left untaken must not be reported as unhandled.
     response.catch(() => {});
-    this.#early.set(key, response);
-    setTimeout(() => {
-      if (this.#early.get(key) === response) this.#early.delete(key);
-    }, keepMs);
+    const drop = setTimeout(() => this.#early.delete(key), keepMs);
+    this.#early.set(key, { response, drop });
   }
 
   /**
@@ -179,7 +180,8 @@ export class HttpClient {
       const early = this.#early.get(key);
       if (early) {
         this.#early.delete(key);
-        return early;
+        clearTimeout(early.drop);
+        return early.response;
       }
     }
     const interceptors = [...this.interceptors];

@@ -4,7 +4,7 @@ import { session } from '../host/session';
 import { Config } from '../config';
 import { HttpError, http } from './http';
 import type { HttpErrorKind } from './http';
-import { _initHttp } from './init_http';
+import { _initHttp, DeferredInterceptor } from './init_http';
 import { LogInterceptor } from './log_interceptor';
 import { ParamsInterceptor } from './params_interceptor';
 import { ResponseInterceptor } from './response_interceptor';
@@ -16,7 +16,7 @@ const kinds = () =>
   http.interceptors.map((i) =>
     i instanceof ParamsInterceptor
       ? 'params'
-      : i instanceof LogInterceptor
+      : i instanceof DeferredInterceptor
         ? 'log'
         : i instanceof ResponseInterceptor
           ? 'response'
@@ -49,7 +49,7 @@ describe('_initHttp', () => {
     });
   });
 
-  it('rebuilds the interceptor list from scratch, with the logger only in debug', () => {
+  it('rebuilds the interceptor list from scratch, with the logger only in debug', async () => {
     http.interceptors.push({});
     _initHttp();
     expect(kinds()).toEqual(['params', 'response']);
@@ -62,7 +62,9 @@ describe('_initHttp', () => {
     Config.environment = 'debug';
     _initHttp();
     expect(kinds()).toEqual(['params', 'log', 'response']);
-    expect((http.interceptors[1] as LogInterceptor).settings).toMatchObject({
+    const logger = await (http.interceptors[1] as DeferredInterceptor).loaded;
+    expect(logger).toBeInstanceOf(LogInterceptor);
+    expect((logger as LogInterceptor).settings).toMatchObject({
       request: true,
       requestHeader: true,
       requestBody: true,
@@ -171,5 +173,20 @@ describe('what a caller of the configured client sees', () => {
     const logged = log.mock.calls.map((call) => call.join(' ')).join('\n');
     expect(logged).toContain('paymentPwd=5f****');
     expect(logged).not.toContain('5f2c9a0b7e');
+  });
+
+  it('passes every request, answer and failure on unchanged when the logger cannot be fetched', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    http.interceptors.splice(
+      1,
+      0,
+      new DeferredInterceptor(() => Promise.reject(new Error('offline'))),
+    );
+    server.handle(answerWith(200, '{"code":200,"data":{"id":1},"message":null}'));
+    const response = await http.request('GET', 'x', []);
+    expect(response.body).toBe('{"code":200,"data":{"id":1},"message":null}');
+    server.handle(answerWith(200, '{"code":220002,"message":"门票不足"}'));
+    await expect(http.request('GET', 'x', [])).rejects.toBeInstanceOf(StatusException);
+    expect(warn).toHaveBeenCalledOnce();
   });
 });

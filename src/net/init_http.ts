@@ -1,6 +1,6 @@
 import { Config } from '../config';
 import { http } from './http';
-import { LogInterceptor } from './log_interceptor';
+import type { HttpError, HttpResponse, Interceptor, RequestOptions } from './http';
 import { ParamsInterceptor } from './params_interceptor';
 import { ResponseInterceptor } from './response_interceptor';
 
@@ -25,18 +25,52 @@ export function _initHttp(): void {
   http.interceptors.push(new ParamsInterceptor());
   if (Config.isDebug) {
     http.interceptors.push(
-      new LogInterceptor({
-        request: true,
-        requestHeader: true,
-        requestBody: true,
-        responseHeader: true,
-        responseBody: true,
-        error: true,
-        maskedHeaders: ['pub_ticket'],
-        // The encoded payment password is as good as the password to the server.
-        maskedQueryParameters: ['paymentPwd'],
+      new DeferredInterceptor(async () => {
+        const { LogInterceptor } = await import('./log_interceptor');
+        return new LogInterceptor({
+          request: true,
+          requestHeader: true,
+          requestBody: true,
+          responseHeader: true,
+          responseBody: true,
+          error: true,
+          maskedHeaders: ['pub_ticket'],
+          // The encoded payment password is as good as the password to the server.
+          maskedQueryParameters: ['paymentPwd'],
+        });
       }),
     );
   }
   http.interceptors.push(new ResponseInterceptor());
+}
+
+/**
+ * An interceptor whose code is fetched when it is installed: the request logging, which only
+ * the "debug" route uses, stays out of the first screen. Each hook waits for it; if it cannot
+ * be fetched, everything passes through unchanged rather than failing the requests.
+ */
+export class DeferredInterceptor implements Interceptor {
+  readonly loaded: Promise<Interceptor | null>;
+
+  constructor(load: () => Promise<Interceptor>) {
+    this.loaded = load().catch((error: unknown) => {
+      console.warn('[Nelvo] interceptor unavailable', error);
+      return null;
+    });
+  }
+
+  async onRequest(options: RequestOptions): Promise<RequestOptions> {
+    const interceptor = await this.loaded;
+    return interceptor?.onRequest ? interceptor.onRequest(options) : options;
+  }
+
+  async onResponse(response: HttpResponse): Promise<HttpResponse> {
+    const interceptor = await this.loaded;
+    return interceptor?.onResponse ? interceptor.onResponse(response) : response;
+  }
+
+  async onError(error: HttpError): Promise<HttpError> {
+    const interceptor = await this.loaded;
+    return interceptor?.onError ? interceptor.onError(error) : error;
+  }
 }

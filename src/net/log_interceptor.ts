@@ -1,10 +1,6 @@
 import { requestUrl } from './http';
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from './http';
-
-/** Hides a secret but the first two characters; short secrets are hidden whole. */
-export function maskSecret(value: string): string {
-  return value.length > 4 ? `${value.slice(0, 2)}****` : '****';
-}
+import { maskSecret } from './mask_secret';
 
 export interface LogInterceptorOptions {
   request?: boolean;

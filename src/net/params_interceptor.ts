@@ -3,7 +3,7 @@ import { session } from '../host/session';
 import { applyDeviceTextScale } from '../text_scale';
 import { HttpError, valueText } from './http';
 import type { Interceptor, RequestOptions } from './http';
-import { maskSecret } from './log_interceptor';
+import { maskSecret } from './mask_secret';
 
 /** How long a request waits for the host to answer "getDeviceInfo" or "getAuth". */
 export const HOST_CALL_TIMEOUT_MS = 10_000;

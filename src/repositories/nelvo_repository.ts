@@ -1,31 +1,32 @@
 import { AccessTicketFlagEntity } from '../models/access_ticket_flag_entity';
-import { BagEntity } from '../models/bag_entity';
+import type { BagEntity } from '../models/bag_entity';
 import { BaseEntity } from '../models/base_entity';
-import { BillEntity } from '../models/bill_entity';
-import { GameAccountEntity } from '../models/game_account_entity';
+import type { BillEntity } from '../models/bill_entity';
+import type { GameAccountEntity } from '../models/game_account_entity';
 import { InitEntity } from '../models/init_entity';
 import { decodeJson } from '../models/json/json_codec';
 import { JsonConversionError } from '../models/json/json_field';
 import type { JsonRecord, RecordClass } from '../models/json/json_field';
 import { JsonConvert, listOf } from '../models/json_convert';
-import { MallEntity } from '../models/mall_entity';
-import { MatchDetailEntity } from '../models/match_detail_entity';
+import type { MallEntity } from '../models/mall_entity';
+import type { MatchDetailEntity } from '../models/match_detail_entity';
 import { MatchGroupEntity } from '../models/match_group_entity';
-import { MatchItemEntity } from '../models/match_item_entity';
-import { MatchPerformanceEntity } from '../models/match_performance_entity';
-import { MatchResultEntity } from '../models/match_result_entity';
-import { PerformanceEntity } from '../models/performance_entity';
-import { PlayersEntity } from '../models/players_entity';
-import { PurseEntity } from '../models/purse_entity';
+import type { MatchItemEntity } from '../models/match_item_entity';
+import type { MatchPerformanceEntity } from '../models/match_performance_entity';
+import type { MatchResultEntity } from '../models/match_result_entity';
+import type { PerformanceEntity } from '../models/performance_entity';
+import type { PlayersEntity } from '../models/players_entity';
+import type { PurseEntity } from '../models/purse_entity';
 import { QuickMatchItemEntity } from '../models/quick_match_item_entity';
-import { QuotaRecordEntity } from '../models/quota_record_entity';
-import { RecommendRoomEntity } from '../models/recommend_room_entity';
-import { TicketDetailEntity } from '../models/ticket_detail_entity';
-import { TicketTaskEntity } from '../models/ticket_task_entity';
-import { WithdrawProdEntity } from '../models/withdraw_prod_entity';
+import type { QuotaRecordEntity } from '../models/quota_record_entity';
+import type { RecommendRoomEntity } from '../models/recommend_room_entity';
+import type { TicketDetailEntity } from '../models/ticket_detail_entity';
+import type { TicketTaskEntity } from '../models/ticket_task_entity';
+import type { WithdrawProdEntity } from '../models/withdraw_prod_entity';
 import type { HttpMethod } from '../net/http';
 import { http } from '../net/http';
 import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency_key';
+import type * as PageRecordsModule from './page_records';
 
 /** An integer parameter: a bigint, or a number that is a safe integer. */
 export type IntParam = bigint | number;
@@ -59,13 +60,40 @@ function action(path: string, query: Query): Promise<BaseEntity> {
   return envelope('POST', path, query, { [IDEMPOTENCY_KEY_HEADER]: newIdempotencyKey() });
 }
 
+type PageRecords = typeof PageRecordsModule;
+
+let pageRecords: Promise<PageRecords> | null = null;
+
+/** A failed fetch is forgotten, so that the next request tries again. */
+function loadPageRecords(): Promise<PageRecords> {
+  pageRecords ??= import('./page_records').catch((error: unknown) => {
+    pageRecords = null;
+    throw error;
+  });
+  return pageRecords;
+}
+
+/** A record class, or a loader of one that runs alongside the request. */
+type RecordSource<T> = RecordClass<T> | (() => Promise<RecordClass<T>>);
+
+/** A record class of a page other than home. */
+function pageRecord<T>(
+  pick: (records: PageRecords) => RecordClass<T>,
+): () => Promise<RecordClass<T>> {
+  return async () => pick(await loadPageRecords());
+}
+
+function classOf<T>(source: RecordSource<T>): RecordClass<T> | Promise<RecordClass<T>> {
+  return 'fields' in source ? source : source();
+}
+
 /** `data` as one record; an envelope whose `data` is not an object (null included) fails. */
 async function recordOf<T extends JsonRecord>(
-  cls: RecordClass<T>,
+  source: RecordSource<T>,
   path: string,
   query: Query = [],
 ): Promise<T> {
-  const { data } = await envelope('GET', path, query);
+  const [cls, { data }] = await Promise.all([classOf(source), envelope('GET', path, query)]);
   const record = new cls();
   record.fromJson(data);
   return record;
@@ -73,11 +101,11 @@ async function recordOf<T extends JsonRecord>(
 
 /** `data` as a list of records; null gives null, and anything else but an array fails. */
 async function listOfRecords<T>(
-  cls: RecordClass<T>,
+  source: RecordSource<T>,
   path: string,
   query: Query,
 ): Promise<T[] | null> {
-  const { data } = await envelope('GET', path, query);
+  const [cls, { data }] = await Promise.all([classOf(source), envelope('GET', path, query)]);
   // Read as "no list", an object or a text would show a broken answer as an empty screen.
   if (data !== null && data !== undefined && !Array.isArray(data)) {
     throw new JsonConversionError(`${path}: data is not a list`);
@@ -137,11 +165,15 @@ export class NelvoRepository {
   }
 
   async fetchMatchList(groupId: IntParam, page: IntParam): Promise<MatchItemEntity[] | null> {
-    return listOfRecords(MatchItemEntity, '/gameManage/group/listGame', [
-      ['groupId', int(groupId)],
-      ['page', int(page)],
-      ['pageSize', 20n],
-    ]);
+    return listOfRecords(
+      pageRecord((r) => r.MatchItemEntity),
+      '/gameManage/group/listGame',
+      [
+        ['groupId', int(groupId)],
+        ['page', int(page)],
+        ['pageSize', 20n],
+      ],
+    );
   }
 
   /** `type`: 1 QQ zone, 2 WeChat zone. */
@@ -150,7 +182,11 @@ export class NelvoRepository {
   }
 
   async fetchMatchDetail(matchId: IntParam): Promise<MatchDetailEntity> {
-    return recordOf(MatchDetailEntity, '/gameManage/getGameInfo', [['matchId', int(matchId)]]);
+    return recordOf(
+      pageRecord((r) => r.MatchDetailEntity),
+      '/gameManage/getGameInfo',
+      [['matchId', int(matchId)]],
+    );
   }
 
   /** Signs the user up; completes with the (success) envelope. */
@@ -159,60 +195,91 @@ export class NelvoRepository {
   }
 
   async fetchMatchPlayers(matchId: IntParam, page: IntParam): Promise<PlayersEntity> {
-    return recordOf(PlayersEntity, '/gameManage/listJoinUser', [
-      ['matchId', int(matchId)],
-      ['page', int(page)],
-      ['pageSize', 20n],
-    ]);
+    return recordOf(
+      pageRecord((r) => r.PlayersEntity),
+      '/gameManage/listJoinUser',
+      [
+        ['matchId', int(matchId)],
+        ['page', int(page)],
+        ['pageSize', 20n],
+      ],
+    );
   }
 
   async fetchMatchResult(matchId: IntParam, page: IntParam): Promise<MatchResultEntity> {
-    return recordOf(MatchResultEntity, '/gameManage/listGameResultByPage', [
-      ['matchId', int(matchId)],
-      ['page', int(page)],
-      ['pageSize', 20n],
-    ]);
+    return recordOf(
+      pageRecord((r) => r.MatchResultEntity),
+      '/gameManage/listGameResultByPage',
+      [
+        ['matchId', int(matchId)],
+        ['page', int(page)],
+        ['pageSize', 20n],
+      ],
+    );
   }
 
   async fetchRecommendRoom(): Promise<RecommendRoomEntity> {
-    return recordOf(RecommendRoomEntity, '/roomrecompool/competitionMakeFriendsPick');
+    return recordOf(
+      pageRecord((r) => r.RecommendRoomEntity),
+      '/roomrecompool/competitionMakeFriendsPick',
+    );
   }
 
   async fetchBindGameAccountInfo(): Promise<GameAccountEntity> {
-    return recordOf(GameAccountEntity, '/gameManage/user/getBindGameAccounts');
+    return recordOf(
+      pageRecord((r) => r.GameAccountEntity),
+      '/gameManage/user/getBindGameAccounts',
+    );
   }
 
   /** `type`: 1 normal matches, 2 quick matches. */
   async fetchQuotaRecord(page: IntParam, type: IntParam): Promise<QuotaRecordEntity> {
-    return recordOf(QuotaRecordEntity, '/gameManage/user/listUserJoinRecordByPage', [
-      ['page', int(page)],
-      ['pageSize', 20n],
-      ['type', int(type)],
-    ]);
+    return recordOf(
+      pageRecord((r) => r.QuotaRecordEntity),
+      '/gameManage/user/listUserJoinRecordByPage',
+      [
+        ['page', int(page)],
+        ['pageSize', 20n],
+        ['type', int(type)],
+      ],
+    );
   }
 
   async fetchPerformance(): Promise<PerformanceEntity> {
-    return recordOf(PerformanceEntity, '/gameManage/user/getUserGameStat');
+    return recordOf(
+      pageRecord((r) => r.PerformanceEntity),
+      '/gameManage/user/getUserGameStat',
+    );
   }
 
   async fetchPerformanceList(page: IntParam): Promise<MatchPerformanceEntity> {
-    return recordOf(MatchPerformanceEntity, '/gameManage/user/listUserGameRecordByPage', [
-      ['page', int(page)],
-      ['pageSize', 20n],
-    ]);
+    return recordOf(
+      pageRecord((r) => r.MatchPerformanceEntity),
+      '/gameManage/user/listUserGameRecordByPage',
+      [
+        ['page', int(page)],
+        ['pageSize', 20n],
+      ],
+    );
   }
 
   async fetchMall(pageNum: IntParam): Promise<MallEntity> {
-    return recordOf(MallEntity, '/gameManage/ticket/listByPage', [
-      ['pageNum', int(pageNum)],
-      ['pageSize', 20n],
-    ]);
+    return recordOf(
+      pageRecord((r) => r.MallEntity),
+      '/gameManage/ticket/listByPage',
+      [
+        ['pageNum', int(pageNum)],
+        ['pageSize', 20n],
+      ],
+    );
   }
 
   async fetchTicketDetail(ticketId: IntParam): Promise<TicketDetailEntity> {
-    return recordOf(TicketDetailEntity, '/gameManage/ticket/getDetail', [
-      ['ticketId', int(ticketId)],
-    ]);
+    return recordOf(
+      pageRecord((r) => r.TicketDetailEntity),
+      '/gameManage/ticket/getDetail',
+      [['ticketId', int(ticketId)]],
+    );
   }
 
   /** Buys one ticket; completes with the (success) envelope. */
@@ -221,22 +288,36 @@ export class NelvoRepository {
   }
 
   async fetchBagTickets(pageNum: IntParam): Promise<BagEntity> {
-    return recordOf(BagEntity, '/gameManage/user/listUserTicketsInWalletByPage', [
-      ['pageNum', int(pageNum)],
-      ['pageSize', 20n],
-    ]);
+    return recordOf(
+      pageRecord((r) => r.BagEntity),
+      '/gameManage/user/listUserTicketsInWalletByPage',
+      [
+        ['pageNum', int(pageNum)],
+        ['pageSize', 20n],
+      ],
+    );
   }
 
   async fetchTicketTaskList(): Promise<TicketTaskEntity> {
-    return recordOf(TicketTaskEntity, '/gameManage/user/listTicketTask');
+    return recordOf(
+      pageRecord((r) => r.TicketTaskEntity),
+      '/gameManage/user/listTicketTask',
+    );
   }
 
   async fetchPurse(): Promise<PurseEntity> {
-    return recordOf(PurseEntity, '/gameManage/user/getPurse');
+    return recordOf(
+      pageRecord((r) => r.PurseEntity),
+      '/gameManage/user/getPurse',
+    );
   }
 
   async fetchWithDrawList(): Promise<WithdrawProdEntity[] | null> {
-    return listOfRecords(WithdrawProdEntity, '/gameManage/withdraw/listWithdrawProd', []);
+    return listOfRecords(
+      pageRecord((r) => r.WithdrawProdEntity),
+      '/gameManage/withdraw/listWithdrawProd',
+      [],
+    );
   }
 
   /**
@@ -253,10 +334,14 @@ export class NelvoRepository {
 
   /** `billType`: 1 prize records, 2 withdrawal records. */
   async fetchBillRecordsList(billType: IntParam, pageNum: IntParam): Promise<BillEntity> {
-    return recordOf(BillEntity, '/gameManage/user/listBillRecordByPage', [
-      ['billType', int(billType)],
-      ['pageNum', int(pageNum)],
-      ['pageSize', 20n],
-    ]);
+    return recordOf(
+      pageRecord((r) => r.BillEntity),
+      '/gameManage/user/listBillRecordByPage',
+      [
+        ['billType', int(billType)],
+        ['pageNum', int(pageNum)],
+        ['pageSize', 20n],
+      ],
+    );
   }
 }

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  groupRowName,
-  matchCardName,
-  performanceName,
-  quickMatchName,
-  quotaRecordName,
-} from './card_names';
+import { groupRowName, quickMatchName } from './card_names';
+import { matchCardName, performanceName, quotaRecordName } from './match_row_names';
 
 // 2026-12-20 10:19 in the test time zone.
 const start = BigInt(new Date(2026, 11, 20, 10, 19).getTime());

@@ -1,16 +1,15 @@
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import {
-  finishedRecordLabel,
   formatEpochMs,
   groupTypeLabel,
   matchStatusLabel,
   matchTypeLabel,
   platformTypeLabel,
-  quotaRecordCorner,
   signUpProgress,
   TimePattern,
 } from './match_labels';
+import { finishedRecordLabel, quotaRecordCorner } from './record_labels';
 
 describe('code labels', () => {
   it.each([

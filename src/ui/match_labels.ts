@@ -1,7 +1,8 @@
 /** Codes and counts arrive from records as bigint (or null); screens may pass plain numbers. */
 export type Code = bigint | number | null | undefined;
 
-const toKey = (code: Code): number | null =>
+/** A code as a table key; absent stays null. */
+export const toKey = (code: Code): number | null =>
   code === null || code === undefined ? null : Number(code);
 
 const unknownLabel = '未知';
@@ -115,56 +116,4 @@ export function signUpProgress(hasQuotaNum: Code, minQuota: Code): SignUpProgres
     filled,
     text: `${numberText(hasQuotaNum, '0')}/${numberText(minQuota, absentNumber)}`,
   });
-}
-
-const recordCorners = new Map<number, string>([
-  [1, 'assets/images/match_record_entering.png'],
-  [2, 'assets/images/match_record_quoted.png'],
-  [3, 'assets/images/match_record_matching.png'],
-  [4, 'assets/images/match_record_counting.png'],
-]);
-
-/** The corner picture of a sign-up record by `recordStatus`, or null for none. */
-export function quotaRecordCorner(recordStatus: Code): string | null {
-  const key = toKey(recordStatus);
-  return (key !== null && recordCorners.get(key)) || null;
-}
-
-const finishedRecordLabels = new Map<number, string>([
-  [5, '未参赛'],
-  [6, '已结束'],
-]);
-
-/** "未参赛" / "已结束" for a record the user no longer takes part in, otherwise null. */
-export function finishedRecordLabel(recordStatus: Code): string | null {
-  const key = toKey(recordStatus);
-  return (key !== null && finishedRecordLabels.get(key)) || null;
-}
-
-/** The shortest text that reads back to the same value, always with a fraction: 10 → "10.0". */
-export function decimalText(value: number | null): string {
-  const n = value ?? 0;
-  if (!Number.isFinite(n)) return '0.0';
-  const text = String(n);
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
-
-export interface ResultRowFields {
-  hasJoinGame: bigint | null;
-  rankNum: bigint | null;
-  eliminateNum: bigint | null;
-  award: number | null;
-}
-
-/** A result row's text; `played` false reads "无参赛信息" in the muted colour. */
-export function resultText(
-  entry: ResultRowFields,
-  awardType: bigint | null,
-): { text: string; played: boolean } {
-  if (entry.hasJoinGame !== 1n) return { text: '无参赛信息', played: false };
-  const score =
-    awardType === 2n
-      ? `淘汰${entry.eliminateNum ?? 0n}人`
-      : `第${numberText(entry.rankNum, absentNumber)}名`;
-  return { text: `${score} 奖励${decimalText(entry.award)}元`, played: true };
 }

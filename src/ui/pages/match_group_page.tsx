@@ -2,7 +2,7 @@ import { BlocProvider } from '../../blocs/bloc_react';
 import { MatchListBloc } from '../../blocs/match_list_bloc';
 import { useNavigator } from '../../container';
 import type { MatchItemEntity } from '../../models/match_item_entity';
-import { matchCardName } from '../card_names';
+import { matchCardName } from '../match_row_names';
 import { ScreenAdapter } from '../screen_adapter';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { EmptyPlaceholder } from '../widgets/empty_page';

@@ -418,11 +418,13 @@ describe('free-ticket announcement', () => {
     answer('fetchInitData', init({ accessTickets: tickets }));
     renderHome();
     await waitFor(() => expect(selectedTabs()).toEqual(['普通赛']));
+    expect(document.querySelectorAll('.nelvo-page-transparent')).toHaveLength(dialogs.length);
     // Pages in stack order: the last one lies on top.
-    const opened = screen
-      .queryAllByTestId('free-ticket-dialog')
-      .map((d) => [d.dataset.type, within(d).getByTestId('free-ticket-text').textContent]);
-    expect(opened).toEqual(dialogs);
+    const opened = () =>
+      screen
+        .queryAllByTestId('free-ticket-dialog')
+        .map((d) => [d.dataset.type, within(d).getByTestId('free-ticket-text').textContent]);
+    await waitFor(() => expect(opened()).toEqual(dialogs));
     for (const d of screen.queryAllByTestId('free-ticket-dialog')) {
       expect(d.closest('.nelvo-page')).toHaveClass('nelvo-page-transparent');
     }

@@ -16,7 +16,7 @@ import { useNavigator, usePageShown } from '../../container';
 import { eventBus, LoginEvent } from '../../event_bus';
 import { ScreenAdapter } from '../screen_adapter';
 import { useLazyLoad } from '../widgets/bloc_list_view';
-import { FreeTicketDialog } from './free_ticket_dialog';
+import { FreeTicketGreeting } from './free_ticket_greeting';
 import { BannerBar } from './match_home/banner_bar';
 import { FreeTicketEntry } from './match_home/free_ticket_entry';
 import { FunctionsBlock } from './match_home/functions_block';
@@ -65,7 +65,9 @@ function HomeBody() {
   useBlocListener(initBloc, (state) => {
     if (!(state instanceof LoadedState)) return;
     for (const { type, text } of freeTicketGreetings(state.data.accessTickets ?? [])) {
-      navigator.pushPage(() => <FreeTicketDialog type={type} text={text} />, { transparent: true });
+      navigator.pushPage(() => <FreeTicketGreeting type={type} text={text} />, {
+        transparent: true,
+      });
     }
   });
   usePageShown(() => home.pageShown());

@@ -6,12 +6,8 @@ import { MatchResultBloc } from '../../blocs/match_result_bloc';
 import { session } from '../../host/session';
 import type { MatchDetailEntity } from '../../models/match_detail_entity';
 import type { MatchResultRecords } from '../../models/match_result_entity';
-import {
-  absentNumber,
-  decimalText,
-  numberText,
-  resultText as rowResultText,
-} from '../match_labels';
+import { absentNumber, numberText } from '../match_labels';
+import { decimalText, resultText as rowResultText } from '../record_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, cssColor, WidgetColors } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';

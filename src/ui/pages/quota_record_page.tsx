@@ -3,7 +3,7 @@ import type { TouchEvent } from 'react';
 import { BlocProvider } from '../../blocs/bloc_react';
 import { QuotaRecordBloc } from '../../blocs/quota_record_bloc';
 import { useNavigator } from '../../container';
-import { quotaRecordName } from '../card_names';
+import { quotaRecordName } from '../match_row_names';
 import { ScreenAdapter } from '../screen_adapter';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { MatchRecordRow } from '../widgets/match_record_row';

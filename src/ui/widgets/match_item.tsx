@@ -1,13 +1,8 @@
 import type { MatchItemEntity } from '../../models/match_item_entity';
 import { formatEpochMs, TimePattern } from '../match_labels';
 import type { CardProps } from './match_card_parts';
-import {
-  CoverImage,
-  MatchInfoColumn,
-  MatchRowCard,
-  StatusBadge,
-  TimePill,
-} from './match_card_parts';
+import { StatusBadge } from './match_card_parts';
+import { CoverImage, MatchInfoColumn, MatchRowCard, TimePill } from './match_row_parts';
 
 /** A normal match of a match group. */
 export function MatchItem({ record, onTap }: CardProps<MatchItemEntity>) {

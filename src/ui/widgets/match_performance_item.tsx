@@ -1,7 +1,7 @@
 import type { MatchPerformanceList } from '../../models/match_performance_entity';
 import { formatEpochMs, TimePattern } from '../match_labels';
 import type { CardProps } from './match_card_parts';
-import { awardText, CoverImage, MatchInfoColumn, MatchRowCard } from './match_card_parts';
+import { awardText, CoverImage, MatchInfoColumn, MatchRowCard } from './match_row_parts';
 
 /** A match in the user's performance list. */
 export function MatchPerformanceItem({ record, onTap }: CardProps<MatchPerformanceList>) {

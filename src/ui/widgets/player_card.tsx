@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from '../images';
 import { du } from '../screen_adapter';
 import { AppColors, AppStyles } from '../styles';
-import { ellipsisLine } from './match_card_parts';
+import { ellipsisLine } from './match_row_parts';
 
 const emptyAvatar = 'assets/images/empty_avatar.png';
 

@@ -1,14 +1,10 @@
 import type { QuotaRecordList } from '../../models/quota_record_entity';
 import { assetUrl } from '../images';
-import {
-  finishedRecordLabel,
-  formatEpochMs,
-  quotaRecordCorner,
-  TimePattern,
-} from '../match_labels';
+import { formatEpochMs, TimePattern } from '../match_labels';
+import { finishedRecordLabel, quotaRecordCorner } from '../record_labels';
 import { du } from '../screen_adapter';
 import type { CardProps } from './match_card_parts';
-import { CoverImage, MatchInfoColumn, MatchRowCard, TimePill } from './match_card_parts';
+import { CoverImage, MatchInfoColumn, MatchRowCard, TimePill } from './match_row_parts';
 
 /** One of the user's sign-up records, with a corner picture for the states still under way. */
 export function QuotaRecordItem({ record, onTap }: CardProps<QuotaRecordList>) {

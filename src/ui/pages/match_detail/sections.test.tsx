@@ -7,7 +7,7 @@ import { decodeJson } from '../../../models/json/json_codec';
 import { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { MatchDetailPage } from '../match_detail_page';
 import { recordingHost, renderAsFirstPage, settle } from '../test_page_host';
-import { decimalText } from '../../match_labels';
+import { decimalText } from '../../record_labels';
 import { scheduleTime } from './section_rules';
 
 const people = (n: number) =>

@@ -281,14 +281,39 @@ async function growAndScroll(browser, app) {
 
 // ---------- tab taps ----------
 
-async function tapToPaint(page, locator) {
-  const from = await page.evaluate(() => window.__bench.events.length);
+async function tapToPaint(page, locator, rowSelector) {
+  const from = await page.evaluate((rows) => {
+    // Also when the other list is on screen: from the press to the paint after the first row
+    // shown is another one (the list a tab shows may follow its tab a frame or a fetch later).
+    const B = window.__bench;
+    B.listShownIn = null;
+    const first = document.querySelector(rows);
+    const firstText = first?.textContent;
+    let pressedAt = null;
+    const onPress = (e) => (pressedAt = e.timeStamp);
+    document.addEventListener('pointerdown', onPress, { capture: true, once: true });
+    const mo = new MutationObserver(() => {
+      const now = document.querySelector(rows);
+      if (pressedAt === null || now === null) return;
+      if (now === first && now.textContent === firstText) return;
+      mo.disconnect();
+      B.afterPaint((t) => (B.listShownIn = t - pressedAt));
+    });
+    mo.observe(document.body, { childList: true, characterData: true, subtree: true });
+    B.stopListWatch = () => mo.disconnect();
+    return B.events.length;
+  }, rowSelector);
   await locator.click();
-  await sleep(700);
+  await sleep(1000);
   return page.evaluate((from) => {
-    const events = window.__bench.events.slice(from).filter((e) => e.id > 0);
+    const B = window.__bench;
+    B.stopListWatch();
+    const events = B.events.slice(from).filter((e) => e.id > 0);
     // One tap is one interaction; its latency is its slowest event up to the next paint.
-    return events.length === 0 ? 16 : Math.max(...events.map((e) => e.duration));
+    return {
+      paint: events.length === 0 ? 16 : Math.max(...events.map((e) => e.duration)),
+      list: B.listShownIn,
+    };
   }, from);
 }
 
@@ -301,25 +326,30 @@ async function tabTaps(browser, app) {
     await phone.quiet(800, 10_000);
     const zone = [];
     const match = [];
+    const tab = (name) => page.getByRole('tab', { name, exact: true });
     if (app.kind === 'module') {
-      const tab = (name) => page.getByRole('tab', { name, exact: true });
       for (let i = 0; i < 3; i++) {
-        zone.push(await tapToPaint(page, tab('微信区')));
-        zone.push(await tapToPaint(page, tab('QQ区')));
+        zone.push(await tapToPaint(page, tab('微信区'), MODULE_ROW));
+        zone.push(await tapToPaint(page, tab('QQ区'), MODULE_ROW));
       }
       for (let i = 0; i < 3; i++) {
-        match.push(await tapToPaint(page, tab('普通赛')));
-        match.push(await tapToPaint(page, tab('快速赛')));
+        match.push(await tapToPaint(page, tab('普通赛'), MODULE_ROW));
+        match.push(await tapToPaint(page, tab('快速赛'), MODULE_ROW));
       }
     } else {
-      const tab = (name) => page.getByRole('tab', { name, exact: true });
       for (let i = 0; i < 3; i++) {
-        zone.push(await tapToPaint(page, tab('wechat')));
-        zone.push(await tapToPaint(page, tab('quick')));
+        zone.push(await tapToPaint(page, tab('wechat'), FLOOR_ROW));
+        zone.push(await tapToPaint(page, tab('quick'), FLOOR_ROW));
       }
       match.push(...zone);
     }
-    return { zone: median(zone), match: median(match) };
+    const pick = (taps, key) => median(taps.map((t) => t[key]));
+    return {
+      zone: pick(zone, 'paint'),
+      match: pick(match, 'paint'),
+      zoneList: pick(zone, 'list'),
+      matchList: pick(match, 'list'),
+    };
   } finally {
     await phone.close();
   }
@@ -665,6 +695,8 @@ async function main() {
   figures.scrollDroppedFrames = both(raw.grow, (g) => g.scroll.dropped);
   figures.zoneTabTap = both(raw.taps, (t) => t.zone);
   figures.matchTabTap = both(raw.taps, (t) => t.match);
+  figures.zoneTabList = both(raw.taps, (t) => t.zoneList);
+  figures.matchTabList = both(raw.taps, (t) => t.matchList);
   for (const page of ['detail', 'group', 'mall']) {
     for (const key of [
       'heapPerOpen',
@@ -710,6 +742,8 @@ async function main() {
     ['Scroll dropped frames', 'n', ...f('scrollDroppedFrames')],
     ['Zone tab tap to paint', 'ms', ...f('zoneTabTap'), '≤ 1.2×'],
     ['Match tab tap to paint', 'ms', ...f('matchTabTap'), '≤ 1.2×'],
+    ['Zone tab tap to its list painted', 'ms', ...f('zoneTabList')],
+    ['Match tab tap to its list painted', 'ms', ...f('matchTabList')],
     ...['detail', 'group', 'mall'].flatMap((p) => [
       [`${p}: heap kept per open`, 'kb', ...f(`${p}.heapPerOpen`), '≤ 2×'],
       [`${p}: with compiled code`, 'kb', ...f(`${p}.heapWithCodePerOpen`)],

@@ -145,8 +145,12 @@ test.describe('the built module in a sub-folder', () => {
     await page.goto(`${origin}${folder}index.html`);
 
     await expect(page.getByTestId('match-group-item').first()).toBeVisible();
-    // The page's four reads leave before any of its pictures.
-    const firstPicture = requested.findIndex((path) => /\.(webp|svg|png)$/.test(path));
+    // The page's four reads leave before any of its pictures but the static banner, its largest,
+    // which is asked for beside them.
+    const firstPicture = requested.findIndex(
+      (path) => /\.(webp|svg|png)$/.test(path) && !path.includes('/home_banner-'),
+    );
+    expect(requested.some((path) => path.includes('/home_banner-'))).toBe(true);
     const reads = requested.filter((path) => path.includes('/api/'));
     expect(reads.slice(0, 4).sort()).toEqual(
       [

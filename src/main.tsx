@@ -11,6 +11,7 @@ import { _initHttp } from './net/init_http';
 import { OnDemand } from './on_demand';
 import { startHomeReads } from './repositories/nelvo_repository';
 import { MatchHomePage } from './ui/pages/match_home_page';
+import { preloadStaticBanner } from './ui/pages/match_home/banner_bar';
 import { parseMatchId } from './ui/pages/match_detail/match_id';
 import { SplashPage } from './ui/pages/splash_page';
 import { applyLaunchTextScale } from './text_scale';
@@ -170,7 +171,11 @@ export function main(): void {
     document.body.append(root);
   }
   const initialRoute = readLaunchRoute();
-  // Before the first render, so that the home page's reads leave ahead of its pictures.
-  if (initialRoute.name === '/') startHomeReads();
+  // Before the first render: the home page's reads leave ahead of its pictures, and its largest
+  // picture right after them.
+  if (initialRoute.name === '/') {
+    startHomeReads();
+    preloadStaticBanner();
+  }
   createRoot(root).render(<MyApp initialRoute={initialRoute} />);
 }

@@ -20,6 +20,18 @@ const MAX_STRETCH_PX = 160;
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
+const STATIC_BANNER = 'assets/images/home_banner.png';
+
+/**
+ * Asks for the static banner, the first screen's largest picture, before the page renders: its
+ * own picture then finds it on the way or already in.
+ */
+export function preloadStaticBanner(): void {
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = assetUrl(STATIC_BANNER);
+}
+
 interface TitleHandle {
   setOpacity(opacity: number): void;
 }
@@ -157,7 +169,7 @@ export const BannerBar = memo(function BannerBar({
         {(banners.length === 0 || !firstLoaded) && (
           <img
             data-testid="home-banner-static"
-            src={assetUrl('assets/images/home_banner.png')}
+            src={assetUrl(STATIC_BANNER)}
             alt=""
             fetchPriority="high"
             decoding="async"

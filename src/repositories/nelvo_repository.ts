@@ -25,6 +25,7 @@ import type { TicketTaskEntity } from '../models/ticket_task_entity';
 import type { WithdrawProdEntity } from '../models/withdraw_prod_entity';
 import type { HttpMethod } from '../net/http';
 import { http } from '../net/http';
+import { OnDemand } from '../on_demand';
 import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency_key';
 import type * as PageRecordsModule from './page_records';
 
@@ -62,16 +63,8 @@ function action(path: string, query: Query): Promise<BaseEntity> {
 
 type PageRecords = typeof PageRecordsModule;
 
-let pageRecords: Promise<PageRecords> | null = null;
-
-/** A failed fetch is forgotten, so that the next request tries again. */
-function loadPageRecords(): Promise<PageRecords> {
-  pageRecords ??= import('./page_records').catch((error: unknown) => {
-    pageRecords = null;
-    throw error;
-  });
-  return pageRecords;
-}
+// A failed fetch is forgotten, so that the next request tries again.
+const pageRecords = new OnDemand<PageRecords>(() => import('./page_records'));
 
 /** A record class, or a loader of one that runs alongside the request. */
 type RecordSource<T> = RecordClass<T> | (() => Promise<RecordClass<T>>);
@@ -80,7 +73,7 @@ type RecordSource<T> = RecordClass<T> | (() => Promise<RecordClass<T>>);
 function pageRecord<T>(
   pick: (records: PageRecords) => RecordClass<T>,
 ): () => Promise<RecordClass<T>> {
-  return async () => pick(await loadPageRecords());
+  return async () => pick(await pageRecords.load());
 }
 
 function classOf<T>(source: RecordSource<T>): RecordClass<T> | Promise<RecordClass<T>> {

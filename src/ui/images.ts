@@ -4,7 +4,9 @@
 // the JavaScript, so the bundles carry only their URLs.
 //
 // The first screen knows only the pictures that the home page names; every other page loads
-// with the rest (`withAllPictures`), which come as a chunk of their own.
+// with the rest (`withAllAssets`), which come as a chunk of their own.
+import { OnDemand } from '../on_demand';
+
 const homePictures = import.meta.glob<string>(
   '../assets/images/{empty,home_banner,home_mall,home_my_card,home_my_enroll,match_home_free_ticket}.{png,webp,svg}',
   { eager: true, query: '?no-inline', import: 'default' },
@@ -24,15 +26,11 @@ export function addAssets(files: Readonly<Record<string, string>>): void {
 
 addAssets(homePictures);
 
-let everyAsset: Promise<unknown> | null = null;
+const everyAsset = new OnDemand(() => import('./all_assets'));
 
 /** Fetches the addresses of every asset; a failed fetch is forgotten, so the next one tries again. */
 export function loadAllAssets(): Promise<unknown> {
-  everyAsset ??= import('./all_assets').catch((error: unknown) => {
-    everyAsset = null;
-    throw error;
-  });
-  return everyAsset;
+  return everyAsset.load();
 }
 
 /** A lazily loaded view's module, once every asset's address is known too (both load at once). */

@@ -21,12 +21,15 @@ describe('ChannelManager', () => {
     expect(ChannelManager.of().channelName).toBe('com.kelpo.quorvel.nelvo');
   });
 
-  it('hands over method and arguments, and returns the answer unchanged', async () => {
+  it('hands over method, arguments and signal, and returns the answer unchanged', async () => {
     const answer = { pub_uid: '1001', pub_ticket: 'x' };
     const invoke = vi.fn(async () => answer);
     setHostBridge(bridgeAnswering(invoke));
-    await expect(ChannelManager.of().invokeMethod('getEncodePwd', '123456')).resolves.toBe(answer);
-    expect(invoke).toHaveBeenCalledWith('getEncodePwd', '123456');
+    const signal = new AbortController().signal;
+    await expect(ChannelManager.of().invokeMethod('getEncodePwd', '123456', signal)).resolves.toBe(
+      answer,
+    );
+    expect(invoke).toHaveBeenCalledWith('getEncodePwd', '123456', signal);
   });
 
   it('fails with the host error itself, after exactly one call', async () => {

@@ -22,7 +22,7 @@ export class ChannelManager {
   }
 
   /** No time-out, no retry, no logging: the caller decides what a failure means. */
-  invokeMethod(method: string, args?: unknown): Promise<unknown> {
-    return getHostBridge().invoke(method, args);
+  invokeMethod(method: string, args?: unknown, signal?: AbortSignal): Promise<unknown> {
+    return getHostBridge().invoke(method, args, signal);
   }
 }

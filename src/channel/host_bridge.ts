@@ -9,8 +9,11 @@ export interface HostError {
 }
 
 export interface HostBridge {
-  /** Calls a host method; resolves with the host's answer unchanged, rejects with its error unchanged. */
-  invoke(method: string, args?: unknown): Promise<unknown>;
+  /**
+   * Calls a host method; resolves with the host's answer unchanged, rejects with its error
+   * unchanged. Once `signal` aborts, the call is forgotten and an answer that comes later is dropped.
+   */
+  invoke(method: string, args?: unknown, signal?: AbortSignal): Promise<unknown>;
   /** Asks the host to open one of its own pages. */
   pushHostPage(name: string, args: Record<string, unknown> | null): void;
   /** Asks the host to close the module (its last container was popped). */

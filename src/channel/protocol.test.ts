@@ -90,6 +90,29 @@ describe('MessageBridge calls', () => {
     });
   });
 
+  it('forgets a call whose caller gave up, so a silent host leaves nothing behind', async () => {
+    const { bridge, sent, answer } = fakeHost();
+    const pending = () => (bridge as unknown as { _pending: Map<number, unknown> })._pending.size;
+    const giveUp = new AbortController();
+    const call = bridge.invoke('getDiamond', null, giveUp.signal);
+    const other = bridge.invoke('getAuth', null, new AbortController().signal);
+    expect(pending()).toBe(2);
+    giveUp.abort();
+    await expect(call).rejects.toMatchObject({ code: 'abandoned' });
+    expect(pending()).toBe(1);
+    // The late answer finds nothing to settle; the other call is still answered.
+    answer({ type: 'result', id: sent[0].id, result: 1 });
+    answer({ type: 'result', id: sent[1].id, result: 'ok' });
+    await expect(other).resolves.toBe('ok');
+    expect(pending()).toBe(0);
+
+    const aborted = AbortSignal.abort();
+    await expect(bridge.invoke('getDiamond', null, aborted)).rejects.toMatchObject({
+      code: 'abandoned',
+    });
+    expect(sent).toHaveLength(2);
+  });
+
   it('rejects instead of throwing when the arguments have no JSON form or the send fails', async () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;

@@ -105,6 +105,10 @@ function notifyAll(listeners: ReadonlySet<() => void>): void {
   }
 }
 
+function abandoned(method: string): HostError {
+  return { code: 'abandoned', message: `${method}: the caller stopped waiting` };
+}
+
 /**
  * The protocol over one transport. Calls wait without a time-out: whoever needs a bound
  * (the request interceptor) sets its own.
@@ -127,7 +131,8 @@ export class MessageBridge implements HostBridge {
     return this._transport.kind;
   }
 
-  invoke(method: string, args?: unknown): Promise<unknown> {
+  invoke(method: string, args?: unknown, signal?: AbortSignal): Promise<unknown> {
+    if (signal?.aborted) return Promise.reject<unknown>(abandoned(method));
     const id = this._nextId++;
     let text: string;
     try {
@@ -146,10 +151,23 @@ export class MessageBridge implements HostBridge {
       } satisfies HostError);
     }
     return new Promise((resolve, reject) => {
-      this._pending.set(id, { resolve, reject });
+      // A caller that gave up on a silent host must not leave its call here for good.
+      const forget = () => {
+        if (this._pending.delete(id)) reject(abandoned(method));
+      };
+      const settle = (done: () => void) => {
+        signal?.removeEventListener('abort', forget);
+        done();
+      };
+      this._pending.set(id, {
+        resolve: (value) => settle(() => resolve(value)),
+        reject: (error) => settle(() => reject(error)),
+      });
+      signal?.addEventListener('abort', forget, { once: true });
       try {
         this._transport.send(text);
       } catch (e) {
+        signal?.removeEventListener('abort', forget);
         this._pending.delete(id);
         reject({
           code: 'sendFailed',

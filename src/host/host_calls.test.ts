@@ -4,10 +4,14 @@ import { channelHostCalls, HOST_CALL_BOUND_MS, HostCallError } from './host_call
 /** A host whose answers the test gives by hand; `calls` records what was asked. */
 function manualHost() {
   const calls: [string, unknown][] = [];
-  const pending: { resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = [];
-  const invoke = (method: string, args?: unknown) => {
+  const pending: {
+    resolve: (v: unknown) => void;
+    reject: (e: unknown) => void;
+    signal?: AbortSignal;
+  }[] = [];
+  const invoke = (method: string, args?: unknown, signal?: AbortSignal) => {
     calls.push([method, args]);
-    return new Promise((resolve, reject) => pending.push({ resolve, reject }));
+    return new Promise((resolve, reject) => pending.push({ resolve, reject, signal }));
   };
   return { calls, pending, host: channelHostCalls(invoke) };
 }
@@ -56,7 +60,7 @@ describe('host calls', () => {
       call: (h: ReturnType<typeof manualHost>['host']) => h.getEncodePwd('1'),
     },
   ])(
-    '$name fails once the bound passes unanswered, and ignores a late answer',
+    '$name fails once the bound passes unanswered, lets the bridge forget it, and ignores a late answer',
     async ({ call }) => {
       const { pending, host } = manualHost();
       const result = call(host);
@@ -69,7 +73,9 @@ describe('host calls', () => {
       void seen.then(() => (settled = true));
       await vi.advanceTimersByTimeAsync(0);
       expect(settled).toBe(false);
+      expect(pending[0].signal?.aborted).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
+      expect(pending[0].signal?.aborted).toBe(true);
       const outcome = await seen;
       expect(outcome).toMatchObject({ error: { reason: 'timeout' } });
       expect((outcome as { error: unknown }).error).toBeInstanceOf(HostCallError);

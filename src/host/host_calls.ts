@@ -32,9 +32,10 @@ export interface HostCalls {
   notifyShowInvite(show: boolean | null): Promise<void>;
 }
 
-type Invoke = (method: string, args?: unknown) => Promise<unknown>;
+type Invoke = (method: string, args?: unknown, signal?: AbortSignal) => Promise<unknown>;
 
-const channelInvoke: Invoke = (method, args) => ChannelManager.of().invokeMethod(method, args);
+const channelInvoke: Invoke = (method, args, signal) =>
+  ChannelManager.of().invokeMethod(method, args, signal);
 
 /**
  * Calls `method` and settles with the host's answer, or rejects once `boundMs` passed without
@@ -49,12 +50,13 @@ export function boundedInvoke(
   }: { boundMs?: number; invoke?: Invoke } = {},
 ): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new HostCallError(method, 'timeout', `no answer within ${boundMs} ms`)),
-      boundMs,
-    );
+    const giveUp = new AbortController();
+    const timer = setTimeout(() => {
+      reject(new HostCallError(method, 'timeout', `no answer within ${boundMs} ms`));
+      giveUp.abort();
+    }, boundMs);
     Promise.resolve()
-      .then(() => invoke(method, args))
+      .then(() => invoke(method, args, giveUp.signal))
       .then(
         (answer) => {
           clearTimeout(timer);

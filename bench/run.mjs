@@ -23,6 +23,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const OPENS = Number(process.env.BENCH_OPENS ?? 50);
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,grow,taps,pages').split(','));
 const TARGET_ROWS = 500;
+// Taps of each tab pair per run: a tap's time comes in 8 ms steps, so a median wants many.
+const TAP_PAIRS = 5;
 // 45 quick matches in the QQ zone come with the seed; these make it a list of 525.
 const EXTRA_QUICK = 480;
 const users = {
@@ -303,7 +305,11 @@ async function tapToPaint(page, locator, rowSelector) {
     B.stopListWatch = () => mo.disconnect();
     return B.events.length;
   }, rowSelector);
-  await locator.click();
+  // A finger's tap at the control's centre. Playwright's own click would check its target from
+  // listeners inside the page, which run in the tap's event dispatch and cost more on a larger
+  // page: the driver's work, not the app's.
+  const box = await locator.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await sleep(1000);
   return page.evaluate((from) => {
     const B = window.__bench;
@@ -328,16 +334,16 @@ async function tabTaps(browser, app) {
     const match = [];
     const tab = (name) => page.getByRole('tab', { name, exact: true });
     if (app.kind === 'module') {
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < TAP_PAIRS; i++) {
         zone.push(await tapToPaint(page, tab('微信区'), MODULE_ROW));
         zone.push(await tapToPaint(page, tab('QQ区'), MODULE_ROW));
       }
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < TAP_PAIRS; i++) {
         match.push(await tapToPaint(page, tab('普通赛'), MODULE_ROW));
         match.push(await tapToPaint(page, tab('快速赛'), MODULE_ROW));
       }
     } else {
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < TAP_PAIRS; i++) {
         zone.push(await tapToPaint(page, tab('wechat'), FLOOR_ROW));
         zone.push(await tapToPaint(page, tab('quick'), FLOOR_ROW));
       }

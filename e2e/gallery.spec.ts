@@ -127,9 +127,21 @@ test.describe('widget gallery', () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.getByTestId('toast-overlay').last()).toHaveText('点了「报名」');
 
-    await demo.getByRole('button', { name: '三个按钮' }).click();
-    // A tap outside right after opening is the tail of a double tap and is ignored.
-    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    // A tap outside right after opening is the tail of a double tap and is ignored. Opened and
+    // tapped inside the page, so that a slow machine cannot let the grace time pass between them.
+    await demo.getByRole('button', { name: '三个按钮' }).evaluate(
+      (button) =>
+        new Promise<void>((resolve) => {
+          (button as HTMLElement).click();
+          const tap = () => {
+            const barrier = document.querySelector<HTMLElement>('[data-testid="dialog-barrier"]');
+            if (!barrier) return requestAnimationFrame(tap);
+            barrier.click();
+            resolve();
+          };
+          tap();
+        }),
+    );
     await expect(page.getByTestId('dialog-barrier')).toHaveCount(1);
     await page.waitForTimeout(400);
     await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });

@@ -143,8 +143,20 @@ test.describe('reduced motion', () => {
       empty.height = (c as HTMLCanvasElement).height;
       return empty.toDataURL();
     });
-    await expect.poll(picture, { timeout: 10_000 }).not.toBe(blank);
-    const first = await picture();
+    // The first frame may be drawn in steps as its pictures decode: it counts once two looks
+    // half a second apart agree. A playing animation never gets there, or changes after it.
+    let first = await picture();
+    await expect
+      .poll(
+        async () => {
+          const now = await picture();
+          const settled = now === first && now !== blank;
+          first = now;
+          return settled;
+        },
+        { timeout: 10_000, intervals: [500] },
+      )
+      .toBe(true);
     await page.waitForTimeout(1500);
     expect(await picture()).toBe(first);
   });

@@ -39,6 +39,17 @@ export function switchToTestServer(): void {
   _initHttp();
 }
 
+/** A route whose page code arrives on demand; `show` draws the page from its module. */
+function onDemandRoute<M>(
+  part: OnDemand<M>,
+  show: (module: M, settings: RouteSettings) => ReactNode,
+): RouteBuilder {
+  return (settings, uniqueId) =>
+    pageRoute(settings, uniqueId, () => (
+      <OnDemandPage part={part} show={(m) => show(m, settings)} />
+    ));
+}
+
 /** Every module route, one row per name; a Map so that names like "constructor" are not routes. */
 export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['/', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <MatchHomePage />)],
@@ -51,79 +62,29 @@ export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, Rout
       }),
   ],
   ['splash', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <SplashPage />)],
-  [
-    'bag',
-    (settings, uniqueId) =>
-      pageRoute(settings, uniqueId, () => (
-        <OnDemandPage part={bagPage} show={(m) => <m.BagPage />} />
-      )),
-  ],
-  [
-    'freeTicket',
-    (settings, uniqueId) =>
-      pageRoute(settings, uniqueId, () => (
-        <OnDemandPage part={freeTicketPage} show={(m) => <m.FreeTicketPage />} />
-      )),
-  ],
-  [
-    'quotaRecord',
-    (settings, uniqueId) =>
-      pageRoute(settings, uniqueId, () => (
-        <OnDemandPage part={quotaRecordPage} show={(m) => <m.QuotaRecordPage />} />
-      )),
-  ],
-  [
-    'performance',
-    (settings, uniqueId) =>
-      pageRoute(settings, uniqueId, () => (
-        <OnDemandPage part={performancePage} show={(m) => <m.PerformancePage />} />
-      )),
-  ],
-  [
-    'mall',
-    (settings, uniqueId) =>
-      pageRoute(settings, uniqueId, () => (
-        <OnDemandPage part={mallPage} show={(m) => <m.MallPage />} />
-      )),
-  ],
+  ['bag', onDemandRoute(bagPage, (m) => <m.BagPage />)],
+  ['freeTicket', onDemandRoute(freeTicketPage, (m) => <m.FreeTicketPage />)],
+  ['quotaRecord', onDemandRoute(quotaRecordPage, (m) => <m.QuotaRecordPage />)],
+  ['performance', onDemandRoute(performancePage, (m) => <m.PerformancePage />)],
+  ['mall', onDemandRoute(mallPage, (m) => <m.MallPage />)],
   [
     'matchDetail',
-    (settings, uniqueId) =>
-      pageRoute(settings, uniqueId, () => {
-        // A malformed id shows the page's error state instead of failing the whole module.
-        const matchId = parseMatchId(settings.arguments?.['matchId']);
-        return (
-          <OnDemandPage
-            part={matchDetailPage}
-            show={(m) =>
-              matchId === null ? (
-                <m.InvalidMatchDetailPage />
-              ) : (
-                <m.MatchDetailPage matchId={matchId} />
-              )
-            }
-          />
-        );
-      }),
+    onDemandRoute(matchDetailPage, (m, settings) => {
+      // A malformed id shows the page's error state instead of failing the whole module.
+      const matchId = parseMatchId(settings.arguments?.['matchId']);
+      return matchId === null ? (
+        <m.InvalidMatchDetailPage />
+      ) : (
+        <m.MatchDetailPage matchId={matchId} />
+      );
+    }),
   ],
   [
     'matchGroup',
-    (settings, uniqueId) =>
-      pageRoute(settings, uniqueId, () => (
-        // The page checks "groupId" and "groupName" itself and shows its error state when unusable.
-        <OnDemandPage
-          part={matchGroupPage}
-          show={(m) => <m.MatchGroupRoute args={settings.arguments} />}
-        />
-      )),
+    // The page checks "groupId" and "groupName" itself and shows its error state when unusable.
+    onDemandRoute(matchGroupPage, (m, settings) => <m.MatchGroupRoute args={settings.arguments} />),
   ],
-  [
-    'prize',
-    (settings, uniqueId) =>
-      pageRoute(settings, uniqueId, () => (
-        <OnDemandPage part={prizePage} show={(m) => <m.PrizePage />} />
-      )),
-  ],
+  ['prize', onDemandRoute(prizePage, (m) => <m.PrizePage />)],
 ]);
 
 /** The module page for a route name, or null when the name is a host page. */

@@ -2,11 +2,24 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { nelvoDefines, themePlugin } from './vite.config.ts';
 
+// The module's JSON keeps numbers exact through the engine's number source access: a Node that
+// has it only behind a flag gets the flag, so the tests parse as browsers do. (Node 20's flagged
+// JSON.rawJSON garbles some texts, so there the module's own check writes through its fallback.)
+function hasJsonSource(): boolean {
+  let source: unknown;
+  JSON.parse('1', (_key, value, context?: { source?: string }) => {
+    source = context?.source;
+    return value;
+  });
+  return source === '1' && typeof (JSON as { rawJSON?: unknown }).rawJSON === 'function';
+}
+
 export default defineConfig({
   plugins: [react(), themePlugin()],
   define: nelvoDefines(process.env, { forBuild: false }),
   test: {
     restoreMocks: true,
+    execArgv: hasJsonSource() ? [] : ['--harmony-json-parse-with-source'],
     projects: [
       {
         extends: true,
@@ -14,6 +27,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+          setupFiles: ['test/setup_json.ts'],
         },
       },
       {
@@ -22,7 +36,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx', 'dev/**/*.test.tsx'],
-          setupFiles: ['test/setup_dom.ts'],
+          setupFiles: ['test/setup_json.ts', 'test/setup_dom.ts'],
         },
       },
     ],

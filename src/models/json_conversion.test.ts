@@ -32,7 +32,7 @@ import { TicketDetailEntity } from './ticket_detail_entity';
 import { TicketTaskEntity, TicketTaskTasks, TicketTaskTasksTickets } from './ticket_task_entity';
 import { WithdrawProdEntity } from './withdraw_prod_entity';
 import type { JsonMap } from './json/json_codec';
-import { decodeJson, encodeJson, LosslessNumber } from './json/json_codec';
+import { decodeJson, encodeJson, JsonNumber } from './json/json_codec';
 import type { RecordClass } from './json/json_field';
 import { fieldsOf, JsonConversionError, JsonRecordBase } from './json/json_field';
 import { JsonConvert, listOf } from './json_convert';
@@ -103,7 +103,7 @@ function readField(cls: RecordClass, key: string, json: string): unknown {
   return (record as unknown as Record<string, unknown>)[key];
 }
 
-const n = (text: string) => new LosslessNumber(text);
+const n = (text: string) => new JsonNumber(text);
 const ERROR = Symbol('error');
 
 // Each wire type through a real field of a real record.

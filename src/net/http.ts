@@ -363,7 +363,7 @@ export function valueText(value: unknown): string | null {
     return String(value);
   }
   if (typeof value === 'object' && !Array.isArray(value) && hasOwnToString(value)) {
-    // Number boxes from the lossless decoder keep their source text.
+    // Number boxes from the decoder keep their source text.
     return String(value);
   }
   return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));

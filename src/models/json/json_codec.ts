@@ -1,22 +1,45 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { parseExact, stringifyExact } from './exact_json';
 
-export { isLosslessNumber, LosslessNumber };
+const JSON_NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/** A decoded JSON number, kept as its source text: 64-bit ids stay exact, 12 stays apart from 12.0. */
+export class JsonNumber {
+  readonly value: string;
+
+  constructor(value: string) {
+    if (!JSON_NUMBER_TEXT.test(value)) throw new SyntaxError(`not a JSON number: ${value}`);
+    this.value = value;
+  }
+
+  // Query parameters and headers show a number as its text.
+  toString(): string {
+    return this.value;
+  }
+}
+
+export function isJsonNumber(value: unknown): value is JsonNumber {
+  return value instanceof JsonNumber;
+}
 
 /** A decoded JSON object: text keys to decoded JSON values. */
 export type JsonMap = Record<string, unknown>;
 
+const toJsonNumber = (source: string) => new JsonNumber(source);
+
 /**
- * Decodes JSON text. Every number arrives as a `LosslessNumber` holding its source text, so
- * 64-bit ids stay exact and `12` stays apart from `12.0`. Throws a SyntaxError on invalid JSON.
+ * Decodes JSON text, every number as a `JsonNumber`. Throws a SyntaxError on invalid JSON.
  * A repeated key keeps its last value, as `JSON.parse` does.
  */
 export function decodeJson(text: string): unknown {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+  return parseExact(text, toJsonNumber);
 }
 
-/** Encodes a value as JSON text; `bigint` and `LosslessNumber` are written as plain numbers. */
+const exactNumberText = (v: unknown) =>
+  v instanceof JsonNumber ? v.value : typeof v === 'bigint' ? v.toString() : undefined;
+
+/** Encodes a value as JSON text; `bigint` and `JsonNumber` are written as plain numbers. */
 export function encodeJson(value: unknown): string {
-  const text = stringify(value);
+  const text = stringifyExact(value, exactNumberText);
   if (text === undefined) throw new TypeError('value has no JSON form');
   return text;
 }
@@ -24,6 +47,6 @@ export function encodeJson(value: unknown): string {
 /** True for a decoded JSON object (not null, not an array, not a number box). */
 export function isJsonMap(value: unknown): value is JsonMap {
   return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonNumber(value)
   );
 }

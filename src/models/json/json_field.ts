@@ -1,5 +1,5 @@
-import type { JsonMap, LosslessNumber } from './json_codec';
-import { encodeJson, isJsonMap, isLosslessNumber } from './json_codec';
+import type { JsonMap, JsonNumber } from './json_codec';
+import { encodeJson, isJsonMap, isJsonNumber } from './json_codec';
 
 /** What every record offers. */
 export interface JsonRecord {
@@ -154,7 +154,7 @@ function textInt64(text: string): bigint | null {
 const DOUBLE_TEXT = /^-?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function describe(value: unknown): string {
-  if (isLosslessNumber(value)) return `number ${value.value}`;
+  if (isJsonNumber(value)) return `number ${value.value}`;
   if (Array.isArray(value)) return 'an array';
   if (value === null) return 'null';
   return typeof value === 'object' ? 'an object' : `${typeof value} ${String(value)}`;
@@ -170,7 +170,7 @@ function reject(expected: string, value: unknown): never {
  */
 export function toInt(value: unknown): bigint | null {
   if (typeof value === 'string') return INT_TEXT.test(value) ? textInt64(value) : null;
-  if (isLosslessNumber(value)) return truncateNumberText(value.value);
+  if (isJsonNumber(value)) return truncateNumberText(value.value);
   if (typeof value === 'bigint') return checkInt64(value, value.toString());
   if (typeof value === 'number' && Number.isFinite(value)) {
     return checkInt64(BigInt(Math.trunc(value)), String(value));
@@ -185,8 +185,8 @@ export function toDouble(value: unknown): number | null {
     const n = Number(value);
     return Number.isFinite(n) ? n : null;
   }
-  if (isLosslessNumber(value) || typeof value === 'number' || typeof value === 'bigint') {
-    const n = Number(isLosslessNumber(value) ? value.value : value);
+  if (isJsonNumber(value) || typeof value === 'number' || typeof value === 'bigint') {
+    const n = Number(isJsonNumber(value) ? value.value : value);
     if (!Number.isFinite(n))
       throw new JsonConversionError(`number ${String(value)} is out of double range`);
     return n;
@@ -201,7 +201,7 @@ export function doubleToText(n: number): string {
   return INT_TEXT.test(text) ? `${text}.0` : text;
 }
 
-function numberText(n: LosslessNumber): string {
+function numberText(n: JsonNumber): string {
   // A number written without fraction or exponent keeps its digits, whatever its size.
   return INT_TEXT.test(n.value) ? BigInt(n.value).toString() : doubleToText(Number(n.value));
 }
@@ -209,7 +209,7 @@ function numberText(n: LosslessNumber): string {
 /** String rule: text unchanged, null as empty text, anything else in its text form. */
 export function toText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return numberText(value);
+  if (isJsonNumber(value)) return numberText(value);
   if (typeof value === 'number')
     return Number.isInteger(value) ? String(value) : doubleToText(value);
   if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);

@@ -1,0 +1,91 @@
+// JSON with numbers kept as their source text, for the codec and the host protocol alike.
+// Engines that hand a reviver each number's source (and offer JSON.rawJSON) do it natively;
+// older ones get a parser of our own, fetched on demand so the first screen does not carry it.
+
+/** Turns a number's source text into the value the decoded tree holds. */
+export type MapNumber = (source: string) => unknown;
+
+/** The JSON number text to write for a value, or undefined to write it the usual way. */
+export type RawNumberText = (value: unknown) => string | undefined;
+
+export interface ExactJson {
+  /** Throws a SyntaxError on invalid JSON; a repeated key keeps its last value. */
+  parse(text: string, mapNumber: MapNumber): unknown;
+  /** Undefined when the value has no JSON form. */
+  stringify(value: unknown, rawNumberText: RawNumberText): string | undefined;
+}
+
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+type RawJsonEngine = {
+  parse(text: string, reviver: SourceReviver): unknown;
+  rawJSON?: (text: string) => unknown;
+};
+
+const engine = JSON as unknown as RawJsonEngine;
+
+const nativeParse: ExactJson['parse'] = (text, mapNumber) =>
+  engine.parse(text, (_key, value, context) =>
+    typeof value === 'number' ? mapNumber(context!.source!) : value,
+  );
+
+const nativeStringify: ExactJson['stringify'] = (value, rawNumberText) =>
+  JSON.stringify(value, (_key, v: unknown) => {
+    const raw = rawNumberText(v);
+    return raw === undefined ? v : engine.rawJSON!(raw);
+  });
+
+function readsSource(): boolean {
+  let source: unknown;
+  engine.parse('1', (_key, value, context) => {
+    source = context?.source;
+    return value;
+  });
+  return source === '1';
+}
+
+// An early rawJSON (V8 11.3 behind its flag) garbles the output once a character beyond
+// Latin-1 precedes a raw number; such an engine writes through the fallback.
+function writesRaw(): boolean {
+  return (
+    typeof engine.rawJSON === 'function' &&
+    JSON.stringify(['\u5956', engine.rawJSON('1')]) === '["\u5956",1]'
+  );
+}
+
+let parse = readsSource() ? nativeParse : null;
+let stringify = writesRaw() ? nativeStringify : null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Null when decoding can start now; otherwise a promise for the fallback, which must settle
+ * before anything is parsed or written.
+ */
+export function prepareExactJson(): Promise<void> | null {
+  if (parse && stringify) return null;
+  loading ??= import('./exact_json_fallback').then(
+    ({ fallbackExactJson }) => {
+      parse ??= fallbackExactJson.parse;
+      stringify ??= fallbackExactJson.stringify;
+    },
+    (error: unknown) => {
+      loading = null; // a later call may try the fetch again
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function notReady(): never {
+  // Plain JSON.parse would round 64-bit ids without a word: refuse instead.
+  throw new Error('exact JSON is not ready: await prepareExactJson() first');
+}
+
+/** Parses JSON text, every number passed through `mapNumber` as its source text. */
+export function parseExact(text: string, mapNumber: MapNumber): unknown {
+  return (parse ?? notReady)(text, mapNumber);
+}
+
+/** Writes JSON; a value `rawNumberText` answers for goes out as that number text, unquoted. */
+export function stringifyExact(value: unknown, rawNumberText: RawNumberText): string | undefined {
+  return (stringify ?? notReady)(value, rawNumberText);
+}

@@ -19,6 +19,12 @@ const lazyOnly = [
     marker: 'remarkjs/react-markdown',
   },
   { name: 'svga', file: 'node_modules/svga/dist/index.esm.min.js', marker: 'com.opensource.svga' },
+  // Only engines without JSON number source access fetch it.
+  {
+    name: 'lossless-json',
+    file: 'node_modules/lossless-json/lib/esm/LosslessNumber.js',
+    marker: 'lossless-json.LosslessNumber',
+  },
 ];
 let failed = false;
 for (const lib of lazyOnly) {

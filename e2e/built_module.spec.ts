@@ -129,6 +129,22 @@ function watchProblems(page: Page): string[] {
   return problems;
 }
 
+/** The scripts fetched that carry lossless-json, known by a text its code holds. */
+function losslessScripts(page: Page): () => Promise<string[]> {
+  const bodies: Promise<string | null>[] = [];
+  page.on('response', (response) => {
+    if (!response.url().endsWith('.js')) return;
+    bodies.push(
+      response.text().then(
+        (body) =>
+          body.includes('lossless-json.LosslessNumber') ? new URL(response.url()).pathname : null,
+        () => null,
+      ),
+    );
+  });
+  return async () => (await Promise.all(bodies)).filter((path) => path !== null);
+}
+
 test.describe('the built module in a sub-folder', () => {
   test.beforeEach(() => {
     missing.length = 0;
@@ -140,6 +156,7 @@ test.describe('the built module in a sub-folder', () => {
     const [user] = demoUsers;
     await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
     const problems = watchProblems(page);
+    const lossless = losslessScripts(page);
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     await page.goto(`${origin}${folder}index.html`);
@@ -178,6 +195,33 @@ test.describe('the built module in a sub-folder', () => {
       images.map((img) => (img as HTMLImageElement).src),
     );
     for (const src of sources) expect(src.startsWith(`${origin}${folder}assets/`)).toBe(true);
+    // The engine keeps numbers exact itself: the fallback parser is not fetched.
+    expect(await lossless()).toEqual([]);
+    expect(missing).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+
+  test('on an engine without JSON number source access, fetches the fallback parser and opens the home page', async ({
+    page,
+  }) => {
+    const [user] = demoUsers;
+    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    await page.addInitScript(() => {
+      const json = JSON as { parse: typeof JSON.parse; rawJSON?: unknown };
+      const parse = json.parse;
+      delete json.rawJSON;
+      // A reviver as an older engine calls it: without the number's source text.
+      json.parse = (text, reviver) =>
+        reviver ? parse(text, (key, value) => reviver(key, value)) : parse(text);
+    });
+    const problems = watchProblems(page);
+    const lossless = losslessScripts(page);
+    await page.goto(`${origin}${folder}index.html`);
+
+    await expect(page.getByTestId('match-group-item').first()).toBeVisible();
+    const fetched = await lossless();
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0].startsWith(`${folder}assets/`)).toBe(true);
     expect(missing).toEqual([]);
     expect(problems).toEqual([]);
   });

@@ -84,6 +84,9 @@ export default defineConfig(({ command }) => ({
   },
   build: {
     outDir: 'dist',
+    // Every WebView that loads ES modules and lacks modulepreload still loads the preloaded chunk
+    // through its import; the polyfill would cost every other one first-screen bytes.
+    modulePreload: { polyfill: false },
     // Only the module and the host check ship; the dev host and dev server never enter the build.
     rollupOptions: { input: { index: 'index.html', 'host-check': 'host-check.html' } },
   },

@@ -508,6 +508,61 @@ describe('modal for keyboard and screen reader', () => {
   });
 });
 
+describe('dialogs whose code is not there yet', () => {
+  // A fresh container whose dialog layer arrives when `layer` settles.
+  async function freshContainer(layer: () => Promise<unknown>) {
+    vi.resetModules();
+    vi.doMock('./dialog_layer', layer);
+    onTestFinished(() => {
+      vi.doUnmock('./dialog_layer');
+      vi.resetModules();
+    });
+    (await import('../channel/bridge')).setHostBridge(fakeHost().bridge);
+    const container = await import('./index');
+    let nav!: ReturnType<typeof container.useNavigator>;
+    function Page() {
+      nav = container.useNavigator();
+      return <button>behind</button>;
+    }
+    render(
+      <container.NelvoContainerApp
+        routeFactory={(settings, id) => container.pageRoute(settings, id, () => <Page />)}
+        initialRoute={{ name: 'page', arguments: null }}
+      />,
+    );
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = nav.showDialog<string>((close) => <button onClick={() => close('ok')}>ok</button>);
+    });
+    return { result };
+  }
+
+  it('shows a dialog opened before its code arrived once it comes, and hands back its value', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const actual = await vi.importActual<object>('./dialog_layer');
+    const { result } = await freshContainer(async () => {
+      await arrived;
+      return actual;
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('main', { hidden: true })).toHaveAttribute('inert');
+    await act(async () => arrive());
+    await userEvent.click(await screen.findByRole('button', { name: 'ok' }));
+    await expect(result).resolves.toBe('ok');
+    expect(screen.getByRole('main')).not.toHaveAttribute('inert');
+  });
+
+  it('lets the dialog go when its code cannot be fetched, so the page behind stays usable', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { result } = await freshContainer(() => Promise.reject(new Error('offline')));
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.getByRole('main')).not.toHaveAttribute('inert'));
+    expect(screen.getByRole('button', { name: 'behind' })).toBeVisible();
+    expect(warn).toHaveBeenCalled();
+  });
+});
+
 describe('hooks outside a page', () => {
   it.each([
     ['usePageSettings', usePageSettings],

@@ -3,17 +3,16 @@ import {
   use,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { MouseEvent, ReactNode, RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { getHostBridge } from '../channel/bridge';
+import { OnDemand, useOnDemand } from '../on_demand';
 import { NavigationStore, visiblePageIds } from './navigation_store';
 import type { ContainerEntry, DialogEntry, PageEntry } from './navigation_store';
-import { useModalFocus } from './modal_focus';
 import { _getActiveStore, _setActiveStore } from './nelvo_navigator';
 import './container.css';
 import type {
@@ -41,6 +40,14 @@ interface PageContextValue {
   readonly navigator: PageNavigator;
   /** Names the page in the document title while it is on top. */
   readonly setTitle: (title: string | null) => void;
+}
+
+// Fetched once the first screen has loaded (see NelvoContainerApp), so a dialog rarely waits.
+const dialogLayer = new OnDemand(() => import('./dialog_layer'));
+
+/** Fetches the code that draws dialogs now, instead of when the first one opens. */
+export function preloadDialogLayer(): Promise<unknown> {
+  return dialogLayer.load();
 }
 
 const PageContext = createContext<PageContextValue | null>(null);
@@ -97,18 +104,6 @@ export function usePageTitle(title: string | null): void {
   }, [setTitle, title]);
 }
 
-/**
- * A modal drawn by a page itself (a greeting on a transparent page): focus moves into it and
- * stays while its page is in front, and comes back to what held it when it goes.
- */
-export function usePageModal(
-  ref: RefObject<HTMLElement | null>,
-  options: { onEscape?: () => void } = {},
-): void {
-  const top = useIsTopPage();
-  useModalFocus(ref, { active: top, onEscape: options.onEscape });
-}
-
 function pageNavigator(store: NavigationStore, pageId: string): PageNavigator {
   return {
     pageId,
@@ -117,70 +112,6 @@ function pageNavigator(store: NavigationStore, pageId: string): PageNavigator {
     pop: () => store.removePage(pageId),
     showDialog: (build, options) => store.showDialog(pageId, build, options),
   };
-}
-
-// The dialog's name: its heading, or else its first line of text.
-function nameOf(element: HTMLElement): string {
-  const heading = element.querySelector('h1, h2, h3, [data-dialog-title]');
-  const text = (heading ?? element).textContent ?? '';
-  if (heading) return text.trim();
-  for (const node of walkText(element)) {
-    const line = node.trim();
-    if (line !== '') return line;
-  }
-  return '';
-}
-
-function* walkText(root: HTMLElement): Generator<string> {
-  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) yield node.nodeValue ?? '';
-}
-
-function DialogLayer({
-  dialog,
-  active,
-  fallbackReturn,
-}: {
-  dialog: DialogEntry;
-  active: boolean;
-  fallbackReturn: () => HTMLElement | null;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [name, setName] = useState('');
-  const close = () => {
-    if (dialog.dismissible) dialog.close(undefined);
-  };
-  useModalFocus(ref, {
-    active,
-    onEscape: dialog.dismissible ? close : undefined,
-    fallbackReturn,
-  });
-  // Named after what it shows; read once drawn, since the content is the caller's.
-  useLayoutEffect(() => {
-    if (ref.current) setName(nameOf(ref.current));
-  }, []);
-  const onBarrier = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) dialog.tapOutside();
-  };
-  return (
-    <div
-      className={`nelvo-dialog-barrier nelvo-dialog-${dialog.align}`}
-      data-testid="dialog-barrier"
-      onClick={onBarrier}
-      inert={!active}
-    >
-      <div
-        ref={ref}
-        className="nelvo-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label={name || undefined}
-        tabIndex={-1}
-      >
-        {dialog.content}
-      </div>
-    </div>
-  );
 }
 
 /** What a page gives focus to when it comes to the front: its title, else the page itself. */
@@ -257,6 +188,31 @@ function usePageFocus(
   }, [frame]);
 }
 
+function PageDialogs({
+  dialogs,
+  top,
+  fallbackReturn,
+}: {
+  dialogs: readonly DialogEntry[];
+  top: boolean;
+  fallbackReturn: () => HTMLElement | null;
+}) {
+  const layer = useOnDemand(dialogLayer, (error) => {
+    // The page behind stays inert while a dialog is open: without the layer, let them go.
+    console.warn('container: the dialog layer could not be loaded', error);
+    for (const dialog of dialogs) dialog.close(undefined);
+  });
+  if (!layer) return null;
+  return dialogs.map((dialog, i) => (
+    <layer.DialogLayer
+      key={dialog.id}
+      dialog={dialog}
+      active={top && i === dialogs.length - 1}
+      fallbackReturn={fallbackReturn}
+    />
+  ));
+}
+
 function PageFrame({
   store,
   page,
@@ -306,14 +262,9 @@ function PageFrame({
           <main className="nelvo-page-body" inert={dialogs.length > 0}>
             {content}
           </main>
-          {dialogs.map((dialog, i) => (
-            <DialogLayer
-              key={dialog.id}
-              dialog={dialog}
-              active={top && i === dialogs.length - 1}
-              fallbackReturn={fallbackReturn}
-            />
-          ))}
+          {dialogs.length > 0 && (
+            <PageDialogs dialogs={dialogs} top={top} fallbackReturn={fallbackReturn} />
+          )}
         </TopPageContext>
       </PageContext>
     </div>
@@ -348,6 +299,29 @@ function ContainerLayer({
       ))}
     </div>
   );
+}
+
+/**
+ * Runs `fn` once the document has loaded (the first screen and its pictures) and the main thread
+ * is free, so that code fetched ahead does not compete with the first screen. Returns its cancel.
+ */
+function whenLoadedAndIdle(fn: () => void): () => void {
+  let cancel = () => {};
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(fn, { timeout: 2_000 });
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(fn, 0);
+      cancel = () => clearTimeout(id);
+    }
+  };
+  if (document.readyState === 'complete') idle();
+  else {
+    window.addEventListener('load', idle, { once: true });
+    cancel = () => window.removeEventListener('load', idle);
+  }
+  return () => cancel();
 }
 
 export interface NelvoContainerAppProps {
@@ -386,6 +360,9 @@ export function NelvoContainerApp({
       if (_getActiveStore() === store) _setActiveStore(null);
     };
   }, [store]);
+
+  // A failed fetch is tried again by the first dialog.
+  useEffect(() => whenLoadedAndIdle(() => void preloadDialogLayer().catch(() => {})), []);
 
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   const visible = useMemo(() => visiblePageIds(state), [state]);

@@ -3,7 +3,6 @@ export {
   NelvoContainerApp,
   useIsTopPage,
   useNavigator,
-  usePageModal,
   usePageSettings,
   usePageShown,
   usePageTitle,

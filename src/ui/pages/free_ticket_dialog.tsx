@@ -1,5 +1,7 @@
 import { useId, useRef } from 'react';
-import { useNavigator, usePageModal, usePageTitle } from '../../container';
+import { useNavigator, usePageTitle } from '../../container';
+// Not through the container's index: the focus code stays out of the first screen.
+import { usePageModal } from '../../container/page_modal';
 import { assetUrl } from '../images';
 import { ScreenAdapter } from '../screen_adapter';
 import './free_ticket_dialog.css';

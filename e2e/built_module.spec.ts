@@ -10,6 +10,7 @@ import { extname, join, normalize } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { createDevServerHandler } from '../dev/server/app';
 import { demoUsers } from '../dev/shared/demo_users';
+import { hideJsonNumberSource } from './helpers';
 
 const outDir = 'test-results/built-module';
 const folder = '/assets/nelvo/';
@@ -206,14 +207,7 @@ test.describe('the built module in a sub-folder', () => {
   }) => {
     const [user] = demoUsers;
     await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
-    await page.addInitScript(() => {
-      const json = JSON as { parse: typeof JSON.parse; rawJSON?: unknown };
-      const parse = json.parse;
-      delete json.rawJSON;
-      // A reviver as an older engine calls it: without the number's source text.
-      json.parse = (text, reviver) =>
-        reviver ? parse(text, (key, value) => reviver(key, value)) : parse(text);
-    });
+    await hideJsonNumberSource(page);
     const problems = watchProblems(page);
     const lossless = losslessScripts(page);
     await page.goto(`${origin}${folder}index.html`);

@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { moduleFrame } from './helpers';
+import { hideJsonNumberSource, moduleFrame } from './helpers';
 
 /** Each check's result and what came, by check id. */
 async function results(
@@ -50,51 +50,61 @@ const pageIds = [
 ];
 
 test.describe('host check', () => {
-  test('the dev host passes every check', async ({ page }) => {
-    await page.goto('/dev/host/?check=1');
-    await expect(page.getByTestId('module-frame')).toHaveAttribute('src', /host-check\.html/);
-    const frame = moduleFrame(page);
-    const done = await playTester(page, frame, {
-      closePage: async () => {
-        await page.evaluate(() => window.devHost.closeHostPage());
-      },
-      pressBack: () => page.getByTestId('back-key').click(),
+  const engines = [
+    { name: 'this engine', plain: false },
+    // The kit must wait for its fallback JSON parser, or every answer would read as malformed.
+    { name: 'an engine without JSON number source access', plain: true },
+  ];
+  for (const engine of engines)
+    test(`the dev host passes every check, on ${engine.name}`, async ({ page }) => {
+      const fetched: string[] = [];
+      page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+      if (engine.plain) await hideJsonNumberSource(page, '/host-check.html');
+      await page.goto('/dev/host/?check=1');
+      await expect(page.getByTestId('module-frame')).toHaveAttribute('src', /host-check\.html/);
+      const frame = moduleFrame(page);
+      const done = await playTester(page, frame, {
+        closePage: async () => {
+          await page.evaluate(() => window.devHost.closeHostPage());
+        },
+        pressBack: () => page.getByTestId('back-key').click(),
+      });
+      const seen = await results(frame);
+      const failed = Object.entries(seen).filter(([, r]) => r.result !== 'pass');
+      expect(failed).toEqual([]);
+      expect(done).toBe('pass');
+      expect(Object.keys(seen)).toEqual([
+        'transport',
+        'getDeviceInfo',
+        'getAuth',
+        'getDiamond',
+        'getEncodePwd',
+        'getEncodePwd-short',
+        'getEncodePwd-number',
+        'notifyShowInvite-true',
+        'notifyShowInvite-false',
+        'notifyShowInvite-null',
+        'unknownMethod',
+        'concurrent',
+        ...pageIds,
+        'back',
+      ]);
+      expect(seen.transport.came).toBe('parent');
+      // The login ticket is never shown.
+      expect(seen.getAuth.came).not.toMatch(/tk-/);
+      expect((await page.evaluate(() => window.devHost.hostPages)).map((p) => p.name)).toEqual([
+        'chatRoom',
+        'chatRoom',
+        'openWebview',
+        'bindGameAccount',
+        'charge',
+        'invite',
+        'bindPaymentPwd',
+        'bindAlipay',
+      ]);
+      await expect(frame.getByText(/All 21 checks passed/)).toBeVisible();
+      expect(fetched.some((path) => path.includes('/exact_json_fallback'))).toBe(engine.plain);
     });
-    const seen = await results(frame);
-    const failed = Object.entries(seen).filter(([, r]) => r.result !== 'pass');
-    expect(failed).toEqual([]);
-    expect(done).toBe('pass');
-    expect(Object.keys(seen)).toEqual([
-      'transport',
-      'getDeviceInfo',
-      'getAuth',
-      'getDiamond',
-      'getEncodePwd',
-      'getEncodePwd-short',
-      'getEncodePwd-number',
-      'notifyShowInvite-true',
-      'notifyShowInvite-false',
-      'notifyShowInvite-null',
-      'unknownMethod',
-      'concurrent',
-      ...pageIds,
-      'back',
-    ]);
-    expect(seen.transport.came).toBe('parent');
-    // The login ticket is never shown.
-    expect(seen.getAuth.came).not.toMatch(/tk-/);
-    expect((await page.evaluate(() => window.devHost.hostPages)).map((p) => p.name)).toEqual([
-      'chatRoom',
-      'chatRoom',
-      'openWebview',
-      'bindGameAccount',
-      'charge',
-      'invite',
-      'bindPaymentPwd',
-      'bindAlipay',
-    ]);
-    await expect(frame.getByText(/All 21 checks passed/)).toBeVisible();
-  });
 
   test('a broken host fails the checks it breaks, and only those', async ({ page }) => {
     await page.goto('/dev/broken_host/index.html');

@@ -1,6 +1,6 @@
 // JSON with numbers kept as their source text, for the codec and the host protocol alike.
-// Engines that hand a reviver each number's source (and offer JSON.rawJSON) do it natively;
-// older ones get a parser of our own, fetched on demand so the first screen does not carry it.
+// Engines that hand a reviver each number's source and write JSON.rawJSON do it natively; for
+// what an engine lacks, lossless-json is fetched on demand, so the first screen never carries it.
 
 /** Turns a number's source text into the value the decoded tree holds. */
 export type MapNumber = (source: string) => unknown;

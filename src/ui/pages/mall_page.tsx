@@ -17,7 +17,7 @@ import { useNavigator, usePageShown } from '../../container';
 import type { PageNavigator } from '../../container';
 import type { MallRecord } from '../../models/mall_entity';
 import { ScreenAdapter } from '../screen_adapter';
-import { ListFooterContent, LOAD_MORE_TRIGGER_PX, useLazyLoad } from '../widgets/bloc_list_view';
+import { ListFooterContent, LOAD_MORE_TRIGGER_PX, useLazyLoad } from '../widgets/list_paging';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';

@@ -15,7 +15,7 @@ import { QuickMatchListBloc } from '../../blocs/quick_match_list_bloc';
 import { useNavigator, usePageShown } from '../../container';
 import { eventBus, LoginEvent } from '../../event_bus';
 import { ScreenAdapter } from '../screen_adapter';
-import { useLazyLoad } from '../widgets/bloc_list_view';
+import { useLazyLoad } from '../widgets/list_paging';
 import { FreeTicketGreeting } from './free_ticket_greeting';
 import { BannerBar } from './match_home/banner_bar';
 import { FreeTicketEntry } from './match_home/free_ticket_entry';

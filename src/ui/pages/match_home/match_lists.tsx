@@ -10,7 +10,7 @@ import type { BlocState } from '../../../blocs/base_bloc';
 import type { MatchGroupEntity } from '../../../models/match_group_entity';
 import type { QuickMatchItemRecords } from '../../../models/quick_match_item_entity';
 import { groupRowName, quickMatchName } from '../../card_names';
-import { ListFooterContent } from '../../widgets/bloc_list_view';
+import { ListFooterContent } from '../../widgets/list_paging';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ErrorPage } from '../../widgets/error_page';
 import { RowChunks } from '../../widgets/row_chunks';

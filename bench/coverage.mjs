@@ -7,46 +7,29 @@
 //   COVERAGE_USER=1001 node bench/coverage.mjs   (one who opens on groups)
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer as netServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
-import { build } from 'vite';
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { buildModule, freePort, MODULE_ROW, users } from './shared.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'test-results/coverage');
 const topAt = process.argv.indexOf('--top');
 const top = topAt >= 0 ? Number(process.argv[topAt + 1]) : 40;
-const users = {
-  1001: { pub_uid: '1001', pub_ticket: 'tk-1001-7f3a9c2e' },
-  1002: { pub_uid: '1002', pub_ticket: 'tk-1002-b24e61d0' },
-};
 const auth = users[process.env.COVERAGE_USER ?? '1002'];
 
-const port = await new Promise((resolve) => {
-  const s = netServer().listen(0, '127.0.0.1', () => {
-    const { port: p } = s.address();
-    s.close(() => resolve(p));
-  });
-});
-const origin = `http://localhost:${port}`;
-process.env.NELVO_BASE_URL = `${origin}/api/release/`;
-process.env.NELVO_TEST_BASE_URL = `${origin}/api/test/`;
-await build({
-  root,
-  base: '/module/',
-  logLevel: 'error',
-  build: { outDir: join(out, 'module'), emptyOutDir: true, sourcemap: true },
-});
+const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+await buildModule(root, join(out, 'module'), origin, { sourcemap: true });
 
 const server = spawn(
   process.execPath,
   [join(root, 'node_modules/tsx/dist/cli.mjs'), join(root, 'bench/server.ts'), out, String(port)],
   { stdio: 'ignore' },
 );
-const browser = await chromium.launch({ executablePath: await ensureChromium() });
+const browser = await chromium.launch({ executablePath: ensureChromium() ?? undefined });
 let entries;
 try {
   for (let i = 0; i < 50; i++) {
@@ -69,10 +52,7 @@ try {
   await page.addInitScript({ content: stubHost.replace('__AUTH__', JSON.stringify(auth)) });
   await page.coverage.startJSCoverage({ resetOnNavigation: false });
   await page.goto(`${origin}/module/index.html`);
-  await page
-    .locator('[data-testid="quick-match-item"], [data-testid="match-group-item"]')
-    .first()
-    .waitFor({ timeout: 20_000 });
+  await page.locator(MODULE_ROW).first().waitFor({ timeout: 20_000 });
   await page.waitForTimeout(3_000);
   entries = await page.coverage.stopJSCoverage();
 } finally {

@@ -8,7 +8,6 @@
 //   BENCH_ONLY=cold,grow,taps,pages   measure only these parts (all when unset)
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer as netServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +15,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { ensureChromium } from '../scripts/chromium.mjs';
+import { buildModule, freePort, MODULE_ROW, users } from './shared.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'test-results/bench');
@@ -27,10 +27,6 @@ const TARGET_ROWS = 500;
 const TAP_PAIRS = 5;
 // 45 quick matches in the QQ zone come with the seed; these make it a list of 525.
 const EXTRA_QUICK = 480;
-const users = {
-  1001: { pub_uid: '1001', pub_ticket: 'tk-1001-7f3a9c2e' }, // opens on the groups tab
-  1002: { pub_uid: '1002', pub_ticket: 'tk-1002-b24e61d0' }, // opens on quick matches
-};
 // A mid-range phone on a slow 4G link: Lighthouse's mobile profile.
 const CPU_SLOWDOWN = 4;
 const NETWORK = {
@@ -45,18 +41,7 @@ const PHONE = {
   isMobile: true,
   hasTouch: true,
 };
-const MODULE_ROW = '[data-testid="quick-match-item"], [data-testid="match-group-item"]';
 const FLOOR_ROW = '[data-row]';
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const s = netServer();
-    s.once('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => resolve(port));
-    });
-  });
 
 const median = (xs) => {
   const v = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
@@ -73,14 +58,7 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 // ---------- building ----------
 
 async function buildApps(origin) {
-  process.env.NELVO_BASE_URL = `${origin}/api/release/`;
-  process.env.NELVO_TEST_BASE_URL = `${origin}/api/test/`;
-  await build({
-    root,
-    base: '/module/',
-    logLevel: 'warn',
-    build: { outDir: join(out, 'module'), emptyOutDir: true },
-  });
+  await buildModule(root, join(out, 'module'), origin);
   await build({
     root: join(root, 'bench/floor'),
     configFile: false,

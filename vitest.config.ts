@@ -1,25 +1,17 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { readsSource } from './src/models/json/exact_json.ts';
 import { nelvoDefines, themePlugin } from './vite.config.ts';
-
-// The module's JSON keeps numbers exact through the engine's number source access: a Node that
-// has it only behind a flag gets the flag, so the tests parse as browsers do. (Node 20's flagged
-// JSON.rawJSON garbles some texts, so there the module's own check writes through its fallback.)
-function hasJsonSource(): boolean {
-  let source: unknown;
-  JSON.parse('1', (_key, value, context?: { source?: string }) => {
-    source = context?.source;
-    return value;
-  });
-  return source === '1' && typeof (JSON as { rawJSON?: unknown }).rawJSON === 'function';
-}
 
 export default defineConfig({
   plugins: [react(), themePlugin()],
   define: nelvoDefines(process.env, { forBuild: false }),
   test: {
     restoreMocks: true,
-    execArgv: hasJsonSource() ? [] : ['--harmony-json-parse-with-source'],
+    // The module's JSON keeps numbers exact through the engine's number source access: a Node that
+    // has it only behind a flag gets the flag, so the tests parse as browsers do. (Node 20's flagged
+    // JSON.rawJSON garbles some texts, so there the module's own check writes through its fallback.)
+    execArgv: readsSource() ? [] : ['--harmony-json-parse-with-source'],
     projects: [
       {
         extends: true,

@@ -2,7 +2,7 @@
 // it drives the host through the module's own bridge and lists what came back.
 import { getHostBridge } from '../channel/bridge';
 import type { HostBridge } from '../channel/host_bridge';
-import { prepareExactJson } from '../models/json/exact_json';
+import { startWithExactJson } from '../models/json/exact_json';
 import {
   authFault,
   describe,
@@ -249,10 +249,5 @@ function finish(): void {
 const closeButton = document.getElementById('close-module') as HTMLButtonElement;
 closeButton.addEventListener('click', () => getHostBridge().closeModule());
 
-const exactJson = prepareExactJson();
 // Run even without the parser: every row then fails, which is the finding to report.
-if (exactJson)
-  void exactJson
-    .catch((error: unknown) => console.error('JSON parser not loaded', error))
-    .then(run);
-else void run();
+startWithExactJson(run);

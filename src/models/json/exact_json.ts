@@ -34,7 +34,8 @@ const nativeStringify: ExactJson['stringify'] = (value, rawNumberText) =>
     return raw === undefined ? v : engine.rawJSON!(raw);
   });
 
-function readsSource(): boolean {
+/** True when this engine hands a reviver each number's source text. */
+export function readsSource(): boolean {
   let source: unknown;
   engine.parse('1', (_key, value, context) => {
     source = context?.source;
@@ -73,6 +74,20 @@ export function prepareExactJson(): Promise<void> | null {
     },
   );
   return loading;
+}
+
+/**
+ * Runs `start` once decoding can begin: at once on an engine that needs no fallback. It runs even
+ * when the fallback cannot be fetched, so that the screens show their error states instead of
+ * nothing.
+ */
+export function startWithExactJson(start: () => unknown): void {
+  const ready = prepareExactJson();
+  if (!ready) {
+    start();
+    return;
+  }
+  void ready.catch((error: unknown) => console.error('JSON parser not loaded', error)).then(start);
 }
 
 function notReady(): never {

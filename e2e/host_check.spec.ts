@@ -52,14 +52,15 @@ const pageIds = [
 test.describe('host check', () => {
   const engines = [
     { name: 'this engine', plain: false },
-    // The kit must wait for its fallback JSON parser, or every answer would read as malformed.
+    // The kit and the dev host must each wait for the fallback JSON parser, or every message
+    // would read as malformed.
     { name: 'an engine without JSON number source access', plain: true },
   ];
   for (const engine of engines)
     test(`the dev host passes every check, on ${engine.name}`, async ({ page }) => {
       const fetched: string[] = [];
       page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-      if (engine.plain) await hideJsonNumberSource(page, '/host-check.html');
+      if (engine.plain) await hideJsonNumberSource(page);
       await page.goto('/dev/host/?check=1');
       await expect(page.getByTestId('module-frame')).toHaveAttribute('src', /host-check\.html/);
       const frame = moduleFrame(page);

@@ -1,10 +1,10 @@
 // A host that gets the bridge wrong on purpose, so the host check can be seen to fail it:
 // answers of the wrong types, a method it never answers, host pages it never reports closed.
 import { channelName, parseWireJson, stringifyWireJson } from '../../src/channel/protocol';
+import { startWithExactJson } from '../../src/models/json/exact_json';
 
 const frame = document.querySelector('iframe')!;
 const params = new URLSearchParams(location.search);
-frame.src = `/host-check.html?wait=${params.get('wait') ?? 1000}&stepWait=${params.get('stepWait') ?? 1500}`;
 
 const pushed: string[] = [];
 
@@ -22,7 +22,14 @@ const wrongAnswers: Record<string, unknown> = {
   notifyShowInvite: null,
 };
 
-window.addEventListener('message', (event) => {
+// The check's answers must still be read and written exactly, whatever the engine: it starts once
+// this page can read them.
+startWithExactJson(() => {
+  window.addEventListener('message', answer);
+  frame.src = `/host-check.html?wait=${params.get('wait') ?? 1000}&stepWait=${params.get('stepWait') ?? 1500}`;
+});
+
+function answer(event: MessageEvent): void {
   if (event.source !== frame.contentWindow || event.origin !== location.origin) return;
   if (typeof event.data !== 'string') return;
   const m = parseWireJson(event.data) as Record<string, unknown>;
@@ -36,7 +43,7 @@ window.addEventListener('message', (event) => {
     // Opened, but its closing is never reported.
     pushed.push(m.name);
   }
-});
+}
 
 declare global {
   interface Window {

@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { parseWireJson } from '../../src/channel/protocol';
+import { startWithExactJson } from '../../src/models/json/exact_json';
 import { DevHostApp } from './app';
 import { DEFAULT_ROUTE, DevHost, testInterface } from './dev_host';
 import './dev_host.css';
@@ -19,9 +20,6 @@ const frameBase =
     : params.get('check') === '1'
       ? `/host-check.html`
       : '/index.html';
-const host = new DevHost(frameBase);
-window.addEventListener('message', (event) => host.receive(event));
-window.devHost = testInterface(host);
 
 function initialArgs(): Record<string, unknown> | null {
   const raw = params.get('args');
@@ -37,5 +35,12 @@ function initialArgs(): Record<string, unknown> | null {
   return null;
 }
 
-createRoot(document.getElementById('host')!).render(<DevHostApp host={host} />);
-void host.open(params.get('route') || DEFAULT_ROUTE, initialArgs());
+// As the module does: on an engine without JSON number source access, nothing is read or written
+// before the fallback parser is in, or every message of the module would be dropped.
+startWithExactJson(() => {
+  const host = new DevHost(frameBase);
+  window.addEventListener('message', (event) => host.receive(event));
+  window.devHost = testInterface(host);
+  createRoot(document.getElementById('host')!).render(<DevHostApp host={host} />);
+  void host.open(params.get('route') || DEFAULT_ROUTE, initialArgs());
+});

@@ -130,9 +130,13 @@ test.describe('host check', () => {
       'fail',
       expect.stringContaining('a string, not a number'),
     ]);
-    // A method never answered.
-    for (const id of ['getEncodePwd', 'getEncodePwd-short', 'getEncodePwd-number']) {
-      expect(outcome(id)).toEqual(['fail', 'no answer within 1 s']);
+    // A call never answered, and errors whose code is a number, each named for what it is.
+    expect(outcome('getEncodePwd')).toEqual(['fail', 'no answer within 1 s']);
+    for (const id of ['getEncodePwd-short', 'getEncodePwd-number']) {
+      expect(outcome(id)).toEqual([
+        'fail',
+        'malformed error answer {"code":41003,"message":"密码格式不对"} — "code" is number, not a text',
+      ]);
     }
     // An unknown method that "succeeds".
     expect(outcome('unknownMethod')).toEqual(['fail', 'result null']);

@@ -1,5 +1,6 @@
 // A host that gets the bridge wrong on purpose, so the host check can be seen to fail it:
-// answers of the wrong types, a method it never answers, host pages it never reports closed.
+// answers of the wrong types, error codes that are numbers, a call it never answers, host pages it
+// never reports closed.
 import { channelName, parseWireJson, stringifyWireJson } from '../../src/channel/protocol';
 import { startWithExactJson } from '../../src/models/json/exact_json';
 
@@ -35,8 +36,12 @@ function answer(event: MessageEvent): void {
   const m = parseWireJson(event.data) as Record<string, unknown>;
   if (m.channel !== channelName) return;
   if (m.type === 'call' && typeof m.method === 'string') {
-    // Never answered.
-    if (m.method === 'getEncodePwd') return;
+    if (m.method === 'getEncodePwd') {
+      // A good password is never answered; a bad one gets an error whose code is a number.
+      if (m.arguments === '123456') return;
+      send({ type: 'error', id: m.id, error: { code: 41003, message: '密码格式不对' } });
+      return;
+    }
     // Unknown methods "succeed" instead of failing.
     send({ type: 'result', id: m.id, result: wrongAnswers[m.method] ?? null });
   } else if (m.type === 'pushHostPage' && typeof m.name === 'string') {

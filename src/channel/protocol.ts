@@ -21,8 +21,17 @@ export type ModuleMessage =
 export type HostMessage =
   | { type: 'result'; id: number; result: unknown }
   | { type: 'error'; id: number; error: HostError }
+  // An error answer the module cannot read: the call stays open, and the host check names it.
+  | { type: 'malformedError'; id: number; error: unknown; fault: string }
   | { type: 'hostPageClosed'; name: string | null }
   | { type: 'back' };
+
+/** An error answer to a call that the bridge passed over, and what is wrong with it. */
+export interface MalformedAnswer {
+  method: string;
+  error: unknown;
+  fault: string;
+}
 
 /** Moves JSON texts between module and host; `listen` hands over every text that arrived from the expected peer. */
 export interface Transport {
@@ -57,6 +66,25 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A JSON value's kind, as a host developer reads it in a fault. */
+export function jsonTypeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+/** An error answer read as a {@link HostError}, or the text of what keeps it from being one. */
+export function readHostError(e: unknown): HostError | string {
+  if (!isRecord(e)) return `the error is ${jsonTypeName(e)}, not an object`;
+  if (e.code === undefined) return 'no "code"';
+  if (typeof e.code !== 'string') return `"code" is ${jsonTypeName(e.code)}, not a text`;
+  if (e.message !== undefined && e.message !== null && typeof e.message !== 'string')
+    return `"message" is ${jsonTypeName(e.message)}, not a text or null`;
+  const error: HostError = { code: e.code, message: e.message ?? null };
+  if (e.details !== undefined) error.details = e.details;
+  return error;
+}
+
 function isId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
@@ -77,13 +105,11 @@ export function decodeHostMessage(raw: unknown): HostMessage | null {
         ? { type: 'result', id: m.id, result: m.result === undefined ? null : m.result }
         : null;
     case 'error': {
-      const e = m.error;
-      if (!isId(m.id) || !isRecord(e) || typeof e.code !== 'string') return null;
-      if (e.message !== undefined && e.message !== null && typeof e.message !== 'string')
-        return null;
-      const error: HostError = { code: e.code, message: e.message ?? null };
-      if (e.details !== undefined) error.details = e.details;
-      return { type: 'error', id: m.id, error };
+      if (!isId(m.id)) return null;
+      const error = readHostError(m.error);
+      return typeof error === 'string'
+        ? { type: 'malformedError', id: m.id, error: m.error, fault: error }
+        : { type: 'error', id: m.id, error };
     }
     case 'hostPageClosed':
       return { type: 'hostPageClosed', name: typeof m.name === 'string' ? m.name : null };
@@ -95,6 +121,7 @@ export function decodeHostMessage(raw: unknown): HostMessage | null {
 }
 
 interface Pending {
+  method: string;
   resolve(value: unknown): void;
   reject(error: HostError): void;
 }
@@ -123,6 +150,7 @@ export class MessageBridge implements HostBridge {
   private readonly _pending = new Map<number, Pending>();
   private readonly _pageClosed = new Set<() => void>();
   private readonly _back = new Set<() => void>();
+  private readonly _malformed = new Set<(answer: MalformedAnswer) => void>();
   private readonly _transport: Transport;
 
   constructor(transport: Transport) {
@@ -165,6 +193,7 @@ export class MessageBridge implements HostBridge {
         done();
       };
       this._pending.set(id, {
+        method,
         resolve: (value) => settle(() => resolve(value)),
         reject: (error) => settle(() => reject(error)),
       });
@@ -201,6 +230,12 @@ export class MessageBridge implements HostBridge {
     return () => void this._back.delete(listener);
   }
 
+  /** Error answers passed over as malformed, each with the method of its call (the host check's report). */
+  onMalformedAnswer(listener: (answer: MalformedAnswer) => void): () => void {
+    this._malformed.add(listener);
+    return () => void this._malformed.delete(listener);
+  }
+
   private _post(message: ModuleMessage): void {
     try {
       this._transport.send(stringifyWireJson(message));
@@ -220,6 +255,13 @@ export class MessageBridge implements HostBridge {
         this._pending.delete(m.id);
         if (m.type === 'result') p.resolve(m.result);
         else p.reject(m.error);
+        return;
+      }
+      case 'malformedError': {
+        const p = this._pending.get(m.id);
+        if (!p) return;
+        const answer: MalformedAnswer = { method: p.method, error: m.error, fault: m.fault };
+        for (const l of [...this._malformed]) l(answer);
         return;
       }
       case 'hostPageClosed':

@@ -61,7 +61,17 @@ describe('verdicts', () => {
     expect(expectError({ kind: 'error', error: { code: 'bad', message: null } }).ok).toBe(true);
     expect(expectError({ kind: 'error', error: { code: 'bad', message: 3 } })).toEqual({
       ok: false,
-      came: 'error {"code":"bad","message":3} — message is number',
+      came: 'error {"code":"bad","message":3} — "message" is number, not a text or null',
+    });
+    expect(
+      expectError({
+        kind: 'malformed',
+        error: { code: 41003, message: '密码错误' },
+        fault: '"code" is number, not a text',
+      }),
+    ).toEqual({
+      ok: false,
+      came: 'malformed error answer {"code":41003,"message":"密码错误"} — "code" is number, not a text',
     });
     expect(expectError({ kind: 'result', value: null })).toEqual({
       ok: false,

@@ -1,5 +1,6 @@
 // What a host's answers must look like (docs/host-bridge.md), as plain checks the kit runs
 // and the unit tests read without a host.
+import { jsonTypeName, readHostError } from '../channel/protocol';
 
 /** What one check saw: `came` describes the answer in a line a host developer can act on. */
 export interface Verdict {
@@ -7,10 +8,11 @@ export interface Verdict {
   came: string;
 }
 
-/** How a call ended: answered, failed with an error, or not answered in time. */
+/** How a call ended: answered, failed with an error, answered with an unreadable error, or not answered in time. */
 export type Outcome =
   | { kind: 'result'; value: unknown }
   | { kind: 'error'; error: unknown }
+  | { kind: 'malformed'; error: unknown; fault: string }
   | { kind: 'timeout'; ms: number };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -28,18 +30,15 @@ export function describe(value: unknown): string {
   }
 }
 
-function typeName(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
 export function describeOutcome(outcome: Outcome): string {
   switch (outcome.kind) {
     case 'result':
       return `result ${describe(outcome.value)}`;
     case 'error':
       return `error ${describe(outcome.error)}`;
+    // The module passes such an answer over, so its call would wait on: say what is wrong.
+    case 'malformed':
+      return `malformed error answer ${describe(outcome.error)} — ${outcome.fault}`;
     case 'timeout':
       return `no answer within ${outcome.ms / 1000} s`;
   }
@@ -60,19 +59,15 @@ export function expectResult(outcome: Outcome, check: (value: unknown) => string
 export function expectError(outcome: Outcome): Verdict {
   const came = describeOutcome(outcome);
   if (outcome.kind !== 'error') return { ok: false, came };
-  const e = outcome.error;
-  if (!isRecord(e) || typeof e.code !== 'string') return { ok: false, came: `${came} — no code` };
-  if (e.message !== null && typeof e.message !== 'string') {
-    return { ok: false, came: `${came} — message is ${typeName(e.message)}` };
-  }
-  return { ok: true, came };
+  const error = readHostError(outcome.error);
+  return typeof error === 'string' ? { ok: false, came: `${came} — ${error}` } : { ok: true, came };
 }
 
 /** getDeviceInfo: a flat object of texts and numbers; `textScale`, when given, a positive number. */
 export function deviceInfoFault(value: unknown): string | null {
-  if (!isRecord(value)) return `a ${typeName(value)}, not an object`;
+  if (!isRecord(value)) return `a ${jsonTypeName(value)}, not an object`;
   for (const [key, v] of Object.entries(value)) {
-    if (typeof v !== 'string' && !isNumber(v)) return `"${key}" is ${typeName(v)}`;
+    if (typeof v !== 'string' && !isNumber(v)) return `"${key}" is ${jsonTypeName(v)}`;
   }
   const scale = value.textScale;
   if (scale !== undefined && !(isNumber(scale) && Number(scale) > 0)) {
@@ -83,27 +78,28 @@ export function deviceInfoFault(value: unknown): string | null {
 
 /** getAuth: texts `pub_uid` and `pub_ticket`, both set or both empty; every entry a text. */
 export function authFault(value: unknown): string | null {
-  if (!isRecord(value)) return `a ${typeName(value)}, not an object`;
+  if (!isRecord(value)) return `a ${jsonTypeName(value)}, not an object`;
   for (const key of ['pub_uid', 'pub_ticket']) {
     if (!(key in value)) return `"${key}" is missing`;
-    if (typeof value[key] !== 'string') return `"${key}" is ${typeName(value[key])}, not a text`;
+    if (typeof value[key] !== 'string')
+      return `"${key}" is ${jsonTypeName(value[key])}, not a text`;
   }
   const uidSet = value.pub_uid !== '';
   const ticketSet = value.pub_ticket !== '';
   if (uidSet !== ticketSet) return 'one of "pub_uid" and "pub_ticket" is empty, the other not';
   for (const [key, v] of Object.entries(value)) {
-    if (typeof v !== 'string') return `"${key}" is ${typeName(v)}; headers are texts`;
+    if (typeof v !== 'string') return `"${key}" is ${jsonTypeName(v)}; headers are texts`;
   }
   return null;
 }
 
 export function diamondFault(value: unknown): string | null {
-  if (!isNumber(value)) return `a ${typeName(value)}, not a number`;
+  if (!isNumber(value)) return `a ${jsonTypeName(value)}, not a number`;
   return Number(value) < 0 ? 'negative' : null;
 }
 
 export function encodedPwdFault(value: unknown): string | null {
-  if (typeof value !== 'string') return `a ${typeName(value)}, not a text`;
+  if (typeof value !== 'string') return `a ${jsonTypeName(value)}, not a text`;
   return value === '' ? 'an empty text' : null;
 }
 

@@ -2,6 +2,7 @@
 // it drives the host through the module's own bridge and lists what came back.
 import { getHostBridge } from '../channel/bridge';
 import type { HostBridge } from '../channel/host_bridge';
+import { MessageBridge } from '../channel/protocol';
 import { startWithExactJson } from '../models/json/exact_json';
 import {
   authFault,
@@ -56,11 +57,29 @@ function within<T>(ms: number, promise: Promise<T>, late: T): Promise<T> {
 }
 
 function call(bridge: HostBridge, method: string, args: unknown): Promise<Outcome> {
-  const answer = bridge.invoke(method, args).then(
+  // The bridge passes an unreadable error answer over and the call waits on; it is reported here
+  // so that the row names the answer instead of a time-out.
+  let stopWatching = () => {};
+  const malformed = new Promise<Outcome>((resolve) => {
+    if (!(bridge instanceof MessageBridge)) return;
+    stopWatching = bridge.onMalformedAnswer((answer) => {
+      if (answer.method === method)
+        resolve({ kind: 'malformed', error: answer.error, fault: answer.fault });
+    });
+  });
+  // Once judged, the call is forgotten, so an answer after the verdict changes nothing.
+  const done = new AbortController();
+  const answer = bridge.invoke(method, args, done.signal).then(
     (value): Outcome => ({ kind: 'result', value }),
     (error: unknown): Outcome => ({ kind: 'error', error }),
   );
-  return within<Outcome>(callMs, answer, { kind: 'timeout', ms: callMs });
+  return within<Outcome>(callMs, Promise.race([answer, malformed]), {
+    kind: 'timeout',
+    ms: callMs,
+  }).finally(() => {
+    stopWatching();
+    done.abort();
+  });
 }
 
 interface CallCheck {

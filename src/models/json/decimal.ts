@@ -6,9 +6,10 @@ const DECIMAL_TEXT = /^(-?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 const JSON_NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /**
- * An exact decimal number: (−1 if negative) × digits × 10^exponent. Immutable. Holds only values
- * of the double range, so a figure the server sends as a double is never longer on screen than
+ * An exact decimal number: (−1 if negative) × digits × 10^exponent. Immutable. What is read lies
+ * in the double range, so a figure the server sends as a double is never longer on screen than
  * that double's own digits; a value below the smallest double is zero, as a double would read it.
+ * Products and differences are exact, whatever their length.
  */
 export class Decimal {
   private constructor(
@@ -80,11 +81,6 @@ export class Decimal {
     const difference = lift(this) - lift(other);
     const negative = difference < 0n;
     return Decimal.make(negative, negative ? -difference : difference, exponent);
-  }
-
-  /** The nearest double. */
-  toNumber(): number {
-    return Number(this.jsonText());
   }
 
   /** The JSON number text a record writes: the digits as they came, or this value's own. */

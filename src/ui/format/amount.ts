@@ -19,7 +19,7 @@ export function amountText(value: Amount, absent: string = absentNumber): string
 }
 
 /** The amount as an exact decimal; null when absent or not a finite number. */
-export function toDecimal(value: Amount): Decimal | null {
+function toDecimal(value: Amount): Decimal | null {
   if (value === null || value === undefined) return null;
   return value instanceof Decimal ? value : Decimal.of(value);
 }

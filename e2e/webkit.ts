@@ -29,11 +29,11 @@ function findWebKit(): { driver: string; xvfb: string | null } | string {
   const xvfb = onPath('Xvfb');
   if (driver && (xvfb || process.env.DISPLAY)) return { driver, xvfb };
   const what = driver
-    ? 'no Xvfb (Debian: xvfb) and no DISPLAY'
-    : 'no WebKitWebDriver on PATH (Debian: webkit2gtk-driver)';
+    ? 'no Xvfb on PATH and no DISPLAY (Debian package xvfb'
+    : 'no WebKitWebDriver on PATH (Debian package webkit2gtk-driver';
   return canApt()
-    ? `${what}, and apt-get could not install it`
-    : `${what}; run as root, npm test installs it`;
+    ? `${what}), and apt-get could not install it`
+    : `${what}; npm test installs it when run as root with apt)`;
 }
 
 const children: ChildProcess[] = [];
@@ -102,9 +102,9 @@ function skip(reason: string): never {
 }
 
 const began = Date.now();
-mkdirSync(out, { recursive: true });
 const tools = findWebKit();
 if (typeof tools === 'string') skip(tools);
+mkdirSync(out, { recursive: true });
 const port = await choosePort();
 const dev = `http://localhost:${port}`;
 const shippingDir = join(out, 'built');

@@ -245,10 +245,16 @@ const animationPainted = (view: ModuleView) =>
   });
 
 const shippingCases: Case[] = [
-  { what: 'exact JSON natively', route: '/', ready: 'match-group-item', plain: false },
-  { what: 'exact JSON through lossless-json', route: '/', ready: 'match-group-item', plain: true },
-  { what: 'the mall and its animation', route: 'mall', ready: 'mall-ticket', plain: false },
-].map(({ what, route, ready, plain }): Case => ({
+  // The greeting comes with the dialog layer, which is fetched once the page is idle.
+  { what: 'exact JSON natively', route: '/', ready: ['match-group-item', 'free-ticket-dialog'] },
+  {
+    what: 'exact JSON through lossless-json',
+    route: '/',
+    ready: ['match-group-item', 'free-ticket-dialog'],
+    plain: true,
+  },
+  { what: 'the mall and its animation', route: 'mall', ready: ['mall-ticket'] },
+].map(({ what, route, ready, plain = false }): Case => ({
   name: `shipping build, policy, iOS host: ${what}`,
   inHost: false,
   async run(view, { shipping, shippingDir }) {
@@ -256,7 +262,7 @@ const shippingCases: Case[] = [
     shipping.missing.length = 0;
     const query = `route=${encodeURIComponent(route)}${plain ? '&wkPlainJson' : ''}`;
     await view.driver.get(`${shipping.origin}${moduleFolder}index.html?${query}`);
-    await view.see(tid(ready), '', 30_000);
+    for (const id of ready) await view.see(tid(id), '', 30_000);
     if (route === 'mall') {
       await view.see(tid('mall-balance'), ['1280.5']);
       await until('the animation painted', () => animationPainted(view));

@@ -258,6 +258,8 @@ const shippingCases: Case[] = [
   name: `shipping build, policy, iOS host: ${what}`,
   inHost: false,
   async run(view, { shipping, shippingDir }) {
+    // Its dev server keeps state too: the greetings come once.
+    await fetch(`${shipping.origin}/__dev/reset`, { method: 'POST' });
     shipping.requested.length = 0;
     shipping.missing.length = 0;
     const query = `route=${encodeURIComponent(route)}${plain ? '&wkPlainJson' : ''}`;

@@ -1,42 +1,13 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useEffectEvent,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { hostCalls as channelHostCalls } from '../host/host_calls';
 import type { HostCalls } from '../host/host_calls';
 import { NelvoRepository } from '../repositories/nelvo_repository';
 import { holdEvents } from './bloc';
-import type { Startable, StateListener, StateSource } from './bloc';
+import type { Startable } from './bloc';
 import { withServices } from './services';
 import type { Services } from './services';
 
-/** The component's current state; the view re-renders on every emission. */
-export function useBlocState<S>(bloc: StateSource<S>): S {
-  return useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
-}
-
-/**
- * One part of the component's current state; the view re-renders only when that part changes
- * (compared with `Object.is`, so `select` should pick a field, not build an object).
- */
-export function useBlocSelect<S, V>(bloc: StateSource<S>, select: (state: S) => V): V {
-  const read = () => select(bloc.getSnapshot());
-  return useSyncExternalStore(bloc.subscribe, read, read);
-}
-
-/**
- * Calls `listener` once for each state emitted while the view is mounted (dialogs, toasts,
- * navigation). Two equal-looking states in a row are two calls.
- */
-export function useBlocListener<S>(bloc: StateSource<S>, listener: StateListener<S>): void {
-  const onState = useEffectEvent(listener);
-  useEffect(() => bloc.subscribe((state) => onState(state)), [bloc]);
-}
+export { useBlocListener, useBlocSelect, useBlocState } from '../store_react';
 
 interface Closable {
   close(): void;

@@ -5,7 +5,7 @@
 //
 // The first screen knows only the pictures that the home page names; every other page loads
 // with the rest (`withAllAssets`), which come as a chunk of their own.
-import { OnDemand } from '../on_demand';
+import { OnDemand, retryableImport } from '../on_demand';
 
 const homePictures = import.meta.glob<string>(
   '../assets/images/{empty,home_banner,home_mall,home_my_card,home_my_enroll,match_home_free_ticket}.{png,webp,svg}',
@@ -26,17 +26,20 @@ export function addAssets(files: Readonly<Record<string, string>>): void {
 
 addAssets(homePictures);
 
-const everyAsset = new OnDemand(() => import('./all_assets'));
+const everyAsset = OnDemand.code(() => import('./all_assets'));
 
 /** Fetches the addresses of every asset; a failed fetch is forgotten, so the next one tries again. */
 export function loadAllAssets(): Promise<unknown> {
   return everyAsset.load();
 }
 
-/** A lazily loaded view's module, once every asset's address is known too (both load at once). */
-export async function withAllAssets<T>(module: Promise<T>): Promise<T> {
-  const [loaded] = await Promise.all([module, loadAllAssets()]);
-  return loaded;
+/** A lazily loaded view's code, on demand; it arrives once every asset's address is known too. */
+export function viewCode<M>(load: () => Promise<M>): OnDemand<M> {
+  const code = retryableImport(load);
+  return new OnDemand(async () => {
+    const [module] = await Promise.all([code(), loadAllAssets()]);
+    return module;
+  });
 }
 
 /**

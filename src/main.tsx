@@ -1,15 +1,17 @@
 import 'virtual:nelvo-theme.css';
 import './app.css';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ServicesProvider } from './blocs/bloc_react';
 import { readLaunchRoute } from './channel/launch';
 import { Config } from './config';
 import { NelvoContainerApp, pageRoute } from './container';
+import { hostCalls } from './host/host_calls';
 import type { PageRoute, RouteBuilder, RouteSettings } from './container';
 import { _initHttp } from './net/init_http';
 import type { OnDemand } from './on_demand';
-import { startHomeReads } from './repositories/nelvo_repository';
+import { NelvoRepository, startHomeReads } from './repositories/nelvo_repository';
 import { MatchHomePage } from './ui/pages/match_home_page';
 import { preloadStaticBanner } from './ui/pages/match_home/banner_bar';
 import { parseMatchId } from './ui/pages/match_detail/match_id';
@@ -107,17 +109,23 @@ function appFrame(home: ReactNode): ReactNode {
   return <ScreenAdapter className="nelvo-app">{home}</ScreenAdapter>;
 }
 
-/** The root app: portrait, title "Nelvo", the dark theme of app.css, and the navigation container. */
+/**
+ * The root app: portrait, title "Nelvo", the dark theme of app.css, and the navigation container,
+ * whose every page and dialog builds its components from the server and the host here.
+ */
 export function MyApp({ initialRoute }: { initialRoute: RouteSettings }) {
   useEffect(() => {
     lockPortrait();
   }, []);
+  const [repository] = useState(() => new NelvoRepository());
   return (
-    <NelvoContainerApp
-      routeFactory={routeFactory}
-      initialRoute={initialRoute}
-      appBuilder={appFrame}
-    />
+    <ServicesProvider repository={repository} hostCalls={hostCalls}>
+      <NelvoContainerApp
+        routeFactory={routeFactory}
+        initialRoute={initialRoute}
+        appBuilder={appFrame}
+      />
+    </ServicesProvider>
   );
 }
 

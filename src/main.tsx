@@ -17,7 +17,7 @@ import { preloadStaticBanner } from './ui/pages/match_home/banner_bar';
 import { parseMatchId } from './ui/pages/match_detail/match_id';
 import { SplashPage } from './ui/pages/splash_page';
 import { applyLaunchTextScale } from './text_scale';
-import { viewCode } from './ui/images';
+import { viewCode } from './ui/view_code';
 import { ScreenAdapter } from './ui/screen_adapter';
 import { OnDemandPage } from './ui/widgets/on_demand_page';
 

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { assetNames, assetUrl, hasAsset, loadAllAssets, viewCode } from './images';
+import { assetNames, assetUrl, hasAsset } from './images';
+import { loadAllAssets, viewCode } from './view_code';
 
 const src = path.resolve(import.meta.dirname, '..');
 // Imports that load a module as the importer loads (not `import type`, not `import()`).

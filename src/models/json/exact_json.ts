@@ -2,19 +2,7 @@
 // Engines that hand a reviver each number's source and write JSON.rawJSON do it natively; for
 // what an engine lacks, lossless-json is fetched on demand, so the first screen never carries it.
 import { OnDemand, retryableImport } from '../../on_demand';
-
-/** Turns a number's source text into the value the decoded tree holds. */
-export type MapNumber = (source: string) => unknown;
-
-/** The JSON number text to write for a value, or undefined to write it the usual way. */
-export type RawNumberText = (value: unknown) => string | undefined;
-
-export interface ExactJson {
-  /** Throws a SyntaxError on invalid JSON; a repeated key keeps its last value. */
-  parse(text: string, mapNumber: MapNumber): unknown;
-  /** Undefined when the value has no JSON form. */
-  stringify(value: unknown, rawNumberText: RawNumberText): string | undefined;
-}
+import type { ExactJson, MapNumber, RawNumberText } from './exact_json_types';
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 type RawJsonEngine = {

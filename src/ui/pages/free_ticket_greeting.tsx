@@ -1,6 +1,6 @@
 import { useNavigator } from '../../container';
 import { useOnDemand } from '../../on_demand_react';
-import { viewCode } from '../images';
+import { viewCode } from '../view_code';
 import { Loading } from '../widgets/loading';
 import type { FreeTicketDialogProps } from './free_ticket_dialog';
 

@@ -67,7 +67,8 @@ function stopAll() {
   }
 }
 process.on('exit', stopAll);
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => process.exit(130));
+process.on('SIGINT', () => process.exit(130));
+process.on('SIGTERM', () => process.exit(143));
 
 /** Xvfb on a display it picks itself (-displayfd), so that parallel runs never share one. */
 function startXvfb(xvfb: string): Promise<string> {
@@ -80,7 +81,7 @@ function startXvfb(xvfb: string): Promise<string> {
       if (text.includes('\n')) resolve(`:${text.trim()}`);
     });
     child.once('exit', (code) => reject(new Error(`Xvfb exited with ${code} (${out}/xvfb.log)`)));
-    setTimeout(() => reject(new Error('Xvfb gave no display in 10 s')), 10_000);
+    setTimeout(() => reject(new Error('Xvfb gave no display in 10 s')), 10_000).unref();
   });
 }
 
@@ -126,7 +127,10 @@ try {
 } catch (e) {
   skip(`could not start WebKit: ${firstLine(e)}`);
 }
-await answering(`${dev}/dev/host/`, 'the dev server', 60_000);
+await answering(`${dev}/dev/host/`, 'the dev server', 60_000).catch((e: unknown) => {
+  console.error(`${firstLine(e)} (${out}/dev-server.log)`);
+  process.exit(1);
+});
 
 const newSession = () =>
   within(
@@ -181,7 +185,7 @@ for (const [n, c] of cases.entries()) {
     console.log(`  ✓ ${c.name} (${seconds()})`);
   } catch (e) {
     failed += 1;
-    console.log(`  ✘ ${c.name} (${seconds()})\n      ${firstLine(e)}`);
+    console.log(`  ✘ ${c.name} (${seconds()}, ${out}/${n + 1}.png)\n      ${firstLine(e)}`);
   } finally {
     // A frame's last paint can lag its DOM: a moment's wait keeps the shot from being blank.
     const shot = driver

@@ -42,7 +42,7 @@ async function devApi<T>(servers: Servers, path: string): Promise<T> {
 }
 const release = <T>(servers: Servers, path: string) => devApi<T>(servers, `/api/release${path}`);
 
-/** A whole amount as the module writes it. */
+/** An amount as the module writes it: a whole one with ".0". */
 const amount = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
 /** Opens the dev host at `route` and waits for `ready` in the module (once more after a reload). */

@@ -4,11 +4,11 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { filesUnder, localImports } from '../test/source_imports';
 
-/** Groups of files that import each other in a ring (type-only imports included). */
+/** Groups of files that import each other in a ring (type-only imports and import() included). */
 function importCycles(dir: string): string[][] {
   const files = new Set(filesUnder(dir, /\.tsx?$/));
   const graph = new Map<string, string[]>();
-  for (const file of files) graph.set(file, localImports(file, files));
+  for (const file of files) graph.set(file, localImports(file, files, { importCalls: true }));
   // Tarjan: every strongly connected group of more than one file (or a self-import) is a ring.
   const order = new Map<string, number>();
   const low = new Map<string, number>();
@@ -41,7 +41,7 @@ describe('imports', () => {
     expect(importCycles(path.resolve(import.meta.dirname))).toEqual([]);
   });
 
-  it('are found when they ring, through type-only imports too', () => {
+  it('are found when they ring, through type-only imports and import() too', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cycles-'));
     try {
       fs.mkdirSync(path.join(dir, 'm'));
@@ -52,7 +52,16 @@ describe('imports', () => {
       );
       fs.writeFileSync(path.join(dir, 'm/c.ts'), "export { a } from '../a';\nexport type C = 1;\n");
       fs.writeFileSync(path.join(dir, 'd.tsx'), "import { a } from './a';\nexport const d = a;\n");
-      expect(importCycles(dir)).toEqual([['a.ts', path.join('m', 'b.ts'), path.join('m', 'c.ts')]]);
+      // A loader and the module it fetches, which reads back from the loader.
+      fs.writeFileSync(path.join(dir, 'e.ts'), "export const e = () => import( './f' );\n");
+      fs.writeFileSync(
+        path.join(dir, 'f.ts'),
+        "import type { E } from './e';\nexport type F = E;\n",
+      );
+      expect(importCycles(dir)).toEqual([
+        ['a.ts', path.join('m', 'b.ts'), path.join('m', 'c.ts')],
+        ['e.ts', 'f.ts'],
+      ]);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

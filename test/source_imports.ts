@@ -1,8 +1,10 @@
-// The static imports between the files of a source tree, for tests that check its shape.
+// The imports between the files of a source tree, for tests that check its shape.
 import fs from 'node:fs';
 import path from 'node:path';
 
-const IMPORT = /^\s*(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm;
+// Static imports and re-exports, type-only ones included, and import() of a fixed path.
+const IMPORT =
+  /^\s*(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]|\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/gm;
 
 /** Every file under `dir` whose name matches `name`, as absolute paths. */
 export function filesUnder(dir: string, name: RegExp): string[] {
@@ -13,13 +15,18 @@ export function filesUnder(dir: string, name: RegExp): string[] {
 }
 
 /**
- * The files among `files` that `file` imports by a relative path, type-only imports included
- * and `import()` left out (what it loads later is not part of it).
+ * The files among `files` that `file` imports by a relative path, type-only imports included;
+ * `import()` too with `importCalls` (left out, what a file loads later is not part of it).
  */
-export function localImports(file: string, files: ReadonlySet<string>): string[] {
+export function localImports(
+  file: string,
+  files: ReadonlySet<string>,
+  { importCalls = false } = {},
+): string[] {
   const deps: string[] = [];
-  for (const [, spec] of fs.readFileSync(file, 'utf8').matchAll(IMPORT)) {
-    const base = path.resolve(path.dirname(file), spec);
+  for (const [, fixed, called] of fs.readFileSync(file, 'utf8').matchAll(IMPORT)) {
+    if (called !== undefined && !importCalls) continue;
+    const base = path.resolve(path.dirname(file), fixed ?? called);
     const hit = [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')].find((c) =>
       files.has(c),
     );

@@ -58,8 +58,14 @@ describe('stylesheets', () => {
       write('parts.ts', "import './mall.css';\nexport const card = 'nelvo-card';\n");
       write('mall.tsx', "import { card } from './parts';\nexport const c = [card, 'nelvo-buy'];\n");
       write('details.tsx', "export const b = 'nelvo-page nelvo-buy nelvo-unstyled';\n");
+      // What a page fetches later is not there when it draws.
+      write(
+        'later.tsx',
+        "export const l = () => import('./parts');\nexport const c = 'nelvo-card';\n",
+      );
       expect(unstyledClasses(dir, dir, [path.join(dir, 'shell.css')])).toEqual([
         'details.tsx: nelvo-buy',
+        'later.tsx: nelvo-card',
       ]);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });

@@ -8,6 +8,7 @@ import {
   requiredBuildSettings,
 } from './scripts/vite/build_settings.ts';
 import { sourceMapsAside } from './scripts/vite/source_maps.ts';
+import { svgaMoviePlugin } from './scripts/vite/svga_movie.ts';
 import { thirdPartyNotices } from './scripts/vite/third_party_notices.ts';
 import { themeCss } from './src/ui/theme_css.ts';
 
@@ -37,6 +38,7 @@ export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     themePlugin(),
+    svgaMoviePlugin(),
     buildSettingsPlugin(),
     sourceMapsAside(),
     thirdPartyNotices(),
@@ -63,7 +65,6 @@ export default defineConfig(({ command }) => ({
       'lossless-json',
       'date-fns',
       'react-markdown',
-      'svga',
     ],
   },
   build: {

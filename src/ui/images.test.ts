@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { assetNames, assetUrl, hasAsset, loadAllAssets, withAllAssets } from './images';
+import { assetUrl, hasAsset, loadAllAssets, withAllAssets } from './images';
 
 const src = path.resolve(import.meta.dirname, '..');
 // Imports that load a module as the importer loads (not `import type`, not `import()`).
 const STATIC_IMPORT =
   /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm;
-const PICTURE = /assets\/(?:images\/\w+\.(?:png|webp|svg)|svga\/\w+\.svga)/g;
+const PICTURE = /assets\/images\/\w+\.(?:png|webp|svg)/g;
 
 /** The source files that load with `entry`, following its static imports. */
 function loadedWith(entry: string): string[] {
@@ -42,7 +42,6 @@ describe('picture addresses', () => {
     const page = { PrizePage: () => null };
     expect(await withAllAssets(Promise.resolve(page))).toBe(page);
     expect(assetUrl('assets/images/prize_money.png')).not.toBe('');
-    expect(assetNames()).toContain('assets/svga/mall_free_ticket_bg.svga');
     await expect(loadAllAssets()).resolves.toBeDefined();
   });
 });

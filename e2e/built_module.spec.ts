@@ -1,134 +1,26 @@
-// The production build as an app ships it: dist/ served from a sub-folder (as Android's
-// WebViewAssetLoader serves an app's assets under /assets/), under the Content-Security-Policy
-// of docs/host-bridge.md, with the host bridge injected as Android's addWebMessageListener does.
-import { spawnSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+// The production build in a sub-folder, under the documented policy (see built_module.ts).
 import { expect, test, type Page } from '@playwright/test';
-import { createDevServerHandler } from '../dev/server/app';
 import { demoUsers } from '../dev/shared/demo_users';
+import {
+  documentedPolicy,
+  folder,
+  injectAndroidHost,
+  serveBuiltModule,
+  watchProblems,
+  type BuiltModule,
+} from './built_module';
 import { hideJsonNumberSource } from './helpers';
 
-const outDir = 'test-results/built-module';
-const folder = '/assets/nelvo/';
-// As docs/host-bridge.md gives it for a module whose server is on the page's own origin.
-const contentSecurityPolicy = [
-  "default-src 'none'",
-  // The animation player's decoder builds its functions at run time, in a worker that keeps
-  // the page's policy.
-  "script-src 'self' 'unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "connect-src 'self'",
-  'worker-src blob:',
-  "base-uri 'none'",
-  "form-action 'none'",
-  "object-src 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.svga': 'application/octet-stream',
-};
-
-let server: Server;
+let built: BuiltModule;
 let origin: string;
-/** Every file request that the folder could not answer. */
-const missing: string[] = [];
+let missing: string[];
 
 test.beforeAll(async () => {
-  const build = spawnSync('node', ['scripts/build-demo.mjs', '--outDir', outDir, '--quiet'], {
-    env: { ...process.env, NELVO_BASE_URL: '/api/release/', NELVO_TEST_BASE_URL: '/api/test/' },
-    encoding: 'utf8',
-  });
-  expect(build.status, build.stderr).toBe(0);
-
-  const api = createDevServerHandler();
-  server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    if (!path.startsWith(folder)) {
-      api(req, res, () => {
-        missing.push(path);
-        res.writeHead(404).end();
-      });
-      return;
-    }
-    const file = normalize(path.slice(folder.length) || 'index.html');
-    if (file.startsWith('..')) return void res.writeHead(403).end();
-    readFile(join(outDir, file)).then(
-      (body) => {
-        const type = types[extname(file)] ?? 'application/octet-stream';
-        res.writeHead(200, {
-          'content-type': type,
-          ...(type.startsWith('text/html')
-            ? { 'content-security-policy': contentSecurityPolicy }
-            : {}),
-        });
-        res.end(body);
-      },
-      () => {
-        missing.push(path);
-        res.writeHead(404).end();
-      },
-    );
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  built = await serveBuiltModule('test-results/built-module', documentedPolicy());
+  ({ origin, missing } = built);
 });
 
-test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-
-/** Answers the module's calls the way a native host does, through an injected `nelvoHost`. */
-async function injectAndroidHost(page: Page, auth: Record<string, string>) {
-  await page.addInitScript((auth) => {
-    const channel = 'com.kelpo.quorvel.nelvo';
-    const listeners: Array<(event: { data: string }) => void> = [];
-    const answers: Record<string, unknown> = {
-      getDeviceInfo: { deviceId: 'built-module-test', os: 'android' },
-      getAuth: auth,
-      getDiamond: 1280,
-      notifyShowInvite: null,
-    };
-    (window as unknown as Record<string, unknown>).nelvoHost = {
-      postMessage(text: string) {
-        const message = JSON.parse(text) as { type: string; id?: number; method?: string };
-        if (message.type !== 'call') return;
-        const reply = JSON.stringify({
-          channel,
-          type: 'result',
-          id: message.id,
-          result: answers[message.method ?? ''] ?? null,
-        });
-        setTimeout(() => listeners.forEach((listener) => listener({ data: reply })), 0);
-      },
-      addEventListener(_type: string, listener: (event: { data: string }) => void) {
-        listeners.push(listener);
-      },
-    };
-  }, auth);
-}
-
-/** Page errors, console errors and policy violations while the page runs. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
-  });
-  return problems;
-}
+test.afterAll(() => built.close());
 
 /** The scripts fetched that carry lossless-json, known by a text its code holds. */
 function losslessScripts(page: Page): () => Promise<string[]> {
@@ -220,19 +112,22 @@ test.describe('the built module in a sub-folder', () => {
     expect(problems).toEqual([]);
   });
 
-  test('loads a lazily split page and its animation player from the folder', async ({ page }) => {
+  test('loads a lazily split page and its animation from the folder', async ({ page }) => {
     const [user] = demoUsers;
     await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
     const problems = watchProblems(page);
     const chunks: string[] = [];
     page.on('requestfinished', (request) => {
-      if (/\.(js|svga)$/.test(request.url())) chunks.push(new URL(request.url()).pathname);
+      if (request.url().endsWith('.js')) chunks.push(new URL(request.url()).pathname);
     });
     await page.goto(`${origin}${folder}index.html?route=mall`);
 
     await expect(page.getByTestId('mall-free-ticket')).toBeVisible();
-    await expect.poll(() => chunks.some((path) => path.endsWith('.svga'))).toBe(true);
-    expect(chunks.length).toBeGreaterThan(2); // the entry, the mall's chunk, the player's
+    // The movie, decoded when the module was built, is a chunk of its own.
+    await expect
+      .poll(() => chunks.some((path) => /\/mall_free_ticket_bg-[\w-]+\.js$/.test(path)))
+      .toBe(true);
+    expect(chunks.length).toBeGreaterThan(2); // the entry, the mall's chunk, the movie's
     for (const path of chunks) expect(path.startsWith(`${folder}assets/`)).toBe(true);
     expect(missing).toEqual([]);
     expect(problems).toEqual([]);

@@ -27,7 +27,11 @@ export function documentedPolicy(): string {
     .map((directive) => {
       const [name, ...sources] = directive.trim().split(/\s+/);
       // A placeholder ("https://<server host>") may hold spaces.
-      const kept = directive.replace(/\S*<[^>]*>\S*/g, '').trim().split(/\s+/).slice(1);
+      const kept = directive
+        .replace(/\S*<[^>]*>\S*/g, '')
+        .trim()
+        .split(/\s+/)
+        .slice(1);
       return [name, ...(kept.length > 0 || sources.length === 0 ? kept : ["'self'"])].join(' ');
     })
     .filter((directive) => directive.trim() !== '')

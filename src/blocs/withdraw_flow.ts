@@ -8,8 +8,7 @@ import { defaultHostCalls, defaultRepository } from './services';
 import { WithdrawBloc } from './withdraw_bloc';
 
 /** An option can be chosen only when its amount can be read. */
-export const isSelectableProduct = (prod: WithdrawProdEntity): boolean =>
-  prod.cashNum !== null && Number.isFinite(prod.cashNum);
+export const isSelectableProduct = (prod: WithdrawProdEntity): boolean => prod.cashNum !== null;
 
 /** Digits of the payment password; only a password of this length is handed to the host. */
 export const PAYMENT_PWD_LENGTH = 6;

@@ -6,8 +6,9 @@ import { MatchResultBloc } from '../../blocs/match_result_bloc';
 import { session } from '../../host/session';
 import type { MatchDetailEntity } from '../../models/match_detail_entity';
 import type { MatchResultRecords } from '../../models/match_result_entity';
-import { absentNumber, numberText } from '../match_labels';
-import { decimalText, resultText as rowResultText } from '../record_labels';
+import { absentNumber, numberText } from '../format/match_labels';
+import { amountText, zeroAmount } from '../format/amount';
+import { resultText as rowResultText } from '../format/record_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, cssColor, WidgetColors } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
@@ -63,10 +64,10 @@ export function ownResultText(
     const eliminated = row.eliminateNum ?? 0n;
     const perPlayer = record.awardList?.[0];
     // Without a per-player amount (none, or an empty entry) the total paid out is the honest figure.
-    const prize = perPlayer ? `${eliminated}*${perPlayer}` : decimalText(row.award);
+    const prize = perPlayer ? `${eliminated}*${perPlayer}` : amountText(row.award, zeroAmount);
     return `您本场比赛淘汰${eliminated}人，获得${prize}元奖金`;
   }
-  return `您本场比赛排名第${rankText(row.rankNum)}名，获得${decimalText(row.award)}元奖金`;
+  return `您本场比赛排名第${rankText(row.rankNum)}名，获得${amountText(row.award, zeroAmount)}元奖金`;
 }
 
 const resultLabel: CSSProperties = {

@@ -5,7 +5,7 @@ import { PerformanceListBloc } from '../../blocs/performance_list_bloc';
 import { useNavigator } from '../../container';
 import { performanceName } from '../match_row_names';
 import { assetUrl } from '../images';
-import { numberText } from '../match_labels';
+import { numberText } from '../format/match_labels';
 import { ScreenAdapter } from '../screen_adapter';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { MatchPerformanceItem } from '../widgets/match_performance_item';

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import packageJson from '../package.json';
 import { appVersion, BuildSettingsError, sourceCommit } from './vite/build_settings.ts';
 import { nelvoDefines } from '../vite.config.ts';
@@ -94,15 +94,20 @@ describe('build settings', () => {
     },
   );
 
-  it('npm run build stops with one line, no stack trace, naming what the .env files leave out', () => {
-    const envDir = folder('env-partial', { '.env': `NELVO_BASE_URL=${release}\n` });
-    const run = runBuild(envDir, join(scratch, 'never-built'));
-    expect(run.status).toBe(1);
-    const lines = run.stderr.trim().split('\n');
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^NELVO_TEST_BASE_URL is not set/);
-    expect(run.stderr).not.toMatch(/\n\s+at /);
-  });
+  // A real Vite start: a second or so, many more on a loaded machine.
+  it(
+    'npm run build stops with one line, no stack trace, naming what the .env files leave out',
+    { timeout: 60_000 },
+    () => {
+      const envDir = folder('env-partial', { '.env': `NELVO_BASE_URL=${release}\n` });
+      const run = runBuild(envDir, join(scratch, 'never-built'));
+      expect(run.status).toBe(1);
+      const lines = run.stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/^NELVO_TEST_BASE_URL is not set/);
+      expect(run.stderr).not.toMatch(/\n\s+at /);
+    },
+  );
 });
 
 describe('what npm run build makes', () => {
@@ -113,10 +118,16 @@ describe('what npm run build makes', () => {
     // As in Vite: .env.[mode].local wins over .env, and the environment over both.
     '.env.production.local': 'NELVO_BASE_URL=https://from-production-local.example/\n',
   });
-  const run = runBuild(envDir, outDir, { NELVO_TEST_BASE_URL: 'https://test-from-env.example/' });
-  const shipped = run.status === 0 ? readdirSync(outDir, { recursive: true }).map(String) : [];
-  const scripts = shipped.filter((f) => f.endsWith('.js'));
-  const code = scripts.map((f) => readFileSync(join(outDir, f), 'utf8')).join('\n');
+  let run: ReturnType<typeof runBuild>;
+  let shipped: string[] = [];
+  let scripts: string[] = [];
+  let code = '';
+  beforeAll(() => {
+    run = runBuild(envDir, outDir, { NELVO_TEST_BASE_URL: 'https://test-from-env.example/' });
+    shipped = run.status === 0 ? readdirSync(outDir, { recursive: true }).map(String) : [];
+    scripts = shipped.filter((f) => f.endsWith('.js'));
+    code = scripts.map((f) => readFileSync(join(outDir, f), 'utf8')).join('\n');
+  }, 120_000);
 
   it('builds from the .env files and the environment, in that order of precedence', () => {
     expect(run.status, run.stderr).toBe(0);

@@ -2,8 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeSvga } from '../../scripts/vite/svga_movie';
-import { assetNames, assetUrl, loadAllAssets } from '../ui/images';
+import { assetNames, assetUrl } from '../ui/images';
 import { svgaMovieNames } from '../ui/svga_movies';
+import { loadAllAssets } from '../ui/view_code';
 
 // Every picture the screens name.
 const required = [

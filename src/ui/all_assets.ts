@@ -1,4 +1,4 @@
-// Every bundled picture's address, loaded with the first page other than home (see images.ts).
+// Every bundled picture's address, loaded with the first page other than home (see view_code.ts).
 // The SVGA movies come on their own (svga_movies.ts).
 import { addAssets } from './images';
 

@@ -1,6 +1,7 @@
 // The module's SVGA movies by the name the screens use ("assets/svga/mall_free_ticket_bg.svga").
 // Each is decoded when the module is built and arrives as a chunk of its own, with its pictures,
 // when the first player of it mounts.
+import { OnDemand } from '../on_demand';
 import { loadPictures } from './widgets/svga_movie';
 import type { Pictures, SvgaMovie } from './widgets/svga_movie';
 
@@ -16,19 +17,21 @@ export interface LoadedMovie {
 
 // Read once per module life and shared by every player of it; a failure is forgotten so that
 // the next mount tries again.
-const loaded = new Map<string, Promise<LoadedMovie>>();
+const loaded = new Map<string, OnDemand<LoadedMovie>>();
 
 export function loadSvgaMovie(name: string): Promise<LoadedMovie> {
   let movie = loaded.get(name);
   if (!movie) {
     const file = files[name.replace(/^assets\//, '../assets/')];
-    movie = file
-      ? file().then(async (m) => ({ movie: m, pictures: await loadPictures(m) }))
-      : Promise.reject(new Error(`no SVGA movie named "${name}"`));
+    if (!file) return Promise.reject(new Error(`no SVGA movie named "${name}"`));
+    const code = OnDemand.code(file);
+    movie = new OnDemand(async () => {
+      const m = await code.load();
+      return { movie: m, pictures: await loadPictures(m) };
+    });
     loaded.set(name, movie);
-    movie.catch(() => loaded.delete(name));
   }
-  return movie;
+  return movie.load();
 }
 
 /** Every movie's name, for the gallery and tests. */

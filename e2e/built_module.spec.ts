@@ -1,26 +1,30 @@
-// The production build in a sub-folder, under the documented policy (see built_module.ts).
+// The production build as an app ships it, under the documented Content-Security-Policy, with
+// the host bridge injected as Android's addWebMessageListener does.
 import { expect, test, type Page } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
 import {
-  documentedPolicy,
-  folder,
-  injectAndroidHost,
+  buildShippingModule,
+  losslessMarker,
+  moduleFolder as folder,
   serveBuiltModule,
-  watchProblems,
-  type BuiltModule,
-} from './built_module';
+  type BuiltModuleServer,
+} from './built_module_server';
+import { injectAndroidHost, watchProblems } from './built_module_page';
 import { hideJsonNumberSource } from './helpers';
 
-let built: BuiltModule;
+const outDir = 'test-results/built-module';
+
+let server: BuiltModuleServer;
 let origin: string;
 let missing: string[];
 
 test.beforeAll(async () => {
-  built = await serveBuiltModule('test-results/built-module', documentedPolicy());
-  ({ origin, missing } = built);
+  expect(buildShippingModule(outDir)).toBeNull();
+  server = await serveBuiltModule(outDir);
+  ({ origin, missing } = server);
 });
 
-test.afterAll(() => built.close());
+test.afterAll(() => server.close());
 
 /** The scripts fetched that carry lossless-json, known by a text its code holds. */
 function losslessScripts(page: Page): () => Promise<string[]> {
@@ -29,8 +33,7 @@ function losslessScripts(page: Page): () => Promise<string[]> {
     if (!response.url().endsWith('.js')) return;
     bodies.push(
       response.text().then(
-        (body) =>
-          body.includes('lossless-json.LosslessNumber') ? new URL(response.url()).pathname : null,
+        (body) => (body.includes(losslessMarker) ? new URL(response.url()).pathname : null),
         () => null,
       ),
     );

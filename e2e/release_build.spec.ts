@@ -5,23 +5,23 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
 import { encodePaymentPwd } from '../dev/shared/payment_pwd';
+import { injectAndroidHost, watchPolicy, watchProblems } from './built_module_page';
 import {
-  documentedPolicy,
-  folder,
-  injectAndroidHost,
+  buildShippingModule,
+  moduleFolder as folder,
   serveBuiltModule,
-  watchPolicy,
-  watchProblems,
-  type BuiltModule,
-} from './built_module';
+  type BuiltModuleServer,
+} from './built_module_server';
 
 const [user] = demoUsers;
 // Device entries no text of the module could hold by chance.
 const device = { deviceId: 'phone-5c7e91', model: 'NelvoTestModel-X9', os: 'android' };
 
-let built: BuiltModule;
+const outDir = 'test-results/release-build';
+let built: BuiltModuleServer;
 test.beforeAll(async () => {
-  built = await serveBuiltModule('test-results/release-build', documentedPolicy());
+  expect(buildShippingModule(outDir)).toBeNull();
+  built = await serveBuiltModule(outDir);
 });
 test.afterAll(() => built.close());
 

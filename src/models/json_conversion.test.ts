@@ -381,6 +381,17 @@ describe('toJson', () => {
     expect(quota).toEqual([...quota].sort());
     expect(Object.keys(new MatchPerformanceEntity().toJson())).toEqual(bag);
   });
+
+  const recordsBlocks = [
+    { name: 'QuickMatchItemEntity', cls: QuickMatchItemEntity, order: 'current pages records searchCount size total' },
+    { name: 'PlayersEntity', cls: PlayersEntity, order: 'current pages records searchCount size total' },
+    { name: 'MallEntity', cls: MallEntity, order: 'records searchCount size total current pages' },
+    { name: 'BillEntity', cls: BillEntity, order: 'records total size current orders searchCount pages' },
+    { name: 'MatchResultEntity', cls: MatchResultEntity, order: 'records total size current orders searchCount pages' },
+  ]; // prettier-ignore
+  it.each(recordsBlocks)('writes the records block of $name in its own order', ({ cls, order }) => {
+    expect(Object.keys(new cls().toJson())).toEqual(order.split(' '));
+  });
 });
 
 describe('JsonConvert', () => {

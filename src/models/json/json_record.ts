@@ -52,7 +52,7 @@ export abstract class JsonRecordBase implements JsonRecord {
   }
 }
 
-/** The class `recordClass` made for each table. */
+/** Each table, by the class `recordClass` made for it. */
 const tables = new WeakMap<object, FieldTable>();
 
 function tableOf(record: object): FieldTable {
@@ -85,12 +85,13 @@ export function recordClass<const F extends FieldSpec>(
   const numeric = rows.find(([key]) => /^\d+$/.test(key));
   if (numeric) throw new TypeError(`${typeName}: a field named ${numeric[0]} loses its place`);
   const table: FieldTable = Object.freeze({ typeName, rows: Object.freeze(rows) });
+  const empty = Object.fromEntries(rows.map(([key]) => [key, null]));
   const base = class extends JsonRecordBase {
     static readonly fields = table;
     constructor() {
       super();
-      const fields = this as unknown as Record<string, unknown>;
-      for (const [key] of rows) fields[key] = null;
+      // Own fields in table order, all null: what Object.keys and toJson show.
+      Object.assign(this, empty);
     }
   };
   tables.set(base, table);

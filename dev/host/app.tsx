@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { demoUsers } from '../shared/demo_users';
 import { devApi, type DevFault } from './dev_api';
-import { parseWireJson } from '../../src/channel/protocol';
+import { parseWireJson } from '../../src/models/json/wire_json';
 import {
   authOf,
   isSignedOut,

@@ -1,6 +1,7 @@
 // The dev host's state and its side of the bridge, apart from React so the page and the
 // browser tests (window.devHost) drive the same object.
-import { channelName, parseWireJson, stringifyWireJson } from '../../src/channel/protocol';
+import { channelName } from '../../src/channel/protocol';
+import { parseWireJson, stringifyWireJson } from '../../src/models/json/wire_json';
 import { demoUsers } from '../shared/demo_users';
 import { encodePaymentPwd } from '../shared/payment_pwd';
 import { devApi, type DataSet } from './dev_api';

@@ -1,7 +1,8 @@
 import { StatusException } from '../net/status_exception';
-import { Bloc, errorText } from './bloc';
+import { errorText } from '../error_text';
+import { Bloc } from './bloc';
 
-export { Bloc, errorText } from './bloc';
+export { Bloc } from './bloc';
 export type { StateListener, StateSource } from './bloc';
 
 // The private brands keep event and state classes apart for the type checker, which would

@@ -1,6 +1,6 @@
 // The wire protocol between module and host: JSON texts tagged with the channel name.
 // docs/host-bridge.md is the reference for the native side.
-import { parseExact, stringifyExact } from '../models/json/exact_json';
+import { parseWireJson, stringifyWireJson } from '../models/json/wire_json';
 import type { HostBridge, HostError } from './host_bridge';
 
 export const channelName = 'com.kelpo.quorvel.nelvo';
@@ -29,28 +29,6 @@ export interface Transport {
   readonly kind: string;
   send(text: string): void;
   listen(onText: (text: unknown) => void): void;
-}
-
-const INTEGER_TEXT = /^-?\d+$/;
-
-// Integers beyond 2^53 (64-bit ids) would silently change as a JS number, so they arrive as bigint.
-function wireNumber(source: string): number | bigint {
-  const n = Number(source);
-  return Number.isSafeInteger(n) || !INTEGER_TEXT.test(source) ? n : BigInt(source);
-}
-
-const bigintText = (v: unknown) => (typeof v === 'bigint' ? v.toString() : undefined);
-
-/** Parses a JSON text, keeping unsafe integers exact as bigint; throws on invalid JSON. */
-export function parseWireJson(text: string): unknown {
-  return parseExact(text, wireNumber);
-}
-
-/** Writes JSON; bigint values go out as plain JSON integers. */
-export function stringifyWireJson(value: unknown): string {
-  const text = stringifyExact(value, bigintText);
-  if (text === undefined) throw new TypeError('value has no JSON form');
-  return text;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -30,7 +30,7 @@ export function loadJsonPath(path: JsonPath) {
     const waited = core.prepareExactJson();
     await waited;
     const codec = await import('../json/json_codec');
-    const wire = await import('../../channel/protocol');
+    const wire = await import('../json/wire_json');
     return { core, codec, wire, waited };
   });
 }

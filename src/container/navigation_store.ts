@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { getHostBridge } from '../channel/bridge';
+import type { HostPage, HostPageArgs } from '../channel/bridge_types';
+import type { Wire } from '../channel/host_bridge';
 import type {
   DialogBuilder,
   DialogOptions,
+  PageName,
   PageRoute,
+  PushArgs,
   PushOptions,
   PushPageOptions,
   RouteFactory,
@@ -127,10 +131,12 @@ export class NavigationStore {
   }
 
   /** A module route opens its page; any other name is the host's page and goes to the host. */
-  push(name: string, args?: Record<string, unknown> | null, options: PushOptions = {}): void {
-    const route = this.routeFactory({ name, arguments: args ?? null }, nextPageId());
+  push<N extends PageName>(name: N, args?: PushArgs<N> | null, options: PushOptions = {}): void {
+    // Arguments are plain maps or null, whichever page they are for.
+    const map = (args ?? null) as Record<string, unknown> | null;
+    const route = this.routeFactory({ name, arguments: map }, nextPageId());
     if (!route) {
-      getHostBridge().pushHostPage(name, args ?? null);
+      getHostBridge().pushHostPage(name as HostPage, map as Wire<HostPageArgs<HostPage>>);
       return;
     }
     this.pushRoute(route, options.newContainer ?? false);

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import { devServerPlugin } from './dev/server/vite_plugin.ts';
+import { bridgeFiles } from './scripts/vite/bridge_files.ts';
 import { themeCss } from './src/ui/theme_css.ts';
 
 const port = Number(process.env.PORT ?? 5173);
@@ -56,7 +57,12 @@ export default defineConfig(({ command }) => ({
   // Relative asset addresses: the build loads from any folder (an app's assets through Android's
   // WebViewAssetLoader or an iOS URL-scheme handler), not only from a site's root.
   base: './',
-  plugins: [react(), themePlugin(), ...(command === 'serve' ? [devServerPlugin()] : [])],
+  plugins: [
+    react(),
+    themePlugin(),
+    bridgeFiles(),
+    ...(command === 'serve' ? [devServerPlugin()] : []),
+  ],
   define: nelvoDefines(process.env, { forBuild: command === 'build' }),
   server: {
     port,

@@ -30,7 +30,7 @@ async function loadsAs(requests: ReturnType<typeof apiRequests>, uid: string | n
   return HOME_LOADS.filter((endpoint) => seen.has(endpoint));
 }
 
-const setAuth = (page: Page, auth: Record<string, string>) =>
+const setAuth = (page: Page, auth: { pub_uid: string; pub_ticket: string }) =>
   page.evaluate((map) => window.devHost.setAuth(map), auth);
 
 test('signing out, then in as another user, reloads the home page for the new user', async ({

@@ -6,9 +6,11 @@ import { createRoot } from 'react-dom/client';
 import type { ModuleRoute } from './channel/bridge_types';
 import { readLaunchRoute } from './channel/launch';
 import { Config } from './config';
-import { NelvoContainerApp, pageRoute } from './container';
+import { getHostBridge } from './channel/bridge';
+import { NelvoContainerApp, NelvoNavigator, pageRoute } from './container';
 import type { PageRoute, RouteBuilder, RouteSettings } from './container';
 import { _initHttp } from './net/init_http';
+import { followUserChanges } from './net/user_change';
 import { OnDemand } from './on_demand';
 import { startHomeReads } from './repositories/nelvo_repository';
 import { MatchHomePage } from './ui/pages/match_home_page';
@@ -110,6 +112,7 @@ export function MyApp({ initialRoute }: { initialRoute: RouteSettings }) {
   useEffect(() => {
     lockPortrait();
   }, []);
+  useEffect(() => followUserChanges(getHostBridge(), () => NelvoNavigator.restart()), []);
   return (
     <NelvoContainerApp
       routeFactory={routeFactory}

@@ -141,6 +141,10 @@ describe('MessageBridge incoming messages', () => {
     ['no channel', JSON.stringify({ type: 'back' })],
     ['unknown type', JSON.stringify({ channel: channelName, type: 'backs' })],
     [
+      'a type named like an object member',
+      JSON.stringify({ channel: channelName, type: 'toString' }),
+    ],
+    [
       'result with a text id',
       JSON.stringify({ channel: channelName, type: 'result', id: '1', result: 1 }),
     ],
@@ -180,10 +184,12 @@ describe('MessageBridge incoming messages', () => {
     await expect(call).resolves.toBe('ok');
   });
 
-  it('reports back key and page-closed to current listeners only, one failing listener not stopping the rest', () => {
+  it('reports back key, page-closed and user change to current listeners only, one failing listener not stopping the rest', () => {
     const { bridge, answer } = fakeHost();
     const closed = vi.fn();
     const back = vi.fn();
+    const userChanged = vi.fn();
+    bridge.onUserChanged!(userChanged);
     const failing = vi.fn(() => {
       throw new Error('listener bug');
     });
@@ -196,6 +202,10 @@ describe('MessageBridge incoming messages', () => {
     answer({ type: 'back' });
     expect(failing).toHaveBeenCalledTimes(1);
     expect(closed).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(userChanged).not.toHaveBeenCalled();
+    answer({ type: 'userChanged' });
+    expect(userChanged).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(1);
 
     stopClosed();

@@ -17,7 +17,7 @@ import type { RouteFactory, RouteSettings } from './index';
 import { useToast } from '../ui/widgets/custom_toast';
 import type { ToastHandle } from '../ui/widgets/custom_toast';
 import { loadFocusTrap } from './modal_focus';
-import { DIALOG_TAP_GRACE_MS } from './navigation_store';
+import { DIALOG_TAP_GRACE_MS, NavigationStore } from './navigation_store';
 
 /** Lets the clock pass the moments after a dialog opened in which taps outside are ignored. */
 function pastDialogGrace() {
@@ -161,6 +161,38 @@ describe('push by name', () => {
     run(() => NelvoNavigator.pop());
     run(() => NelvoNavigator.pop());
     expect(within(page('home')).getByRole('button')).toHaveTextContent('taps:1');
+  });
+});
+
+describe('restart', () => {
+  it('drops every page and container and opens the launch route afresh', async () => {
+    const user = userEvent.setup();
+    const { container } = renderApp();
+    await user.click(within(page('home')).getByRole('button'));
+    run(() => NelvoNavigator.push('bag'));
+    run(() => NelvoNavigator.push('mall', null, { newContainer: true }));
+    const before = page('home').closest('.nelvo-page')!.getAttribute('data-page-id');
+
+    run(() => NelvoNavigator.restart());
+    expect(container.querySelectorAll('.nelvo-native-container')).toHaveLength(1);
+    expect(container.querySelectorAll('.nelvo-page')).toHaveLength(1);
+    expect(page('home')).toBeVisible();
+    // A new page, not the old one shown again: its state starts over, and it gets no page-shown.
+    expect(within(page('home')).getByRole('button')).toHaveTextContent('taps:0');
+    expect(page('home').closest('.nelvo-page')!.getAttribute('data-page-id')).not.toBe(before);
+    expect(shownCounts.get('home')).toBeUndefined();
+  });
+
+  it('closes the dialogs of the pages it drops', async () => {
+    const store = new NavigationStore(routeFactory, { name: 'home', arguments: null });
+    store.push('bag');
+    const bag = store.getState()[0].pages[1].route.uniqueId;
+    const answer = store.showDialog(bag, () => null);
+    store.restart();
+    await expect(answer).resolves.toBeUndefined();
+    expect(store.getState().map((c) => c.pages.map((p) => p.route.settings.name))).toEqual([
+      ['home'],
+    ]);
   });
 });
 

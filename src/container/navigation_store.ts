@@ -83,6 +83,7 @@ function allPageIds(state: NavigationState): Set<string> {
  */
 export class NavigationStore {
   private state: NavigationState = [];
+  private launch: RouteSettings = { name: '/', arguments: null };
   private readonly listeners = new Set<() => void>();
   private readonly shownListeners = new Map<string, Set<() => void>>();
 
@@ -90,7 +91,10 @@ export class NavigationStore {
     private routeFactory: RouteFactory,
     initialRoute?: RouteSettings,
   ) {
-    if (initialRoute) this.open(initialRoute);
+    if (initialRoute) {
+      this.launch = initialRoute;
+      this.open(initialRoute);
+    }
   }
 
   setRouteFactory(routeFactory: RouteFactory): void {
@@ -128,6 +132,16 @@ export class NavigationStore {
       return;
     }
     this.commit([newContainer({ route, dialogs: [] })]);
+  }
+
+  /**
+   * Drops every container, page and dialog and opens the launch route afresh, as a fresh module
+   * would: what the pages showed belonged to a user who is no longer signed in.
+   */
+  restart(): void {
+    const pages = this.state.flatMap((c) => c.pages);
+    this.open(this.launch);
+    this.dropDialogs(pages);
   }
 
   /** A module route opens its page; any other name is the host's page and goes to the host. */

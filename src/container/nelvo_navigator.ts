@@ -28,6 +28,10 @@ export const NelvoNavigator = {
   pushPage(build: () => ReactNode, options?: PushPageOptions): void {
     store().pushPage(build, options);
   },
+  /** Closes every page and opens the launch route afresh (the signed-in user changed). */
+  restart(): void {
+    store().restart();
+  },
   /** Pops the top page; the last page of a container closes it, the last container the module. */
   pop(): void {
     store().pop();

@@ -3,7 +3,7 @@ import { errorText } from '../error_text';
 import { Bloc } from './bloc';
 
 export { Bloc } from './bloc';
-export type { StateListener, StateSource } from './bloc';
+export type { StateListener, StateSource } from '../store';
 
 // The private brands keep event and state classes apart for the type checker, which would
 // otherwise treat field-less classes as one type and break instanceof narrowing.

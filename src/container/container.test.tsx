@@ -186,11 +186,11 @@ describe('restart', () => {
   it('closes the dialogs of the pages it drops', async () => {
     const store = new NavigationStore(routeFactory, { name: 'home', arguments: null });
     store.push('bag');
-    const bag = store.getState()[0].pages[1].route.uniqueId;
+    const bag = store.getSnapshot()[0].pages[1].route.uniqueId;
     const answer = store.showDialog(bag, () => null);
     store.restart();
     await expect(answer).resolves.toBeUndefined();
-    expect(store.getState().map((c) => c.pages.map((p) => p.route.settings.name))).toEqual([
+    expect(store.getSnapshot().map((c) => c.pages.map((p) => p.route.settings.name))).toEqual([
       ['home'],
     ]);
   });

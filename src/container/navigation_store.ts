@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { getHostBridge } from '../channel/bridge';
 import type { HostPage, HostPageArgs } from '../channel/bridge_types';
 import type { Wire } from '../channel/host_bridge';
+import { StateHolder } from '../store';
 import type {
   DialogBuilder,
   DialogOptions,
@@ -81,16 +82,15 @@ function allPageIds(state: NavigationState): Set<string> {
  * The native containers of the module as stacked layers, each with its page stack. Knows nothing
  * of React: the container app renders its state and feeds it the host's back key and reports.
  */
-export class NavigationStore {
-  private state: NavigationState = [];
+export class NavigationStore extends StateHolder<NavigationState> {
   private launch: RouteSettings = { name: '/', arguments: null };
-  private readonly listeners = new Set<() => void>();
   private readonly shownListeners = new Map<string, Set<() => void>>();
 
   constructor(
     private routeFactory: RouteFactory,
     initialRoute?: RouteSettings,
   ) {
+    super([]);
     if (initialRoute) {
       this.launch = initialRoute;
       this.open(initialRoute);
@@ -100,13 +100,6 @@ export class NavigationStore {
   setRouteFactory(routeFactory: RouteFactory): void {
     this.routeFactory = routeFactory;
   }
-
-  readonly getState = (): NavigationState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Calls `listener` each time the page becomes visible again after it was hidden. */
   onPageShown(pageId: string, listener: () => void): () => void {
@@ -281,8 +274,7 @@ export class NavigationStore {
   private commit(next: NavigationState): void {
     const before = this.state;
     const visibleBefore = visiblePageIds(before);
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.publish(next);
     const existed = allPageIds(before);
     const again = [...visiblePageIds(next)].filter(
       (id) => existed.has(id) && !visibleBefore.has(id),

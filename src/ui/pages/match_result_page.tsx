@@ -121,7 +121,9 @@ const ownBar: CSSProperties = {
 };
 
 function ResultBody({ record, matchId }: { record: MatchDetailEntity; matchId: bigint }) {
-  const bloc = useBloc(MatchResultBloc, () => new MatchResultBloc(matchId).add(new FetchEvent()));
+  const bloc = useBloc(MatchResultBloc, (s) =>
+    new MatchResultBloc(matchId, s.repository).add(new FetchEvent()),
+  );
   const state = useBlocState(bloc);
   // The session learns the user with each request, so ask again on every state.
   const uid = session.uid;
@@ -139,7 +141,7 @@ function ResultBody({ record, matchId }: { record: MatchDetailEntity; matchId: b
         <BlocListView
           label="比赛结果"
           bloc={MatchResultBloc}
-          create={() => new MatchResultBloc(matchId)}
+          create={(s) => new MatchResultBloc(matchId, s.repository)}
           itemBuilder={(_, row: MatchResultRecords) => (
             <div style={{ padding: rowPadding }}>
               <ResultRow row={row} awardType={record.awardType} own={isOwnRow(row, uid)} />

@@ -26,7 +26,7 @@ const totalRows: ReadonlyArray<
 /** The user's totals beside the game's picture; 0 until, or unless, they load. */
 function TotalsPanel() {
   const state = useBlocState(
-    useBloc(PerformanceBloc, () => new PerformanceBloc().add(new FetchEvent())),
+    useBloc(PerformanceBloc, (s) => new PerformanceBloc(s.repository).add(new FetchEvent())),
   );
   const totals = state instanceof LoadedState ? state.data : null;
   return (

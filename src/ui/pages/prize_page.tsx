@@ -33,12 +33,15 @@ export function PrizePage() {
 
 function PrizeBody() {
   const navigator = useNavigator();
-  const purseBloc = useBloc(PurseBloc, () => new PurseBloc().add(new FetchEvent()));
-  const productsBloc = useBloc(WithdrawListBloc, () =>
-    new WithdrawListBloc().add(new FetchEvent()),
+  const purseBloc = useBloc(PurseBloc, (s) => new PurseBloc(s.repository).add(new FetchEvent()));
+  const productsBloc = useBloc(WithdrawListBloc, (s) =>
+    new WithdrawListBloc(s.repository).add(new FetchEvent()),
   );
   // A withdrawal the server took has changed the purse; the list of options has not.
-  const flow = useBloc(WithdrawFlow, () => new WithdrawFlow(() => purseBloc.add(new FetchEvent())));
+  const flow = useBloc(
+    WithdrawFlow,
+    (s) => new WithdrawFlow(() => purseBloc.add(new FetchEvent()), s.repository, s.hostCalls),
+  );
   const productsState = useBlocState(productsBloc);
   const busy = isWithdrawBusy(useBlocState(flow));
   // Both stay on screen while a reload runs and after one failed.

@@ -279,4 +279,20 @@ test.describe('the built module in a sub-folder', () => {
     // The lost fetch itself is the only thing logged.
     expect(problems).toEqual(['console: Failed to load resource: net::ERR_FAILED']);
   });
+
+  test("ships the bridge's contract beside the module", async () => {
+    const declarations = await readFile(join(outDir, 'bridge.d.ts'), 'utf8');
+    for (const name of [
+      'HostMethods',
+      'HostPages',
+      'ModuleRoutes',
+      'ModuleMessage',
+      'HostMessage',
+    ]) {
+      expect(declarations).toContain(name);
+    }
+    const shipped = JSON.parse(await readFile(join(outDir, 'bridge.schema.json'), 'utf8'));
+    const source = JSON.parse(await readFile('src/channel/bridge.schema.json', 'utf8'));
+    expect(shipped).toEqual(source);
+  });
 });

@@ -1,6 +1,6 @@
 // What a host's answers must look like, judged against the schema generated from the bridge's
 // contract (docs/host-bridge.md), as plain checks the kit runs and the unit tests read without a host.
-import schema from '../channel/bridge.schema.json';
+import schema from '../channel/bridge.schema.json' with { type: 'json' };
 import type { Auth, HostMethod } from '../channel/bridge_types';
 import { SchemaChecker, type SchemaDocument } from './schema_check';
 

@@ -2,7 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { demoUsers } from '../shared/demo_users';
 import { devApi, type DevFault } from './dev_api';
 import { parseWireJson } from '../../src/models/json/wire_json';
-import { isSignedOut, maskForLog, routeNames, type DevHost, type LogEntry } from './dev_host';
+import { routeNames, type DevHost, type LogEntry } from './dev_host';
+import { isSignedOut, maskForLog } from './logins';
 import { HostPageScreen } from './host_pages';
 
 function useDevHost(host: DevHost) {

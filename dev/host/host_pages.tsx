@@ -4,7 +4,8 @@ import { encodePaymentPwd } from '../shared/payment_pwd';
 import { devApi, type DataSet } from './dev_api';
 import { hostPageNames } from '../../src/channel/bridge_names';
 import type { HostPage as ContractPage } from '../../src/channel/bridge_types';
-import { maskForLog, type HostPage } from './dev_host';
+import type { HostPage } from './dev_host';
+import { maskForLog } from './logins';
 
 export interface HostPageContext {
   uid: string | null;

@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import { devServerPlugin } from './dev/server/vite_plugin.ts';
+import { bridgeFiles } from './scripts/vite/bridge_files.ts';
 import {
   buildSettingsPlugin,
   nelvoDefines,
@@ -42,6 +43,7 @@ export default defineConfig(({ command }) => ({
     buildSettingsPlugin(),
     sourceMapsAside(),
     thirdPartyNotices(),
+    bridgeFiles(),
     ...(command === 'serve' ? [devServerPlugin()] : []),
   ],
   server: {

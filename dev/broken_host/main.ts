@@ -1,8 +1,9 @@
 // A host that gets the bridge wrong on purpose, so the host check can be seen to fail it:
 // answers of the wrong types, error codes that are numbers, a call it never answers, host pages it
 // never reports closed.
-import { channelName, parseWireJson, stringifyWireJson } from '../../src/channel/protocol';
+import { channelName } from '../../src/channel/protocol';
 import { startWithExactJson } from '../../src/models/json/exact_json';
+import { parseWireJson, stringifyWireJson } from '../../src/models/json/wire_json';
 
 const frame = document.querySelector('iframe')!;
 const params = new URLSearchParams(location.search);

@@ -1,37 +1,20 @@
-// The wire protocol between module and host: JSON texts tagged with the channel name.
-// docs/host-bridge.md is the reference for the native side.
-import { parseExact, stringifyExact } from '../models/json/exact_json';
-import type { HostBridge, HostError } from './host_bridge';
+// The wire protocol between module and host: JSON texts tagged with the channel name, as
+// bridge_types.ts sets them out. docs/host-bridge.md is the reference for the native side.
+import { parseWireJson, stringifyWireJson } from '../models/json/wire_json';
+import type {
+  ChannelName,
+  HostArgs,
+  HostPageArgs,
+  CloseModuleMessage,
+  HostMessage,
+  HostMethod,
+  HostPage,
+  PushHostPageMessage,
+  ReadyMessage,
+} from './bridge_types';
+import type { HostBridge, HostError, Wire } from './host_bridge';
 
-export const channelName = 'com.kelpo.quorvel.nelvo';
-
-/** Module → host. */
-export type ModuleMessage =
-  | { channel: string; type: 'call'; id: number; method: string; arguments: unknown }
-  | {
-      channel: string;
-      type: 'pushHostPage';
-      name: string;
-      arguments: Record<string, unknown> | null;
-    }
-  | { channel: string; type: 'closeModule' }
-  | { channel: string; type: 'ready' };
-
-/** Host → module. */
-export type HostMessage =
-  | { type: 'result'; id: number; result: unknown }
-  | { type: 'error'; id: number; error: HostError }
-  // An error answer the module cannot read: the call stays open, and the host check names it.
-  | { type: 'malformedError'; id: number; error: unknown; fault: string }
-  | { type: 'hostPageClosed'; name: string | null }
-  | { type: 'back' };
-
-/** An error answer to a call that the bridge passed over, and what is wrong with it. */
-export interface MalformedAnswer {
-  method: string;
-  error: unknown;
-  fault: string;
-}
+export const channelName: ChannelName = 'com.kelpo.quorvel.nelvo';
 
 /** Moves JSON texts between module and host; `listen` hands over every text that arrived from the expected peer. */
 export interface Transport {
@@ -40,57 +23,59 @@ export interface Transport {
   listen(onText: (text: unknown) => void): void;
 }
 
-const INTEGER_TEXT = /^-?\d+$/;
+/** A message from the host as the module reads it: its channel checked, its fields in shape. */
+export type Received =
+  | { type: 'result'; id: number; result: unknown }
+  | { type: 'error'; id: number; error: HostError }
+  | { type: 'hostPageClosed'; name: string | null }
+  | { type: 'back' }
+  | { type: 'userChanged' }
+  // An error answer to a call that is not shaped as the contract's: the call stays open (the
+  // contract says so), and the host check names it.
+  | { type: 'malformedError'; id: number; error: unknown };
 
-// Integers beyond 2^53 (64-bit ids) would silently change as a JS number, so they arrive as bigint.
-function wireNumber(source: string): number | bigint {
-  const n = Number(source);
-  return Number.isSafeInteger(n) || !INTEGER_TEXT.test(source) ? n : BigInt(source);
-}
-
-const bigintText = (v: unknown) => (typeof v === 'bigint' ? v.toString() : undefined);
-
-/** Parses a JSON text, keeping unsafe integers exact as bigint; throws on invalid JSON. */
-export function parseWireJson(text: string): unknown {
-  return parseExact(text, wireNumber);
-}
-
-/** Writes JSON; bigint values go out as plain JSON integers. */
-export function stringifyWireJson(value: unknown): string {
-  const text = stringifyExact(value, bigintText);
-  if (text === undefined) throw new TypeError('value has no JSON form');
-  return text;
+/** An error answer that the bridge passed over, with the method of its call. */
+export interface MalformedAnswer {
+  method: HostMethod;
+  error: unknown;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A JSON value's kind, as a host developer reads it in a fault. */
-export function jsonTypeName(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
-/** An error answer read as a {@link HostError}, or the text of what keeps it from being one. */
-export function readHostError(e: unknown): HostError | string {
-  if (!isRecord(e)) return `the error is ${jsonTypeName(e)}, not an object`;
-  if (e.code === undefined) return 'no "code"';
-  if (typeof e.code !== 'string') return `"code" is ${jsonTypeName(e.code)}, not a text`;
-  if (e.message !== undefined && e.message !== null && typeof e.message !== 'string')
-    return `"message" is ${jsonTypeName(e.message)}, not a text or null`;
-  const error: HostError = { code: e.code, message: e.message ?? null };
-  if (e.details !== undefined) error.details = e.details;
-  return error;
-}
-
 function isId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
 
+type Fields = Record<string, unknown>;
+
+/** One reader per type of host message: the contract's types, each read here or a type error. */
+const readers: {
+  [T in HostMessage['type']]: (m: Fields) => Extract<Received, { type: T }> | null;
+} = {
+  result: (m) =>
+    isId(m.id)
+      ? { type: 'result', id: m.id, result: m.result === undefined ? null : m.result }
+      : null,
+  error: (m) => {
+    const e = m.error;
+    if (!isId(m.id) || !isRecord(e) || typeof e.code !== 'string') return null;
+    if (e.message !== undefined && e.message !== null && typeof e.message !== 'string') return null;
+    const error: HostError = { code: e.code, message: e.message ?? null };
+    if (e.details !== undefined) error.details = e.details;
+    return { type: 'error', id: m.id, error };
+  },
+  hostPageClosed: (m) => ({
+    type: 'hostPageClosed',
+    name: typeof m.name === 'string' ? m.name : null,
+  }),
+  back: () => ({ type: 'back' }),
+  userChanged: () => ({ type: 'userChanged' }),
+};
+
 /** Reads one message from the host; anything malformed or for another channel gives null. */
-export function decodeHostMessage(raw: unknown): HostMessage | null {
+export function decodeHostMessage(raw: unknown): Received | null {
   if (typeof raw !== 'string') return null;
   let m: unknown;
   try {
@@ -98,30 +83,16 @@ export function decodeHostMessage(raw: unknown): HostMessage | null {
   } catch {
     return null;
   }
-  if (!isRecord(m) || m.channel !== channelName) return null;
-  switch (m.type) {
-    case 'result':
-      return isId(m.id)
-        ? { type: 'result', id: m.id, result: m.result === undefined ? null : m.result }
-        : null;
-    case 'error': {
-      if (!isId(m.id)) return null;
-      const error = readHostError(m.error);
-      return typeof error === 'string'
-        ? { type: 'malformedError', id: m.id, error: m.error, fault: error }
-        : { type: 'error', id: m.id, error };
-    }
-    case 'hostPageClosed':
-      return { type: 'hostPageClosed', name: typeof m.name === 'string' ? m.name : null };
-    case 'back':
-      return { type: 'back' };
-    default:
-      return null;
-  }
+  if (!isRecord(m) || m.channel !== channelName || typeof m.type !== 'string') return null;
+  if (!Object.hasOwn(readers, m.type)) return null;
+  const read = readers[m.type as HostMessage['type']](m);
+  if (read === null && m.type === 'error' && isId(m.id))
+    return { type: 'malformedError', id: m.id, error: m.error };
+  return read;
 }
 
 interface Pending {
-  method: string;
+  method: HostMethod;
   resolve(value: unknown): void;
   reject(error: HostError): void;
 }
@@ -150,6 +121,7 @@ export class MessageBridge implements HostBridge {
   private readonly _pending = new Map<number, Pending>();
   private readonly _pageClosed = new Set<() => void>();
   private readonly _back = new Set<() => void>();
+  private readonly _userChanged = new Set<() => void>();
   private readonly _malformed = new Set<(answer: MalformedAnswer) => void>();
   private readonly _transport: Transport;
 
@@ -164,7 +136,11 @@ export class MessageBridge implements HostBridge {
     return this._transport.kind;
   }
 
-  invoke(method: string, args?: unknown, signal?: AbortSignal): Promise<unknown> {
+  invoke<M extends HostMethod>(
+    method: M,
+    args: Wire<HostArgs<M>>,
+    signal?: AbortSignal,
+  ): Promise<unknown> {
     if (signal?.aborted) return Promise.reject<unknown>(abandoned(method));
     const id = this._nextId++;
     let text: string;
@@ -212,8 +188,13 @@ export class MessageBridge implements HostBridge {
     });
   }
 
-  pushHostPage(name: string, args: Record<string, unknown> | null): void {
-    this._post({ channel: channelName, type: 'pushHostPage', name, arguments: args ?? null });
+  pushHostPage<P extends HostPage>(name: P, args: Wire<HostPageArgs<P>>): void {
+    this._post({
+      channel: channelName,
+      type: 'pushHostPage',
+      name,
+      arguments: args ?? null,
+    } as Wire<PushHostPageMessage>);
   }
 
   closeModule(): void {
@@ -230,13 +211,18 @@ export class MessageBridge implements HostBridge {
     return () => void this._back.delete(listener);
   }
 
+  onUserChanged(listener: () => void): () => void {
+    this._userChanged.add(listener);
+    return () => void this._userChanged.delete(listener);
+  }
+
   /** Error answers passed over as malformed, each with the method of its call (the host check's report). */
   onMalformedAnswer(listener: (answer: MalformedAnswer) => void): () => void {
     this._malformed.add(listener);
     return () => void this._malformed.delete(listener);
   }
 
-  private _post(message: ModuleMessage): void {
+  private _post(message: ReadyMessage | CloseModuleMessage | Wire<PushHostPageMessage>): void {
     try {
       this._transport.send(stringifyWireJson(message));
     } catch (e) {
@@ -257,26 +243,29 @@ export class MessageBridge implements HostBridge {
         else p.reject(m.error);
         return;
       }
-      case 'malformedError': {
-        const p = this._pending.get(m.id);
-        if (!p) return;
-        const answer: MalformedAnswer = { method: p.method, error: m.error, fault: m.fault };
-        for (const l of [...this._malformed]) l(answer);
-        return;
-      }
       case 'hostPageClosed':
         notifyAll(this._pageClosed);
         return;
       case 'back':
         notifyAll(this._back);
         return;
+      case 'userChanged':
+        notifyAll(this._userChanged);
+        return;
+      case 'malformedError': {
+        const p = this._pending.get(m.id);
+        if (!p) return;
+        const answer: MalformedAnswer = { method: p.method, error: m.error };
+        for (const l of [...this._malformed]) l(answer);
+        return;
+      }
     }
   }
 }
 
 /** Used when the module runs without any host: calls fail, pushes go nowhere. */
 export class NoHostBridge implements HostBridge {
-  invoke(method: string): Promise<unknown> {
+  invoke(method: HostMethod, _args?: unknown): Promise<unknown> {
     return Promise.reject<unknown>({
       code: 'noHost',
       message: `no host to answer ${method}`,
@@ -292,6 +281,9 @@ export class NoHostBridge implements HostBridge {
     return () => {};
   }
   onBack(): () => void {
+    return () => {};
+  }
+  onUserChanged(): () => void {
     return () => {};
   }
 }

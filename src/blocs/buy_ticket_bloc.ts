@@ -1,15 +1,15 @@
 import type { BaseEntity } from '../models/base_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
-import { BaseBloc } from './base_bloc';
+import { ActionBloc } from './action_bloc';
 import { defaultRepository } from './services';
 
 /** The purchase of a ticket with diamonds. */
-export class BuyTicketBloc extends BaseBloc<BaseEntity> {
+export class BuyTicketBloc extends ActionBloc {
   constructor(
     readonly ticketId: bigint,
     private readonly repository: NelvoRepository = defaultRepository(),
   ) {
-    super();
+    super('buyTicket');
   }
 
   onFetch(): Promise<BaseEntity> {

@@ -82,6 +82,11 @@ export class HttpError extends ErrorBase {
   /** The underlying failure (a fetch error, a host error, a decoding error), if any. */
   error: unknown;
   message: string | null;
+  /**
+   * The request had left for the server when it failed, so the server may have acted on it
+   * even though no answer came. Set by the client; false for a rejection before sending.
+   */
+  sent = false;
 
   constructor(init: HttpErrorInit) {
     const message = init.message === undefined ? describe(init) : init.message;
@@ -201,8 +206,8 @@ export class HttpClient {
   }
 }
 
-/** One read's identity: where it goes and what it asks, in the caller's order. */
-function readKey(
+/** A request's identity: where it goes and what it asks, in the caller's order. */
+export function readKey(
   baseUrl: string,
   path: string,
   query: ReadonlyArray<readonly [string, unknown]>,
@@ -216,6 +221,7 @@ async function run(
   signal: AbortSignal | undefined,
 ): Promise<HttpResponse> {
   let options = initial;
+  let dispatched = false;
   try {
     for (const interceptor of interceptors) {
       throwIfCancelled(options, signal);
@@ -224,6 +230,7 @@ async function run(
       }
     }
     throwIfCancelled(options, signal);
+    dispatched = true;
     let response = await dispatch(options, signal);
     for (const interceptor of interceptors) {
       if (interceptor.onResponse) response = await interceptor.onResponse(response);
@@ -231,6 +238,7 @@ async function run(
     return response;
   } catch (thrown) {
     let error = toHttpError(thrown, options);
+    error.sent ||= dispatched;
     for (const interceptor of interceptors) {
       if (!interceptor.onError) continue;
       try {
@@ -239,6 +247,8 @@ async function run(
         error = toHttpError(replaced, options);
       }
     }
+    // Whatever an error hook hands on, a request that went out stays one that went out.
+    error.sent ||= dispatched;
     throw error;
   }
 }

@@ -17,6 +17,7 @@ import { SplashPage } from './ui/pages/splash_page';
 import { applyLaunchTextScale } from './text_scale';
 import { withAllAssets } from './ui/images';
 import { ScreenAdapter } from './ui/screen_adapter';
+import { ActionOutcomeToast } from './ui/widgets/action_outcome_toast';
 import { OnDemandPage } from './ui/widgets/on_demand_page';
 
 // Each page's module arrives with every picture's address: the first screen knows only the home's.
@@ -105,7 +106,12 @@ export function lockPortrait(): void {
 }
 
 function appFrame(home: ReactNode): ReactNode {
-  return <ScreenAdapter className="nelvo-app">{home}</ScreenAdapter>;
+  return (
+    <ScreenAdapter className="nelvo-app">
+      {home}
+      <ActionOutcomeToast />
+    </ScreenAdapter>
+  );
 }
 
 /** The root app: portrait, title "Nelvo", the dark theme of app.css, and the navigation container. */

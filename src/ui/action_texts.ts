@@ -1,4 +1,4 @@
-import type { ActionKind } from '../blocs/action_settled';
+import type { ActionKind, ActionSettledEvent } from '../blocs/action_settled';
 
 /** What a user action says at each step; one table, so a screen and a toast never differ. */
 export interface ActionTexts {
@@ -35,3 +35,9 @@ export const actionTexts: Readonly<Record<ActionKind, ActionTexts>> = {
 /** A failure's text: the server's message when it gave one, else the action's own. */
 export const failedText = (action: ActionKind, message: string | null): string =>
   message?.trim() ? message : actionTexts[action].failed;
+
+/** How an action ended, in words: what a dialog or a toast says. */
+export function outcomeText(event: ActionSettledEvent): string {
+  if (event.outcome === 'failed') return failedText(event.action, event.message);
+  return actionTexts[event.action][event.outcome];
+}

@@ -169,6 +169,7 @@ function PrizeBody() {
           </TapButton>
           <TapButton
             {...busyProps(busy, 'nelvo-prize-apply')}
+            data-testid="prize-apply"
             onClick={() => flow.apply({ products, selected, purse })}
           >
             {withdrawState instanceof Withdrawing && withdrawState.confirming

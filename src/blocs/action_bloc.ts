@@ -31,7 +31,9 @@ export abstract class ActionBloc extends BaseBloc<BaseEntity> {
     super();
   }
 
-  protected override async *mapEventToState(event: BaseEvent): AsyncGenerator<BlocState<BaseEntity>> {
+  protected override async *mapEventToState(
+    event: BaseEvent,
+  ): AsyncGenerator<BlocState<BaseEntity>> {
     if (!(event instanceof FetchEvent)) return;
     const previous = this.previous;
     yield new FetchState(previous);

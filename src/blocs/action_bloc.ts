@@ -1,10 +1,10 @@
+import { errorText } from '../error_text';
 import { eventBus } from '../event_bus';
 import type { BaseEntity } from '../models/base_entity';
 import { OutcomeUnknownError } from '../net/outcome';
 import {
   BaseBloc,
   ConfirmingState,
-  errorText,
   fetchErrorStateOf,
   FetchEvent,
   FetchState,

@@ -14,7 +14,7 @@ import { TicketDetailBloc } from '../../blocs/ticket_detail_bloc';
 import { useNavigator } from '../../container';
 import type { PageNavigator } from '../../container';
 import type { TicketDetailEntity } from '../../models/ticket_detail_entity';
-import { actionTexts, failedText } from '../action_texts';
+import { actionTexts, failedText } from '../format/action_texts';
 import { ScreenAdapter } from '../screen_adapter';
 import { AppColors, cssGradient } from '../styles';
 import { busyProps } from '../widgets/busy';
@@ -132,10 +132,10 @@ function BuyButton({ ticket, bloc }: { ticket: TicketDetailEntity; bloc: BuyTick
 
 function DetailsBody({ ticketId }: { ticketId: bigint }) {
   const navigator = useNavigator();
-  const detailBloc = useBloc(TicketDetailBloc, () =>
-    new TicketDetailBloc(ticketId).add(new FetchEvent()),
+  const detailBloc = useBloc(TicketDetailBloc, (s) =>
+    new TicketDetailBloc(ticketId, s.repository).add(new FetchEvent()),
   );
-  const buyBloc = useBloc(BuyTicketBloc, () => new BuyTicketBloc(ticketId));
+  const buyBloc = useBloc(BuyTicketBloc, (s) => new BuyTicketBloc(ticketId, s.repository));
   const state = useBlocState(detailBloc);
   // The button follows the last loaded record, through a reload and after a failed one.
   const buttonTicket = shownData(state);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActionSettledEvent } from '../../blocs/action_settled';
 import { eventBus } from '../../event_bus';
-import { outcomeText } from '../action_texts';
+import { outcomeText } from '../format/action_texts';
 import { ToastOverlay, ToastQueue } from './custom_toast';
 
 /**

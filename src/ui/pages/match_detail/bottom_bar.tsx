@@ -5,7 +5,7 @@ import { isSignUpBusy, SignUpFlow, SigningUp } from '../../../blocs/sign_up_flow
 import { safeWebUrl } from '../../../channel/web_url';
 import { useNavigator } from '../../../container';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
-import { actionTexts } from '../../action_texts';
+import { actionTexts } from '../../format/action_texts';
 import { assetUrl } from '../../images';
 import { busyProps } from '../../widgets/busy';
 import type { ToastHandle } from '../../widgets/custom_toast';
@@ -55,7 +55,12 @@ function MainButton({
   const navigator = useNavigator();
   const signUp = useBloc(
     SignUpFlow,
-    () => new SignUpFlow(record.matchId ?? detail.matchId, () => detail.add(new FetchEvent())),
+    (s) =>
+      new SignUpFlow(
+        record.matchId ?? detail.matchId,
+        () => detail.add(new FetchEvent()),
+        s.repository,
+      ),
   );
   useBlocListener(signUp, (state) => void showSignUpStep(signUp, state, navigator, toast));
   const signUpState = useBlocState(signUp);

@@ -9,7 +9,7 @@ import {
 import type { WithdrawFlow, WithdrawState } from '../../../blocs/withdraw_flow';
 import type { PageNavigator } from '../../../container';
 import type { WithdrawProdEntity } from '../../../models/withdraw_prod_entity';
-import { actionTexts, failedText } from '../../action_texts';
+import { actionTexts, failedText } from '../../format/action_texts';
 import { showCustomDialog } from '../../widgets/custom_dialog';
 import { FitText } from '../../widgets/fit_text';
 import { showPwdDialog } from '../pwd_dialog';

@@ -1,4 +1,4 @@
-import type { ActionKind, ActionSettledEvent } from '../blocs/action_settled';
+import type { ActionKind, ActionSettledEvent } from '../../blocs/action_settled';
 
 /** What a user action says at each step; one table, so a screen and a toast never differ. */
 export interface ActionTexts {

@@ -19,7 +19,7 @@ import { SplashPage } from './ui/pages/splash_page';
 import { applyLaunchTextScale } from './text_scale';
 import { viewCode } from './ui/view_code';
 import { ScreenAdapter } from './ui/screen_adapter';
-import { ActionOutcomeToast } from './ui/widgets/action_outcome_toast';
+import { ActionOutcomeNotice } from './ui/widgets/action_outcome_notice';
 import { OnDemandPage } from './ui/widgets/on_demand_page';
 
 // Each page's module arrives with every picture's address: the first screen knows only the home's.
@@ -110,7 +110,7 @@ function appFrame(home: ReactNode): ReactNode {
   return (
     <ScreenAdapter className="nelvo-app">
       {home}
-      <ActionOutcomeToast />
+      <ActionOutcomeNotice />
     </ScreenAdapter>
   );
 }

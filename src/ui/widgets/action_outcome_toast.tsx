@@ -1,21 +1,16 @@
-import { useEffect, useState } from 'react';
-import { ActionSettledEvent } from '../../blocs/action_settled';
-import { eventBus } from '../../event_bus';
+import { useEffect, useRef, useState } from 'react';
+import type { ActionSettledEvent } from '../../blocs/action_settled';
 import { outcomeText } from '../format/action_texts';
 import { ToastOverlay, ToastQueue } from './custom_toast';
 
-/**
- * Tells the user how an action ended once they have left the screen that started it (backed out
- * of a purchase still under way): a toast over whatever screen is in front now.
- */
-export function ActionOutcomeToast() {
+/** Shows each outcome of `told` once, in order, as a toast over the screen in front. */
+export function ActionOutcomeToast({ told }: { told: readonly ActionSettledEvent[] }) {
   const [queue] = useState(() => new ToastQueue());
-  useEffect(
-    () =>
-      eventBus.on(ActionSettledEvent, (event) => {
-        if (!event.shown) queue.show(outcomeText(event));
-      }),
-    [queue],
-  );
+  const shown = useRef(0);
+  // After the live region is in the page, so that a screen reader hears the first one too.
+  useEffect(() => {
+    for (const event of told.slice(shown.current)) queue.show(outcomeText(event));
+    shown.current = told.length;
+  }, [queue, told]);
   return <ToastOverlay queue={queue} />;
 }

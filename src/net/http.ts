@@ -159,7 +159,7 @@ export class HttpClient {
     query: ReadonlyArray<readonly [string, unknown]> = [],
     keepMs = EARLY_READ_KEEP_MS,
   ): void {
-    const key = readKey(this.options.baseUrl, path, query);
+    const key = requestKey(this.options.baseUrl, path, query);
     if (this.#early.has(key)) return;
     const response = this.request('GET', path, query);
     // Whoever takes it over sees the failure; one left untaken must not be reported as unhandled.
@@ -181,7 +181,7 @@ export class HttpClient {
     // Taken now, before any await: a later `_initHttp` does not change a request under way.
     const base = this.options;
     if (method === 'GET' && !init.signal && !init.headers && this.#early.size > 0) {
-      const key = readKey(base.baseUrl, path, query);
+      const key = requestKey(base.baseUrl, path, query);
       const early = this.#early.get(key);
       if (early) {
         this.#early.delete(key);
@@ -207,7 +207,7 @@ export class HttpClient {
 }
 
 /** A request's identity: where it goes and what it asks, in the caller's order. */
-export function readKey(
+export function requestKey(
   baseUrl: string,
   path: string,
   query: ReadonlyArray<readonly [string, unknown]>,

@@ -25,7 +25,7 @@ import type { TicketTaskEntity } from '../models/ticket_task_entity';
 import type { WithdrawProdEntity } from '../models/withdraw_prod_entity';
 import { session } from '../host/session';
 import type { HttpMethod } from '../net/http';
-import { http, readKey } from '../net/http';
+import { http, requestKey } from '../net/http';
 import { failureOutcome, OutcomeUnknownError } from '../net/outcome';
 import { OnDemand } from '../on_demand';
 import { actionKeys, IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency_key';
@@ -62,7 +62,7 @@ async function envelope(
  * The network's own resends carry the key unchanged too.
  */
 async function action(path: string, query: Query): Promise<BaseEntity> {
-  const identity = JSON.stringify([session.uid, readKey(http.options.baseUrl, path, query)]);
+  const identity = JSON.stringify([session.uid, requestKey(http.options.baseUrl, path, query)]);
   const held = actionKeys.held(identity);
   const key = held ?? newIdempotencyKey();
   try {

@@ -22,6 +22,7 @@ import { SplashPage } from './ui/pages/splash_page';
 import { applyLaunchTextScale } from './text_scale';
 import { viewCode } from './ui/view_code';
 import { ScreenAdapter } from './ui/screen_adapter';
+import { ActionOutcomeNotice } from './ui/widgets/action_outcome_notice';
 import { OnDemandPage } from './ui/widgets/on_demand_page';
 
 // Each page's module arrives with every picture's address: the first screen knows only the home's.
@@ -105,7 +106,12 @@ export function lockPortrait(): void {
 }
 
 function appFrame(home: ReactNode): ReactNode {
-  return <ScreenAdapter className="nelvo-app">{home}</ScreenAdapter>;
+  return (
+    <ScreenAdapter className="nelvo-app">
+      {home}
+      <ActionOutcomeNotice />
+    </ScreenAdapter>
+  );
 }
 
 /**

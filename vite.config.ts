@@ -1,6 +1,5 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import type { Plugin } from 'vite';
+import type { Alias, Plugin } from 'vite';
 import { devServerPlugin } from './dev/server/vite_plugin.ts';
 import { themeCss } from './src/ui/theme_css.ts';
 
@@ -37,6 +36,19 @@ export function nelvoDefines(
   };
 }
 
+/**
+ * The module is written against React's API and rendered by Preact: every import of React, of
+ * react-dom and of the JSX runtimes (the module's and its libraries') gets preact/compat. Exact
+ * names only, so that a path such as react-markdown stays itself.
+ */
+export const reactOnPreact: Alias[] = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
+
 const themeId = 'virtual:nelvo-theme.css';
 
 /**
@@ -56,7 +68,8 @@ export default defineConfig(({ command }) => ({
   // Relative asset addresses: the build loads from any folder (an app's assets through Android's
   // WebViewAssetLoader or an iOS URL-scheme handler), not only from a site's root.
   base: './',
-  plugins: [react(), themePlugin(), ...(command === 'serve' ? [devServerPlugin()] : [])],
+  plugins: [themePlugin(), ...(command === 'serve' ? [devServerPlugin()] : [])],
+  resolve: { alias: reactOnPreact },
   define: nelvoDefines(process.env, { forBuild: command === 'build' }),
   server: {
     port,
@@ -71,11 +84,12 @@ export default defineConfig(({ command }) => ({
     // re-optimise mid-run and fail the open page's imports ("504 Outdated Optimize Dep").
     entries: ['index.html', 'host-check.html', 'dev/*/index.html'],
     include: [
-      'react',
-      'react/jsx-runtime',
-      'react/jsx-dev-runtime',
-      'react-dom',
-      'react-dom/client',
+      'preact',
+      'preact/hooks',
+      'preact/compat',
+      'preact/compat/client',
+      'preact/compat/jsx-dev-runtime',
+      'preact/debug',
       'lossless-json',
       'date-fns',
       'react-markdown',

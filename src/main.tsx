@@ -1,3 +1,4 @@
+import './renderer';
 import 'virtual:nelvo-theme.css';
 import './app.css';
 import { useEffect } from 'react';
@@ -18,6 +19,7 @@ import { applyLaunchTextScale } from './text_scale';
 import { withAllAssets } from './ui/images';
 import { ScreenAdapter } from './ui/screen_adapter';
 import { OnDemandPage } from './ui/widgets/on_demand_page';
+import { RenderErrorBoundary } from './ui/widgets/render_error_boundary';
 
 // Each page's module arrives with every picture's address: the first screen knows only the home's.
 const pageCode = <M,>(fetch: () => Promise<M>) => new OnDemand(() => withAllAssets(fetch()));
@@ -104,21 +106,25 @@ export function lockPortrait(): void {
   }
 }
 
-function appFrame(home: ReactNode): ReactNode {
-  return <ScreenAdapter className="nelvo-app">{home}</ScreenAdapter>;
-}
+const pageFrame = (content: ReactNode) => <RenderErrorBoundary>{content}</RenderErrorBoundary>;
 
 /** The root app: portrait, title "Nelvo", the dark theme of app.css, and the navigation container. */
 export function MyApp({ initialRoute }: { initialRoute: RouteSettings }) {
   useEffect(() => {
     lockPortrait();
   }, []);
+  // A page that fails shows the error page in its own place; this one catches what is left (the
+  // container, a dialog) and starts the module again from its launch route.
   return (
-    <NelvoContainerApp
-      routeFactory={routeFactory}
-      initialRoute={initialRoute}
-      appBuilder={appFrame}
-    />
+    <ScreenAdapter className="nelvo-app">
+      <RenderErrorBoundary>
+        <NelvoContainerApp
+          routeFactory={routeFactory}
+          initialRoute={initialRoute}
+          pageBuilder={pageFrame}
+        />
+      </RenderErrorBoundary>
+    </ScreenAdapter>
   );
 }
 

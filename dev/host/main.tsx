@@ -1,3 +1,4 @@
+import '../../src/renderer';
 import { createRoot } from 'react-dom/client';
 import { parseWireJson } from '../../src/channel/protocol';
 import { DevHostApp } from './app';

@@ -128,6 +128,9 @@ export function MyApp({ initialRoute }: { initialRoute: RouteSettings }) {
   );
 }
 
+/** The longest the home page's first render waits for its reads to leave. */
+export const FIRST_RENDER_WAIT_MS = 200;
+
 export function main(): void {
   applyLaunchTextScale();
   _initHttp();
@@ -138,11 +141,21 @@ export function main(): void {
     document.body.append(root);
   }
   const initialRoute = readLaunchRoute();
+  const render = () => createRoot(root).render(<MyApp initialRoute={initialRoute} />);
+  if (initialRoute.name !== '/') return render();
   // Before the first render: the home page's reads leave ahead of its pictures, and its largest
-  // picture right after them.
-  if (initialRoute.name === '/') {
-    startHomeReads();
-    preloadStaticBanner();
-  }
-  createRoot(root).render(<MyApp initialRoute={initialRoute} />);
+  // picture right after them. The reads wait for the host's answers first, and Preact draws (and
+  // so asks for the pictures) at once: the first render waits for them to leave, but a host slow
+  // to answer does not keep the page blank for long.
+  const readsLeft = startHomeReads();
+  preloadStaticBanner();
+  let rendered = false;
+  const renderOnce = () => {
+    if (rendered) return;
+    rendered = true;
+    clearTimeout(cap);
+    render();
+  };
+  const cap = setTimeout(renderOnce, FIRST_RENDER_WAIT_MS);
+  void readsLeft.then(renderOnce);
 }

@@ -118,6 +118,8 @@ export interface HttpRequestInit {
   signal?: AbortSignal;
   /** This request's own headers, on top of the base options' (the interceptors' come later). */
   headers?: Readonly<Record<string, string>>;
+  /** Called when the request has passed the request interceptors and goes out. */
+  onSend?: () => void;
 }
 
 function defaultBaseOptions(): BaseOptions {
@@ -142,25 +144,30 @@ export class HttpClient {
   // Reads started before their screen asks, each handed once to the first identical read.
   readonly #early = new Map<
     string,
-    { response: Promise<HttpResponse>; drop: ReturnType<typeof setTimeout> }
+    { response: Promise<HttpResponse>; sent: Promise<void>; drop: ReturnType<typeof setTimeout> }
   >();
 
   /**
    * Starts a GET now, so that it need not wait for the screen that will ask for it: the first
    * `request` of the same read within `keepMs` takes this one over instead of sending its own.
+   * Settles once the read has gone out past the interceptors, or has failed before it could.
    */
   startEarly(
     path: string,
     query: ReadonlyArray<readonly [string, unknown]> = [],
     keepMs = EARLY_READ_KEEP_MS,
-  ): void {
+  ): Promise<void> {
     const key = readKey(this.options.baseUrl, path, query);
-    if (this.#early.has(key)) return;
-    const response = this.request('GET', path, query);
+    const started = this.#early.get(key);
+    if (started) return started.sent;
+    let onSend = () => {};
+    const sent = new Promise<void>((resolve) => (onSend = resolve));
+    const response = this.request('GET', path, query, { onSend });
     // Whoever takes it over sees the failure; one left untaken must not be reported as unhandled.
-    response.catch(() => {});
+    response.catch(() => {}).finally(onSend);
     const drop = setTimeout(() => this.#early.delete(key), keepMs);
-    this.#early.set(key, { response, drop });
+    this.#early.set(key, { response, sent, drop });
+    return sent;
   }
 
   /**
@@ -197,7 +204,7 @@ export class HttpClient {
       sendTimeout: base.sendTimeout,
       receiveTimeout: base.receiveTimeout,
     };
-    return run(options, interceptors, init.signal);
+    return run(options, interceptors, init.signal, init.onSend);
   }
 }
 
@@ -214,6 +221,7 @@ async function run(
   initial: RequestOptions,
   interceptors: readonly Interceptor[],
   signal: AbortSignal | undefined,
+  onSend: (() => void) | undefined,
 ): Promise<HttpResponse> {
   let options = initial;
   try {
@@ -224,7 +232,9 @@ async function run(
       }
     }
     throwIfCancelled(options, signal);
-    let response = await dispatch(options, signal);
+    const dispatched = dispatch(options, signal);
+    onSend?.();
+    let response = await dispatched;
     for (const interceptor of interceptors) {
       if (interceptor.onResponse) response = await interceptor.onResponse(response);
     }

@@ -248,10 +248,35 @@ test.describe('the built module in a sub-folder', () => {
     await page.goto(`${origin}${folder}index.html?route=mall`);
 
     await expect(page.getByTestId('error-page')).toBeVisible();
-    // Chromium keeps a failed module fetch for the document's life, so the reload cannot bring
-    // the page here; it must still leave the error page up rather than an empty module.
+    // Chromium keeps a failed module fetch for the document's life: the reload asks for the
+    // chunk at a fresh address, which brings the page once the network is back.
     await page.unroute(mallChunk);
     await page.getByRole('button', { name: '重新加载' }).click();
-    await expect(page.getByTestId('error-page')).toBeVisible();
+    await expect(page.getByTestId('mall-free-ticket')).toBeVisible();
+  });
+
+  test('a dialog opens after the code that draws dialogs failed to arrive once', async ({
+    page,
+  }) => {
+    const [user] = demoUsers;
+    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    const problems = watchProblems(page);
+    const asked: string[] = [];
+    await page.route(/\/dialog_layer-[\w-]+\.js(\?.*)?$/, (route) => {
+      asked.push(route.request().url());
+      return asked.length === 1 ? route.abort() : route.continue();
+    });
+    await page.goto(`${origin}${folder}index.html?route=prize`);
+    await expect(page.getByTestId('withdraw-product').first()).toBeVisible();
+    // Fetched ahead once the first screen has loaded, and lost.
+    await expect.poll(() => asked.length).toBe(1);
+
+    await page.getByTestId('withdraw-product').first().click();
+    await page.getByRole('button', { name: '申请领奖' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(asked).toHaveLength(2);
+    expect(new URL(asked[1]).searchParams.get('retry')).toBe('1');
+    // The lost fetch itself is the only thing logged.
+    expect(problems).toEqual(['console: Failed to load resource: net::ERR_FAILED']);
   });
 });

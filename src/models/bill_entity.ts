@@ -1,3 +1,4 @@
+import type { Decimal } from './json/decimal';
 import { fieldsOf, JsonRecordBase, records } from './json/json_field';
 import { registerJsonTypes } from './json_convert';
 
@@ -29,7 +30,7 @@ export class BillRecords extends JsonRecordBase<BillRecords> {
   targetUid: bigint | null = null;
   billType: bigint | null = null;
   currency: bigint | null = null;
-  amount: number | null = null;
+  amount: Decimal | null = null;
   title: string | null = null;
   createTime: bigint | null = null;
 

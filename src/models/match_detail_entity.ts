@@ -1,3 +1,4 @@
+import type { Decimal } from './json/decimal';
 import { fieldsOf, JsonRecordBase, records } from './json/json_field';
 import { registerJsonTypes } from './json_convert';
 
@@ -21,7 +22,7 @@ export class MatchDetailEntity extends JsonRecordBase<MatchDetailEntity> {
   groupType: bigint | null = null;
   quotaLimit: bigint | null = null;
   minQuota: bigint | null = null;
-  quotaPrice: number | null = null;
+  quotaPrice: Decimal | null = null;
   award: string | null = null;
   quotaStartTime: bigint | null = null;
   quotaEndTime: bigint | null = null;
@@ -107,7 +108,7 @@ export class MatchDetailGameResultList extends JsonRecordBase<MatchDetailGameRes
   gameName: string | null = null;
   rankNum: bigint | null = null;
   eliminateNum: bigint | null = null;
-  award: number | null = null;
+  award: Decimal | null = null;
   hasJoinGame: bigint | null = null;
 
   static readonly fields = fieldsOf<MatchDetailGameResultList>('MatchDetailGameResultList')([

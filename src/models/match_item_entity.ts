@@ -1,3 +1,4 @@
+import type { Decimal } from './json/decimal';
 import { fieldsOf, JsonRecordBase } from './json/json_field';
 import { registerJsonTypes } from './json_convert';
 
@@ -15,7 +16,7 @@ export class MatchItemEntity extends JsonRecordBase<MatchItemEntity> {
   groupType: bigint | null = null;
   quotaLimit: bigint | null = null;
   minQuota: bigint | null = null;
-  quotaPrice: number | null = null;
+  quotaPrice: Decimal | null = null;
   award: string | null = null;
   quotaStartTime: bigint | null = null;
   quotaEndTime: bigint | null = null;

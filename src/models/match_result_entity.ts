@@ -1,3 +1,4 @@
+import type { Decimal } from './json/decimal';
 import { fieldsOf, JsonRecordBase, records } from './json/json_field';
 import { registerJsonTypes } from './json_convert';
 
@@ -30,7 +31,7 @@ export class MatchResultRecords extends JsonRecordBase<MatchResultRecords> {
   gameName: string | null = null;
   rankNum: bigint | null = null;
   eliminateNum: bigint | null = null;
-  award: number | null = null;
+  award: Decimal | null = null;
   hasJoinGame: bigint | null = null;
 
   static readonly fields = fieldsOf<MatchResultRecords>('MatchResultRecords')([

@@ -1,3 +1,4 @@
+import type { Decimal } from './json/decimal';
 import { fieldsOf, JsonRecordBase } from './json/json_field';
 import { registerJsonTypes } from './json_convert';
 
@@ -6,7 +7,7 @@ export class TicketDetailEntity extends JsonRecordBase<TicketDetailEntity> {
   ticketId: bigint | null = null;
   ticketName: string | null = null;
   buyType: bigint | null = null;
-  price: number | null = null;
+  price: Decimal | null = null;
   stock: bigint | null = null;
   saledCount: bigint | null = null;
   description: string | null = null;

@@ -1,3 +1,4 @@
+import type { Decimal } from './json/decimal';
 import { fieldsOf, JsonRecordBase } from './json/json_field';
 import { registerJsonTypes } from './json_convert';
 
@@ -5,10 +6,10 @@ import { registerJsonTypes } from './json_convert';
 export class WithdrawProdEntity extends JsonRecordBase<WithdrawProdEntity> {
   prodId: string | null = null;
   prodName: string | null = null;
-  cashNum: number | null = null;
-  createTime: number | null = null;
-  taxRate: number | null = null;
-  actualAmount: number | null = null;
+  cashNum: Decimal | null = null;
+  createTime: Decimal | null = null;
+  taxRate: Decimal | null = null;
+  actualAmount: Decimal | null = null;
 
   static readonly fields = fieldsOf<WithdrawProdEntity>('WithdrawProdEntity')([
     ['prodId', 'string'],

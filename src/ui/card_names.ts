@@ -1,8 +1,8 @@
 // What a card says to a screen reader: everything it shows, in the order it shows it, as one
 // name (the card is one control; its pieces would otherwise be read as loose words).
 // The home page's cards are here; the normal-match family's rows in match_row_names.ts.
-import type { Code } from './match_labels';
-import { groupTypeLabel, matchStatusLabel, numberText } from './match_labels';
+import type { Code } from './format/match_labels';
+import { groupTypeLabel, matchStatusLabel, numberText } from './format/match_labels';
 
 /** A card's parts as one name, the empty ones left out. */
 export const joinName = (parts: (string | null | undefined)[]) =>

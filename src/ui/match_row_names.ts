@@ -1,9 +1,10 @@
 // What a row of the normal-match family (a group's matches, sign-up records, performance) says
 // to a screen reader, built as the home page's cards are (see card_names.ts).
 import { joinName } from './card_names';
-import type { Code } from './match_labels';
-import { formatEpochMs, matchStatusLabel, platformTypeLabel, TimePattern } from './match_labels';
-import { finishedRecordLabel } from './record_labels';
+import type { Code } from './format/match_labels';
+import { matchStatusLabel, platformTypeLabel } from './format/match_labels';
+import { formatEpochMs, TimePattern } from './format/time';
+import { finishedRecordLabel } from './format/record_labels';
 import { awardText } from './widgets/match_row_parts';
 
 const clock = (ms: Code) => {

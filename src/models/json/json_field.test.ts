@@ -19,6 +19,13 @@ class Child extends JsonRecordBase<Child> {
   static readonly fields = fieldsOf<Child>('Child')([['name', 'string']]);
 }
 
+/** Holds an amount as a binary double, which no wire type fits. */
+class Priced extends JsonRecordBase<Priced> {
+  price: number | null = null;
+
+  static readonly fields = null;
+}
+
 // Each of these tables is wrong; the typecheck (npm run typecheck) must refuse every one.
 export const refusedTables = [
   // @ts-expect-error `child` is left out
@@ -29,6 +36,8 @@ export const refusedTables = [
   fieldsOf<Sample>('Sample')([['id', 'string'], ['name', 'string'], ['child', record(() => Child)]]),
   // @ts-expect-error `child` is a nested record, not a text
   fieldsOf<Sample>('Sample')([['id', 'int'], ['name', 'string'], ['child', 'string']]),
+  // @ts-expect-error an amount is held as a Decimal, so that it keeps the server's digits
+  fieldsOf<Priced>('Priced')([['price', 'double']]),
 ]; // prettier-ignore
 
 describe('fieldsOf', () => {

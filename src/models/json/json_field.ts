@@ -1,3 +1,4 @@
+import { Decimal } from './decimal';
 import type { JsonMap, JsonNumber } from './json_codec';
 import { encodeJson, isJsonMap, isJsonNumber } from './json_codec';
 
@@ -53,7 +54,7 @@ type WireFor<V> = unknown extends V
   ? 'value'
   : [NonNullable<V>] extends [bigint]
     ? 'int'
-    : [NonNullable<V>] extends [number]
+    : [NonNullable<V>] extends [Decimal]
       ? 'double'
       : [NonNullable<V>] extends [string]
         ? 'string'
@@ -151,8 +152,6 @@ function textInt64(text: string): bigint | null {
   const value = BigInt(text);
   return value < INT64_MIN || value > INT64_MAX ? null : value;
 }
-const DOUBLE_TEXT = /^-?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 function describe(value: unknown): string {
   if (isJsonNumber(value)) return `number ${value.value}`;
   if (Array.isArray(value)) return 'an array';
@@ -178,32 +177,27 @@ export function toInt(value: unknown): bigint | null {
   return reject('int', value);
 }
 
-/** double rule: decimal text → value (other text → null); number → as a double. */
-export function toDouble(value: unknown): number | null {
-  if (typeof value === 'string') {
-    if (!DOUBLE_TEXT.test(value)) return null;
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
+/**
+ * double rule: decimal text → value (other text → null); number → value. Both keep their digits
+ * exactly; a number beyond double range is an error, as it would be for a double.
+ */
+export function toDouble(value: unknown): Decimal | null {
+  if (typeof value === 'string') return Decimal.parse(value);
   if (isJsonNumber(value) || typeof value === 'number' || typeof value === 'bigint') {
-    const n = Number(isJsonNumber(value) ? value.value : value);
-    if (!Number.isFinite(n))
+    const decimal = isJsonNumber(value) ? Decimal.parse(value.value) : Decimal.of(value);
+    if (decimal === null)
       throw new JsonConversionError(`number ${String(value)} is out of double range`);
-    return n;
+    return decimal;
   }
+  if (value instanceof Decimal) return value;
   return reject('double', value);
 }
 
-/** Shortest text that reads back as the same double, always with a fractional part (10 → "10.0"). */
-export function doubleToText(n: number): string {
-  if (Object.is(n, -0)) return '-0.0';
-  const text = String(n);
-  return INT_TEXT.test(text) ? `${text}.0` : text;
-}
-
 function numberText(n: JsonNumber): string {
-  // A number written without fraction or exponent keeps its digits, whatever its size.
-  return INT_TEXT.test(n.value) ? BigInt(n.value).toString() : doubleToText(Number(n.value));
+  // A number written without fraction or exponent keeps its digits, whatever its size; past
+  // double range any other keeps its source text rather than reading "Infinity".
+  if (INT_TEXT.test(n.value)) return BigInt(n.value).toString();
+  return Decimal.parse(n.value)?.toString() ?? n.value;
 }
 
 /** String rule: text unchanged, null as empty text, anything else in its text form. */
@@ -211,7 +205,7 @@ export function toText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (isJsonNumber(value)) return numberText(value);
   if (typeof value === 'number')
-    return Number.isInteger(value) ? String(value) : doubleToText(value);
+    return Number.isInteger(value) ? String(value) : String(Decimal.of(value) ?? value);
   if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
   // Only a list element reaches here as null (a null field is skipped): an absent text, which
   // shown as "null" would read as an amount or a name.

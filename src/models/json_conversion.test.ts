@@ -35,7 +35,8 @@ import { Decimal } from './json/decimal';
 import type { JsonMap } from './json/json_codec';
 import { decodeJson, encodeJson, JsonNumber } from './json/json_codec';
 import type { RecordClass } from './json/json_field';
-import { fieldsOf, JsonConversionError, JsonRecordBase } from './json/json_field';
+import { JsonConversionError } from './json/json_field';
+import { JsonRecordBase, recordClass } from './json/json_record';
 import { JsonConvert, listOf } from './json_convert';
 
 const registered: RecordClass[] = [
@@ -82,13 +83,10 @@ const registered: RecordClass[] = [
 ];
 
 /** Convertible by its own table, but never registered. */
-class Unregistered extends JsonRecordBase<Unregistered> {
-  id: bigint | null = null;
-  static readonly fields = fieldsOf<Unregistered>('Unregistered')([['id', 'int']]);
-}
+class Unregistered extends recordClass('Unregistered', { id: 'int' }) {}
 
 /** A record class that forgot its table. */
-class Tableless extends JsonRecordBase<Tableless> {
+class Tableless extends JsonRecordBase {
   id: bigint | null = null;
 }
 
@@ -383,6 +381,17 @@ describe('toJson', () => {
     expect(quota).toEqual([...quota].sort());
     expect(Object.keys(new MatchPerformanceEntity().toJson())).toEqual(bag);
   });
+
+  const recordsBlocks = [
+    { name: 'QuickMatchItemEntity', cls: QuickMatchItemEntity, order: 'current pages records searchCount size total' },
+    { name: 'PlayersEntity', cls: PlayersEntity, order: 'current pages records searchCount size total' },
+    { name: 'MallEntity', cls: MallEntity, order: 'records searchCount size total current pages' },
+    { name: 'BillEntity', cls: BillEntity, order: 'records total size current orders searchCount pages' },
+    { name: 'MatchResultEntity', cls: MatchResultEntity, order: 'records total size current orders searchCount pages' },
+  ]; // prettier-ignore
+  it.each(recordsBlocks)('writes the records block of $name in its own order', ({ cls, order }) => {
+    expect(Object.keys(new cls().toJson())).toEqual(order.split(' '));
+  });
 });
 
 describe('JsonConvert', () => {
@@ -462,7 +471,7 @@ describe('the registry', () => {
     const modules = import.meta.glob<Record<string, unknown>>('./*_entity.ts', { eager: true });
     const declared = Object.values(modules)
       .flatMap((exports) => Object.values(exports))
-      .filter((value) => typeof value === 'function' && Object.hasOwn(value, 'fields'));
+      .filter((value) => typeof value === 'function' && 'fields' in value);
     expect(declared).toHaveLength(JsonConvert.registeredTypes.length);
     expect(new Set(declared)).toEqual(new Set(JsonConvert.registeredTypes));
   });

@@ -1,3 +1,4 @@
+import '../../src/renderer';
 import { createRoot } from 'react-dom/client';
 import { startWithExactJson } from '../../src/models/json/exact_json';
 import { parseWireJson } from '../../src/models/json/wire_json';

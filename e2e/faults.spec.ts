@@ -68,7 +68,10 @@ for (const mode of failureModes) {
         await expectNoSpinner(frame);
 
         await clearFaults(request);
-        await retry.click();
+        // A screen whose parts load apart (the prize page's purse and options) gives each its own
+        // retry; pressed from the last, each press leaves the ones before it where they were.
+        for (const each of (await frame.getByRole('button', { name: RETRY }).all()).reverse())
+          await each.click();
         await expect(frame.getByTestId(content).first()).toBeVisible({ timeout: 15_000 });
         await expect(frame.getByRole('button', { name: RETRY })).toHaveCount(0);
         await expectNoSpinner(frame);

@@ -63,14 +63,15 @@ test.describe('host check', () => {
   const engines = [
     // On this one the host's user changes during the check, which the check then reports.
     { name: 'this engine', plain: false, switchUser: true },
-    // The kit must wait for its fallback JSON parser, or every answer would read as malformed.
+    // The kit and the dev host must each wait for the fallback JSON parser, or every message
+    // would read as malformed.
     { name: 'an engine without JSON number source access', plain: true, switchUser: false },
   ];
   for (const engine of engines)
     test(`the dev host passes every check, on ${engine.name}`, async ({ page }) => {
       const fetched: string[] = [];
       page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-      if (engine.plain) await hideJsonNumberSource(page, '/host-check.html');
+      if (engine.plain) await hideJsonNumberSource(page);
       await page.goto('/dev/host/?check=1');
       await expect(page.getByTestId('module-frame')).toHaveAttribute('src', /host-check\.html/);
       const frame = moduleFrame(page);
@@ -152,9 +153,15 @@ test.describe('host check', () => {
       'fail',
       expect.stringContaining('the answer is a text, not a number'),
     ]);
-    // A method never answered.
-    for (const id of ['getEncodePwd', 'getEncodePwd-short', 'getEncodePwd-number']) {
-      expect(outcome(id)).toEqual(['fail', 'no answer within 1 s']);
+    // A call never answered, and errors whose code is a number, each named for what it is.
+    expect(outcome('getEncodePwd')).toEqual(['fail', 'no answer within 1 s']);
+    for (const id of ['getEncodePwd-short', 'getEncodePwd-number']) {
+      expect(outcome(id)).toEqual([
+        'fail',
+        expect.stringMatching(
+          /^malformed error answer \{"code":41003,"message":"密码格式不对"\} — ./,
+        ),
+      ]);
     }
     // An unknown method that "succeeds".
     expect(outcome('unknownMethod')).toEqual(['fail', 'result null']);

@@ -2,33 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-
-// Static imports and re-exports, type-only ones included, and import() of a fixed path.
-const IMPORT =
-  /^\s*(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]|\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/gm;
-
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true, recursive: true }).flatMap((entry) => {
-    if (!entry.isFile() || !/\.tsx?$/.test(entry.name)) return [];
-    return [path.resolve(entry.parentPath, entry.name)];
-  });
-}
+import { filesUnder, localImports } from '../test/source_imports';
 
 /** Groups of files that import each other in a ring (type-only imports and import() included). */
 function importCycles(dir: string): string[][] {
-  const files = new Set(sourceFiles(dir));
+  const files = new Set(filesUnder(dir, /\.tsx?$/));
   const graph = new Map<string, string[]>();
-  for (const file of files) {
-    const deps: string[] = [];
-    for (const [, path1, path2] of fs.readFileSync(file, 'utf8').matchAll(IMPORT)) {
-      const base = path.resolve(path.dirname(file), path1 ?? path2);
-      const hit = [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')].find((c) =>
-        files.has(c),
-      );
-      if (hit) deps.push(hit);
-    }
-    graph.set(file, deps);
-  }
+  for (const file of files) graph.set(file, localImports(file, files, { importCalls: true }));
   // Tarjan: every strongly connected group of more than one file (or a self-import) is a ring.
   const order = new Map<string, number>();
   const low = new Map<string, number>();

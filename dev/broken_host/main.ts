@@ -1,11 +1,12 @@
 // A host that gets the bridge wrong on purpose, so the host check can be seen to fail it:
-// answers of the wrong types, a method it never answers, host pages it never reports closed.
+// answers of the wrong types, error codes that are numbers, a call it never answers, host pages it
+// never reports closed.
 import { channelName } from '../../src/channel/protocol';
+import { startWithExactJson } from '../../src/models/json/exact_json';
 import { parseWireJson, stringifyWireJson } from '../../src/models/json/wire_json';
 
 const frame = document.querySelector('iframe')!;
 const params = new URLSearchParams(location.search);
-frame.src = `/host-check.html?wait=${params.get('wait') ?? 1000}&stepWait=${params.get('stepWait') ?? 1500}`;
 
 const pushed: string[] = [];
 
@@ -23,21 +24,32 @@ const wrongAnswers: Record<string, unknown> = {
   notifyShowInvite: null,
 };
 
-window.addEventListener('message', (event) => {
+// The check's answers must still be read and written exactly, whatever the engine: it starts once
+// this page can read them.
+startWithExactJson(() => {
+  window.addEventListener('message', answer);
+  frame.src = `/host-check.html?wait=${params.get('wait') ?? 1000}&stepWait=${params.get('stepWait') ?? 1500}`;
+});
+
+function answer(event: MessageEvent): void {
   if (event.source !== frame.contentWindow || event.origin !== location.origin) return;
   if (typeof event.data !== 'string') return;
   const m = parseWireJson(event.data) as Record<string, unknown>;
   if (m.channel !== channelName) return;
   if (m.type === 'call' && typeof m.method === 'string') {
-    // Never answered.
-    if (m.method === 'getEncodePwd') return;
+    if (m.method === 'getEncodePwd') {
+      // A good password is never answered; a bad one gets an error whose code is a number.
+      if (m.arguments === '123456') return;
+      send({ type: 'error', id: m.id, error: { code: 41003, message: '密码格式不对' } });
+      return;
+    }
     // Unknown methods "succeed" instead of failing.
     send({ type: 'result', id: m.id, result: wrongAnswers[m.method] ?? null });
   } else if (m.type === 'pushHostPage' && typeof m.name === 'string') {
     // Opened, but its closing is never reported.
     pushed.push(m.name);
   }
-});
+}
 
 declare global {
   interface Window {

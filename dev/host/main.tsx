@@ -1,5 +1,6 @@
 import '../../src/renderer';
 import { createRoot } from 'react-dom/client';
+import { startWithExactJson } from '../../src/models/json/exact_json';
 import { parseWireJson } from '../../src/models/json/wire_json';
 import { DevHostApp } from './app';
 import { DEFAULT_ROUTE, DevHost, testInterface } from './dev_host';
@@ -20,9 +21,6 @@ const frameBase =
     : params.get('check') === '1'
       ? `/host-check.html`
       : '/index.html';
-const host = new DevHost(frameBase);
-window.addEventListener('message', (event) => host.receive(event));
-window.devHost = testInterface(host);
 
 function initialArgs(): Record<string, unknown> | null {
   const raw = params.get('args');
@@ -38,5 +36,12 @@ function initialArgs(): Record<string, unknown> | null {
   return null;
 }
 
-createRoot(document.getElementById('host')!).render(<DevHostApp host={host} />);
-void host.open(params.get('route') || DEFAULT_ROUTE, initialArgs());
+// As the module does: on an engine without JSON number source access, nothing is read or written
+// before the fallback parser is in, or every message of the module would be dropped.
+startWithExactJson(() => {
+  const host = new DevHost(frameBase);
+  window.addEventListener('message', (event) => host.receive(event));
+  window.devHost = testInterface(host);
+  createRoot(document.getElementById('host')!).render(<DevHostApp host={host} />);
+  void host.open(params.get('route') || DEFAULT_ROUTE, initialArgs());
+});

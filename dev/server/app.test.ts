@@ -648,6 +648,26 @@ describe('http', () => {
     expect(plain.headers.get('access-control-allow-origin')).toBe('*');
   });
 
+  it('tells its own time in an exposed Date header, which /__dev/clock moves on until a reset', async () => {
+    const dateOf = async () => {
+      const res = await fetch(`${base}/api/release/gameManage/getAccessTicketFlag`, {
+        headers: auth('1001'),
+      });
+      expect(res.headers.get('access-control-expose-headers')).toBe('Date');
+      return Date.parse(res.headers.get('date')!);
+    };
+    expect(await dateOf()).toBe(START);
+    expect((await detail(202)).status).toBe(3);
+    const moved = await call('POST', '/__dev/clock', { advance: 60_000 }, {});
+    expect(moved.data).toEqual({ now: START + 60_000 });
+    expect(await dateOf()).toBe(START + 60_000);
+    // The full quick match opens its room a minute after the start.
+    expect((await detail(202)).status).toBe(4);
+    await call('POST', '/__dev/reset', {}, {});
+    expect(await dateOf()).toBe(START);
+    expect((await detail(202)).status).toBe(3);
+  });
+
   it('passes other paths to next and tolerates a doubled slash after the base path', async () => {
     const handler = createDevServerHandler();
     const other = createServer((req, res) =>

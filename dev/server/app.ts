@@ -61,7 +61,10 @@ type Store = Record<SetName, DataSet>;
 
 /** Handles /api/release/*, /api/test/* and /__dev/*; passes anything else to `next`. */
 export function createDevServerHandler(options: DevServerOptions = {}): DevServerHandler {
-  const now = options.now ?? Date.now;
+  const own = options.now ?? Date.now;
+  // Moved on by /__dev/clock, so that a test need not wait for a room to open.
+  let advanced = 0;
+  const now = () => own() + advanced;
   // The seed's password is stored only in its encoded form, as the dev host would send it.
   const seedPwd = encodePaymentPwd('123456');
   let store: Promise<Store> | null = null;
@@ -89,6 +92,9 @@ export function createDevServerHandler(options: DevServerOptions = {}): DevServe
       if (next) return next();
       return sendEnvelope(req, res, 404, { code: 404, data: null, message: '接口不存在' });
     }
+    // The module sets its clock by this header, so it tells the server's own time, as of the answer.
+    const stampDate = () => res.setHeader('Date', new Date(now()).toUTCString());
+    stampDate();
     if (req.method === 'OPTIONS') {
       setCors(res);
       res.setHeader('Access-Control-Max-Age', '600');
@@ -101,8 +107,10 @@ export function createDevServerHandler(options: DevServerOptions = {}): DevServe
         const [, setName, rest] = API_PATH.exec(pathname)!;
         const path = rest.replace(/\/{2,}/g, '/');
         const fault = Object.hasOwn(endpoints, path) ? faults.take(setName as SetName, path) : null;
-        if (fault?.mode === 'delay') await sleep(fault.ms);
-        else if (fault && FAULT_TIMING[fault.mode] === 'before') {
+        if (fault?.mode === 'delay') {
+          await sleep(fault.ms);
+          stampDate();
+        } else if (fault && FAULT_TIMING[fault.mode] === 'before') {
           return sendFaultInstead(res, fault.mode);
         }
         await handleApi(
@@ -115,10 +123,16 @@ export function createDevServerHandler(options: DevServerOptions = {}): DevServe
           fault?.mode === 'delay' ? null : fault,
         );
       } else if (pathname === `${DEV_PREFIX}reset` && req.method === 'POST') {
+        advanced = 0;
         store = seed();
         faults.clear();
         await store;
         sendEnvelope(req, res, 200, { code: 200, data: null, message: '已恢复初始数据' });
+      } else if (pathname === `${DEV_PREFIX}clock` && req.method === 'POST') {
+        sendReply(req, res, () => {
+          advanced += intParam(query, 'advance', 0, 24 * 3600_000);
+          return { data: { now: now() }, message: 'success' };
+        });
       } else if (pathname.startsWith(`${DEV_PREFIX}fault`)) {
         handleFaults(req, res, faults, pathname.slice(DEV_PREFIX.length), query);
       } else {
@@ -146,6 +160,8 @@ function setCors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+  // A cross-origin page sees the Date header only when it is named here.
+  res.setHeader('Access-Control-Expose-Headers', 'Date');
 }
 
 /** The request's own origin, so that picture addresses work on any port. */

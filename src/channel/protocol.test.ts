@@ -184,6 +184,21 @@ describe('MessageBridge incoming messages', () => {
     await expect(call).resolves.toBe('ok');
   });
 
+  it('reports an error answer it cannot read with its call’s method, and leaves the call open', async () => {
+    const { bridge, sent, answer } = fakeHost();
+    const seen = vi.fn();
+    const stop = bridge.onMalformedAnswer(seen);
+    const call = bridge.invoke('getEncodePwd', '12');
+    const error = { code: 41003, message: '密码格式不对' };
+    answer({ type: 'error', id: sent[0].id, error });
+    answer({ type: 'error', id: 99, error });
+    expect(seen.mock.calls).toEqual([[{ method: 'getEncodePwd', error }]]);
+    stop();
+    answer({ type: 'error', id: sent[0].id, error: { code: 'short', message: null } });
+    await expect(call).rejects.toEqual({ code: 'short', message: null });
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
   it('reports back key, page-closed and user change to current listeners only, one failing listener not stopping the rest', () => {
     const { bridge, answer } = fakeHost();
     const closed = vi.fn();

@@ -29,7 +29,16 @@ export type Received =
   | { type: 'error'; id: number; error: HostError }
   | { type: 'hostPageClosed'; name: string | null }
   | { type: 'back' }
-  | { type: 'userChanged' };
+  | { type: 'userChanged' }
+  // An error answer to a call that is not shaped as the contract's: the call stays open (the
+  // contract says so), and the host check names it.
+  | { type: 'malformedError'; id: number; error: unknown };
+
+/** An error answer that the bridge passed over, with the method of its call. */
+export interface MalformedAnswer {
+  method: HostMethod;
+  error: unknown;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -75,10 +84,15 @@ export function decodeHostMessage(raw: unknown): Received | null {
     return null;
   }
   if (!isRecord(m) || m.channel !== channelName || typeof m.type !== 'string') return null;
-  return Object.hasOwn(readers, m.type) ? readers[m.type as HostMessage['type']](m) : null;
+  if (!Object.hasOwn(readers, m.type)) return null;
+  const read = readers[m.type as HostMessage['type']](m);
+  if (read === null && m.type === 'error' && isId(m.id))
+    return { type: 'malformedError', id: m.id, error: m.error };
+  return read;
 }
 
 interface Pending {
+  method: HostMethod;
   resolve(value: unknown): void;
   reject(error: HostError): void;
 }
@@ -108,6 +122,7 @@ export class MessageBridge implements HostBridge {
   private readonly _pageClosed = new Set<() => void>();
   private readonly _back = new Set<() => void>();
   private readonly _userChanged = new Set<() => void>();
+  private readonly _malformed = new Set<(answer: MalformedAnswer) => void>();
   private readonly _transport: Transport;
 
   constructor(transport: Transport) {
@@ -154,6 +169,7 @@ export class MessageBridge implements HostBridge {
         done();
       };
       this._pending.set(id, {
+        method,
         resolve: (value) => settle(() => resolve(value)),
         reject: (error) => settle(() => reject(error)),
       });
@@ -200,6 +216,12 @@ export class MessageBridge implements HostBridge {
     return () => void this._userChanged.delete(listener);
   }
 
+  /** Error answers passed over as malformed, each with the method of its call (the host check's report). */
+  onMalformedAnswer(listener: (answer: MalformedAnswer) => void): () => void {
+    this._malformed.add(listener);
+    return () => void this._malformed.delete(listener);
+  }
+
   private _post(message: ReadyMessage | CloseModuleMessage | Wire<PushHostPageMessage>): void {
     try {
       this._transport.send(stringifyWireJson(message));
@@ -230,6 +252,13 @@ export class MessageBridge implements HostBridge {
       case 'userChanged':
         notifyAll(this._userChanged);
         return;
+      case 'malformedError': {
+        const p = this._pending.get(m.id);
+        if (!p) return;
+        const answer: MalformedAnswer = { method: p.method, error: m.error };
+        for (const l of [...this._malformed]) l(answer);
+        return;
+      }
     }
   }
 }

@@ -172,6 +172,13 @@ describe('verdicts', () => {
       ok: false,
       came: 'no answer within 5 s',
     });
+    // An answer the bridge passed over is named for what it is, not as a time-out.
+    expect(
+      expectError({ kind: 'malformed', error: { code: 41003, message: '密码格式不对' } }),
+    ).toEqual({
+      ok: false,
+      came: 'malformed error answer {"code":41003,"message":"密码格式不对"} — "code" is a number, not a text',
+    });
   });
 
   it('a result names its first fault; an error where a result was due fails', () => {

@@ -13,10 +13,11 @@ export interface Verdict {
   came: string;
 }
 
-/** How a call ended: answered, failed with an error, or not answered in time. */
+/** How a call ended: answered, failed with an error, answered with an unreadable error, or not answered in time. */
 export type Outcome =
   | { kind: 'result'; value: unknown }
   | { kind: 'error'; error: unknown }
+  | { kind: 'malformed'; error: unknown }
   | { kind: 'timeout'; ms: number };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -40,6 +41,9 @@ export function describeOutcome(outcome: Outcome): string {
       return `result ${describe(outcome.value)}`;
     case 'error':
       return `error ${describe(outcome.error)}`;
+    // The module passes such an answer over and its call waits on: say what is wrong with it.
+    case 'malformed':
+      return `malformed error answer ${describe(outcome.error)} — ${hostErrorFault(outcome.error)}`;
     case 'timeout':
       return `no answer within ${outcome.ms / 1000} s`;
   }
@@ -53,11 +57,14 @@ export function expectResult(outcome: Outcome, check: (value: unknown) => string
   return fault === null ? { ok: true, came } : { ok: false, came: `${came} — ${fault}` };
 }
 
+const hostErrorFault = (error: unknown) =>
+  checker.fault(checker.at('#/definitions/HostError'), error);
+
 /** An error answer shaped as the contract's `HostError`: `code` a text, `message` a text or null. */
 export function expectError(outcome: Outcome): Verdict {
   const came = describeOutcome(outcome);
   if (outcome.kind !== 'error') return { ok: false, came };
-  const fault = checker.fault(checker.at('#/definitions/HostError'), outcome.error);
+  const fault = hostErrorFault(outcome.error);
   return fault === null ? { ok: true, came } : { ok: false, came: `${came} — ${fault}` };
 }
 

@@ -2,6 +2,7 @@
 // it drives the host through the module's own bridge and lists what came back.
 import { getHostBridge } from '../channel/bridge';
 import type { HostBridge } from '../channel/host_bridge';
+import { MessageBridge } from '../channel/protocol';
 import { startWithExactJson } from '../models/json/exact_json';
 import './host_check.css';
 import { answerFault, describe, describeOutcome, type Outcome, type Verdict } from './checks';
@@ -54,12 +55,33 @@ function within<T>(ms: number, promise: Promise<T>, late: T): Promise<T> {
   });
 }
 
-function call(send: () => Promise<unknown>): Promise<Outcome> {
-  const answer = send().then(
+function call(
+  bridge: HostBridge,
+  method: string,
+  send: (signal: AbortSignal) => Promise<unknown>,
+): Promise<Outcome> {
+  // The bridge passes an error answer it cannot read over and the call waits on; it is reported
+  // here so that the row names that answer instead of a time-out.
+  let stopWatching = () => {};
+  const malformed = new Promise<Outcome>((resolve) => {
+    if (!(bridge instanceof MessageBridge)) return;
+    stopWatching = bridge.onMalformedAnswer((answer) => {
+      if (answer.method === method) resolve({ kind: 'malformed', error: answer.error });
+    });
+  });
+  // Once judged, the call is forgotten, so an answer after the verdict changes nothing.
+  const done = new AbortController();
+  const answer = send(done.signal).then(
     (value): Outcome => ({ kind: 'result', value }),
     (error: unknown): Outcome => ({ kind: 'error', error }),
   );
-  return within<Outcome>(callMs, answer, { kind: 'timeout', ms: callMs });
+  return within<Outcome>(callMs, Promise.race([answer, malformed]), {
+    kind: 'timeout',
+    ms: callMs,
+  }).finally(() => {
+    stopWatching();
+    done.abort();
+  });
 }
 
 function nextEvent(subscribe: (listener: () => void) => () => void, ms: number): Promise<boolean> {
@@ -85,7 +107,7 @@ async function run(): Promise<void> {
 
   for (const check of callChecks) {
     prompt(`Calling ${check.method}(${describe(check.args)}) …`);
-    const outcome = await call(() => check.send(bridge));
+    const outcome = await call(bridge, check.method, (signal) => check.send(bridge, signal));
     const shown =
       outcome.kind === 'result' && check.mask
         ? { kind: 'result' as const, value: check.mask(outcome.value) }
@@ -100,9 +122,9 @@ async function run(): Promise<void> {
   }
 
   const together = await Promise.all([
-    call(() => bridge.invoke('getDeviceInfo', null)),
-    call(() => bridge.invoke('getAuth', null)),
-    call(() => bridge.invoke('getDiamond', null)),
+    call(bridge, 'getDeviceInfo', (signal) => bridge.invoke('getDeviceInfo', null, signal)),
+    call(bridge, 'getAuth', (signal) => bridge.invoke('getAuth', null, signal)),
+    call(bridge, 'getDiamond', (signal) => bridge.invoke('getDiamond', null, signal)),
   ]);
   const unanswered = together.filter((o) => o.kind === 'timeout').length;
   addRow('concurrent', 'three calls at once', 'each answered, by its own id', {
@@ -156,7 +178,7 @@ async function reportUserChanged(bridge: HostBridge, seen: number): Promise<void
     addRow('userChanged', 'userChanged event', userChangedExpected, 'skip');
     return;
   }
-  const outcome = await call(() => bridge.invoke('getAuth', null));
+  const outcome = await call(bridge, 'getAuth', (signal) => bridge.invoke('getAuth', null, signal));
   // The login itself stays out of the row: it holds the ticket.
   const fault =
     outcome.kind === 'result' ? answerFault('getAuth', outcome.value) : describeOutcome(outcome);

@@ -17,7 +17,8 @@ export interface CallCheck {
   method: string;
   args: unknown;
   expected: string;
-  send(bridge: HostBridge): Promise<unknown>;
+  /** Sends the call; once `signal` aborts, the bridge forgets it. */
+  send(bridge: HostBridge, signal: AbortSignal): Promise<unknown>;
   judge(outcome: Outcome): Verdict;
   /** Shown instead of the answer (the login ticket is never shown). */
   mask?: (value: unknown) => unknown;
@@ -35,7 +36,7 @@ function allowed<M extends HostMethod>(
     method,
     args,
     expected,
-    send: (bridge) => bridge.invoke(method, args),
+    send: (bridge, signal) => bridge.invoke(method, args, signal),
     judge: (o) => expectResult(o, (value) => answerFault(method, value)),
     mask: more.mask,
   };
@@ -50,7 +51,7 @@ function refused(id: string, method: string, args: unknown, expected = refusal):
     method,
     args,
     expected,
-    send: (bridge) => unchecked(bridge).invoke(method, args),
+    send: (bridge, signal) => unchecked(bridge).invoke(method, args, signal),
     judge: expectError,
   };
 }

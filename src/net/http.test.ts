@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient, HttpError } from './http';
+import { ServerClock } from './server_clock';
 import type { BaseOptions, HttpErrorKind, Interceptor } from './http';
 import { answerWith, failure, okEnvelope, startLocalServer } from './testing/local_server';
 import type { Handler, LocalServer } from './testing/local_server';
@@ -231,6 +232,25 @@ describe('HttpClient failures', () => {
     expect(noConnection).toMatchObject({ kind: 'unknown', response: null });
     const invalid = await failure(client({ baseUrl: 'not a url/' }).request('GET', 'x', []));
     expect(invalid.kind).toBe('unknown');
+  });
+});
+
+describe('HttpClient server clock', () => {
+  it('sets its clock from the Date header of any answer, an error page too, and not without one', async () => {
+    const ahead = 10 * 60_000;
+    const c = new HttpClient(new ServerClock());
+    c.options = client().options;
+    server.handle((_req, res) => {
+      res.sendDate = false;
+      res.writeHead(200, { 'content-type': 'application/json' }).end(okEnvelope);
+    });
+    await c.request('GET', '/a');
+    expect(c.clock.offset).toBe(0);
+    server.handle((_req, res) => {
+      res.writeHead(500, { date: new Date(Date.now() + ahead).toUTCString() }).end('down');
+    });
+    await expect(c.request('GET', '/a')).rejects.toMatchObject({ kind: 'badResponse' });
+    expect(Math.abs(c.clock.offset - ahead)).toBeLessThan(1500);
   });
 });
 

@@ -1,5 +1,6 @@
 // The shared HTTP client: a thin layer over fetch, so that the interceptor order, the order of
 // the query parameters and the error kinds are exactly ours, and nothing is ever retried.
+import { serverClock, type ServerClock } from './server_clock';
 
 /** How a request failed. `unknown` is the general kind: no connection, an interceptor's failure, a decoding error. */
 export type HttpErrorKind =
@@ -142,6 +143,8 @@ function defaultBaseOptions(): BaseOptions {
 export const EARLY_READ_KEEP_MS = 5_000;
 
 export class HttpClient {
+  /** Set from the Date header of every answer that has one. */
+  readonly clock: ServerClock;
   /** Replaced as a whole by `_initHttp`; a request copies what it needs when it starts. */
   options: BaseOptions = defaultBaseOptions();
   /** Run in this order for requests, responses and errors. */
@@ -151,6 +154,10 @@ export class HttpClient {
     string,
     { response: Promise<HttpResponse>; sent: Promise<void>; drop: ReturnType<typeof setTimeout> }
   >();
+
+  constructor(clock: ServerClock = serverClock) {
+    this.clock = clock;
+  }
 
   /**
    * Starts a GET now, so that it need not wait for the screen that will ask for it: the first
@@ -209,7 +216,7 @@ export class HttpClient {
       sendTimeout: base.sendTimeout,
       receiveTimeout: base.receiveTimeout,
     };
-    return run(options, interceptors, init.signal, init.onSend);
+    return run(options, interceptors, init.signal, init.onSend, this.clock);
   }
 }
 
@@ -227,6 +234,7 @@ async function run(
   interceptors: readonly Interceptor[],
   signal: AbortSignal | undefined,
   onSend: (() => void) | undefined,
+  clock: ServerClock,
 ): Promise<HttpResponse> {
   let options = initial;
   let dispatched = false;
@@ -239,7 +247,7 @@ async function run(
     }
     throwIfCancelled(options, signal);
     dispatched = true;
-    const sending = dispatch(options, signal);
+    const sending = dispatch(options, signal, clock);
     onSend?.();
     let response = await sending;
     for (const interceptor of interceptors) {
@@ -299,6 +307,7 @@ function throwIfCancelled(options: RequestOptions, signal: AbortSignal | undefin
 async function dispatch(
   options: RequestOptions,
   signal: AbortSignal | undefined,
+  clock: ServerClock,
 ): Promise<HttpResponse> {
   const controller = new AbortController();
   let expired: HttpErrorKind | null = null;
@@ -330,6 +339,7 @@ async function dispatch(
     const url = requestUrl(options);
     arm(options.receiveTimeout, 'receiveTimeout');
     let res: Response;
+    const sentAt = Date.now();
     try {
       res = await fetch(url, {
         method: options.method,
@@ -339,6 +349,8 @@ async function dispatch(
     } catch (error) {
       throw failure(error, connectDeadlinePassed ? 'connectionTimeout' : 'unknown');
     }
+    // Any answer's headers tell the time, an error page's as well.
+    clock.observe(res.headers.get('date'), sentAt, Date.now());
     arm(options.receiveTimeout, 'receiveTimeout');
     let body: string;
     try {

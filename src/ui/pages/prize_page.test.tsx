@@ -113,6 +113,21 @@ describe('purse panel', () => {
     expect(screen.getByTestId('history-total')).toHaveTextContent('历史总计奖金：1250.5元');
   });
 
+  it('a failed first load shows the error in the panel instead of 0.0, and its reload the purse', async () => {
+    const user = await openPage({ fail: statusException(500n, '服务器繁忙') });
+    const panel = within(screen.getByTestId('purse-panel'));
+    expect(panel.getByTestId('error-page')).toHaveTextContent('发生错误');
+    expect(panel.queryByTestId('reward-money')).toBeNull();
+    expect(panel.queryByText(/0\.0/)).toBeNull();
+    // The rest of the page does not wait for the purse.
+    expect(cells()).toHaveLength(3);
+    fakeServer.answer('fetchPurse', purse(BOUND));
+    await user.click(panel.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(screen.getByTestId('reward-money')).toHaveTextContent('1012.0');
+    expect(panel.queryByTestId('error-page')).toBeNull();
+  });
+
   it('keeps the last purse when a refresh fails, and reads null amounts as 0.0', async () => {
     await openPage(purse('{"rewardMoney":12.5,"historyTotalRewardMoney":null}'));
     expect(screen.getByTestId('reward-money')).toHaveTextContent('12.5');
@@ -127,7 +142,7 @@ describe('purse panel', () => {
 });
 
 describe('withdrawal options', () => {
-  it('the action block waits for the first answer; an empty list keeps the loading indicator', async () => {
+  it('the action block waits for the first answer; an empty list shows the empty state, whose reload asks again', async () => {
     let answerList: (list: WithdrawProdEntity[]) => void = () => {};
     fakeServer.answer('fetchPurse', purse(BOUND));
     fakeServer.answer('fetchWithDrawList', { ok: new Promise((r) => (answerList = r)) });
@@ -138,11 +153,20 @@ describe('withdrawal options', () => {
     expect(screen.queryByTestId('prize-actions')).toBeNull();
     await act(async () => answerList([]));
     await settle();
-    expect(screen.getByTestId('loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.getByTestId('empty-page')).toHaveTextContent('暂无数据');
     expect(screen.queryByTestId('withdraw-products')).toBeNull();
     expect(screen.getByTestId('prize-actions')).toBeInTheDocument();
     await apply(user);
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
+
+    fakeServer.answer('fetchWithDrawList', OFFER);
+    await user.click(
+      within(screen.getByTestId('empty-page')).getByRole('button', { name: '重新加载' }),
+    );
+    await settle();
+    expect(callsOf('fetchWithDrawList')).toHaveLength(2);
+    expect(cells()).toHaveLength(3);
   });
 
   it('a failed first load shows the error page, whose reload brings the grid and the actions', async () => {

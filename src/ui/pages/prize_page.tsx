@@ -14,6 +14,7 @@ import { actionTexts } from '../format/action_texts';
 import { assetUrl } from '../images';
 import { ScreenAdapter } from '../screen_adapter';
 import { busyProps } from '../widgets/busy';
+import { EmptyPage } from '../widgets/empty_page';
 import { ErrorPage } from '../widgets/error_page';
 import { FitText } from '../widgets/fit_text';
 import { Loading } from '../widgets/loading';
@@ -52,7 +53,8 @@ function PrizeBody() {
   const withdrawState = useBlocState(flow);
   const busy = isWithdrawBusy(withdrawState);
   // Both stay on screen while a reload runs and after one failed.
-  const purse = shownData(useBlocState(purseBloc));
+  const purseState = useBlocState(purseBloc);
+  const purse = shownData(purseState);
   const products = shownData(productsState);
   // The withdrawal controls appear with the first list of options and stay.
   const [actionsShown, setActionsShown] = useState(false);
@@ -68,11 +70,14 @@ function PrizeBody() {
     productsBloc.add(new FetchEvent());
   });
 
+  const reloadProducts = () => productsBloc.add(new FetchEvent());
   const productGrid = () => {
     if (products === null || products.length === 0) {
-      return productsState instanceof FetchErrorState ? (
-        <ErrorPage onReload={() => productsBloc.add(new FetchEvent())} />
-      ) : (
+      if (productsState instanceof FetchErrorState) return <ErrorPage onReload={reloadProducts} />;
+      // A server that offers nothing yet: saying so, with a way to ask again, rather than a
+      // loading view that never ends.
+      if (productsState instanceof LoadedState) return <EmptyPage onReload={reloadProducts} />;
+      return (
         <div className="nelvo-prize-loading">
           <Loading />
         </div>
@@ -112,21 +117,30 @@ function PrizeBody() {
       <div className="nelvo-prize-body">
         <section className="nelvo-prize-purse" data-testid="purse-panel">
           <span className="nelvo-prize-title">当前奖金</span>
-          <div className="nelvo-prize-money">
-            <span className="nelvo-prize-money-sign">{'¥ '}</span>
-            <FitText
-              className="nelvo-prize-money-value"
-              text={amountText(purse?.rewardMoney, zeroAmount)}
-              testId="reward-money"
-            />
-          </div>
-          <div className="nelvo-prize-history">
-            <FitText
-              className="nelvo-prize-normal"
-              text={`历史总计奖金：${amountText(purse?.historyTotalRewardMoney, zeroAmount)}元`}
-              testId="history-total"
-            />
-          </div>
+          {purse === null && purseState instanceof FetchErrorState ? (
+            // Not 0.0: that would read as a purse that holds nothing.
+            <div className="nelvo-prize-purse-error">
+              <ErrorPage compact onReload={() => purseBloc.add(new FetchEvent())} />
+            </div>
+          ) : (
+            <>
+              <div className="nelvo-prize-money">
+                <span className="nelvo-prize-money-sign">{'¥ '}</span>
+                <FitText
+                  className="nelvo-prize-money-value"
+                  text={amountText(purse?.rewardMoney, zeroAmount)}
+                  testId="reward-money"
+                />
+              </div>
+              <div className="nelvo-prize-history">
+                <FitText
+                  className="nelvo-prize-normal"
+                  text={`历史总计奖金：${amountText(purse?.historyTotalRewardMoney, zeroAmount)}元`}
+                  testId="history-total"
+                />
+              </div>
+            </>
+          )}
           <TapButton
             className="nelvo-prize-link nelvo-prize-details-link"
             onClick={() => navigator.pushPage(() => <PrizeRecordsPage />)}

@@ -115,7 +115,7 @@ function BuyButton({ ticket, bloc }: { ticket: TicketDetailEntity; bloc: BuyTick
   const look = buyButtonLook(ticket.stock);
   return (
     <TapButton
-      {...busyProps(buying, 'nelvo-mall-buy')}
+      {...busyProps(buying, 'nelvo-ticket-buy')}
       // The look follows the stock.
       style={{ background: look.background }}
       data-testid="buy-button"

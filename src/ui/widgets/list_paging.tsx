@@ -8,6 +8,7 @@ import {
 } from '../../blocs/base_bloc';
 import type { BlocState } from '../../blocs/base_bloc';
 import { du } from '../screen_adapter';
+import './list_paging.css';
 
 /** Extent below the view, in pixels, at which the next page is asked for. */
 export const LOAD_MORE_TRIGGER_PX = 100;

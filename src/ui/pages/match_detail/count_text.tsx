@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { serverClock } from '../../../net/server_clock';
 import '../match_detail_page.css';
 
 /** Whole seconds until `target`, truncated toward zero; negative once a second has passed. */
@@ -7,10 +8,11 @@ export const secondsUntil = (target: number, now: number): number =>
 
 /**
  * "N秒后可进入房间", ticking every second. From the target on each tick runs `onFinish`, up to and
- * including the tick a second past the target, when the text vanishes and the timer stops.
+ * including the tick a second past the target, when the text vanishes and the timer stops. The
+ * target is the server's time, so it counts on the server's clock, not the phone's.
  */
 export function CountText({ target, onFinish }: { target: number; onFinish?: () => void }) {
-  const [now, setNow] = useState(() => Date.now());
+  const [now, setNow] = useState(() => serverClock.now());
   const finish = useRef(onFinish);
   useEffect(() => {
     finish.current = onFinish;
@@ -20,7 +22,7 @@ export function CountText({ target, onFinish }: { target: number; onFinish?: () 
   useEffect(() => {
     if (over) return;
     const timer = setInterval(() => {
-      const current = Date.now();
+      const current = serverClock.now();
       setNow(current);
       // The tick that hides the text still counts as one past the target, so it reloads too.
       if (secondsUntil(target, current) < 0) clearInterval(timer);

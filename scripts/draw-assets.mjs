@@ -415,6 +415,7 @@ draw('home_banner', 750, 350, 1.5, () => {
 });
 
 // Home function tiles (216 × 100): gradient plate with an icon at the right; the label is drawn by the page.
+// Each tile's colours are dark enough under its white label to read at 4.5:1.
 function homeTile(c1, c2, icon) {
   return () => {
     const bg = linear(fromTo(c1, c2), DIAG);
@@ -437,7 +438,7 @@ draw(
   100,
   2,
   homeTile(
-    '#3B8BFF',
+    '#2566DC',
     '#6A3BE8',
     `
   <rect x="4" y="2" width="40" height="48" rx="6"/><path d="M14 18 H34 M14 28 H34 M14 38 H26"/>`,
@@ -449,8 +450,8 @@ draw(
   100,
   2,
   homeTile(
-    '#FF9A3D',
-    '#FF5A7A',
+    '#B45300',
+    '#D81A44',
     `
   <path d="${ticketPath(0, 8, 50, 36, 6, 7)}"/><path d="M33 12 V40" stroke-dasharray="4 5"/>`,
   ),
@@ -461,8 +462,8 @@ draw(
   100,
   2,
   homeTile(
-    '#21C4D8',
-    '#2A6BF0',
+    '#0E7480',
+    '#1F5CE0',
     `
   <path d="M4 18 L10 6 H40 L46 18 Z M6 18 V46 H44 V18"/><path d="M17 28 Q25 38 33 28"/>`,
   ),

@@ -67,14 +67,16 @@ export function StatusBadge({
   quotaStartTime?: Code;
 }) {
   const text = matchStatusLabel(status, quotaStartTime);
+  const gradient = UIConverter.getMatchStatusGradient(status);
   return (
     <div
       data-testid="status-badge"
       className="nelvo-card-badge"
-      // By status: the gradient, and no padding around an empty text.
+      // By status: the gradient and its text colour, and no padding around an empty text.
       style={{
         padding: text ? `0 ${du(16)}` : 0,
-        background: UIConverter.getMatchStatusGradient(status).css,
+        background: gradient.css,
+        color: gradient.text,
       }}
     >
       {text}

@@ -1,8 +1,9 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
 import { seriousFindings, smallTargets } from './axe';
 import { expectModal } from './modal';
 import { hostUrl, moduleFrame, resetDevServerBeforeEach, signInAndOpen } from './helpers';
+import { contrast, focusIndicator, rgbOf } from './pixels';
 
 resetDevServerBeforeEach();
 
@@ -212,7 +213,8 @@ test.describe('focus ring', () => {
       expect(f.getByTestId('withdraw-product').first()).toBeVisible({ timeout: 10_000 }),
     );
     // Keyboard focus: the ring shows (focus-visible), drawn in one colour around the control.
-    await frame.getByRole('button', { name: '返回' }).focus();
+    // (The purse picture's own controls have a ring of their own, below.)
+    await frame.getByRole('button', { name: /领奖记录/ }).focus();
     await page.keyboard.press('Tab');
     const ring = await frame.locator('*:focus').evaluate((el) => {
       const s = getComputedStyle(el);
@@ -220,25 +222,69 @@ test.describe('focus ring', () => {
     });
     expect(ring.style).toBe('solid');
     expect(ring.width).toBeGreaterThanOrEqual(2);
-    const rgb = (text: string) => (text.match(/\d+/g) ?? []).slice(0, 3).map(Number);
-    const luminance = ([r, g, b]: number[]) => {
-      const lin = (c: number) => {
-        const v = c / 255;
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    const contrast = (a: number[], b: number[]) => {
-      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
-      return (x + 0.05) / (y + 0.05);
-    };
     // The surfaces a ring sits on: the page, the panels, and the white dialogs.
     for (const surface of [
       [0x1c, 0x1b, 0x22],
       [0x2a, 0x2a, 0x39],
       [0xff, 0xff, 0xff],
-    ]) {
-      expect(contrast(rgb(ring.color), surface), `against ${surface}`).toBeGreaterThanOrEqual(3);
+    ] as const) {
+      expect(contrast(rgbOf(ring.color), surface), `against ${surface}`).toBeGreaterThanOrEqual(3);
     }
   });
+
+  // Measured on the pixels: a ring at least a 1 px line all round that changes them by 3:1,
+  // and does so over nearly all of its length (not only where the picture behind is dark).
+  const cases: {
+    name: string;
+    open: (page: Page) => Promise<FrameLocator>;
+    control: (frame: FrameLocator) => Locator;
+  }[] = [
+    ...(['bag', 'quotaRecord', 'performance'] as const).map((route) => ({
+      name: `the ${route} list`,
+      open: (page: Page) =>
+        signInAndOpen(page, demoUsers[0], route, (f) =>
+          expect(f.locator('.nelvo-list [role="listitem"]').first()).toBeVisible(),
+        ),
+      control: (f: FrameLocator) => f.getByRole('region'),
+    })),
+    {
+      name: 'a group’s list of matches',
+      open: (page) =>
+        signInAndOpen(page, demoUsers[0], 'matchGroup', async (f) => {
+          await page.evaluate(() =>
+            window.devHost.open('matchGroup', { groupId: 1, groupName: '每日娱乐赛' }),
+          );
+          await expect(f.getByTestId('match-item').first()).toBeVisible();
+        }),
+      control: (f) => f.getByRole('region'),
+    },
+    {
+      name: '"获奖明细" on the purse picture',
+      open: (page) =>
+        signInAndOpen(page, demoUsers[0], 'prize', (f) =>
+          expect(f.getByTestId('withdraw-product').first()).toBeVisible(),
+        ),
+      control: (f) => f.getByRole('button', { name: /获奖明细/ }),
+    },
+    {
+      name: 'the greeting’s button',
+      open: async (page) => {
+        await page.goto(hostUrl('/'));
+        const frame = moduleFrame(page);
+        await expect(frame.getByTestId('free-ticket-dialog').first()).toBeVisible();
+        // Until its opening animation has ended.
+        await page.waitForTimeout(500);
+        return frame;
+      },
+      control: (f) => f.getByTestId('free-ticket-dialog').last().getByRole('button'),
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: a ring that reads at 3:1`, async ({ page }) => {
+      const frame = await c.open(page);
+      const ring = await focusIndicator(frame, c.control(frame));
+      expect(ring.area, JSON.stringify(ring)).toBeGreaterThanOrEqual(ring.perimeter);
+      expect(ring.area / ring.changed, JSON.stringify(ring)).toBeGreaterThanOrEqual(0.9);
+    });
+  }
 });

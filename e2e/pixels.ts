@@ -166,3 +166,62 @@ export async function textContrast(
     }, HIDE);
   }
 }
+
+export interface FocusIndicator {
+  /** Pixels the keyboard focus changes by 3:1 or more (against the same pixel unfocused). */
+  area: number;
+  /** Pixels it changes at all (by 1.2:1 or more): the whole indicator. */
+  changed: number;
+  /** The perimeter of the control's visible part: a 1 px line all round. */
+  perimeter: number;
+}
+
+/**
+ * The keyboard focus indicator of `target`, measured as WCAG's focus appearance does: the
+ * control and a margin around it are shot without focus and with keyboard focus, and the pixels
+ * that changed are compared. Only the part inside the frame's view counts.
+ */
+export async function focusIndicator(
+  frame: FrameLocator,
+  target: Locator,
+  margin = 6,
+): Promise<FocusIndicator> {
+  await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+  const box = await target.evaluate((el, margin) => {
+    const r = el.getBoundingClientRect();
+    const view = el.ownerDocument.documentElement;
+    const left = Math.max(0, r.left - margin);
+    const top = Math.max(0, r.top - margin);
+    const right = Math.min(view.clientWidth, r.right + margin);
+    const bottom = Math.min(view.clientHeight, r.bottom + margin);
+    // The control's own visible part, for the perimeter.
+    const w = Math.min(view.clientWidth, r.right) - Math.max(0, r.left);
+    const h = Math.min(view.clientHeight, r.bottom) - Math.max(0, r.top);
+    return {
+      shot: { x: left, y: top, width: right - left, height: bottom - top },
+      perimeter: 2 * (w + h),
+    };
+  }, margin);
+  await target.evaluate((el) => (el as HTMLElement).blur());
+  const [before] = await shoot(frame, [box.shot]);
+  // A key press first: focus given by script then counts as keyboard focus (:focus-visible).
+  await target.page().keyboard.press('Shift');
+  await target.focus();
+  if (!(await target.evaluate((el) => el.matches(':focus-visible')))) {
+    throw new Error('the control did not take keyboard focus');
+  }
+  await frame
+    .locator('body')
+    .evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const [after] = await shoot(frame, [box.shot]);
+  const a = await decode(target.page(), before);
+  const b = await decode(target.page(), after);
+  let area = 0;
+  let changed = 0;
+  for (let i = 0; i < a.pixels.length; i += 1) {
+    const c = contrast(a.pixels[i], b.pixels[i]);
+    if (c >= 3) area += 1;
+    if (c >= 1.2) changed += 1;
+  }
+  return { area, changed, perimeter: Math.round(box.perimeter) };
+}

@@ -726,7 +726,8 @@ for (const [name, [label, c1, c2]] of Object.entries(recordLabels)) {
   });
 }
 
-// Prize purse panel (690 × 240): deep blue-violet plate with a trophy and coins at the right.
+// Prize purse panel (690 × 240): deep blue-violet plate with a trophy and coins at the right,
+// the trophy and coins clear of the "获奖明细" link at the top right and of its focus ring.
 draw('prize_bg', 690, 240, 1.5, () => {
   const bg = linear(
     [
@@ -746,16 +747,16 @@ draw('prize_bg', 690, 240, 1.5, () => {
     [bg.def, gold.def, halo.def],
     `
     <rect width="690" height="240" rx="20" fill="url(#${bg.name})"/>
-    <circle cx="560" cy="120" r="150" fill="url(#${halo.name})"/>
+    <circle cx="560" cy="140" r="150" fill="url(#${halo.name})"/>
     <path d="M0 190 Q180 150 360 200 T690 180 V220 Q690 240 670 240 H20 Q0 240 0 220Z" fill="#000" opacity="0.15"/>
-    <g transform="translate(560 120)">
+    <g transform="translate(560 140)">
       <path d="M-38 -56 H38 V-20 Q38 16 0 20 Q-38 16 -38 -20Z" fill="url(#${gold.name})"/>
       <path d="M-38 -46 Q-64 -46 -60 -24 Q-56 -6 -34 -4 M38 -46 Q64 -46 60 -24 Q56 -6 34 -4" fill="none" stroke="#F2A813" stroke-width="7"/>
       <rect x="-8" y="18" width="16" height="22" fill="#F2A813"/>
       <rect x="-30" y="40" width="60" height="14" rx="4" fill="url(#${gold.name})"/>
       ${sparkle(0, -26, 12, '#fff', 0.85)}
     </g>
-    ${coin(470, 186, 18)}${coin(640, 70, 14)}${coin(650, 190, 20)}
+    ${coin(470, 186, 18)}${coin(644, 104, 14)}${coin(650, 190, 20)}
     ${sparkle(470, 60, 8, '#fff', 0.7)}${sparkle(420, 130, 5, '#fff', 0.5)}`,
   );
 });

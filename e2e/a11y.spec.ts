@@ -1,18 +1,22 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
-import { seriousFindings, smallTargets } from './axe';
+import { namesWithoutTheirText, seriousFindings, smallTargets } from './axe';
 import { expectModal } from './modal';
 import { hostUrl, moduleFrame, resetDevServerBeforeEach, signInAndOpen } from './helpers';
 import { contrast, focusIndicator, rgbOf } from './pixels';
 
 resetDevServerBeforeEach();
 
-/** The page in front passes axe-core without a critical or serious finding, and every tap target is 44 × 44. */
+/**
+ * The page in front passes axe-core without a critical or serious finding, every tap target is
+ * 44 × 44, and every control's name holds the text it shows.
+ */
 async function expectAccessible(page: Page, frame: FrameLocator, state: string) {
   // Let pictures and late sections settle: contrast is measured on what is drawn.
   await page.waitForTimeout(300);
   expect.soft(await seriousFindings(page), `axe: ${state}`).toEqual([]);
   expect.soft(await smallTargets(frame), `targets: ${state}`).toEqual([]);
+  expect.soft(await namesWithoutTheirText(frame), `names: ${state}`).toEqual([]);
 }
 
 async function closeGreetings(frame: FrameLocator) {

@@ -702,13 +702,14 @@ draw('match_progress_1', 58, 58, 2, () => {
 });
 
 // Sign-up record corner labels (102 × 36): the state in words on a tab rounded at top-left and bottom-right.
+// In the status badges' colours, so their words read at 4.5:1: white, or dark on the orange.
 const recordLabels = {
-  match_record_entering: ['进场中', '#54DBF8', '#5BA8FF'],
-  match_record_quoted: ['已报名', '#FFB22B', '#FF9813'],
-  match_record_matching: ['比赛中', '#C07EFF', '#9F6DFF'],
-  match_record_counting: ['结算中', '#FF6381', '#FF3B60'],
+  match_record_entering: ['进场中', '#06809A', '#0070EF', '#fff'],
+  match_record_quoted: ['已报名', '#FFB22B', '#FF9813', C.dark],
+  match_record_matching: ['比赛中', '#9F3BFF', '#8A4CFF', '#fff'],
+  match_record_counting: ['结算中', '#EA002D', '#EA002C', '#fff'],
 };
-for (const [name, [label, c1, c2]] of Object.entries(recordLabels)) {
+for (const [name, [label, c1, c2, ink]] of Object.entries(recordLabels)) {
   draw(name, 102, 36, 3, () => {
     const f = linear(fromTo(c1, c2));
     return svg(
@@ -719,9 +720,9 @@ for (const [name, [label, c1, c2]] of Object.entries(recordLabels)) {
       <clipPath id="tab"><path d="M16 0 H102 V20 Q102 36 86 36 H0 V16 Q0 0 16 0Z"/></clipPath>
       <g clip-path="url(#tab)">
         <rect width="102" height="36" fill="url(#${f.name})"/>
-        <rect width="102" height="10" fill="#fff" opacity="0.18"/>
+        <rect width="102" height="6" fill="#fff" opacity="0.18"/>
       </g>
-      ${text(51, 18, 22, '#fff', label)}`,
+      ${text(51, 18, 22, ink, label)}`,
     );
   });
 }

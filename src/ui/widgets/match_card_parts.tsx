@@ -33,7 +33,8 @@ export function tapProps(onTap: (() => void) | undefined) {
 
 /**
  * A match title on one line, cut at the last character that fits (see .nelvo-card-title).
- * `className` adds the card's own spacing; `style` a value the card computes.
+ * `className` adds the card's own spacing; `style` a value the card computes. A screen reader
+ * reads the title itself, not the drawn text with its break after every character.
  */
 export function CardTitle({
   title,
@@ -45,13 +46,17 @@ export function CardTitle({
   style?: CSSProperties;
 }) {
   return (
-    <div
-      className={className ? `nelvo-card-title ${className}` : 'nelvo-card-title'}
-      data-testid="card-title"
-      style={style}
-    >
-      {StringUtils.breakWord(title) ?? ''}
-    </div>
+    <>
+      <div
+        className={className ? `nelvo-card-title ${className}` : 'nelvo-card-title'}
+        data-testid="card-title"
+        style={style}
+        aria-hidden="true"
+      >
+        {StringUtils.breakWord(title) ?? ''}
+      </div>
+      <span className="nelvo-visually-hidden">{title ?? ''}</span>
+    </>
   );
 }
 

@@ -9,7 +9,6 @@ import { dataOf, FetchErrorState, shownData } from '../../../blocs/base_bloc';
 import type { BlocState } from '../../../blocs/base_bloc';
 import type { MatchGroupEntity } from '../../../models/match_group_entity';
 import type { QuickMatchItemRecords } from '../../../models/quick_match_item_entity';
-import { groupRowName, quickMatchName } from '../../card_names';
 import { ListFooterContent } from '../../widgets/list_paging';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ErrorPage } from '../../widgets/error_page';
@@ -39,14 +38,12 @@ function StartupPlaceholder<D>({ state, onReload }: { state: BlocState<D>; onRel
   return <ListLoading />;
 }
 
-/** A list row that opens its record on a tap or Enter. */
+/** A list row that opens its record on a tap or Enter; its name is what it shows. */
 function TapRow({
-  label,
   className,
   onTap,
   children,
 }: {
-  label: string | null;
   className: string;
   onTap: () => void;
   children: ReactNode;
@@ -56,7 +53,6 @@ function TapRow({
       className={`nelvo-home-tap nelvo-home-row ${className}`}
       role="button"
       tabIndex={0}
-      aria-label={label ?? undefined}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
@@ -77,11 +73,7 @@ const GroupRow = memo(function GroupRow({
   onOpen: (group: MatchGroupEntity) => void;
 }) {
   return (
-    <TapRow
-      label={groupRowName(group)}
-      className="nelvo-home-group-row"
-      onTap={() => onOpen(group)}
-    >
+    <TapRow className="nelvo-home-group-row" onTap={() => onOpen(group)}>
       <MatchGroupItem record={group} />
     </TapRow>
   );
@@ -95,11 +87,7 @@ const QuickRow = memo(function QuickRow({
   onOpen: (match: QuickMatchItemRecords) => void;
 }) {
   return (
-    <TapRow
-      label={quickMatchName(match)}
-      className="nelvo-home-quick-row"
-      onTap={() => onOpen(match)}
-    >
+    <TapRow className="nelvo-home-quick-row" onTap={() => onOpen(match)}>
       <QuickMatchItem record={match} />
     </TapRow>
   );

@@ -2,7 +2,15 @@ import { expect, test, type FrameLocator, type Locator, type Page } from '@playw
 import { demoUsers } from '../dev/shared/demo_users';
 import { namesWithoutTheirText, seriousFindings, smallTargets } from './axe';
 import { expectModal } from './modal';
-import { hostUrl, moduleFrame, resetDevServerBeforeEach, signInAndOpen } from './helpers';
+import {
+  hostPages,
+  hostUrl,
+  moduleFrame,
+  resetDevServerBeforeEach,
+  serverData,
+  shots,
+  signInAndOpen,
+} from './helpers';
 import { contrast, focusIndicator, rgbOf } from './pixels';
 
 resetDevServerBeforeEach();
@@ -208,6 +216,78 @@ test.describe('accessibility: every dialog', () => {
     await expect(frame.locator('.nelvo-page:not([inert]) [data-page-title]')).toBeFocused();
     await page.waitForTimeout(500);
     await expectAccessible(page, frame, 'free-ticket page');
+  });
+});
+
+test.describe('what a screen reader and a keyboard find', () => {
+  test('home: its heading, and a banner reached by Tab, named, pressed by Enter and paused', async ({
+    page,
+  }) => {
+    await page.goto(hostUrl('/'));
+    const frame = moduleFrame(page);
+    await expect(frame.getByTestId('free-ticket-dialog').first()).toBeVisible();
+    await closeGreetings(frame);
+    await expect(frame.getByRole('heading', { level: 1, name: '橘灯竞技' })).toBeAttached();
+    const banner = frame.getByRole('region', { name: '活动' });
+    await expect(banner.getByRole('button', { name: '周末冠军杯' })).toBeVisible();
+
+    // From the top of the page, the banner comes first.
+    await frame.locator('.nelvo-page').last().focus();
+    await page.keyboard.press('Tab');
+    await expect(banner.getByRole('button', { name: '周末冠军杯' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(banner.getByRole('button', { name: '快速赛上线' })).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => hostPages(page))
+      .toEqual([
+        { name: 'openWebview', arguments: { webviewUrl: expect.stringMatching(/^http/) } },
+      ]);
+    await page.evaluate(() => window.devHost.closeHostPage());
+
+    await page.keyboard.press('Tab');
+    await expect(banner.getByRole('button', { name: '暂停播放' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(banner.getByRole('button', { name: '继续播放' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    const shown = await frame.getByTestId('banner').getAttribute('data-current-page');
+    await page.waitForTimeout(5500);
+    await expect(frame.getByTestId('banner')).toHaveAttribute('data-current-page', shown!);
+    await page.getByTestId('module-frame').screenshot({ path: `${shots}/home-banner-paused.png` });
+  });
+
+  test('detail: section headings, named avatars, the current step and the medal ranks', async ({
+    page,
+  }) => {
+    const frame = await signInAndOpen(page, demoUsers[0], 'matchDetail', async (f) => {
+      await page.evaluate(() => window.devHost.open('matchDetail', { matchId: 101 }));
+      await expect(f.getByTestId('award-item').first()).toBeVisible();
+    });
+    const detail = await serverData<{
+      status: number;
+      joinUserList: { gameName: string }[];
+      awardList: string[];
+    }>(page, '/gameManage/getGameInfo?matchId=101');
+    await expect(frame.getByRole('heading', { level: 2 })).toHaveText([
+      '比赛赛程',
+      '比赛奖励',
+      '参赛选手',
+      '比赛规则',
+    ]);
+    const players = frame.getByRole('region', { name: '参赛选手' });
+    const named = detail.joinUserList.slice(0, 6).map((p) => p.gameName);
+    for (const name of named) await expect(players.getByRole('img', { name })).toBeVisible();
+    // Signing up is open (status 1): the first stop is the current one.
+    expect(detail.status).toBe(1);
+    const steps = frame.getByRole('list', { name: '比赛赛程' }).getByRole('listitem');
+    await expect(steps).toHaveCount(4);
+    await expect(steps.first()).toHaveAttribute('aria-current', 'step');
+    await expect(frame.locator('[aria-current="step"]')).toHaveCount(1);
+    const awards = frame.getByRole('region', { name: '比赛奖励' }).getByTestId('award-item');
+    await expect(awards.first()).toHaveText(`${detail.awardList[0]}元`);
+    await expect(awards.first().getByRole('img')).toHaveAccessibleName('第1名');
+    await expect(awards.nth(2).getByRole('img')).toHaveAccessibleName('第3名');
   });
 });
 

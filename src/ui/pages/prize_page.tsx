@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { FetchErrorState, FetchEvent, LoadedState, shownData } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_react';
 import { PurseBloc } from '../../blocs/purse_bloc';
-import { isSelectableProduct, isWithdrawBusy, WithdrawFlow } from '../../blocs/withdraw_flow';
+import { isWithdrawBusy, WithdrawFlow } from '../../blocs/withdraw_flow';
 import { WithdrawListBloc } from '../../blocs/withdraw_list_bloc';
 import { useNavigator, usePageShown } from '../../container';
 import { assetUrl } from '../images';
-import { absentNumber } from '../match_labels';
 import { ScreenAdapter } from '../screen_adapter';
 import { busyProps } from '../widgets/busy';
 import { ErrorPage } from '../widgets/error_page';
@@ -15,6 +14,7 @@ import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { TapButton } from '../widgets/tap_button';
 import { amountText } from '../amount_text';
+import { AmountChoices } from './prize/amount_choices';
 import { showWithdrawStep } from './prize/withdraw_dialogs';
 import { PrizeRecordsPage } from './prize_records_page';
 import { PrizeTipsPage } from './prize_tips_page';
@@ -72,32 +72,7 @@ function PrizeBody() {
         </div>
       );
     }
-    return (
-      <div
-        className="nelvo-prize-grid"
-        data-testid="withdraw-products"
-        role="radiogroup"
-        aria-label="领奖金额"
-      >
-        {products.map((product, i) => {
-          // An option without a readable amount cannot be withdrawn, so it cannot be chosen.
-          const selectable = isSelectableProduct(product);
-          return (
-            <TapButton
-              key={product.prodId ?? i}
-              role="radio"
-              aria-checked={selectable && selected === i}
-              disabled={!selectable}
-              className="nelvo-prize-cell"
-              data-testid="withdraw-product"
-              onClick={() => setSelected(i)}
-            >
-              <FitText text={`${amountText(product.cashNum, absentNumber)}元`} />
-            </TapButton>
-          );
-        })}
-      </div>
-    );
+    return <AmountChoices products={products} selected={selected} onSelect={setSelected} />;
   };
 
   return (

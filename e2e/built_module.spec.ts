@@ -1,91 +1,29 @@
-// The production build as an app ships it: dist/ served from a sub-folder (as Android's
-// WebViewAssetLoader serves an app's assets under /assets/), under the Content-Security-Policy
-// of docs/host-bridge.md, with the host bridge injected as Android's addWebMessageListener does.
-import { spawnSync } from 'node:child_process';
-import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+// The production build as an app ships it, under the documented Content-Security-Policy, with
+// the host bridge injected as Android's addWebMessageListener does.
 import { expect, test, type Page } from '@playwright/test';
-import { createDevServerHandler } from '../dev/server/app';
 import { demoUsers } from '../dev/shared/demo_users';
+import {
+  buildShippingModule,
+  losslessMarker,
+  moduleFolder as folder,
+  serveBuiltModule,
+  type BuiltModuleServer,
+} from './built_module_server';
 import { hideJsonNumberSource } from './helpers';
 
 const outDir = 'test-results/built-module';
-const folder = '/assets/nelvo/';
-// As docs/host-bridge.md gives it for a module whose server is on the page's own origin.
-const contentSecurityPolicy = [
-  "default-src 'none'",
-  // The animation player's decoder builds its functions at run time, in a worker that keeps
-  // the page's policy.
-  "script-src 'self' 'unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "connect-src 'self'",
-  'worker-src blob:',
-  "base-uri 'none'",
-  "form-action 'none'",
-  "object-src 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.svga': 'application/octet-stream',
-};
-
-let server: Server;
+let server: BuiltModuleServer;
 let origin: string;
-/** Every file request that the folder could not answer. */
-const missing: string[] = [];
+let missing: string[];
 
 test.beforeAll(async () => {
-  const build = spawnSync('node', ['scripts/build-demo.mjs', '--outDir', outDir, '--quiet'], {
-    env: { ...process.env, NELVO_BASE_URL: '/api/release/', NELVO_TEST_BASE_URL: '/api/test/' },
-    encoding: 'utf8',
-  });
-  expect(build.status, build.stderr).toBe(0);
-
-  const api = createDevServerHandler();
-  server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
-    if (!path.startsWith(folder)) {
-      api(req, res, () => {
-        missing.push(path);
-        res.writeHead(404).end();
-      });
-      return;
-    }
-    const file = normalize(path.slice(folder.length) || 'index.html');
-    if (file.startsWith('..')) return void res.writeHead(403).end();
-    readFile(join(outDir, file)).then(
-      (body) => {
-        const type = types[extname(file)] ?? 'application/octet-stream';
-        res.writeHead(200, {
-          'content-type': type,
-          ...(type.startsWith('text/html')
-            ? { 'content-security-policy': contentSecurityPolicy }
-            : {}),
-        });
-        res.end(body);
-      },
-      () => {
-        missing.push(path);
-        res.writeHead(404).end();
-      },
-    );
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  expect(buildShippingModule(outDir)).toBeNull();
+  server = await serveBuiltModule(outDir);
+  ({ origin, missing } = server);
 });
 
-test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+test.afterAll(() => server.close());
 
 /** Answers the module's calls the way a native host does, through an injected `nelvoHost`. */
 async function injectAndroidHost(page: Page, auth: Record<string, string>) {
@@ -137,8 +75,7 @@ function losslessScripts(page: Page): () => Promise<string[]> {
     if (!response.url().endsWith('.js')) return;
     bodies.push(
       response.text().then(
-        (body) =>
-          body.includes('lossless-json.LosslessNumber') ? new URL(response.url()).pathname : null,
+        (body) => (body.includes(losslessMarker) ? new URL(response.url()).pathname : null),
         () => null,
       ),
     );
@@ -248,10 +185,35 @@ test.describe('the built module in a sub-folder', () => {
     await page.goto(`${origin}${folder}index.html?route=mall`);
 
     await expect(page.getByTestId('error-page')).toBeVisible();
-    // Chromium keeps a failed module fetch for the document's life, so the reload cannot bring
-    // the page here; it must still leave the error page up rather than an empty module.
+    // Chromium keeps a failed module fetch for the document's life: the reload asks for the
+    // chunk at a fresh address, which brings the page once the network is back.
     await page.unroute(mallChunk);
     await page.getByRole('button', { name: '重新加载' }).click();
-    await expect(page.getByTestId('error-page')).toBeVisible();
+    await expect(page.getByTestId('mall-free-ticket')).toBeVisible();
+  });
+
+  test('a dialog opens after the code that draws dialogs failed to arrive once', async ({
+    page,
+  }) => {
+    const [user] = demoUsers;
+    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    const problems = watchProblems(page);
+    const asked: string[] = [];
+    await page.route(/\/dialog_layer-[\w-]+\.js(\?.*)?$/, (route) => {
+      asked.push(route.request().url());
+      return asked.length === 1 ? route.abort() : route.continue();
+    });
+    await page.goto(`${origin}${folder}index.html?route=prize`);
+    await expect(page.getByTestId('withdraw-product').first()).toBeVisible();
+    // Fetched ahead once the first screen has loaded, and lost.
+    await expect.poll(() => asked.length).toBe(1);
+
+    await page.getByTestId('withdraw-product').first().click();
+    await page.getByRole('button', { name: '申请领奖' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(asked).toHaveLength(2);
+    expect(new URL(asked[1]).searchParams.get('retry')).toBe('1');
+    // The lost fetch itself is the only thing logged.
+    expect(problems).toEqual(['console: Failed to load resource: net::ERR_FAILED']);
   });
 });

@@ -97,19 +97,22 @@ export const endpointOf = (request: Request) =>
 export const stripBreaks = (texts: string[]) => texts.map((t) => t.replace(/\u200B/g, '').trim());
 
 /**
- * Makes the page (or only the frame at `pathname`) an engine without JSON number source access:
- * no JSON.rawJSON, and a reviver called without the number's source text.
+ * In the page: makes it (or only the frame at `pathname`) an engine without JSON number source
+ * access: no JSON.rawJSON, and a reviver called without the number's source text.
  */
+export function hideNumberSourceInPage(pathname: string | null): void {
+  if (pathname !== null && location.pathname !== pathname) return;
+  const json = JSON as { parse: typeof JSON.parse; rawJSON?: unknown };
+  const parse = json.parse;
+  delete json.rawJSON;
+  json.parse = (text, reviver) =>
+    reviver ? parse(text, (key, value) => reviver(key, value)) : parse(text);
+}
+
+/** Makes the page, before its scripts run, an engine without JSON number source access. */
 export async function hideJsonNumberSource(
   page: Page,
   pathname: string | null = null,
 ): Promise<void> {
-  await page.addInitScript((pathname) => {
-    if (pathname !== null && location.pathname !== pathname) return;
-    const json = JSON as { parse: typeof JSON.parse; rawJSON?: unknown };
-    const parse = json.parse;
-    delete json.rawJSON;
-    json.parse = (text, reviver) =>
-      reviver ? parse(text, (key, value) => reviver(key, value)) : parse(text);
-  }, pathname);
+  await page.addInitScript(hideNumberSourceInPage, pathname);
 }

@@ -11,7 +11,11 @@ const LONG = {
   historyTotalRewardMoney: '99999999999999.99',
   cashNum: '12345678901234.56',
   billAmount: '98765432109876.25',
+  price: '1e-7',
+  award: '9007199254740993.10',
 };
+// As the screens write them: plain, with a fractional part, no trailing zeros.
+const SHOWN = { price: '0.0000001', award: '9007199254740993.1' };
 // Past 2^53: the host answers it as a whole number the module reads as the nearest double.
 const DIAMONDS = '12345678901234567';
 
@@ -65,7 +69,7 @@ test('the purse, the options and the confirmation keep every digit', async ({ pa
   const reward = frame.getByTestId('reward-money');
   await expect(reward).toHaveText(LONG.rewardMoney);
   const history = frame.getByTestId('history-total');
-  await expect(history).toHaveText('历史总计奖金：99999999999999.98元');
+  await expect(history).toHaveText(`历史总计奖金：${LONG.historyTotalRewardMoney}元`);
   for (const el of [reward, history]) {
     await expectWhole(el);
     await expectInside(el, panel);
@@ -123,3 +127,40 @@ for (const { name, link, sign } of [
       .screenshot({ path: `${shots}/long_${sign === '+' ? 'prize' : 'withdraw'}_records.png` });
   });
 }
+
+test('mall prices and the ticket details show the price in plain digits', async ({ page }) => {
+  const frame = await openRoute(page, 'mall');
+  const cards = frame.getByTestId('mall-ticket');
+  await expect(cards.first()).toBeVisible();
+  for (const card of await cards.all()) {
+    const price = card.getByTestId('diamond-price');
+    await expect(price).toHaveText(SHOWN.price);
+    await expectWhole(price);
+    await expectInside(price, card);
+  }
+  await page.getByTestId('module-frame').screenshot({ path: `${shots}/long_mall_prices.png` });
+  await cards.first().click();
+  const details = frame.getByTestId('ticket-details-page');
+  await expect(details.getByTestId('diamond-price')).toHaveText(SHOWN.price);
+});
+
+test('results on the detail page and the results page keep every digit', async ({ page }) => {
+  const frame = await openRoute(page, 'matchDetail', { matchId: 111 });
+  const texts = frame.getByTestId('result-rows').getByTestId('result-text');
+  await expect(texts.first()).toBeVisible();
+  for (const text of await texts.all()) {
+    if ((await text.getAttribute('data-played')) !== 'true') continue;
+    await expect(text).toContainText(`奖励${SHOWN.award}元`);
+    await expectWhole(text);
+  }
+  await page.getByTestId('module-frame').screenshot({ path: `${shots}/long_detail_results.png` });
+
+  await frame.getByTestId('results-all').click();
+  const results = frame.getByTestId('match-result-page');
+  await expect(results.getByTestId('own-result')).toContainText(`获得${SHOWN.award}元奖金`);
+  const own = results.locator('[data-testid="result-row"][data-own]');
+  await expect(own.getByTestId('result-text')).toContainText(`奖励${SHOWN.award}元`);
+  await expectWhole(own.getByTestId('result-text'));
+  await expectInside(own.getByTestId('result-text'), own);
+  await page.getByTestId('module-frame').screenshot({ path: `${shots}/long_results.png` });
+});

@@ -38,7 +38,8 @@ describe('build settings', () => {
     );
   });
 
-  it('npm run build stops with that message when nothing is set', () => {
+  // A real Vite start: a second or so, many more on a loaded machine.
+  it('npm run build stops with that message when nothing is set', { timeout: 60_000 }, () => {
     const env = { ...process.env };
     delete env.NELVO_BASE_URL;
     delete env.NELVO_TEST_BASE_URL;

@@ -1,12 +1,13 @@
 // Finds the system Chromium (PATH or CHROMIUM_PATH). When none is found and we run as
 // root with apt, installs Debian's chromium and a CJK font so Chinese text renders.
+// The WebKit suite (e2e/webkit.ts) installs its driver through the same helpers.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-function onPath(name) {
+export function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     const file = join(dir, name);
     try {
@@ -28,12 +29,12 @@ export function findChromium() {
   return null;
 }
 
-function hasCjkFont() {
+export function hasCjkFont() {
   const r = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
   return r.status === 0 && r.stdout.trim().length > 0;
 }
 
-function aptInstall(packages) {
+export function aptInstall(packages) {
   console.log(`Installing ${packages.join(', ')} with apt-get ...`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   let r = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', ...packages], {
@@ -50,13 +51,15 @@ function aptInstall(packages) {
   return r.status === 0;
 }
 
+/** True when this process may install Debian packages. */
+export const canApt = () => process.getuid?.() === 0 && onPath('apt-get') !== null;
+
 export function ensureChromium() {
-  const canApt = process.getuid?.() === 0 && onPath('apt-get') !== null;
   let chromium = findChromium();
   const missing = [];
   if (!chromium) missing.push('chromium');
   if (!hasCjkFont()) missing.push('fonts-wqy-microhei');
-  if (missing.length > 0 && canApt) {
+  if (missing.length > 0 && canApt()) {
     aptInstall(missing);
     chromium = findChromium();
   }

@@ -3,7 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-const IMPORT = /^\s*(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm;
+// Static imports and re-exports, type-only ones included, and import() of a fixed path.
+const IMPORT =
+  /^\s*(?:import|export)\s+(?:type\s+)?(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]|\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/gm;
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true, recursive: true }).flatMap((entry) => {
@@ -12,14 +14,14 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Groups of files that import each other in a ring (type-only imports included). */
+/** Groups of files that import each other in a ring (type-only imports and import() included). */
 function importCycles(dir: string): string[][] {
   const files = new Set(sourceFiles(dir));
   const graph = new Map<string, string[]>();
   for (const file of files) {
     const deps: string[] = [];
-    for (const [, spec] of fs.readFileSync(file, 'utf8').matchAll(IMPORT)) {
-      const base = path.resolve(path.dirname(file), spec);
+    for (const [, path1, path2] of fs.readFileSync(file, 'utf8').matchAll(IMPORT)) {
+      const base = path.resolve(path.dirname(file), path1 ?? path2);
       const hit = [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts')].find((c) =>
         files.has(c),
       );
@@ -59,7 +61,7 @@ describe('imports', () => {
     expect(importCycles(path.resolve(import.meta.dirname))).toEqual([]);
   });
 
-  it('are found when they ring, through type-only imports too', () => {
+  it('are found when they ring, through type-only imports and import() too', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cycles-'));
     try {
       fs.mkdirSync(path.join(dir, 'm'));
@@ -70,7 +72,16 @@ describe('imports', () => {
       );
       fs.writeFileSync(path.join(dir, 'm/c.ts'), "export { a } from '../a';\nexport type C = 1;\n");
       fs.writeFileSync(path.join(dir, 'd.tsx'), "import { a } from './a';\nexport const d = a;\n");
-      expect(importCycles(dir)).toEqual([['a.ts', path.join('m', 'b.ts'), path.join('m', 'c.ts')]]);
+      // A loader and the module it fetches, which reads back from the loader.
+      fs.writeFileSync(path.join(dir, 'e.ts'), "export const e = () => import( './f' );\n");
+      fs.writeFileSync(
+        path.join(dir, 'f.ts'),
+        "import type { E } from './e';\nexport type F = E;\n",
+      );
+      expect(importCycles(dir)).toEqual([
+        ['a.ts', path.join('m', 'b.ts'), path.join('m', 'c.ts')],
+        ['e.ts', 'f.ts'],
+      ]);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

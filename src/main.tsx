@@ -1,34 +1,35 @@
 import 'virtual:nelvo-theme.css';
 import './app.css';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ServicesProvider } from './blocs/bloc_react';
 import { readLaunchRoute } from './channel/launch';
 import { Config } from './config';
 import { NelvoContainerApp, pageRoute } from './container';
+import { hostCalls } from './host/host_calls';
 import type { PageRoute, RouteBuilder, RouteSettings } from './container';
 import { _initHttp } from './net/init_http';
-import { OnDemand } from './on_demand';
-import { startHomeReads } from './repositories/nelvo_repository';
+import type { OnDemand } from './on_demand';
+import { NelvoRepository, startHomeReads } from './repositories/nelvo_repository';
 import { MatchHomePage } from './ui/pages/match_home_page';
 import { preloadStaticBanner } from './ui/pages/match_home/banner_bar';
 import { parseMatchId } from './ui/pages/match_detail/match_id';
 import { SplashPage } from './ui/pages/splash_page';
 import { applyLaunchTextScale } from './text_scale';
-import { withAllAssets } from './ui/images';
+import { viewCode } from './ui/view_code';
 import { ScreenAdapter } from './ui/screen_adapter';
 import { OnDemandPage } from './ui/widgets/on_demand_page';
 
 // Each page's module arrives with every picture's address: the first screen knows only the home's.
-const pageCode = <M,>(fetch: () => Promise<M>) => new OnDemand(() => withAllAssets(fetch()));
-const bagPage = pageCode(() => import('./ui/pages/bag_page'));
-const freeTicketPage = pageCode(() => import('./ui/pages/free_ticket_page'));
-const quotaRecordPage = pageCode(() => import('./ui/pages/quota_record_page'));
-const performancePage = pageCode(() => import('./ui/pages/performance_page'));
-const mallPage = pageCode(() => import('./ui/pages/mall_page'));
-const prizePage = pageCode(() => import('./ui/pages/prize_page'));
-const matchDetailPage = pageCode(() => import('./ui/pages/match_detail_page'));
-const matchGroupPage = pageCode(() => import('./ui/pages/match_group_page'));
+const bagPage = viewCode(() => import('./ui/pages/bag_page'));
+const freeTicketPage = viewCode(() => import('./ui/pages/free_ticket_page'));
+const quotaRecordPage = viewCode(() => import('./ui/pages/quota_record_page'));
+const performancePage = viewCode(() => import('./ui/pages/performance_page'));
+const mallPage = viewCode(() => import('./ui/pages/mall_page'));
+const prizePage = viewCode(() => import('./ui/pages/prize_page'));
+const matchDetailPage = viewCode(() => import('./ui/pages/match_detail_page'));
+const matchGroupPage = viewCode(() => import('./ui/pages/match_group_page'));
 
 export { _initHttp };
 
@@ -108,17 +109,23 @@ function appFrame(home: ReactNode): ReactNode {
   return <ScreenAdapter className="nelvo-app">{home}</ScreenAdapter>;
 }
 
-/** The root app: portrait, title "Nelvo", the dark theme of app.css, and the navigation container. */
+/**
+ * The root app: portrait, title "Nelvo", the dark theme of app.css, and the navigation container,
+ * whose every page and dialog builds its components from the server and the host here.
+ */
 export function MyApp({ initialRoute }: { initialRoute: RouteSettings }) {
   useEffect(() => {
     lockPortrait();
   }, []);
+  const [repository] = useState(() => new NelvoRepository());
   return (
-    <NelvoContainerApp
-      routeFactory={routeFactory}
-      initialRoute={initialRoute}
-      appBuilder={appFrame}
-    />
+    <ServicesProvider repository={repository} hostCalls={hostCalls}>
+      <NelvoContainerApp
+        routeFactory={routeFactory}
+        initialRoute={initialRoute}
+        appBuilder={appFrame}
+      />
+    </ServicesProvider>
   );
 }
 

@@ -1,7 +1,9 @@
 import { Suspense, lazy, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { BlocProvider } from '../../src/blocs/bloc_react';
+import { BlocProvider, ServicesProvider } from '../../src/blocs/bloc_react';
+import { fakeRepository } from '../../src/blocs/fake_repository';
 import { NelvoContainerApp, pageRoute, useNavigator } from '../../src/container';
+import { hostCalls } from '../../src/host/host_calls';
 import type { RouteFactory } from '../../src/container';
 import { ScreenAdapter, du } from '../../src/ui/screen_adapter';
 import {
@@ -368,27 +370,30 @@ const listScripts: { label: string; script: FakeListScript }[] = [
 ];
 
 function Lists() {
+  // The lists' components are scripted: a server call would be a fault, and fails.
   return (
-    <BlocProvider>
-      <div style={grid(2, 20)}>
-        {listScripts.map(({ label, script }) => (
-          <Frame key={label} label={label} height={560}>
-            <BlocListView
-              bloc={label}
-              create={() => new FakeListBloc({ delayMs: 300, ...script })}
-              itemBuilder={(i, item) => <Row index={i} item={item} />}
-            />
-          </Frame>
-        ))}
-      </div>
-      <Frame label="可滚动：滑到底部加载下一页（共 4 页）" height={700}>
-        <BlocListView
-          bloc="scrollable"
-          create={() => new FakeListBloc({ pages: 4, pageSize: 6, delayMs: 700 })}
-          itemBuilder={(i, item) => <Row index={i} item={item} />}
-        />
-      </Frame>
-    </BlocProvider>
+    <ServicesProvider repository={fakeRepository()} hostCalls={hostCalls}>
+      <BlocProvider>
+        <div style={grid(2, 20)}>
+          {listScripts.map(({ label, script }) => (
+            <Frame key={label} label={label} height={560}>
+              <BlocListView
+                bloc={label}
+                create={() => new FakeListBloc({ delayMs: 300, ...script })}
+                itemBuilder={(i, item) => <Row index={i} item={item} />}
+              />
+            </Frame>
+          ))}
+        </div>
+        <Frame label="可滚动：滑到底部加载下一页（共 4 页）" height={700}>
+          <BlocListView
+            bloc="scrollable"
+            create={() => new FakeListBloc({ pages: 4, pageSize: 6, delayMs: 700 })}
+            itemBuilder={(i, item) => <Row index={i} item={item} />}
+          />
+        </Frame>
+      </BlocProvider>
+    </ServicesProvider>
   );
 }
 

@@ -834,7 +834,13 @@ describe('fault modes', () => {
 });
 
 describe('amount overrides', () => {
-  it('sets purse, withdrawal options and bills to the given figures, unrounded', async () => {
+  const text = async (path: string, query: Record<string, string | number> = {}) => {
+    const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+    const res = await fetch(`${base}/api/release${path}?${qs}`, { headers: auth('1001') });
+    return res.text();
+  };
+
+  it('answers purse, options, bills, prices and awards in the digits given', async () => {
     const res = await call(
       'POST',
       '/__dev/amounts',
@@ -842,24 +848,48 @@ describe('amount overrides', () => {
         uid: '1001',
         rewardMoney: '123456789012345.67',
         historyTotalRewardMoney: '99999999999999.99',
-        cashNum: '1234567890123.45',
+        cashNum: '12345678901234567890.5',
         billAmount: '88888888888888.88',
+        price: '1e-7',
+        award: '9007199254740993.10',
       },
       {},
     );
     expect(res.code).toBe(200);
-    const text = await (
-      await fetch(`${base}/api/release/gameManage/user/getPurse`, { headers: auth('1001') })
-    ).text();
-    expect(text).toContain('"rewardMoney":123456789012345.67');
-    const prods = await api('/gameManage/withdraw/listWithdrawProd');
-    expect(prods.data.every((p: { cashNum: number }) => p.cashNum === 1234567890123.45)).toBe(true);
-    const bills = await api('/gameManage/user/listBillRecordByPage', {
-      billType: 2,
-      pageNum: 1,
-      pageSize: 20,
+    const purse = await text('/gameManage/user/getPurse');
+    expect(purse).toContain('"rewardMoney":123456789012345.67,');
+    expect(purse).toContain('"historyTotalRewardMoney":99999999999999.99,');
+    const prods = await text('/gameManage/withdraw/listWithdrawProd');
+    expect(prods.match(/"cashNum":[^,]*/g)?.every((c) => c.endsWith(':12345678901234567890.5')))
+      .toBe(true); // prettier-ignore
+    const bills = await text('/gameManage/user/listBillRecordByPage', { billType: 2, pageNum: 1, pageSize: 20 }); // prettier-ignore
+    expect(bills).toContain('"amount":-88888888888888.88,');
+    expect(await text('/gameManage/ticket/listByPage', { pageNum: 1, pageSize: 20 })).toContain(
+      '"price":1e-7,',
+    );
+    expect(await text('/gameManage/listGameResultByPage', { matchId: 111, page: 1, pageSize: 20 }))
+      .toContain('"award":9007199254740993.10,'); // prettier-ignore
+  });
+
+  it('writes the purse by its value again once a withdrawal has changed it', async () => {
+    const figures = { uid: '1001', rewardMoney: '500.00', cashNum: '10.10' };
+    await call('POST', '/__dev/amounts', figures, {});
+    const paymentPwd = await encodePaymentPwd('123456');
+    const done = await post('/gameManage/withdraw/withDrawCash', {
+      accountType: 1,
+      paymentPwd,
+      pid: '3',
     });
-    expect(bills.data.records[0].amount).toBe(-88888888888888.88);
+    expect(done.code).toBe(200);
+    expect(await text('/gameManage/user/getPurse')).toContain('"rewardMoney":489.9,');
+    expect(await text('/gameManage/user/listBillRecordByPage', { billType: 2, pageNum: 1, pageSize: 20 }))
+      .toContain('"amount":-10.10,'); // prettier-ignore
+  });
+
+  it.each(['1.2.3', '+5', '1e400', '0x10', '.5'])('refuses %s', async (figure) => {
+    expect((await call('POST', '/__dev/amounts', { uid: '1001', price: figure }, {})).code).toBe(
+      400,
+    );
   });
 });
 

@@ -5,8 +5,8 @@ import type { Ctx, Reply } from './endpoints.ts';
 import { ApiError, endpoints, intParam } from './endpoints.ts';
 import { DEV_PREFIX, drawImage, drawPage } from './images.ts';
 import { dbl, writeJson } from './json_out.ts';
-import type { DataSet, SetName, UserState } from './model.ts';
-import { SET_NAMES } from './model.ts';
+import type { DataSet, ExactDigits, SetName, UserState } from './model.ts';
+import { negatedDigits, SET_NAMES } from './model.ts';
 import { createDataSet } from './seed.ts';
 import type { Fault } from './faults.ts';
 import {
@@ -382,14 +382,28 @@ function textOf(query: URLSearchParams, name: string, pattern: RegExp): string {
 
 type DevAction = (users: UserState[], query: URLSearchParams, sets: DataSet[]) => void;
 
-/** A money figure for screens under test: any plain decimal a double can hold, sign allowed. */
-function amountParam(query: URLSearchParams, name: string): number | null {
-  const v = query.get(name)?.trim() ?? '';
-  if (v === '') return null;
-  if (!/^-?\d{1,300}(\.\d{1,30})?$/.test(v)) throw new ApiError(400, `参数 ${name} 格式不正确`);
-  const n = Number(v);
-  if (!Number.isFinite(n)) throw new ApiError(400, `参数 ${name} 超出范围`);
-  return n;
+/** A money figure for screens under test: any JSON number a double can hold, in its own digits. */
+function amountParam(
+  query: URLSearchParams,
+  name: string,
+): { value: number; digits: string } | null {
+  const digits = query.get(name)?.trim() ?? '';
+  if (digits === '') return null;
+  if (!/^-?(?:0|[1-9]\d{0,299})(?:\.\d{1,30})?(?:[eE][+-]?\d{1,3})?$/.test(digits))
+    throw new ApiError(400, `参数 ${name} 格式不正确`);
+  const value = Number(digits);
+  if (!Number.isFinite(value)) throw new ApiError(400, `参数 ${name} 超出范围`);
+  return { value, digits };
+}
+
+/** Sets `target[field]` to the figure, to be written in its digits. */
+function setAmount<F extends string>(
+  target: ExactDigits & { [K in F]: number | null },
+  field: F,
+  figure: { value: number; digits: string },
+): void {
+  (target as Record<F, number>)[field] = figure.value;
+  target.exact = { ...target.exact, [field]: figure.digits };
 }
 
 const devActions: Record<string, DevAction> = {
@@ -399,13 +413,23 @@ const devActions: Record<string, DevAction> = {
     const history = amountParam(q, 'historyTotalRewardMoney');
     const cash = amountParam(q, 'cashNum');
     const bill = amountParam(q, 'billAmount');
+    const price = amountParam(q, 'price');
+    const award = amountParam(q, 'award');
     for (const u of users) {
-      if (reward !== null) u.rewardMoney = reward;
-      if (history !== null) u.historyTotalRewardMoney = history;
+      if (reward !== null) setAmount(u, 'rewardMoney', reward);
+      if (history !== null) setAmount(u, 'historyTotalRewardMoney', history);
+      if (bill === null) continue;
       // Withdrawal bills keep their minus sign.
-      if (bill !== null) for (const b of u.bills) b.amount = b.billType === 2 ? -bill : bill;
+      const minus = { value: -bill.value, digits: negatedDigits(bill.digits) };
+      for (const b of u.bills) setAmount(b, 'amount', b.billType === 2 ? minus : bill);
     }
-    if (cash !== null) for (const s of sets) for (const p of s.withdrawProds) p.cashNum = cash;
+    for (const s of sets) {
+      if (cash !== null) for (const p of s.withdrawProds) setAmount(p, 'cashNum', cash);
+      if (price !== null) for (const k of s.tickets.values()) setAmount(k, 'price', price);
+      if (award === null) continue;
+      for (const m of s.matches.values())
+        for (const r of m.results) if (r.award !== null) setAmount(r, 'award', award);
+    }
   },
   diamond: (users, q) => {
     // Large balances are allowed so that screens can be tried with long figures.

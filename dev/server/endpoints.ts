@@ -5,7 +5,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { dbl } from './json_out.ts';
 import { pageUrl } from './images.ts';
 import type { Bill, DataSet, GameAcct, Match, ResultRow, TicketKind, UserState } from './model.ts';
-import { advanceMatch, zoneLabel } from './model.ts';
+import { advanceMatch, negatedDigits, zoneLabel } from './model.ts';
 import { arrayPage, pageNumPage, pageNumPageSorted, recordsPage } from './paging.ts';
 import { timeText } from './seed.ts';
 
@@ -173,7 +173,7 @@ const resultView = (r: ResultRow) => ({
   ...playerView(r),
   rankNum: r.rankNum,
   eliminateNum: r.eliminateNum,
-  award: r.hasJoinGame === 1 && r.award !== null ? dbl(r.award) : null,
+  award: r.hasJoinGame === 1 && r.award !== null ? dbl(r.award, r.exact?.award) : null,
   hasJoinGame: r.hasJoinGame,
 });
 
@@ -225,7 +225,7 @@ const ticketView = (k: TicketKind) => ({
   ticketId: k.ticketId,
   ticketName: k.ticketName,
   buyType: k.buyType,
-  price: dbl(k.price),
+  price: dbl(k.price, k.exact?.price),
   stock: k.stock,
   saledCount: k.saledCount,
   description: k.description,
@@ -266,7 +266,7 @@ const billView = (user: UserState) => (b: Bill) => ({
   targetUid: b.targetUid,
   billType: b.billType,
   currency: 1,
-  amount: dbl(b.amount),
+  amount: dbl(b.amount, b.exact?.amount),
   title: b.title,
   createTime: b.createTime,
 });
@@ -382,10 +382,13 @@ function withdraw(ctx: Ctx): Reply {
   if (!sameSecret(pwd, user.paymentPwd)) throw new ApiError(41003, '支付密码错误，请重新输入');
   if (user.rewardMoney < prod.cashNum) throw new ApiError(41004, '可领取奖金不足');
   user.rewardMoney = roundMoney(user.rewardMoney - prod.cashNum);
+  delete user.exact?.rewardMoney;
+  const cashDigits = prod.exact?.cashNum;
   user.bills.unshift({
     billId: `B${String(ctx.set.nextBillId++).padStart(8, '0')}`,
     billType: 2,
     amount: -prod.cashNum,
+    exact: cashDigits === undefined ? undefined : { amount: negatedDigits(cashDigits) },
     title: '领奖到支付宝',
     createTime: ctx.now,
     targetUid: 0,
@@ -628,8 +631,8 @@ export const endpoints: Record<string, Endpoint> = {
       const u = ctx.user;
       return ok({
         uid: uidNum(u),
-        rewardMoney: dbl(u.rewardMoney),
-        historyTotalRewardMoney: dbl(u.historyTotalRewardMoney),
+        rewardMoney: dbl(u.rewardMoney, u.exact?.rewardMoney),
+        historyTotalRewardMoney: dbl(u.historyTotalRewardMoney, u.exact?.historyTotalRewardMoney),
         createTime: u.purseCreateTime,
         isBindPaymentPwd: u.paymentPwd !== null,
         isBindAlipay: u.alipay !== null,
@@ -643,7 +646,7 @@ export const endpoints: Record<string, Endpoint> = {
         ctx.set.withdrawProds.map((p) => ({
           prodId: p.prodId,
           prodName: p.prodName,
-          cashNum: dbl(p.cashNum),
+          cashNum: dbl(p.cashNum, p.exact?.cashNum),
           createTime: dbl(p.createTime),
           taxRate: dbl(p.taxRate),
           actualAmount: dbl(roundMoney(p.cashNum * (1 - p.taxRate))),

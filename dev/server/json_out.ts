@@ -2,10 +2,14 @@
 // a `Dbl` always carries a fraction (12 → 12.0), so readers can tell int from double fields.
 
 export class Dbl {
-  constructor(readonly value: number) {}
+  constructor(
+    readonly value: number,
+    /** A JSON number text to write instead, as a server that keeps decimals exactly would. */
+    readonly digits: string | null = null,
+  ) {}
 }
 
-export const dbl = (value: number): Dbl => new Dbl(value);
+export const dbl = (value: number, digits?: string): Dbl => new Dbl(value, digits ?? null);
 
 /** Shortest round-trip form with a point: 12 → "12.0", 12.5 → "12.5". */
 export function doubleText(n: number): string {
@@ -24,7 +28,7 @@ export function writeJson(value: unknown, mapString: (s: string) => string = (s)
     if (v === null || v === undefined) {
       out.push('null');
     } else if (v instanceof Dbl) {
-      out.push(doubleText(v.value));
+      out.push(v.digits ?? doubleText(v.value));
     } else if (typeof v === 'number') {
       out.push(Number.isFinite(v) ? String(v) : 'null');
     } else if (typeof v === 'bigint') {

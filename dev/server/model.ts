@@ -11,7 +11,19 @@ export interface Player {
   gameName: string;
 }
 
-export interface ResultRow extends Player {
+/**
+ * Money figures set through `/__dev/amounts`, by field name: the server writes them in these
+ * digits until it changes the figure itself.
+ */
+export interface ExactDigits {
+  exact?: Record<string, string>;
+}
+
+/** The digits of the opposite figure. */
+export const negatedDigits = (digits: string): string =>
+  digits.startsWith('-') ? digits.slice(1) : `-${digits}`;
+
+export interface ResultRow extends Player, ExactDigits {
   rankNum: number;
   eliminateNum: number;
   award: number | null;
@@ -79,7 +91,7 @@ export interface Group {
   matchIds: number[];
 }
 
-export interface TicketKind {
+export interface TicketKind extends ExactDigits {
   ticketId: number;
   ticketName: string;
   ticketType: string;
@@ -106,7 +118,7 @@ export interface GameAcct {
   updateTime: number;
 }
 
-export interface Bill {
+export interface Bill extends ExactDigits {
   billId: string;
   billType: number;
   amount: number;
@@ -134,7 +146,7 @@ export interface AccessTicket {
   type: number;
 }
 
-export interface UserState {
+export interface UserState extends ExactDigits {
   uid: string;
   nick: string;
   avatar: string;
@@ -167,7 +179,7 @@ export interface Banner {
   skipUri: string | null;
 }
 
-export interface WithdrawProd {
+export interface WithdrawProd extends ExactDigits {
   prodId: string;
   prodName: string;
   cashNum: number;

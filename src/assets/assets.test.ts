@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { assetNames, assetUrl, loadAllAssets } from '../ui/images';
+import { assetNames, assetUrl } from '../ui/images';
+import { loadAllAssets } from '../ui/view_code';
 
 // Every picture the screens name.
 const required = [

@@ -1,11 +1,10 @@
 import type { BagEntity, BagList } from '../models/bag_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { PageCountListBloc } from './paged_list_bloc';
-import { defaultRepository } from './services';
 
 /** The tickets in the user's bag. */
 export class BagTicketsBloc extends PageCountListBloc<BagList, BagEntity> {
-  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+  constructor(private readonly repository: NelvoRepository) {
     super();
   }
 

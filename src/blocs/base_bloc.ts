@@ -1,8 +1,9 @@
 import { StatusException } from '../net/status_exception';
-import { Bloc, errorText } from './bloc';
+import { errorText } from '../error_text';
+import { Bloc } from './bloc';
 
-export { Bloc, errorText } from './bloc';
-export type { StateListener, StateSource } from './bloc';
+export { Bloc } from './bloc';
+export type { StateListener, StateSource } from '../store';
 
 // The private brands keep event and state classes apart for the type checker, which would
 // otherwise treat field-less classes as one type and break instanceof narrowing.

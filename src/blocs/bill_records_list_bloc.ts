@@ -1,13 +1,12 @@
 import type { BillEntity, BillRecords } from '../models/bill_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { PageCountListBloc } from './paged_list_bloc';
-import { defaultRepository } from './services';
 
 /** Prize records (`billType` 1) or withdrawal records (2). */
 export class BillRecordsListBloc extends PageCountListBloc<BillRecords, BillEntity> {
   constructor(
     readonly billType: number,
-    private readonly repository: NelvoRepository = defaultRepository(),
+    private readonly repository: NelvoRepository,
   ) {
     super();
   }

@@ -1,11 +1,5 @@
-/** Called with each emitted state, right after it became the current one. */
-export type StateListener<S> = (state: S) => void;
-
-/** What a view needs to follow a component: React's `useSyncExternalStore` contract. */
-export interface StateSource<S> {
-  readonly subscribe: (listener: StateListener<S>) => () => void;
-  readonly getSnapshot: () => S;
-}
+import { errorText } from '../error_text';
+import { StateHolder } from '../store';
 
 // Components made inside holdEvents() keep their events queued until start().
 let heldScope: Bloc<unknown, unknown>[] | null = null;
@@ -28,58 +22,6 @@ export function holdEvents<T>(create: () => T): { value: T; held: readonly Start
 
 export interface Startable {
   start(): void;
-}
-
-/**
- * The current state and its listeners, shared by components and flows: what React's
- * `useSyncExternalStore` reads. Closing drops the listeners and refuses new ones.
- */
-export abstract class StateHolder<S> implements StateSource<S> {
-  #state: S;
-  // Typed loosely so that subclasses stay covariant in S; only publish() calls these, with an S.
-  readonly #listeners = new Set<(state: unknown) => void>();
-  #closed = false;
-
-  constructor(initialState: S) {
-    this.#state = initialState;
-  }
-
-  get state(): S {
-    return this.#state;
-  }
-
-  get isClosed(): boolean {
-    return this.#closed;
-  }
-
-  readonly getSnapshot = (): S => this.#state;
-
-  readonly subscribe = (listener: StateListener<S>): (() => void) => {
-    // A fresh wrapper per call, so the same function subscribed twice is two subscriptions.
-    const entry = (state: unknown) => listener(state as S);
-    if (!this.#closed) this.#listeners.add(entry);
-    return () => {
-      this.#listeners.delete(entry);
-    };
-  };
-
-  protected markClosed(): void {
-    this.#closed = true;
-    this.#listeners.clear();
-  }
-
-  /** Makes `state` the current one and tells every listener. */
-  protected publish(state: S): void {
-    this.#state = state;
-    for (const listener of [...this.#listeners]) {
-      try {
-        listener(state);
-      } catch (error) {
-        // One broken listener must not stop the others or the component.
-        console.log(errorText(error));
-      }
-    }
-  }
 }
 
 /**
@@ -176,19 +118,5 @@ export abstract class Bloc<E, S> extends StateHolder<S> {
     } finally {
       this.#running = false;
     }
-  }
-}
-
-/** A readable one-line text of anything thrown or rejected with. */
-export function errorText(error: unknown): string {
-  try {
-    if (error instanceof Error || typeof error !== 'object' || error === null) return String(error);
-    const own = (error as { toString?: unknown }).toString;
-    if (typeof own === 'function' && own !== Object.prototype.toString) return String(error);
-    return JSON.stringify(error, (_key, value: unknown) =>
-      typeof value === 'bigint' ? value.toString() : value,
-    );
-  } catch {
-    return Object.prototype.toString.call(error);
   }
 }

@@ -1,16 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import type { HostCalls } from '../host/host_calls';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { Bloc } from './bloc';
-import { NelvoRepository } from '../repositories/nelvo_repository';
 import {
   BlocProvider,
   ServicesProvider,
   useBloc,
   useBlocListener,
   useBlocState,
+  useHostCalls,
+  useRepository,
+  useServices,
 } from './bloc_react';
-import { defaultRepository } from './services';
+import { withTestServices } from './test_services';
 
 class Label {
   constructor(readonly text: string) {}
@@ -27,6 +31,10 @@ class EchoBloc extends Bloc<string, Label> {
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+const named = (name: string) => ({ name }) as unknown as NelvoRepository;
+const nameOf = (repository: NelvoRepository) => (repository as unknown as { name: string }).name;
+const noHost = {} as HostCalls;
 
 function Shown({ bloc }: { bloc: EchoBloc }) {
   return <p data-testid="shown">{useBlocState(bloc).text}</p>;
@@ -102,7 +110,7 @@ describe('BlocProvider and useBloc', () => {
       made.push(bloc);
       return bloc;
     });
-    const view = render(<Screen factory={factory} />);
+    const view = render(<Screen factory={factory} />, withTestServices);
     expect(factory).toHaveBeenCalledTimes(1);
     act(() => screen.getByText('more').click());
     expect(factory).toHaveBeenCalledTimes(1);
@@ -122,7 +130,7 @@ describe('BlocProvider and useBloc', () => {
     function Lazy({ ask }: { ask: boolean }) {
       return <BlocProvider>{ask && <Consumer id="a" factory={factory} />}</BlocProvider>;
     }
-    const view = render(<Lazy ask={false} />);
+    const view = render(<Lazy ask={false} />, withTestServices);
     expect(factory).not.toHaveBeenCalled();
     view.rerender(<Lazy ask />);
     expect(factory).toHaveBeenCalledTimes(1);
@@ -140,6 +148,7 @@ describe('BlocProvider and useBloc', () => {
       <BlocProvider>
         <Two />
       </BlocProvider>,
+      withTestServices,
     );
     expect(a).toBeInstanceOf(EchoBloc);
     expect(a).toBe(b);
@@ -158,6 +167,7 @@ describe('BlocProvider and useBloc', () => {
           <Consumer id="a" factory={factory} />
         </BlocProvider>
       </StrictMode>,
+      withTestServices,
     );
     await settle();
     expect(made).toHaveLength(1);
@@ -195,58 +205,83 @@ describe('BlocProvider and useBloc', () => {
       <BlocProvider>
         <Flaky />
       </BlocProvider>,
-      { onRecoverableError: () => {} },
+      { ...withTestServices, onRecoverableError: () => {} },
     );
     expect(await screen.findByText('first load')).toBeInTheDocument();
     await settle();
     expect(made).toBe(2);
     expect(handled).toEqual(['first load']);
   });
-
-  it('throws when used outside a provider', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    function Orphan() {
-      useBloc(EchoBloc);
-      return null;
-    }
-    expect(() => render(<Orphan />)).toThrow(/BlocProvider/);
-  });
 });
 
 describe('services', () => {
-  const named = (name: string) => ({ name }) as unknown as NelvoRepository;
-  const nameOf = (repository: NelvoRepository) => (repository as unknown as { name: string }).name;
-
-  /** Keeps the repository it was built with, given or taken from the provider. */
+  /** Keeps the repository it was built with. */
   class RepositoryBloc extends EchoBloc {
-    constructor(readonly repository: NelvoRepository = defaultRepository()) {
+    constructor(readonly repository: NelvoRepository) {
       super();
     }
   }
 
-  function Probe({ id, make }: { id: string; make?: () => RepositoryBloc }) {
-    const bloc = useBloc(id, make ?? (() => new RepositoryBloc()));
-    return <p data-testid={id}>{nameOf(bloc.repository)}</p>;
+  function Probe({ id }: { id: string }) {
+    const built = useBloc(RepositoryBloc);
+    const made = useBloc(id, (s) => new RepositoryBloc(s.repository));
+    const { repository } = useServices();
+    return (
+      <p data-testid={id}>
+        {[built.repository, made.repository, useRepository(), repository].map(nameOf).join(' ')}
+      </p>
+    );
   }
 
   it.each([
-    { name: 'from the nearest ServicesProvider', outer: 'outer', own: undefined, shown: 'outer' },
-    { name: 'the provider’s own before it', outer: 'outer', own: 'own', shown: 'own' },
-  ])('a component built without a repository takes it $name', ({ outer, own, shown }) => {
+    { name: 'the nearest provider’s', inner: undefined, shown: 'outer' },
+    { name: 'what a nested provider replaces', inner: 'inner', shown: 'inner' },
+  ])('a component and the view get $name', ({ inner, shown }) => {
     render(
-      <ServicesProvider repository={named(outer)}>
-        <BlocProvider {...(own === undefined ? {} : { repository: named(own) })}>
-          <Probe id="taken" />
-          <Probe id="given" make={() => new RepositoryBloc(named('given'))} />
-        </BlocProvider>
+      <ServicesProvider repository={named('outer')} hostCalls={noHost}>
+        <ServicesProvider {...(inner === undefined ? {} : { repository: named(inner) })}>
+          <BlocProvider>
+            <Probe id="probe" />
+          </BlocProvider>
+        </ServicesProvider>
       </ServicesProvider>,
     );
-    expect(screen.getByTestId('taken')).toHaveTextContent(shown);
-    expect(screen.getByTestId('given')).toHaveTextContent('given');
+    expect(screen.getByTestId('probe')).toHaveTextContent(`${shown} ${shown} ${shown} ${shown}`);
   });
 
-  it('outside any provider a component gets a NelvoRepository of its own', () => {
-    expect(new RepositoryBloc().repository).toBeInstanceOf(NelvoRepository);
+  it.each([
+    {
+      name: 'BlocProvider',
+      use: () => <BlocProvider />,
+      error: /^BlocProvider .* <ServicesProvider>/,
+    },
+    {
+      name: 'useServices',
+      use: () => void useServices(),
+      error: /^useServices .* <ServicesProvider>/,
+    },
+    {
+      name: 'useRepository',
+      use: () => void useRepository(),
+      error: /^useRepository .* <ServicesProvider>/,
+    },
+    {
+      name: 'useHostCalls',
+      use: () => void useHostCalls(),
+      error: /^useHostCalls .* <ServicesProvider>/,
+    },
+    { name: 'useBloc', use: () => void useBloc(EchoBloc), error: /^useBloc .* <BlocProvider>/ },
+    {
+      name: 'a ServicesProvider without host calls',
+      use: () => <ServicesProvider repository={named('only')} />,
+      error: /needs a hostCalls/,
+    },
+  ])('$name outside its provider throws, naming it', ({ use, error }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    function Orphan() {
+      return use() ?? null;
+    }
+    expect(() => render(<Orphan />)).toThrow(error);
   });
 });
 

@@ -1,62 +1,35 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useEffectEvent,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { hostCalls as channelHostCalls } from '../host/host_calls';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { HostCalls } from '../host/host_calls';
-import { NelvoRepository } from '../repositories/nelvo_repository';
+import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { holdEvents } from './bloc';
-import type { Startable, StateListener, StateSource } from './bloc';
-import { withServices } from './services';
+import type { Startable } from './bloc';
 import type { Services } from './services';
 
-/** The component's current state; the view re-renders on every emission. */
-export function useBlocState<S>(bloc: StateSource<S>): S {
-  return useSyncExternalStore(bloc.subscribe, bloc.getSnapshot, bloc.getSnapshot);
-}
-
-/**
- * One part of the component's current state; the view re-renders only when that part changes
- * (compared with `Object.is`, so `select` should pick a field, not build an object).
- */
-export function useBlocSelect<S, V>(bloc: StateSource<S>, select: (state: S) => V): V {
-  const read = () => select(bloc.getSnapshot());
-  return useSyncExternalStore(bloc.subscribe, read, read);
-}
-
-/**
- * Calls `listener` once for each state emitted while the view is mounted (dialogs, toasts,
- * navigation). Two equal-looking states in a row are two calls.
- */
-export function useBlocListener<S>(bloc: StateSource<S>, listener: StateListener<S>): void {
-  const onState = useEffectEvent(listener);
-  useEffect(() => bloc.subscribe((state) => onState(state)), [bloc]);
-}
+export { useBlocListener, useBlocSelect, useBlocState } from '../store_react';
 
 interface Closable {
   close(): void;
 }
 
-type BlocClass<B> = new () => B;
+/** Builds a component from the screen's services. */
+export type BlocFactory<B> = (services: Services) => B;
+/** A component class that `useBloc` can build alone: from the repository, or from nothing. */
+export type BlocClass<B> = new (repository: NelvoRepository) => B;
 type BlocKey = string | symbol | (abstract new (...args: never[]) => Closable);
 
 class BlocRegistry {
-  services: Partial<Services> = {};
   readonly #blocs = new Map<BlocKey, Closable>();
   // Made during a render and not yet started: they wait for that render to be committed.
   readonly #held = new Map<BlocKey, readonly Startable[]>();
   #mounted = 0;
 
-  get<B extends Closable>(key: BlocKey, factory: () => B): B {
+  constructor(private readonly services: Services) {}
+
+  get<B extends Closable>(key: BlocKey, factory: BlocFactory<B>): B {
     let bloc = this.#blocs.get(key);
     if (bloc === undefined) {
       const services = this.services;
-      const made = holdEvents(() => withServices(services, factory));
+      const made = holdEvents(() => factory(services));
       bloc = made.value;
       this.#blocs.set(key, bloc);
       this.#held.set(key, made.held);
@@ -87,46 +60,56 @@ class BlocRegistry {
 }
 
 const BlocRegistryContext = createContext<BlocRegistry | null>(null);
-const ServicesContext = createContext<Partial<Services>>({});
+const ServicesContext = createContext<Services | null>(null);
+
+function useServicesIn(hook: string): Services {
+  const services = useContext(ServicesContext);
+  if (services === null) throw new Error(`${hook} must be used inside a <ServicesProvider>`);
+  return services;
+}
 
 /**
- * Hands a repository and host calls to every `BlocProvider` below it (tests: fakes); what it
- * leaves out comes from further up, and in the end from `NelvoRepository` and the channel.
+ * Hands a repository and host calls to every `BlocProvider` below it: the app's real ones at the
+ * root, fakes in tests. A nested one replaces what it is given and keeps the rest from above.
  */
 export function ServicesProvider({
   children,
-  ...services
+  ...given
 }: Partial<Services> & { children?: ReactNode }): ReactNode {
   const outer = useContext(ServicesContext);
-  const [merged] = useState(() => ({ ...outer, ...services }));
-  return <ServicesContext value={merged}>{children}</ServicesContext>;
+  const [services] = useState(() => {
+    const { repository, hostCalls } = { ...outer, ...given };
+    if (repository === undefined || hostCalls === undefined) {
+      const missing = repository === undefined ? 'repository' : 'hostCalls';
+      throw new Error(`<ServicesProvider> needs a ${missing}, here or in a ServicesProvider above`);
+    }
+    return { repository, hostCalls };
+  });
+  return <ServicesContext value={services}>{children}</ServicesContext>;
 }
 
-/** The repository of the screen: a `ServicesProvider`'s, else a `NelvoRepository`. */
+/** The services of the screen, as the factories of `useBloc` get them. */
+export function useServices(): Services {
+  return useServicesIn('useServices');
+}
+
+/** The repository of the screen. */
 export function useRepository(): NelvoRepository {
-  const given = useContext(ServicesContext).repository;
-  const [own] = useState(() => given ?? new NelvoRepository());
-  return given ?? own;
+  return useServicesIn('useRepository').repository;
 }
 
-/** The host calls of the screen: a `ServicesProvider`'s, else those over the channel. */
+/** The host calls of the screen. */
 export function useHostCalls(): HostCalls {
-  return useContext(ServicesContext).hostCalls ?? channelHostCalls;
+  return useServicesIn('useHostCalls').hostCalls;
 }
 
 /**
- * One per screen: components asked for through `useBloc` below it are created on first use
- * and closed when the screen unmounts. Components built without a repository or host calls of
- * their own take the provider's own (`repository`, `hostCalls`), else the nearest
- * `ServicesProvider`'s.
+ * One per screen: components asked for through `useBloc` below it are created on first use, from
+ * the nearest `ServicesProvider`'s services, and closed when the screen unmounts.
  */
-export function BlocProvider({
-  children,
-  ...own
-}: Partial<Services> & { children?: ReactNode }): ReactNode {
-  const outer = useContext(ServicesContext);
-  const [registry] = useState(() => new BlocRegistry());
-  registry.services = { ...outer, ...own };
+export function BlocProvider({ children }: { children?: ReactNode }): ReactNode {
+  const services = useServicesIn('BlocProvider');
+  const [registry] = useState(() => new BlocRegistry(services));
   useEffect(() => {
     registry.retain();
     return () => registry.release();
@@ -135,18 +118,22 @@ export function BlocProvider({
 }
 
 /**
- * The screen's component for `key`, created by `factory` (or `new key()`) the first time any
- * view of the screen asks for it. Throws outside a `BlocProvider`.
+ * The screen's component for `key`, created by `factory` from the screen's services (or, for a
+ * class, `new key(repository)`) the first time any view of the screen asks for it. Throws
+ * outside a `BlocProvider`.
  */
-export function useBloc<B extends Closable>(key: BlocClass<B>, factory?: () => B): B;
+export function useBloc<B extends Closable>(key: BlocClass<B>, factory?: BlocFactory<B>): B;
 export function useBloc<B extends Closable>(
   key: string | symbol | (abstract new (...args: never[]) => B),
-  factory: () => B,
+  factory: BlocFactory<B>,
 ): B;
-export function useBloc<B extends Closable>(key: BlocKey, factory?: () => B): B {
+export function useBloc<B extends Closable>(key: BlocKey, factory?: BlocFactory<B>): B {
   const registry = useContext(BlocRegistryContext);
   if (registry === null) throw new Error('useBloc must be used inside a <BlocProvider>');
-  const bloc = registry.get(key, factory ?? (() => new (key as BlocClass<B>)()));
+  const bloc = registry.get(
+    key,
+    factory ?? ((services) => new (key as BlocClass<B>)(services.repository)),
+  );
   useEffect(() => registry.start(key), [registry, key]);
   return bloc;
 }

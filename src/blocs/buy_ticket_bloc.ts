@@ -1,13 +1,12 @@
 import type { BaseEntity } from '../models/base_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
-import { defaultRepository } from './services';
 
 /** The purchase of a ticket with diamonds. */
 export class BuyTicketBloc extends BaseBloc<BaseEntity> {
   constructor(
     readonly ticketId: bigint,
-    private readonly repository: NelvoRepository = defaultRepository(),
+    private readonly repository: NelvoRepository,
   ) {
     super();
   }

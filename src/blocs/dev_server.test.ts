@@ -8,6 +8,7 @@ import { demoUsers } from '../../dev/shared/demo_users';
 import { encodePaymentPwd } from '../../dev/shared/payment_pwd';
 import { setHostBridge } from '../channel/bridge';
 import { Config } from '../config';
+import { hostCalls } from '../host/host_calls';
 import { AccessTicketFlagEntity } from '../models/access_ticket_flag_entity';
 import { BaseEntity } from '../models/base_entity';
 import { GameAccountEntity } from '../models/game_account_entity';
@@ -23,6 +24,7 @@ import { TicketTaskEntity } from '../models/ticket_task_entity';
 import { WithdrawProdEntity } from '../models/withdraw_prod_entity';
 import { _initHttp } from '../net/init_http';
 import { scriptedHost } from '../net/testing/local_server';
+import { NelvoRepository } from '../repositories/nelvo_repository';
 import { AccessTicketFlagBloc } from './access_ticket_flag_bloc';
 import { BagTicketsBloc } from './bag_tickets_bloc';
 import {
@@ -62,6 +64,7 @@ import { WithdrawListBloc } from './withdraw_list_bloc';
 
 let server: Server;
 let user = demoUsers[0];
+const repository = new NelvoRepository();
 
 /** Adds `event` and completes with the state that ends its sequence. */
 function settle<S extends BaseState>(bloc: BaseBloc<unknown>, event: BaseEvent): Promise<S> {
@@ -115,45 +118,49 @@ beforeEach(() => {
 
 describe('against the dev server', () => {
   it.each([
-    { make: () => new InitBloc(), type: InitEntity },
-    { make: () => new AccessTicketFlagBloc(), type: AccessTicketFlagEntity },
-    { make: () => new GameAccountBloc(), type: GameAccountEntity },
-    { make: () => new RecommendRoomBloc(), type: RecommendRoomEntity },
-    { make: () => new PerformanceBloc(), type: PerformanceEntity },
-    { make: () => new TicketTaskBloc(), type: TicketTaskEntity },
-    { make: () => new PurseBloc(), type: PurseEntity },
+    { make: () => new InitBloc(repository), type: InitEntity },
+    { make: () => new AccessTicketFlagBloc(repository), type: AccessTicketFlagEntity },
+    { make: () => new GameAccountBloc(repository), type: GameAccountEntity },
+    { make: () => new RecommendRoomBloc(repository), type: RecommendRoomEntity },
+    { make: () => new PerformanceBloc(repository), type: PerformanceEntity },
+    { make: () => new TicketTaskBloc(repository), type: TicketTaskEntity },
+    { make: () => new PurseBloc(repository), type: PurseEntity },
   ])('$type.name loads', async ({ make, type }) => {
     expect(await loaded<unknown>(make())).toBeInstanceOf(type);
   });
 
   it('the diamond balance comes from the host', async () => {
-    expect(await loaded(new DiamondBloc())).toBe(1280);
+    expect(await loaded(new DiamondBloc(hostCalls))).toBe(1280);
   });
 
   it('match groups, their matches, a match, its players and results', async () => {
-    const groups = await loaded(new MatchGroupBloc());
+    const groups = await loaded(new MatchGroupBloc(repository));
     expect(groups.length).toBeGreaterThan(0);
     expect(groups[0]).toBeInstanceOf(MatchGroupEntity);
 
-    const matchList = new MatchListBloc(groups[0].matchGroupId!);
+    const matchList = new MatchListBloc(groups[0].matchGroupId!, repository);
     const matches = await loaded(matchList);
     expect(matches[0]).toBeInstanceOf(MatchItemEntity);
     const matchId = matches[0].matchId!;
 
-    const detail = await loaded(new MatchDetailBloc(matchId));
+    const detail = await loaded(new MatchDetailBloc(matchId, repository));
     expect(detail).toBeInstanceOf(MatchDetailEntity);
     expect(detail.matchId).toBe(matchId);
-    await loaded(new PlayerListBloc(matchId));
-    await loaded(new MatchResultBloc(matchId));
+    await loaded(new PlayerListBloc(matchId, repository));
+    await loaded(new MatchResultBloc(matchId, repository));
   });
 
   it.each([
-    { name: 'QuickMatchListBloc', make: () => new QuickMatchListBloc(), event: new QQFetchEvent() },
-    { name: 'QuotaRecordBloc', make: () => new QuotaRecordBloc(1) },
-    { name: 'PerformanceListBloc', make: () => new PerformanceListBloc() },
-    { name: 'MallBloc', make: () => new MallBloc() },
-    { name: 'BagTicketsBloc', make: () => new BagTicketsBloc() },
-    { name: 'BillRecordsListBloc', make: () => new BillRecordsListBloc(1) },
+    {
+      name: 'QuickMatchListBloc',
+      make: () => new QuickMatchListBloc(repository),
+      event: new QQFetchEvent(),
+    },
+    { name: 'QuotaRecordBloc', make: () => new QuotaRecordBloc(1, repository) },
+    { name: 'PerformanceListBloc', make: () => new PerformanceListBloc(repository) },
+    { name: 'MallBloc', make: () => new MallBloc(repository) },
+    { name: 'BagTicketsBloc', make: () => new BagTicketsBloc(repository) },
+    { name: 'BillRecordsListBloc', make: () => new BillRecordsListBloc(1, repository) },
   ])('$name pages to the end of its list', async ({ make, event = new FetchEvent() }) => {
     const bloc = make();
     let state = await settle(bloc, event);
@@ -166,19 +173,21 @@ describe('against the dev server', () => {
   });
 
   it('a ticket of the mall, its details and a purchase', async () => {
-    const mall = await loaded(new MallBloc());
+    const mall = await loaded(new MallBloc(repository));
     const ticketId = mall[0].ticketId!;
-    expect(await loaded(new TicketDetailBloc(ticketId))).toBeInstanceOf(TicketDetailEntity);
-    const bought = await loaded(new BuyTicketBloc(ticketId));
+    expect(await loaded(new TicketDetailBloc(ticketId, repository))).toBeInstanceOf(
+      TicketDetailEntity,
+    );
+    const bought = await loaded(new BuyTicketBloc(ticketId, repository));
     expect(bought).toBeInstanceOf(BaseEntity);
     expect(bought.code).toBe(200n);
   });
 
   it('a withdrawal with a wrong password keeps the server’s code and message', async () => {
-    const options = await loaded(new WithdrawListBloc());
+    const options = await loaded(new WithdrawListBloc(repository));
     expect(options![0]).toBeInstanceOf(WithdrawProdEntity);
     const state = await settle(
-      new WithdrawBloc(),
+      new WithdrawBloc(repository),
       new WithdrawEvent(1, await encodePaymentPwd('000000'), options![0].prodId!),
     );
     expect(state).toBeInstanceOf(FetchErrorState);
@@ -187,10 +196,10 @@ describe('against the dev server', () => {
   });
 
   it('a user without a game account gets 220001 on sign-up, after the user change fails once', async () => {
-    const groups = await loaded(new MatchGroupBloc());
-    const matches = await loaded(new MatchListBloc(groups[0].matchGroupId!));
+    const groups = await loaded(new MatchGroupBloc(repository));
+    const matches = await loaded(new MatchListBloc(groups[0].matchGroupId!, repository));
     user = demoUsers[1];
-    const quota = new MatchQuotaBloc(matches[0].matchId!);
+    const quota = new MatchQuotaBloc(matches[0].matchId!, repository);
 
     const changed = await settle<FetchErrorState>(quota, new FetchEvent());
     expect([changed.code, changed.message]).toEqual([200n, null]);

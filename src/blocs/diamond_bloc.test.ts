@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../channel/bridge';
 import type { HostBridge } from '../channel/host_bridge';
-import { HOST_CALL_BOUND_MS, HostCallError, type HostCalls } from '../host/host_calls';
+import { HOST_CALL_BOUND_MS, HostCallError, hostCalls, type HostCalls } from '../host/host_calls';
 import { FetchEvent } from './base_bloc';
 import { DiamondBloc } from './diamond_bloc';
 import { idle, record } from './test_helpers';
@@ -50,7 +50,7 @@ describe('DiamondBloc', () => {
       onBack: () => () => {},
     };
     setHostBridge(bridge);
-    const bloc = new DiamondBloc();
+    const bloc = new DiamondBloc(hostCalls);
     const seen = record(bloc);
     bloc.add(new FetchEvent()).add(new FetchEvent());
     await vi.advanceTimersByTimeAsync(HOST_CALL_BOUND_MS - 1);

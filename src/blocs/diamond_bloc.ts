@@ -1,10 +1,9 @@
 import type { HostCalls } from '../host/host_calls';
 import { BaseBloc } from './base_bloc';
-import { defaultHostCalls } from './services';
 
 /** The user's diamond balance, as the host reports it. */
 export class DiamondBloc extends BaseBloc<number> {
-  constructor(private readonly host: HostCalls = defaultHostCalls()) {
+  constructor(private readonly host: HostCalls) {
     super();
   }
 

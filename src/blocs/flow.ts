@@ -1,6 +1,6 @@
 import { FetchErrorState, FetchEvent, LoadedState } from './base_bloc';
 import type { BaseBloc, BaseEvent } from './base_bloc';
-import { StateHolder } from './bloc';
+import { StateHolder } from '../store';
 
 /**
  * A user action that runs through several steps (dialogs, host calls, requests): a plain state

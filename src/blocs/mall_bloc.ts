@@ -1,11 +1,10 @@
 import type { MallEntity, MallRecord } from '../models/mall_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { PageCountListBloc } from './paged_list_bloc';
-import { defaultRepository } from './services';
 
 /** The tickets for sale. */
 export class MallBloc extends PageCountListBloc<MallRecord, MallEntity> {
-  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+  constructor(private readonly repository: NelvoRepository) {
     super();
   }
 

@@ -1,13 +1,12 @@
 import type { MatchDetailEntity } from '../models/match_detail_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
-import { defaultRepository } from './services';
 
 /** One match in full. */
 export class MatchDetailBloc extends BaseBloc<MatchDetailEntity> {
   constructor(
     readonly matchId: bigint,
-    private readonly repository: NelvoRepository = defaultRepository(),
+    private readonly repository: NelvoRepository,
   ) {
     super();
   }

@@ -1,13 +1,12 @@
 import type { MatchGroupEntity } from '../models/match_group_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { ShortPageListBloc } from './paged_list_bloc';
-import { defaultRepository } from './services';
 
 /** The match groups of the home page, 100 to a page. */
 export class MatchGroupBloc extends ShortPageListBloc<MatchGroupEntity> {
   protected readonly pageSize = 100;
 
-  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+  constructor(private readonly repository: NelvoRepository) {
     super();
   }
 

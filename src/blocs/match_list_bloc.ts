@@ -1,7 +1,6 @@
 import type { MatchItemEntity } from '../models/match_item_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { ShortPageListBloc } from './paged_list_bloc';
-import { defaultRepository } from './services';
 
 /** The matches of one group, 20 to a page. */
 export class MatchListBloc extends ShortPageListBloc<MatchItemEntity> {
@@ -9,7 +8,7 @@ export class MatchListBloc extends ShortPageListBloc<MatchItemEntity> {
 
   constructor(
     readonly groupId: bigint,
-    private readonly repository: NelvoRepository = defaultRepository(),
+    private readonly repository: NelvoRepository,
   ) {
     super();
   }

@@ -1,13 +1,12 @@
 import type { BaseEntity } from '../models/base_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
-import { defaultRepository } from './services';
 
 /** The sign-up for a match; the envelope codes 220001 and 220002 reach the screen. */
 export class MatchQuotaBloc extends BaseBloc<BaseEntity> {
   constructor(
     readonly matchId: bigint,
-    private readonly repository: NelvoRepository = defaultRepository(),
+    private readonly repository: NelvoRepository,
   ) {
     super();
   }

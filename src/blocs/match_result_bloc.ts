@@ -1,13 +1,12 @@
 import type { MatchResultEntity, MatchResultRecords } from '../models/match_result_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { PageCountListBloc } from './paged_list_bloc';
-import { defaultRepository } from './services';
 
 /** The results of one match. */
 export class MatchResultBloc extends PageCountListBloc<MatchResultRecords, MatchResultEntity> {
   constructor(
     readonly matchId: bigint,
-    private readonly repository: NelvoRepository = defaultRepository(),
+    private readonly repository: NelvoRepository,
   ) {
     super();
   }

@@ -1,11 +1,10 @@
 import type { PerformanceEntity } from '../models/performance_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
-import { defaultRepository } from './services';
 
 /** The user's match statistics. */
 export class PerformanceBloc extends BaseBloc<PerformanceEntity> {
-  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+  constructor(private readonly repository: NelvoRepository) {
     super();
   }
 

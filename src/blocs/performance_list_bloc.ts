@@ -4,14 +4,13 @@ import type {
 } from '../models/match_performance_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { PageCountListBloc } from './paged_list_bloc';
-import { defaultRepository } from './services';
 
 /** The user's match-by-match performance. */
 export class PerformanceListBloc extends PageCountListBloc<
   MatchPerformanceList,
   MatchPerformanceEntity
 > {
-  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+  constructor(private readonly repository: NelvoRepository) {
     super();
   }
 

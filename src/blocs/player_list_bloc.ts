@@ -1,13 +1,12 @@
 import type { PlayersEntity, PlayersRecords } from '../models/players_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { PageCountListBloc } from './paged_list_bloc';
-import { defaultRepository } from './services';
 
 /** The players signed up for one match. */
 export class PlayerListBloc extends PageCountListBloc<PlayersRecords, PlayersEntity> {
   constructor(
     readonly matchId: bigint,
-    private readonly repository: NelvoRepository = defaultRepository(),
+    private readonly repository: NelvoRepository,
   ) {
     super();
   }

@@ -1,11 +1,10 @@
 import type { PurseEntity } from '../models/purse_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
-import { defaultRepository } from './services';
 
 /** The user's prize money. */
 export class PurseBloc extends BaseBloc<PurseEntity> {
-  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+  constructor(private readonly repository: NelvoRepository) {
     super();
   }
 

@@ -5,14 +5,13 @@ import type {
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { QQFetchEvent, QQLoadMoreEvent, type FetchEvent, type LoadMoreEvent } from './base_bloc';
 import { PageCountListBloc } from './paged_list_bloc';
-import { defaultRepository } from './services';
 
 /** Quick matches of one zone at a time; a fetch for the other zone replaces the list. */
 export class QuickMatchListBloc extends PageCountListBloc<
   QuickMatchItemRecords,
   QuickMatchItemEntity
 > {
-  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+  constructor(private readonly repository: NelvoRepository) {
     super();
   }
 

@@ -1,13 +1,12 @@
 import type { QuotaRecordEntity, QuotaRecordList } from '../models/quota_record_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { PageCountListBloc } from './paged_list_bloc';
-import { defaultRepository } from './services';
 
 /** The user's sign-up records: `type` 1 normal matches, 2 quick matches. */
 export class QuotaRecordBloc extends PageCountListBloc<QuotaRecordList, QuotaRecordEntity> {
   constructor(
     readonly type: number,
-    private readonly repository: NelvoRepository = defaultRepository(),
+    private readonly repository: NelvoRepository,
   ) {
     super();
   }

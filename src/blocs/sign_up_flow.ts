@@ -7,7 +7,6 @@ import { Flow, outcomeOf } from './flow';
 import { GameAccountBloc } from './game_account_bloc';
 import { MatchQuotaBloc } from './match_quota_bloc';
 import { RecommendRoomBloc } from './recommend_room_bloc';
-import { defaultRepository } from './services';
 
 // The brands keep the field-less states apart for the type checker (see base_bloc).
 
@@ -106,7 +105,7 @@ export class SignUpFlow extends Flow<SignUpState> {
   constructor(
     readonly matchId: bigint,
     private readonly onAnswered: () => void,
-    repository: NelvoRepository = defaultRepository(),
+    repository: NelvoRepository,
   ) {
     super(new SignUpIdle());
     this.#accounts = new GameAccountBloc(repository);

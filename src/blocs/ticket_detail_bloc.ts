@@ -1,13 +1,12 @@
 import type { TicketDetailEntity } from '../models/ticket_detail_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
-import { defaultRepository } from './services';
 
 /** One ticket of the mall. */
 export class TicketDetailBloc extends BaseBloc<TicketDetailEntity> {
   constructor(
     readonly ticketId: bigint,
-    private readonly repository: NelvoRepository = defaultRepository(),
+    private readonly repository: NelvoRepository,
   ) {
     super();
   }

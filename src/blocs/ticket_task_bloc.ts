@@ -1,11 +1,10 @@
 import type { TicketTaskEntity } from '../models/ticket_task_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc } from './base_bloc';
-import { defaultRepository } from './services';
 
 /** The tasks that earn free tickets. */
 export class TicketTaskBloc extends BaseBloc<TicketTaskEntity> {
-  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+  constructor(private readonly repository: NelvoRepository) {
     super();
   }
 

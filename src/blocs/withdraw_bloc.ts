@@ -1,11 +1,10 @@
 import type { BaseEntity } from '../models/base_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { BaseBloc, WithdrawEvent, type FetchEvent } from './base_bloc';
-import { defaultRepository } from './services';
 
 /** A withdrawal of prize money; only a `WithdrawEvent` says what to withdraw. */
 export class WithdrawBloc extends BaseBloc<BaseEntity> {
-  constructor(private readonly repository: NelvoRepository = defaultRepository()) {
+  constructor(private readonly repository: NelvoRepository) {
     super();
   }
 

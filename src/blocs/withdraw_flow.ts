@@ -4,12 +4,10 @@ import type { WithdrawProdEntity } from '../models/withdraw_prod_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
 import { LoadedState, WithdrawEvent } from './base_bloc';
 import { Flow, outcomeOf } from './flow';
-import { defaultHostCalls, defaultRepository } from './services';
 import { WithdrawBloc } from './withdraw_bloc';
 
 /** An option can be chosen only when its amount can be read. */
-export const isSelectableProduct = (prod: WithdrawProdEntity): boolean =>
-  prod.cashNum !== null && Number.isFinite(prod.cashNum);
+export const isSelectableProduct = (prod: WithdrawProdEntity): boolean => prod.cashNum !== null;
 
 /** Digits of the payment password; only a password of this length is handed to the host. */
 export const PAYMENT_PWD_LENGTH = 6;
@@ -88,8 +86,8 @@ export class WithdrawFlow extends Flow<WithdrawState> {
 
   constructor(
     private readonly onWithdrawn: () => void,
-    repository: NelvoRepository = defaultRepository(),
-    private readonly host: HostCalls = defaultHostCalls(),
+    repository: NelvoRepository,
+    private readonly host: HostCalls,
   ) {
     super(new WithdrawIdle());
     this.#withdraw = new WithdrawBloc(repository);

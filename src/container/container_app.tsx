@@ -1,16 +1,9 @@
-import {
-  createContext,
-  use,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, use, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { getHostBridge } from '../channel/bridge';
-import { OnDemand, useOnDemand } from '../on_demand';
+import { OnDemand } from '../on_demand';
+import { useOnDemand } from '../on_demand_react';
+import { useBlocState } from '../store_react';
 import { NavigationStore, visiblePageIds } from './navigation_store';
 import type { ContainerEntry, DialogEntry, PageEntry } from './navigation_store';
 import { _getActiveStore, _setActiveStore } from './nelvo_navigator';
@@ -43,7 +36,7 @@ interface PageContextValue {
 }
 
 // Fetched once the first screen has loaded (see NelvoContainerApp), so a dialog rarely waits.
-const dialogLayer = new OnDemand(() => import('./dialog_layer'));
+const dialogLayer = OnDemand.code(() => import('./dialog_layer'));
 
 /** Fetches the code that draws dialogs now, instead of when the first one opens. */
 export function preloadDialogLayer(): Promise<unknown> {
@@ -364,7 +357,7 @@ export function NelvoContainerApp({
   // A failed fetch is tried again by the first dialog.
   useEffect(() => whenLoadedAndIdle(() => void preloadDialogLayer().catch(() => {})), []);
 
-  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const state = useBlocState(store);
   const visible = useMemo(() => visiblePageIds(state), [state]);
 
   const home = (

@@ -2,6 +2,7 @@ import type * as FocusTrapModule from 'focus-trap';
 import type { FocusTrap } from 'focus-trap';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { RefObject } from 'react';
+import { OnDemand } from '../on_demand';
 
 export interface ModalFocusOptions {
   /** False while something else is in front (a page pushed over this one): the trap lets go. */
@@ -14,18 +15,14 @@ export interface ModalFocusOptions {
 
 type FocusTrapLibrary = typeof FocusTrapModule;
 
-let library: Promise<FocusTrapLibrary> | null = null;
+const library = OnDemand.code(() => import('focus-trap'));
 
 /**
  * The focus-trap library, fetched on the first modal: it stays out of the first screen. A failed
  * fetch is forgotten, so that the next modal tries again.
  */
 export function loadFocusTrap(): Promise<FocusTrapLibrary> {
-  library ??= import('focus-trap').catch((error: unknown) => {
-    library = null;
-    throw error;
-  });
-  return library;
+  return library.load();
 }
 
 function focusInto(element: HTMLElement): void {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { getHostBridge } from '../channel/bridge';
+import { StateHolder } from '../store';
 import type {
   DialogBuilder,
   DialogOptions,
@@ -77,28 +78,20 @@ function allPageIds(state: NavigationState): Set<string> {
  * The native containers of the module as stacked layers, each with its page stack. Knows nothing
  * of React: the container app renders its state and feeds it the host's back key and reports.
  */
-export class NavigationStore {
-  private state: NavigationState = [];
-  private readonly listeners = new Set<() => void>();
+export class NavigationStore extends StateHolder<NavigationState> {
   private readonly shownListeners = new Map<string, Set<() => void>>();
 
   constructor(
     private routeFactory: RouteFactory,
     initialRoute?: RouteSettings,
   ) {
+    super([]);
     if (initialRoute) this.open(initialRoute);
   }
 
   setRouteFactory(routeFactory: RouteFactory): void {
     this.routeFactory = routeFactory;
   }
-
-  readonly getState = (): NavigationState => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Calls `listener` each time the page becomes visible again after it was hidden. */
   onPageShown(pageId: string, listener: () => void): () => void {
@@ -261,8 +254,7 @@ export class NavigationStore {
   private commit(next: NavigationState): void {
     const before = this.state;
     const visibleBefore = visiblePageIds(before);
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.publish(next);
     const existed = allPageIds(before);
     const again = [...visiblePageIds(next)].filter(
       (id) => existed.has(id) && !visibleBefore.has(id),

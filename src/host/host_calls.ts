@@ -2,7 +2,7 @@
 // here, not through ChannelManager in views: one place bounds them and reads their answers.
 import { ChannelManager } from '../channel/channel_manager';
 import { isHostError } from '../channel/host_bridge';
-import { errorText } from '../blocs/bloc';
+import { errorText } from '../error_text';
 
 /**
  * How long a host method call may stay unanswered before its caller takes it as failed. A host

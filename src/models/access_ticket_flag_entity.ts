@@ -1,15 +1,10 @@
-import { fieldsOf, JsonRecordBase } from './json/json_field';
+import { recordClass } from './json/json_record';
 import { registerJsonTypes } from './json_convert';
 
 /** Flags for the free-ticket entries. */
-export class AccessTicketFlagEntity extends JsonRecordBase<AccessTicketFlagEntity> {
-  showFreeTicket: boolean | null = null;
-  showInviteFreeTicket: boolean | null = null;
-
-  static readonly fields = fieldsOf<AccessTicketFlagEntity>('AccessTicketFlagEntity')([
-    ['showFreeTicket', 'bool'],
-    ['showInviteFreeTicket', 'bool'],
-  ]);
-}
+export class AccessTicketFlagEntity extends recordClass('AccessTicketFlagEntity', {
+  showFreeTicket: 'bool',
+  showInviteFreeTicket: 'bool',
+}) {}
 
 registerJsonTypes(AccessTicketFlagEntity);

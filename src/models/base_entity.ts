@@ -1,23 +1,15 @@
-import { fieldsOf, JsonRecordBase } from './json/json_field';
+import { recordClass } from './json/json_record';
 import { registerJsonTypes } from './json_convert';
 
 /** The envelope around every server answer; code 200 is success. */
-export class BaseEntity extends JsonRecordBase<BaseEntity> {
-  code: bigint | null = null;
+export class BaseEntity extends recordClass('BaseEntity', {
+  code: 'int',
   /** The payload exactly as decoded: object, array, scalar or null. */
-  data: unknown = null;
-  message: string | null = null;
-
-  static readonly fields = fieldsOf<BaseEntity>('BaseEntity')([
-    ['code', 'int'],
-    ['data', 'value'],
-    ['message', 'string'],
-  ]);
-}
+  data: 'value',
+  message: 'string',
+}) {}
 
 /** A record without fields. */
-export class BaseData extends JsonRecordBase<BaseData> {
-  static readonly fields = fieldsOf<BaseData>('BaseData')([]);
-}
+export class BaseData extends recordClass('BaseData', {}) {}
 
 registerJsonTypes(BaseEntity, BaseData);

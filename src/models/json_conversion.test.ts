@@ -31,10 +31,12 @@ import { RecommendRoomEntity } from './recommend_room_entity';
 import { TicketDetailEntity } from './ticket_detail_entity';
 import { TicketTaskEntity, TicketTaskTasks, TicketTaskTasksTickets } from './ticket_task_entity';
 import { WithdrawProdEntity } from './withdraw_prod_entity';
+import { Decimal } from './json/decimal';
 import type { JsonMap } from './json/json_codec';
 import { decodeJson, encodeJson, JsonNumber } from './json/json_codec';
 import type { RecordClass } from './json/json_field';
-import { fieldsOf, JsonConversionError, JsonRecordBase } from './json/json_field';
+import { JsonConversionError } from './json/json_field';
+import { JsonRecordBase, recordClass } from './json/json_record';
 import { JsonConvert, listOf } from './json_convert';
 
 const registered: RecordClass[] = [
@@ -81,13 +83,10 @@ const registered: RecordClass[] = [
 ];
 
 /** Convertible by its own table, but never registered. */
-class Unregistered extends JsonRecordBase<Unregistered> {
-  id: bigint | null = null;
-  static readonly fields = fieldsOf<Unregistered>('Unregistered')([['id', 'int']]);
-}
+class Unregistered extends recordClass('Unregistered', { id: 'int' }) {}
 
 /** A record class that forgot its table. */
-class Tableless extends JsonRecordBase<Tableless> {
+class Tableless extends JsonRecordBase {
   id: bigint | null = null;
 }
 
@@ -105,6 +104,8 @@ function readField(cls: RecordClass, key: string, json: string): unknown {
 
 const n = (text: string) => new JsonNumber(text);
 const ERROR = Symbol('error');
+/** An exact decimal, compared by the digits it shows. */
+const d = (text: string) => Decimal.parse(text)!;
 
 // Each wire type through a real field of a real record.
 const int = [MatchItemEntity, 'matchId'] as const;
@@ -147,12 +148,23 @@ const rules: [string, readonly [RecordClass, string], string, unknown][] = [
   ['int', int, 'true', ERROR],
   ['int', int, '[1]', ERROR],
   ['int', int, '{}', ERROR],
-  ['double', double, '5', 5],
-  ['double', double, '1.5', 1.5],
-  ['double', double, '"5.5"', 5.5],
-  ['double', double, '"-2e3"', -2000],
+  ['double', double, '5', d('5.0')],
+  ['double', double, '1.5', d('1.5')],
+  ['double', double, '"5.5"', d('5.5')],
+  ['double', double, '"-2e3"', d('-2000.0')],
+  ['double', double, '" 5"', null],
   ['double', double, '"abc"', null],
   ['double', double, '"NaN"', null],
+  ['double', double, '"Infinity"', null],
+  ['double', double, '"1e400"', null],
+  // The server's digits, not the nearest double's (…99.98).
+  ['double', double, '99999999999999.99', d('99999999999999.99')],
+  ['double', double, '12345678901234567890.5', d('12345678901234567890.5')],
+  ['double', double, '9007199254740993', d('9007199254740993')],
+  ['double', double, '1e-7', d('0.0000001')],
+  ['double', double, '1e-400', d('0')],
+  ['double', double, '1e400', ERROR],
+  ['double', double, '-1e400', ERROR],
   ['double', double, 'false', ERROR],
   ['double', double, '[]', ERROR],
   ['double', double, '{}', ERROR],
@@ -162,6 +174,10 @@ const rules: [string, readonly [RecordClass, string], string, unknown][] = [
   ['String', string, '12.5', '12.5'],
   ['String', string, '1e2', '100.0'],
   ['String', string, '0.1', '0.1'],
+  ['String', string, '99999999999999.99', '99999999999999.99'],
+  ['String', string, '1e-7', '0.0000001'],
+  ['String', string, '-0.0', '0.0'],
+  ['String', string, '1e400', '1e400'],
   ['String', string, '123456789012345678901234567890', '123456789012345678901234567890'],
   ['String', string, 'true', 'true'],
   ['String', string, 'false', 'false'],
@@ -202,6 +218,10 @@ describe('field rules', () => {
   it.each(cases)('$type from $json', ({ field: [cls, key], json, expected }) => {
     if (expected === ERROR) {
       expect(() => readField(cls, key, json)).toThrow(JsonConversionError);
+    } else if (expected instanceof Decimal) {
+      const value = readField(cls, key, json);
+      expect(value).toBeInstanceOf(Decimal);
+      expect(String(value)).toBe(String(expected));
     } else {
       expect(readField(cls, key, json)).toStrictEqual(expected);
     }
@@ -262,9 +282,9 @@ describe('records as the server sends them', () => {
     const quick = new QuickMatchItemRecords().fromJson(value);
     const item = new MatchItemEntity().fromJson(value);
     expect([quick.quotaPrice, quick.createTime]).toEqual([1n, '1700000000000']);
-    expect([item.quotaPrice, item.createTime]).toEqual([1.5, 1700000000000n]);
+    expect([String(item.quotaPrice), item.createTime]).toEqual(['1.5', 1700000000000n]);
     const prod = new WithdrawProdEntity().fromJson(decodeJson('{"prodId":3,"createTime":5}'));
-    expect([prod.prodId, prod.createTime]).toEqual(['3', 5]);
+    expect([prod.prodId, String(prod.createTime)]).toEqual(['3', '5.0']);
     const account = new GameAccount().fromJson({ createTime: '1700000000000' });
     expect(account.createTime).toBe(1700000000000n);
   });
@@ -281,6 +301,15 @@ describe('records as the server sends them', () => {
     expect(written).toContain('"matchId":9007199254740993');
     expect(written).toContain('"chatRoomUid":9223372036854775807');
     expect(written).toContain('{"uid":18014398509481985,');
+  });
+  it('writes amounts back in the digits they came in', () => {
+    const text =
+      '{"cashNum":99999999999999.99,"createTime":1.7e12,"taxRate":0.10,"actualAmount":-0.0}';
+    const prod = new WithdrawProdEntity().fromJson(decodeJson(text));
+    expect(encodeJson(prod.toJson())).toBe(`{"prodId":null,"prodName":null,${text.slice(1)}`);
+    // A text amount goes back as a number.
+    const purse = new PurseEntity().fromJson(decodeJson('{"rewardMoney":".5"}'));
+    expect(encodeJson(purse.toJson())).toContain('"rewardMoney":0.5,');
   });
 });
 
@@ -327,7 +356,7 @@ describe('toJson', () => {
     const detail = new TicketDetailEntity().fromJson(ticket).toJson();
     expect(mall).toEqual(detail);
     expect(Object.keys(mall)).toEqual(Object.keys(detail));
-    expect(mall.price).toBe(100);
+    expect(String(mall.price)).toBe('100.0');
 
     const player = { uid: 5, avatar: 'a', platformName: 'QQ区', gameName: 'g' };
     const joined = new MatchDetailJoinUserList().fromJson(player).toJson();
@@ -351,6 +380,17 @@ describe('toJson', () => {
     expect(quota).not.toEqual(bag);
     expect(quota).toEqual([...quota].sort());
     expect(Object.keys(new MatchPerformanceEntity().toJson())).toEqual(bag);
+  });
+
+  const recordsBlocks = [
+    { name: 'QuickMatchItemEntity', cls: QuickMatchItemEntity, order: 'current pages records searchCount size total' },
+    { name: 'PlayersEntity', cls: PlayersEntity, order: 'current pages records searchCount size total' },
+    { name: 'MallEntity', cls: MallEntity, order: 'records searchCount size total current pages' },
+    { name: 'BillEntity', cls: BillEntity, order: 'records total size current orders searchCount pages' },
+    { name: 'MatchResultEntity', cls: MatchResultEntity, order: 'records total size current orders searchCount pages' },
+  ]; // prettier-ignore
+  it.each(recordsBlocks)('writes the records block of $name in its own order', ({ cls, order }) => {
+    expect(Object.keys(new cls().toJson())).toEqual(order.split(' '));
   });
 });
 
@@ -381,7 +421,7 @@ describe('JsonConvert', () => {
   it('reads a record type from an object and fails on null', () => {
     const purse = JsonConvert.fromJsonAsT(decodeJson('{"rewardMoney":12}'), PurseEntity);
     expect(purse).toBeInstanceOf(PurseEntity);
-    expect(purse?.rewardMoney).toBe(12);
+    expect(String(purse?.rewardMoney)).toBe('12.0');
     expect(() => JsonConvert.fromJsonAsT(null, PurseEntity)).toThrow(JsonConversionError);
   });
 
@@ -431,7 +471,7 @@ describe('the registry', () => {
     const modules = import.meta.glob<Record<string, unknown>>('./*_entity.ts', { eager: true });
     const declared = Object.values(modules)
       .flatMap((exports) => Object.values(exports))
-      .filter((value) => typeof value === 'function' && Object.hasOwn(value, 'fields'));
+      .filter((value) => typeof value === 'function' && 'fields' in value);
     expect(declared).toHaveLength(JsonConvert.registeredTypes.length);
     expect(new Set(declared)).toEqual(new Set(JsonConvert.registeredTypes));
   });

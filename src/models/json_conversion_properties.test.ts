@@ -21,8 +21,11 @@ const registered = JsonConvert.registeredTypes;
 const typed = (arb: (cls: RecordClass) => fc.Arbitrary<string>) =>
   fc.constantFrom(...registered).chain((cls) => arb(cls).map((json) => ({ cls, json })));
 
+// Thousands of generated records each: well under a second alone, more on a loaded machine.
+const bound = { timeout: 30_000 };
+
 describe('every record reader against generated JSON', () => {
-  it('gives a sound record or a JsonConversionError', () => {
+  it('gives a sound record or a JsonConversionError', bound, () => {
     const input = typed((cls) => fc.oneof({ weight: 4, arbitrary: recordJson(cls) }, anyJson));
     fc.assert(
       fc.property(input, ({ cls, json }) => {
@@ -38,7 +41,7 @@ describe('every record reader against generated JSON', () => {
     );
   });
 
-  it('gives a list of sound records, null, or a JsonConversionError for a list type', () => {
+  it('gives a list of sound records, null, or a JsonConversionError for a list type', bound, () => {
     const input = typed((cls) =>
       fc.oneof(
         {

@@ -1,38 +1,15 @@
-import { fieldsOf, JsonRecordBase, records } from './json/json_field';
+import { alphabetical, recordClass } from './json/json_record';
 import { registerJsonTypes } from './json_convert';
+import { playerFields } from './match_detail_entity';
+import { RecordsPaging } from './paging';
 
 /** One page of signed-up players. */
-export class PlayersEntity extends JsonRecordBase<PlayersEntity> {
-  current: bigint | null = null;
-  pages: bigint | null = null;
-  records: PlayersRecords[] | null = null;
-  searchCount: boolean | null = null;
-  size: bigint | null = null;
-  total: bigint | null = null;
-
-  static readonly fields = fieldsOf<PlayersEntity>('PlayersEntity')([
-    ['current', 'int'],
-    ['pages', 'int'],
-    ['records', records(() => PlayersRecords)],
-    ['searchCount', 'bool'],
-    ['size', 'int'],
-    ['total', 'int'],
-  ]);
-}
+export class PlayersEntity extends recordClass(
+  'PlayersEntity',
+  alphabetical(RecordsPaging(() => PlayersRecords)),
+) {}
 
 /** One signed-up player. */
-export class PlayersRecords extends JsonRecordBase<PlayersRecords> {
-  uid: bigint | null = null;
-  avatar: string | null = null;
-  platformName: string | null = null;
-  gameName: string | null = null;
-
-  static readonly fields = fieldsOf<PlayersRecords>('PlayersRecords')([
-    ['uid', 'int'],
-    ['avatar', 'string'],
-    ['platformName', 'string'],
-    ['gameName', 'string'],
-  ]);
-}
+export class PlayersRecords extends recordClass('PlayersRecords', playerFields) {}
 
 registerJsonTypes(PlayersEntity, PlayersRecords);

@@ -1,23 +1,14 @@
-import { fieldsOf, JsonRecordBase } from './json/json_field';
+import { recordClass } from './json/json_record';
 import { registerJsonTypes } from './json_convert';
 
 /** The prize purse, in yuan. */
-export class PurseEntity extends JsonRecordBase<PurseEntity> {
-  uid: bigint | null = null;
-  rewardMoney: number | null = null;
-  historyTotalRewardMoney: number | null = null;
-  createTime: bigint | null = null;
-  isBindPaymentPwd: boolean | null = null;
-  isBindAlipay: boolean | null = null;
-
-  static readonly fields = fieldsOf<PurseEntity>('PurseEntity')([
-    ['uid', 'int'],
-    ['rewardMoney', 'double'],
-    ['historyTotalRewardMoney', 'double'],
-    ['createTime', 'int'],
-    ['isBindPaymentPwd', 'bool'],
-    ['isBindAlipay', 'bool'],
-  ]);
-}
+export class PurseEntity extends recordClass('PurseEntity', {
+  uid: 'int',
+  rewardMoney: 'double',
+  historyTotalRewardMoney: 'double',
+  createTime: 'int',
+  isBindPaymentPwd: 'bool',
+  isBindAlipay: 'bool',
+}) {}
 
 registerJsonTypes(PurseEntity);

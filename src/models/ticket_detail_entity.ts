@@ -1,33 +1,23 @@
-import { fieldsOf, JsonRecordBase } from './json/json_field';
+import type { FieldSpec } from './json/json_record';
+import { recordClass } from './json/json_record';
 import { registerJsonTypes } from './json_convert';
 
-/** The detail of one ticket for sale; `price` in diamonds. */
-export class TicketDetailEntity extends JsonRecordBase<TicketDetailEntity> {
-  ticketId: bigint | null = null;
-  ticketName: string | null = null;
-  buyType: bigint | null = null;
-  price: number | null = null;
-  stock: bigint | null = null;
-  saledCount: bigint | null = null;
-  description: string | null = null;
-  picUrl: string | null = null;
-  status: bigint | null = null;
-  seq: bigint | null = null;
-  createTime: bigint | null = null;
+/** A ticket for sale, here and in the mall (`MallRecord`). */
+export const ticketFields = {
+  ticketId: 'int',
+  ticketName: 'string',
+  buyType: 'int',
+  price: 'double',
+  stock: 'int',
+  saledCount: 'int',
+  description: 'string',
+  picUrl: 'string',
+  status: 'int',
+  seq: 'int',
+  createTime: 'int',
+} as const satisfies FieldSpec;
 
-  static readonly fields = fieldsOf<TicketDetailEntity>('TicketDetailEntity')([
-    ['ticketId', 'int'],
-    ['ticketName', 'string'],
-    ['buyType', 'int'],
-    ['price', 'double'],
-    ['stock', 'int'],
-    ['saledCount', 'int'],
-    ['description', 'string'],
-    ['picUrl', 'string'],
-    ['status', 'int'],
-    ['seq', 'int'],
-    ['createTime', 'int'],
-  ]);
-}
+/** The detail of one ticket for sale; `price` in diamonds. */
+export class TicketDetailEntity extends recordClass('TicketDetailEntity', ticketFields) {}
 
 registerJsonTypes(TicketDetailEntity);

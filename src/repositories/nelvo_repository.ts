@@ -64,7 +64,7 @@ function action(path: string, query: Query): Promise<BaseEntity> {
 type PageRecords = typeof PageRecordsModule;
 
 // A failed fetch is forgotten, so that the next request tries again.
-const pageRecords = new OnDemand<PageRecords>(() => import('./page_records'));
+const pageRecords = OnDemand.code<PageRecords>(() => import('./page_records'));
 
 /** A record class, or a loader of one that runs alongside the request. */
 type RecordSource<T> = RecordClass<T> | (() => Promise<RecordClass<T>>);

@@ -213,27 +213,32 @@ function expectSound(result: unknown, { kind, type }: Operation): void {
 }
 
 describe('every repository operation against generated answers', () => {
-  it("gives a sound result or the operation's error, nothing else", async () => {
-    const input = fc
-      .constantFrom(...operations)
-      .chain((operation) => answerFor(operation).map((reply) => ({ operation, reply })));
-    await fc.assert(
-      fc.asyncProperty(input, async ({ operation, reply }) => {
-        answer = reply;
-        const outcome: Outcome = await operation.call(repo).then(
-          (result) => ({ result }),
-          (error: unknown) => ({ error }),
-        );
-        const want = expected(operation, reply);
-        if ('error' in want) {
-          expect('error' in outcome, `${operation.name} resolved`).toBe(true);
-          expect((outcome as { error: unknown }).error).toBeInstanceOf(want.error as never);
-        } else {
-          expect(outcome).toStrictEqual(want);
-          expectSound((outcome as { result: unknown }).result, operation);
-        }
-      }),
-      { seed: propertySeed, numRuns: 400 },
-    );
-  });
+  // 400 round trips to a local server: half a second alone, more than five on a loaded machine.
+  it(
+    "gives a sound result or the operation's error, nothing else",
+    { timeout: 60_000 },
+    async () => {
+      const input = fc
+        .constantFrom(...operations)
+        .chain((operation) => answerFor(operation).map((reply) => ({ operation, reply })));
+      await fc.assert(
+        fc.asyncProperty(input, async ({ operation, reply }) => {
+          answer = reply;
+          const outcome: Outcome = await operation.call(repo).then(
+            (result) => ({ result }),
+            (error: unknown) => ({ error }),
+          );
+          const want = expected(operation, reply);
+          if ('error' in want) {
+            expect('error' in outcome, `${operation.name} resolved`).toBe(true);
+            expect((outcome as { error: unknown }).error).toBeInstanceOf(want.error as never);
+          } else {
+            expect(outcome).toStrictEqual(want);
+            expectSound((outcome as { result: unknown }).result, operation);
+          }
+        }),
+        { seed: propertySeed, numRuns: 400 },
+      );
+    },
+  );
 });

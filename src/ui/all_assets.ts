@@ -1,4 +1,4 @@
-// Every bundled asset's address, loaded with the first page other than home (see images.ts).
+// Every bundled asset's address, loaded with the first page other than home (see view_code.ts).
 import { addAssets } from './images';
 
 addAssets(

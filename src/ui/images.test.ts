@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { assetNames, assetUrl, hasAsset, loadAllAssets, withAllAssets } from './images';
+import { assetNames, assetUrl, hasAsset } from './images';
+import { loadAllAssets, viewCode } from './view_code';
 
 const src = path.resolve(import.meta.dirname, '..');
 // Imports that load a module as the importer loads (not `import type`, not `import()`).
@@ -40,7 +41,7 @@ describe('picture addresses', () => {
 
   it('of every picture arrive with a page module', async () => {
     const page = { PrizePage: () => null };
-    expect(await withAllAssets(Promise.resolve(page))).toBe(page);
+    expect(await viewCode(() => Promise.resolve(page)).load()).toBe(page);
     expect(assetUrl('assets/images/prize_money.png')).not.toBe('');
     expect(assetNames()).toContain('assets/svga/mall_free_ticket_bg.svga');
     await expect(loadAllAssets()).resolves.toBeDefined();

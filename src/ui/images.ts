@@ -4,9 +4,7 @@
 // the JavaScript, so the bundles carry only their URLs.
 //
 // The first screen knows only the pictures that the home page names; every other page loads
-// with the rest (`withAllAssets`), which come as a chunk of their own.
-import { OnDemand } from '../on_demand';
-
+// with the rest (view_code.ts), which come as a chunk of their own.
 const homePictures = import.meta.glob<string>(
   '../assets/images/{empty,home_banner,home_mall,home_my_card,home_my_enroll,match_home_free_ticket}.{png,webp,svg}',
   { eager: true, query: '?no-inline', import: 'default' },
@@ -25,19 +23,6 @@ export function addAssets(files: Readonly<Record<string, string>>): void {
 }
 
 addAssets(homePictures);
-
-const everyAsset = new OnDemand(() => import('./all_assets'));
-
-/** Fetches the addresses of every asset; a failed fetch is forgotten, so the next one tries again. */
-export function loadAllAssets(): Promise<unknown> {
-  return everyAsset.load();
-}
-
-/** A lazily loaded view's module, once every asset's address is known too (both load at once). */
-export async function withAllAssets<T>(module: Promise<T>): Promise<T> {
-  const [loaded] = await Promise.all([module, loadAllAssets()]);
-  return loaded;
-}
 
 /**
  * The URL of a bundled asset named like "assets/images/empty.png". An unknown name yields the

@@ -1,19 +1,8 @@
 // JSON with numbers kept as their source text, for the codec and the host protocol alike.
 // Engines that hand a reviver each number's source and write JSON.rawJSON do it natively; for
 // what an engine lacks, lossless-json is fetched on demand, so the first screen never carries it.
-
-/** Turns a number's source text into the value the decoded tree holds. */
-export type MapNumber = (source: string) => unknown;
-
-/** The JSON number text to write for a value, or undefined to write it the usual way. */
-export type RawNumberText = (value: unknown) => string | undefined;
-
-export interface ExactJson {
-  /** Throws a SyntaxError on invalid JSON; a repeated key keeps its last value. */
-  parse(text: string, mapNumber: MapNumber): unknown;
-  /** Undefined when the value has no JSON form. */
-  stringify(value: unknown, rawNumberText: RawNumberText): string | undefined;
-}
+import { OnDemand, retryableImport } from '../../on_demand';
+import type { ExactJson, MapNumber, RawNumberText } from './exact_json_types';
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 type RawJsonEngine = {
@@ -55,7 +44,13 @@ function writesRaw(): boolean {
 
 let parse = readsSource() ? nativeParse : null;
 let stringify = writesRaw() ? nativeStringify : null;
-let loading: Promise<void> | null = null;
+const fallbackCode = retryableImport(() => import('./exact_json_fallback'));
+const fallback = new OnDemand(() =>
+  fallbackCode().then(({ fallbackExactJson }) => {
+    parse ??= fallbackExactJson.parse;
+    stringify ??= fallbackExactJson.stringify;
+  }),
+);
 
 /**
  * Null when decoding can start now; otherwise a promise for the fallback, which must settle
@@ -63,17 +58,7 @@ let loading: Promise<void> | null = null;
  */
 export function prepareExactJson(): Promise<void> | null {
   if (parse && stringify) return null;
-  loading ??= import('./exact_json_fallback').then(
-    ({ fallbackExactJson }) => {
-      parse ??= fallbackExactJson.parse;
-      stringify ??= fallbackExactJson.stringify;
-    },
-    (error: unknown) => {
-      loading = null; // a later call may try the fetch again
-      throw error;
-    },
-  );
-  return loading;
+  return fallback.load();
 }
 
 /**

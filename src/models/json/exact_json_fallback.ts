@@ -1,6 +1,6 @@
 // Exact JSON for engines whose JSON.parse hides a number's source text. Loaded on demand only.
 import { parse, stringify } from 'lossless-json';
-import type { ExactJson } from './exact_json';
+import type { ExactJson } from './exact_json_types';
 
 export const fallbackExactJson: ExactJson = {
   parse: (text, mapNumber) =>

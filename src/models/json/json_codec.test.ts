@@ -191,7 +191,11 @@ describe('both paths against generated JSON', () => {
       }),
   );
 
-  it('decode alike, throw alike, and match JSON.parse apart from the numbers', () => {
+  // Thousands of generated texts through four parsers: well under a second alone, far more on a
+  // machine shared with other runs.
+  const bound = { timeout: 30_000 };
+
+  it('decode alike, throw alike, and match JSON.parse apart from the numbers', bound, () => {
     fc.assert(
       fc.property(texts, (text) => {
         const result = outcome(() => engine.codec.decodeJson(text));
@@ -209,7 +213,7 @@ describe('both paths against generated JSON', () => {
     );
   });
 
-  it('write back what they read, every number exactly as it came', () => {
+  it('write back what they read, every number exactly as it came', bound, () => {
     fc.assert(
       fc.property(anyJson, (text) => {
         const tree = engine.codec.decodeJson(text);

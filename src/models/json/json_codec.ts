@@ -1,3 +1,4 @@
+import { Decimal } from './decimal';
 import { parseExact, stringifyExact } from './exact_json';
 
 const JSON_NUMBER_TEXT = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
@@ -34,10 +35,13 @@ export function decodeJson(text: string): unknown {
   return parseExact(text, toJsonNumber);
 }
 
-const exactNumberText = (v: unknown) =>
-  v instanceof JsonNumber ? v.value : typeof v === 'bigint' ? v.toString() : undefined;
+function exactNumberText(v: unknown): string | undefined {
+  if (v instanceof JsonNumber) return v.value;
+  if (v instanceof Decimal) return v.jsonText();
+  return typeof v === 'bigint' ? v.toString() : undefined;
+}
 
-/** Encodes a value as JSON text; `bigint` and `JsonNumber` are written as plain numbers. */
+/** Encodes a value as JSON text; `bigint`, `JsonNumber` and `Decimal` are written as numbers. */
 export function encodeJson(value: unknown): string {
   const text = stringifyExact(value, exactNumberText);
   if (text === undefined) throw new TypeError('value has no JSON form');
@@ -47,6 +51,10 @@ export function encodeJson(value: unknown): string {
 /** True for a decoded JSON object (not null, not an array, not a number box). */
 export function isJsonMap(value: unknown): value is JsonMap {
   return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !isJsonNumber(value)
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !isJsonNumber(value) &&
+    !(value instanceof Decimal)
   );
 }

@@ -1,3 +1,4 @@
+import { Decimal } from './decimal';
 import type { JsonMap, JsonNumber } from './json_codec';
 import { encodeJson, isJsonMap, isJsonNumber } from './json_codec';
 
@@ -11,19 +12,19 @@ export interface JsonRecord {
 export type ScalarWire =
   'int' | 'double' | 'string' | 'bool' | 'intList' | 'stringList' | 'valueList' | 'value';
 
-/** One row as the reader sees it, whatever the record. */
+/** One row of a field table: the JSON key (= field name) and its wire type. */
 export type FieldRow = readonly [string, WireType];
 
 /** The rows of one record in declaration order, and the record's name for error messages. */
-export interface FieldTable<T> {
+export interface FieldTable {
   readonly typeName: string;
-  readonly rows: readonly Field<T>[];
+  readonly rows: readonly FieldRow[];
 }
 
 /** A record class: constructed without arguments, every field null, its field table beside it. */
 export interface RecordClass<T = JsonRecord> {
   new (): T;
-  readonly fields: { readonly typeName: string; readonly rows: readonly FieldRow[] };
+  readonly fields: FieldTable;
 }
 
 // The class is reached through a thunk: a table is built while its class is being defined,
@@ -46,58 +47,6 @@ export function record<T extends JsonRecord>(cls: () => RecordClass<T>): RecordW
 /** A list-of-records field. */
 export function records<T extends JsonRecord>(cls: () => RecordClass<T>): RecordListWire<T> {
   return { kind: 'records', cls };
-}
-
-/** The wire type that fits a field of TypeScript type V (checked when a table is written). */
-type WireFor<V> = unknown extends V
-  ? 'value'
-  : [NonNullable<V>] extends [bigint]
-    ? 'int'
-    : [NonNullable<V>] extends [number]
-      ? 'double'
-      : [NonNullable<V>] extends [string]
-        ? 'string'
-        : [NonNullable<V>] extends [boolean]
-          ? 'bool'
-          : NonNullable<V> extends readonly (infer E)[]
-            ? unknown extends E
-              ? 'valueList'
-              : [E] extends [string]
-                ? 'stringList'
-                : [E] extends [bigint | null]
-                  ? 'intList'
-                  : [E] extends [JsonRecord]
-                    ? RecordListWire<E>
-                    : never
-            : [NonNullable<V>] extends [JsonRecord]
-              ? RecordWire<NonNullable<V>>
-              : never;
-
-/** The data fields of a record: every own key that is not a method. */
-export type DataKey<T> = {
-  [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K;
-}[keyof T] &
-  string;
-
-/** One row of a field table: the JSON key (= field name) and its wire type. */
-export type Field<T> = { [K in DataKey<T>]: readonly [K, WireFor<T[K]>] }[DataKey<T>];
-
-type Unlisted<T, F extends readonly Field<T>[]> = Exclude<DataKey<T>, F[number][0]>;
-
-/** Passes when F names every data field of T; otherwise demands the unlisted names. */
-type Complete<T, F extends readonly Field<T>[]> = [Unlisted<T, F>] extends [never]
-  ? unknown
-  : { readonly unlistedFields: Unlisted<T, F> };
-
-/**
- * The field table of record T, in declaration order:
- * `static readonly fields = fieldsOf<Foo>('Foo')([['id', 'int'], ...])`.
- * A row naming a key T lacks, a wire type that does not fit the field, or a field of T left
- * out fails the typecheck. Order and duplicates are checked by the conversion tests.
- */
-export function fieldsOf<T>(typeName: string) {
-  return <const F extends readonly Field<T>[]>(rows: F & Complete<T, F>): FieldTable<T> =>
-    Object.freeze({ typeName, rows: Object.freeze(rows.slice()) });
 }
 
 /** A JSON value that the field's wire type rejects. */
@@ -151,8 +100,6 @@ function textInt64(text: string): bigint | null {
   const value = BigInt(text);
   return value < INT64_MIN || value > INT64_MAX ? null : value;
 }
-const DOUBLE_TEXT = /^-?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 function describe(value: unknown): string {
   if (isJsonNumber(value)) return `number ${value.value}`;
   if (Array.isArray(value)) return 'an array';
@@ -178,32 +125,27 @@ export function toInt(value: unknown): bigint | null {
   return reject('int', value);
 }
 
-/** double rule: decimal text → value (other text → null); number → as a double. */
-export function toDouble(value: unknown): number | null {
-  if (typeof value === 'string') {
-    if (!DOUBLE_TEXT.test(value)) return null;
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
+/**
+ * double rule: decimal text → value (other text → null); number → value. Both keep their digits
+ * exactly; a number beyond double range is an error, as it would be for a double.
+ */
+export function toDouble(value: unknown): Decimal | null {
+  if (typeof value === 'string') return Decimal.parse(value);
   if (isJsonNumber(value) || typeof value === 'number' || typeof value === 'bigint') {
-    const n = Number(isJsonNumber(value) ? value.value : value);
-    if (!Number.isFinite(n))
+    const decimal = isJsonNumber(value) ? Decimal.parse(value.value) : Decimal.of(value);
+    if (decimal === null)
       throw new JsonConversionError(`number ${String(value)} is out of double range`);
-    return n;
+    return decimal;
   }
+  if (value instanceof Decimal) return value;
   return reject('double', value);
 }
 
-/** Shortest text that reads back as the same double, always with a fractional part (10 → "10.0"). */
-export function doubleToText(n: number): string {
-  if (Object.is(n, -0)) return '-0.0';
-  const text = String(n);
-  return INT_TEXT.test(text) ? `${text}.0` : text;
-}
-
 function numberText(n: JsonNumber): string {
-  // A number written without fraction or exponent keeps its digits, whatever its size.
-  return INT_TEXT.test(n.value) ? BigInt(n.value).toString() : doubleToText(Number(n.value));
+  // A number written without fraction or exponent keeps its digits, whatever its size; past
+  // double range any other keeps its source text rather than reading "Infinity".
+  if (INT_TEXT.test(n.value)) return BigInt(n.value).toString();
+  return Decimal.parse(n.value)?.toString() ?? n.value;
 }
 
 /** String rule: text unchanged, null as empty text, anything else in its text form. */
@@ -211,7 +153,7 @@ export function toText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (isJsonNumber(value)) return numberText(value);
   if (typeof value === 'number')
-    return Number.isInteger(value) ? String(value) : doubleToText(value);
+    return Number.isInteger(value) ? String(value) : String(Decimal.of(value) ?? value);
   if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
   // Only a list element reaches here as null (a null field is skipped): an absent text, which
   // shown as "null" would read as an amount or a name.
@@ -260,13 +202,11 @@ function convert(wire: WireType, value: unknown): unknown {
   return toArray(value, `a list of ${cls.fields.typeName}`).map((e) => toRecord(cls, e));
 }
 
-type AnyTable = { readonly typeName: string; readonly rows: readonly FieldRow[] };
-
 /**
  * Fills `target` from `map` by the table. An absent key or a null value leaves the field as it
  * is; keys the table does not name are ignored. A rejected value throws and ends the reading.
  */
-export function readFields<T>(table: AnyTable, target: T, map: unknown): T {
+export function readFields<T>(table: FieldTable, target: T, map: unknown): T {
   const { typeName, rows } = table;
   if (!isJsonMap(map)) {
     throw new JsonConversionError(`${typeName}: expected an object, got ${describe(map)}`);
@@ -288,7 +228,7 @@ export function readFields<T>(table: AnyTable, target: T, map: unknown): T {
 }
 
 /** A new map with every key of the table, in table order; nested records as their maps. */
-export function writeFields(table: AnyTable, source: unknown): JsonMap {
+export function writeFields(table: FieldTable, source: unknown): JsonMap {
   const fields = source as Record<string, unknown>;
   const map: JsonMap = {};
   for (const [key, wire] of table.rows) {
@@ -305,26 +245,4 @@ export function writeFields(table: AnyTable, source: unknown): JsonMap {
     }
   }
   return map;
-}
-
-/** Base of every record: reads and writes by the field table its class declares. */
-export abstract class JsonRecordBase<T> implements JsonRecord {
-  /** Fills this record from a decoded JSON object and returns it. */
-  fromJson(json: unknown): T {
-    return readFields(tableOf(this), this as unknown as T, json);
-  }
-
-  /** A new map with every key of this record in declaration order. */
-  toJson(): JsonMap {
-    return writeFields(tableOf(this), this);
-  }
-}
-
-function tableOf(record: object): AnyTable {
-  const cls = record.constructor as Partial<RecordClass>;
-  // Only the class's own table: one inherited from a parent class would drop the child's fields.
-  if (!Object.hasOwn(cls, 'fields') || !cls.fields) {
-    throw new TypeError(`${record.constructor.name} declares no field table`);
-  }
-  return cls.fields;
 }

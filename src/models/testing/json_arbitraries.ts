@@ -1,5 +1,6 @@
 // Test support: JSON texts a hostile or careless server might send, shaped after the records.
 import fc from 'fast-check';
+import { Decimal } from '../json/decimal';
 import type { FieldRow, RecordClass, WireType } from '../json/json_field';
 
 /** One seed for every property: a failure replays with the same FC_SEED. */
@@ -125,7 +126,7 @@ function fits(wire: WireType, value: unknown): boolean {
     case 'int':
       return isInt(value);
     case 'double':
-      return typeof value === 'number' && Number.isFinite(value);
+      return value instanceof Decimal;
     case 'string':
       return typeof value === 'string';
     case 'bool':

@@ -1,6 +1,6 @@
 import { useNavigator } from '../../container';
-import { OnDemand, useOnDemand } from '../../on_demand';
-import { withAllAssets } from '../images';
+import { useOnDemand } from '../../on_demand_react';
+import { viewCode } from '../view_code';
 import { Loading } from '../widgets/loading';
 import type { FreeTicketDialogProps } from './free_ticket_dialog';
 
@@ -8,7 +8,7 @@ import type { FreeTicketDialogProps } from './free_ticket_dialog';
  * The greeting's code and pictures, fetched when the start-up data brings tickets. Not before:
  * fetched alongside the start-up requests, they would hold up the first rows of the page.
  */
-const freeTicketDialog = new OnDemand(() => withAllAssets(import('./free_ticket_dialog')));
+const freeTicketDialog = viewCode(() => import('./free_ticket_dialog'));
 
 /** The free-ticket greeting as a page: a spinner while its code is still on its way. */
 export function FreeTicketGreeting(props: FreeTicketDialogProps) {

@@ -128,7 +128,9 @@ function TaskList({ entity }: { entity: TicketTaskEntity }) {
 }
 
 function FreeTicketBody() {
-  const bloc = useBloc(TicketTaskBloc, () => new TicketTaskBloc().add(new FetchEvent()));
+  const bloc = useBloc(TicketTaskBloc, (s) =>
+    new TicketTaskBloc(s.repository).add(new FetchEvent()),
+  );
   const state = useBlocState(bloc);
   const loaded = state instanceof LoadedState ? state.data : null;
 

@@ -95,10 +95,12 @@ function Balance({ bloc, onTopUp }: { bloc: DiamondBloc; onTopUp: () => void }) 
 
 function MallBody() {
   const navigator = useNavigator();
-  const mallBloc = useBloc(MallBloc, () => new MallBloc().add(new FetchEvent()));
-  const diamondBloc = useBloc(DiamondBloc, () => new DiamondBloc().add(new FetchEvent()));
-  const flagBloc = useBloc(AccessTicketFlagBloc, () =>
-    new AccessTicketFlagBloc().add(new FetchEvent()),
+  const mallBloc = useBloc(MallBloc, (s) => new MallBloc(s.repository).add(new FetchEvent()));
+  const diamondBloc = useBloc(DiamondBloc, (s) =>
+    new DiamondBloc(s.hostCalls).add(new FetchEvent()),
+  );
+  const flagBloc = useBloc(AccessTicketFlagBloc, (s) =>
+    new AccessTicketFlagBloc(s.repository).add(new FetchEvent()),
   );
   const scrollRef = useRef<HTMLDivElement>(null);
 

@@ -52,7 +52,9 @@ function Frame({ children }: { children: ReactNode }) {
 
 function MatchDetailScreen({ matchId }: { matchId: bigint }) {
   const toast = useToast();
-  const detail = useBloc(MatchDetailBloc, () => new MatchDetailBloc(matchId).add(new FetchEvent()));
+  const detail = useBloc(MatchDetailBloc, (s) =>
+    new MatchDetailBloc(matchId, s.repository).add(new FetchEvent()),
+  );
   const state = useBlocState(detail);
   // The last record loaded stays on screen while a reload runs and after a reload failed.
   const record = shownData(state);

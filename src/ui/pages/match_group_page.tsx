@@ -51,7 +51,7 @@ export function MatchGroupPage({
             <BlocListView
               label={groupName ?? '比赛'}
               bloc={MatchListBloc}
-              create={() => new MatchListBloc(groupId)}
+              create={(s) => new MatchListBloc(groupId, s.repository)}
               itemBuilder={(_, match) => <MatchRow match={match} />}
             />
           </div>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServicesProvider } from '../../blocs/bloc_react';
+import { TestServices } from '../../blocs/test_services';
 import { setHostBridge } from '../../channel/bridge';
 import type { HostBridge } from '../../channel/host_bridge';
 import { NelvoContainerApp, NelvoNavigator, pageRoute, usePageSettings } from '../../container';
@@ -163,12 +163,12 @@ const routeFactory: RouteFactory = (settings, id) => {
 
 function renderHome() {
   const view = render(
-    <ServicesProvider repository={repository}>
+    <TestServices repository={repository}>
       <NelvoContainerApp
         routeFactory={routeFactory}
         initialRoute={{ name: '/', arguments: null }}
       />
-    </ServicesProvider>,
+    </TestServices>,
   );
   const containers = () => view.container.querySelectorAll('.nelvo-native-container');
   return { ...view, containers };

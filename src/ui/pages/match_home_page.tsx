@@ -43,9 +43,9 @@ export function MatchHomePage() {
 function HomeBody() {
   const navigator = useNavigator();
   const host = useHostCalls();
-  const initBloc = useBloc(InitBloc, () => new InitBloc().add(new FetchEvent()));
-  const flagBloc = useBloc(AccessTicketFlagBloc, () =>
-    new AccessTicketFlagBloc().add(new FetchEvent()),
+  const initBloc = useBloc(InitBloc, (s) => new InitBloc(s.repository).add(new FetchEvent()));
+  const flagBloc = useBloc(AccessTicketFlagBloc, (s) =>
+    new AccessTicketFlagBloc(s.repository).add(new FetchEvent()),
   );
   const groupBloc = useBloc(MatchGroupBloc);
   const quickBloc = useBloc(QuickMatchListBloc);

@@ -27,7 +27,7 @@ export function MatchPlayerPage({ matchId }: { matchId: bigint }) {
             <BlocListView
               label="比赛选手"
               bloc={PlayerListBloc}
-              create={() => new PlayerListBloc(matchId)}
+              create={(s) => new PlayerListBloc(matchId, s.repository)}
               itemBuilder={(_, player) => (
                 <div style={{ padding: rowPadding }}>
                   <PlayerRow player={player} />

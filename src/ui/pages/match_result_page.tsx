@@ -6,8 +6,9 @@ import { MatchResultBloc } from '../../blocs/match_result_bloc';
 import { session } from '../../host/session';
 import type { MatchDetailEntity } from '../../models/match_detail_entity';
 import type { MatchResultRecords } from '../../models/match_result_entity';
-import { absentNumber, numberText } from '../match_labels';
-import { decimalText, resultText as rowResultText } from '../record_labels';
+import { absentNumber, numberText } from '../format/match_labels';
+import { amountText, zeroAmount } from '../format/amount';
+import { resultText as rowResultText } from '../format/record_labels';
 import { du, ScreenAdapter } from '../screen_adapter';
 import { AppColors, AppFontSize, cssColor, WidgetColors } from '../styles';
 import { BlocListView } from '../widgets/bloc_list_view';
@@ -63,10 +64,10 @@ export function ownResultText(
     const eliminated = row.eliminateNum ?? 0n;
     const perPlayer = record.awardList?.[0];
     // Without a per-player amount (none, or an empty entry) the total paid out is the honest figure.
-    const prize = perPlayer ? `${eliminated}*${perPlayer}` : decimalText(row.award);
+    const prize = perPlayer ? `${eliminated}*${perPlayer}` : amountText(row.award, zeroAmount);
     return `您本场比赛淘汰${eliminated}人，获得${prize}元奖金`;
   }
-  return `您本场比赛排名第${rankText(row.rankNum)}名，获得${decimalText(row.award)}元奖金`;
+  return `您本场比赛排名第${rankText(row.rankNum)}名，获得${amountText(row.award, zeroAmount)}元奖金`;
 }
 
 const resultLabel: CSSProperties = {
@@ -120,7 +121,9 @@ const ownBar: CSSProperties = {
 };
 
 function ResultBody({ record, matchId }: { record: MatchDetailEntity; matchId: bigint }) {
-  const bloc = useBloc(MatchResultBloc, () => new MatchResultBloc(matchId).add(new FetchEvent()));
+  const bloc = useBloc(MatchResultBloc, (s) =>
+    new MatchResultBloc(matchId, s.repository).add(new FetchEvent()),
+  );
   const state = useBlocState(bloc);
   // The session learns the user with each request, so ask again on every state.
   const uid = session.uid;
@@ -138,7 +141,7 @@ function ResultBody({ record, matchId }: { record: MatchDetailEntity; matchId: b
         <BlocListView
           label="比赛结果"
           bloc={MatchResultBloc}
-          create={() => new MatchResultBloc(matchId)}
+          create={(s) => new MatchResultBloc(matchId, s.repository)}
           itemBuilder={(_, row: MatchResultRecords) => (
             <div style={{ padding: rowPadding }}>
               <ResultRow row={row} awardType={record.awardType} own={isOwnRow(row, uid)} />

@@ -4,7 +4,7 @@ import { PerformanceBloc } from '../../blocs/performance_bloc';
 import { PerformanceListBloc } from '../../blocs/performance_list_bloc';
 import { useNavigator } from '../../container';
 import { assetUrl } from '../images';
-import { numberText } from '../match_labels';
+import { numberText } from '../format/match_labels';
 import { ScreenAdapter } from '../screen_adapter';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { MatchPerformanceItem } from '../widgets/match_performance_item';
@@ -25,7 +25,7 @@ const totalRows: ReadonlyArray<
 /** The user's totals beside the game's picture; 0 until, or unless, they load. */
 function TotalsPanel() {
   const state = useBlocState(
-    useBloc(PerformanceBloc, () => new PerformanceBloc().add(new FetchEvent())),
+    useBloc(PerformanceBloc, (s) => new PerformanceBloc(s.repository).add(new FetchEvent())),
   );
   const totals = state instanceof LoadedState ? state.data : null;
   return (

@@ -13,16 +13,13 @@ import { FitText } from '../widgets/fit_text';
 import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { TapButton } from '../widgets/tap_button';
-import { amountText } from '../amount_text';
+import { amountText, zeroAmount } from '../format/amount';
 import { AmountChoices } from './prize/amount_choices';
 import { showWithdrawStep } from './prize/withdraw_dialogs';
 import { PrizeRecordsPage } from './prize_records_page';
 import { PrizeTipsPage } from './prize_tips_page';
 import { WithdrawRecordsPage } from './withdraw_records_page';
 import './prize_page.css';
-
-// A purse not yet loaded, or a field it lacks, reads as nothing won.
-const noAmount = '0.0';
 
 /** "奖金": the purse, the withdrawal options and the withdrawal itself. */
 export function PrizePage() {
@@ -37,12 +34,15 @@ export function PrizePage() {
 
 function PrizeBody() {
   const navigator = useNavigator();
-  const purseBloc = useBloc(PurseBloc, () => new PurseBloc().add(new FetchEvent()));
-  const productsBloc = useBloc(WithdrawListBloc, () =>
-    new WithdrawListBloc().add(new FetchEvent()),
+  const purseBloc = useBloc(PurseBloc, (s) => new PurseBloc(s.repository).add(new FetchEvent()));
+  const productsBloc = useBloc(WithdrawListBloc, (s) =>
+    new WithdrawListBloc(s.repository).add(new FetchEvent()),
   );
   // A withdrawal the server took has changed the purse; the list of options has not.
-  const flow = useBloc(WithdrawFlow, () => new WithdrawFlow(() => purseBloc.add(new FetchEvent())));
+  const flow = useBloc(
+    WithdrawFlow,
+    (s) => new WithdrawFlow(() => purseBloc.add(new FetchEvent()), s.repository, s.hostCalls),
+  );
   const productsState = useBlocState(productsBloc);
   const busy = isWithdrawBusy(useBlocState(flow));
   // Both stay on screen while a reload runs and after one failed.
@@ -85,14 +85,14 @@ function PrizeBody() {
             <span className="nelvo-prize-money-sign">{'¥ '}</span>
             <FitText
               className="nelvo-prize-money-value"
-              text={amountText(purse?.rewardMoney, noAmount)}
+              text={amountText(purse?.rewardMoney, zeroAmount)}
               testId="reward-money"
             />
           </div>
           <div className="nelvo-prize-history">
             <FitText
               className="nelvo-prize-normal"
-              text={`历史总计奖金：${amountText(purse?.historyTotalRewardMoney, noAmount)}元`}
+              text={`历史总计奖金：${amountText(purse?.historyTotalRewardMoney, zeroAmount)}元`}
               testId="history-total"
             />
           </div>

@@ -163,7 +163,7 @@ export function QuotaRecordPage() {
                     <BlocListView
                       label={label}
                       bloc={`quota-record-${type}`}
-                      create={() => new QuotaRecordBloc(type)}
+                      create={(s) => new QuotaRecordBloc(type, s.repository)}
                       itemBuilder={(_, record) => (
                         <MatchRecordRow
                           matchId={record.matchId}

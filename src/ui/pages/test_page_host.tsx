@@ -4,9 +4,8 @@
 import { act, render } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { ServicesProvider } from '../../blocs/bloc_react';
-import { fakeRepository } from '../../blocs/fake_repository';
 import type { Services } from '../../blocs/services';
+import { TestServices } from '../../blocs/test_services';
 import { setHostBridge } from '../../channel/bridge';
 import type { HostBridge } from '../../channel/host_bridge';
 import { NelvoContainerApp, pageRoute } from '../../container';
@@ -34,15 +33,15 @@ export function recordingHost(): RecordingHost {
 
 /**
  * Mounts `build()` as the first page of the module; every other name is a host page. Its
- * components use `services` where given, else the shared fake repository and the host bridge.
+ * components use `services` where given, else those of `TestServices`.
  */
 export function renderAsFirstPage(build: () => ReactNode, services: Partial<Services> = {}) {
   const routes: RouteFactory = (settings, id) =>
     settings.name === 'page' ? pageRoute(settings, id, build) : null;
   return render(
-    <ServicesProvider repository={fakeRepository()} {...services}>
+    <TestServices {...services}>
       <NelvoContainerApp routeFactory={routes} initialRoute={{ name: 'page', arguments: null }} />
-    </ServicesProvider>,
+    </TestServices>,
   );
 }
 

@@ -123,10 +123,10 @@ function BuyButton({ ticket, bloc }: { ticket: TicketDetailEntity; bloc: BuyTick
 
 function DetailsBody({ ticketId }: { ticketId: bigint }) {
   const navigator = useNavigator();
-  const detailBloc = useBloc(TicketDetailBloc, () =>
-    new TicketDetailBloc(ticketId).add(new FetchEvent()),
+  const detailBloc = useBloc(TicketDetailBloc, (s) =>
+    new TicketDetailBloc(ticketId, s.repository).add(new FetchEvent()),
   );
-  const buyBloc = useBloc(BuyTicketBloc, () => new BuyTicketBloc(ticketId));
+  const buyBloc = useBloc(BuyTicketBloc, (s) => new BuyTicketBloc(ticketId, s.repository));
   const state = useBlocState(detailBloc);
   // The button follows the last loaded record, through a reload and after a failed one.
   const buttonTicket = shownData(state);

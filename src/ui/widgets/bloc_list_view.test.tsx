@@ -13,6 +13,7 @@ import {
 } from '../../blocs/base_bloc';
 import type { BaseEvent, BlocState } from '../../blocs/base_bloc';
 import { BlocProvider } from '../../blocs/bloc_react';
+import { withTestServices } from '../../blocs/test_services';
 import { BlocListView, footerBottomMargin, footerText } from './bloc_list_view';
 
 interface Pending {
@@ -87,7 +88,7 @@ async function mount() {
       />
     </BlocProvider>
   );
-  const view = render(list('row'));
+  const view = render(list('row'), withTestServices);
   // The fetch event goes in with the first build; the component starts on it a tick later.
   expect(bloc.added.map((e) => e.constructor.name)).toEqual(['FetchEvent']);
   await act(async () => {});
@@ -217,7 +218,7 @@ describe('BlocListView', () => {
         <BlocListView bloc={HandBloc} create={() => bloc} itemBuilder={itemBuilder} />
       </BlocProvider>
     );
-    const view = render(list(builder('x')));
+    const view = render(list(builder('x')), withTestServices);
     await act(async () => {});
     await bloc.answer(['a', 'b']);
     expect(drawn).toEqual(['xa', 'xb']);

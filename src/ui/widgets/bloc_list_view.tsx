@@ -9,6 +9,7 @@ import {
 } from '../../blocs/base_bloc';
 import type { BaseListBloc } from '../../blocs/base_bloc';
 import { useBloc, useBlocState } from '../../blocs/bloc_react';
+import type { BlocClass, BlocFactory } from '../../blocs/bloc_react';
 import { EmptyPage } from './empty_page';
 import { ErrorPage } from './error_page';
 import { Loading } from './loading';
@@ -19,15 +20,15 @@ export { footerBottomMargin, footerText } from './list_paging';
 
 /**
  * Where the list's component comes from: the screen's `BlocProvider`, under its class (made with
- * `new bloc()` when the class needs no arguments) or a text key for two of one class, made by
- * `create` when the screen has none yet. The list asks for the first page of a component it
- * makes; a component the screen made earlier fetches on its own.
+ * `new bloc(repository)` when the class needs nothing else) or a text key for two of one class,
+ * made by `create` from the screen's services when the screen has none yet. The list asks for
+ * the first page of a component it makes; a component the screen made earlier fetches on its own.
  */
 export type BlocListSource<T> =
-  | { bloc: new () => BaseListBloc<T>; create?: undefined }
+  | { bloc: BlocClass<BaseListBloc<T>>; create?: undefined }
   | {
       bloc: string | (abstract new (...args: never[]) => BaseListBloc<T>);
-      create: () => BaseListBloc<T>;
+      create: BlocFactory<BaseListBloc<T>>;
     };
 
 export type BlocListViewProps<T> = BlocListSource<T> & {
@@ -62,8 +63,11 @@ export function BlocListView<T>({
   itemBuilder,
   label = '列表',
 }: BlocListViewProps<T>) {
-  const bloc = useBloc(key, () => {
-    const made = create === undefined ? new (key as new () => BaseListBloc<T>)() : create();
+  const bloc = useBloc(key, (services) => {
+    const made =
+      create === undefined
+        ? new (key as BlocClass<BaseListBloc<T>>)(services.repository)
+        : create(services);
     return made.add(new FetchEvent());
   });
   const state = useBlocState(bloc);

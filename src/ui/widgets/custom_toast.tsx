@@ -1,6 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { ReactElement } from 'react';
+import { StateHolder } from '../../store';
+import { useBlocState } from '../../store_react';
 import './custom_toast.css';
 
 /** How long a short toast stays on screen. */
@@ -33,17 +35,19 @@ export interface ShownToast {
  * One screen's toasts: one at a time, each for `toastDuration`; messages given meanwhile wait in
  * order. Knows nothing of React, so the queue can be driven with fake timers.
  */
-export class ToastQueue {
-  #current: ShownToast | null = null;
+export class ToastQueue extends StateHolder<ShownToast | null> {
   readonly #waiting: string[] = [];
   #timer: ReturnType<typeof setTimeout> | null = null;
-  readonly #listeners = new Set<() => void>();
   #nextId = 1;
   #detached = false;
 
+  constructor() {
+    super(null);
+  }
+
   /** The message on screen, or null. */
   get current(): string | null {
-    return this.#current?.message ?? null;
+    return this.state?.message ?? null;
   }
 
   /** How many messages wait behind the current one. */
@@ -51,20 +55,11 @@ export class ToastQueue {
     return this.#waiting.length;
   }
 
-  readonly getSnapshot = (): ShownToast | null => this.#current;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
-
   show(message: string): void {
     // A late answer after the screen has gone shows nothing and starts no timer.
     if (this.#detached) return;
     this.#waiting.push(message);
-    if (this.#current === null) this.#next();
+    if (this.state === null) this.#next();
   }
 
   /** The screen is (again) on display. */
@@ -78,27 +73,20 @@ export class ToastQueue {
     if (this.#timer !== null) clearTimeout(this.#timer);
     this.#timer = null;
     this.#waiting.length = 0;
-    if (this.#current !== null) {
-      this.#current = null;
-      this.#notify();
-    }
+    if (this.state !== null) this.publish(null);
   }
 
   #next(): void {
     const message = this.#waiting.shift();
-    this.#current = message === undefined ? null : { id: this.#nextId++, message };
+    const toast = message === undefined ? null : { id: this.#nextId++, message };
     this.#timer =
-      this.#current === null
+      toast === null
         ? null
         : setTimeout(() => {
             this.#timer = null;
             this.#next();
-          }, toastDuration(this.#current.message));
-    this.#notify();
-  }
-
-  #notify(): void {
-    for (const listener of [...this.#listeners]) listener();
+          }, toastDuration(toast.message));
+    this.publish(toast);
   }
 }
 
@@ -107,7 +95,7 @@ export class ToastQueue {
  * the screen lives, so a screen reader is already listening when a text is put into it.
  */
 export function ToastOverlay({ queue }: { queue: ToastQueue }) {
-  const toast = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
+  const toast = useBlocState(queue);
   const anchor = useRef<HTMLSpanElement>(null);
   // The page's body turns inert under its dialogs, which would silence the region; the page
   // itself stays live while it is in front, so the region lives there, beside the body.

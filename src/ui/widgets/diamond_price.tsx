@@ -1,9 +1,10 @@
-import { amountText } from '../amount_text';
+import type { Decimal } from '../../models/json/decimal';
+import { amountText } from '../format/amount';
 import { assetUrl } from '../images';
 import './diamond_price.css';
 
 /** The diamond icon, two spaces and the price in diamonds. */
-export function DiamondPrice({ price }: { price: number | null }) {
+export function DiamondPrice({ price }: { price: Decimal | null }) {
   return (
     <div className="nelvo-diamond-price" data-testid="diamond-price">
       <img

@@ -1,8 +1,8 @@
 // Pieces every match card uses: tap area, title and status badge. The normal-match family's own
 // pieces are in match_row_parts.tsx.
 import type { CSSProperties, KeyboardEvent } from 'react';
-import type { Code } from '../match_labels';
-import { matchStatusLabel } from '../match_labels';
+import type { Code } from '../format/match_labels';
+import { matchStatusLabel } from '../format/match_labels';
 import { du } from '../screen_adapter';
 import { UIConverter } from '../ui_converter';
 import { StringUtils } from '../utils';

@@ -1,5 +1,5 @@
 import type { MatchGroupEntity } from '../../models/match_group_entity';
-import { numberText } from '../match_labels';
+import { numberText } from '../format/match_labels';
 import type { CardProps } from './match_card_parts';
 import { tapProps } from './match_card_parts';
 import './match_cards.css';

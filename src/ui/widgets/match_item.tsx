@@ -1,5 +1,5 @@
 import type { MatchItemEntity } from '../../models/match_item_entity';
-import { formatEpochMs, TimePattern } from '../match_labels';
+import { formatEpochMs, TimePattern } from '../format/time';
 import type { CardProps } from './match_card_parts';
 import { StatusBadge } from './match_card_parts';
 import { CoverImage, MatchInfoColumn, MatchRowCard, TimePill } from './match_row_parts';

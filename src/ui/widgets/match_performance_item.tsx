@@ -1,5 +1,5 @@
 import type { MatchPerformanceList } from '../../models/match_performance_entity';
-import { formatEpochMs, TimePattern } from '../match_labels';
+import { formatEpochMs, TimePattern } from '../format/time';
 import type { CardProps } from './match_card_parts';
 import { awardText, CoverImage, MatchInfoColumn, MatchRowCard } from './match_row_parts';
 

@@ -2,8 +2,13 @@
 // cover, tag row, time pill, the row plate and its middle column.
 import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
 import { assetUrl } from '../images';
-import type { Code } from '../match_labels';
-import { groupTypeLabel, matchTypeLabel, numberText, platformTypeLabel } from '../match_labels';
+import type { Code } from '../format/match_labels';
+import {
+  groupTypeLabel,
+  matchTypeLabel,
+  numberText,
+  platformTypeLabel,
+} from '../format/match_labels';
 import { du } from '../screen_adapter';
 import { UIConverter } from '../ui_converter';
 import { CardTitle, tapProps } from './match_card_parts';

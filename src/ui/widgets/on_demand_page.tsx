@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import type { OnDemand } from '../../on_demand';
-import { useOnDemand } from '../../on_demand';
+import { useOnDemand } from '../../on_demand_react';
 import { ErrorPage } from './error_page';
 import { Loading } from './loading';
 

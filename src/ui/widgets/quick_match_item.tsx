@@ -1,6 +1,6 @@
 import type { QuickMatchItemRecords } from '../../models/quick_match_item_entity';
-import { groupTypeLabel, numberText, signUpProgress } from '../match_labels';
-import type { Code } from '../match_labels';
+import { groupTypeLabel, numberText, signUpProgress } from '../format/match_labels';
+import type { Code } from '../format/match_labels';
 import type { CardProps } from './match_card_parts';
 import { CardTitle, StatusBadge, tapProps } from './match_card_parts';
 import './match_cards.css';

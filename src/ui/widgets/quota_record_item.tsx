@@ -1,7 +1,11 @@
 import type { QuotaRecordList } from '../../models/quota_record_entity';
 import { assetUrl } from '../images';
-import { formatEpochMs, TimePattern } from '../match_labels';
-import { finishedRecordLabel, quotaRecordCorner, quotaRecordCornerText } from '../record_labels';
+import { formatEpochMs, TimePattern } from '../format/time';
+import {
+  finishedRecordLabel,
+  quotaRecordCorner,
+  quotaRecordCornerText,
+} from '../format/record_labels';
 import { du } from '../screen_adapter';
 import type { CardProps } from './match_card_parts';
 import { CoverImage, MatchInfoColumn, MatchRowCard, TimePill } from './match_row_parts';

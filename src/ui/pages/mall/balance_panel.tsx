@@ -1,7 +1,7 @@
 import { assetUrl } from '../../images';
 import { FitText } from '../../widgets/fit_text';
 import { TapButton } from '../../widgets/tap_button';
-import { amountText } from '../../amount_text';
+import { amountText } from '../../format/amount';
 import '../mall_page.css';
 
 /** The diamond balance with the top-up entry. */

@@ -1,5 +1,5 @@
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
-import { formatEpochMs, TimePattern } from '../../match_labels';
+import { formatEpochMs, TimePattern } from '../../format/time';
 import { AppColors, cssGradient, WidgetColors } from '../../styles';
 
 /** bright: the call to act; dark: signed up and waiting; grey: nothing to do. */

@@ -54,7 +54,12 @@ function MainButton({
   const navigator = useNavigator();
   const signUp = useBloc(
     SignUpFlow,
-    () => new SignUpFlow(record.matchId ?? detail.matchId, () => detail.add(new FetchEvent())),
+    (s) =>
+      new SignUpFlow(
+        record.matchId ?? detail.matchId,
+        () => detail.add(new FetchEvent()),
+        s.repository,
+      ),
   );
   useBlocListener(signUp, (state) => void showSignUpStep(signUp, state, navigator, toast));
   const signUpState = useBlocState(signUp);

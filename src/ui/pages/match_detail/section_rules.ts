@@ -2,8 +2,8 @@ import type {
   MatchDetailEntity,
   MatchDetailJoinUserList,
 } from '../../../models/match_detail_entity';
-import type { Code } from '../../match_labels';
-import { formatEpochMs } from '../../match_labels';
+import type { Code } from '../../format/match_labels';
+import { formatEpochMs } from '../../format/time';
 
 /** "需1张铜星门票", or "免费报名" when the match names no ticket. */
 export function ticketCostText(record: MatchDetailEntity, prefix: string): string {

@@ -7,7 +7,6 @@ import { decodeJson } from '../../../models/json/json_codec';
 import { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { MatchDetailPage } from '../match_detail_page';
 import { recordingHost, renderAsFirstPage, settle } from '../test_page_host';
-import { decimalText } from '../../record_labels';
 import { scheduleTime } from './section_rules';
 
 const people = (n: number) =>
@@ -141,16 +140,6 @@ describe('results section', () => {
   ])('result text: $name', async ({ f, r, text }) => {
     await show({ ...f, gameResultList: [r] });
     expect(screen.getByTestId('result-text')).toHaveTextContent(text);
-  });
-
-  it.each([
-    [10, '10.0'],
-    [12.5, '12.5'],
-    [0.1, '0.1'],
-    [null, '0.0'],
-    [1e21, '1e+21'],
-  ])('decimalText(%j) = %s', (value, out) => {
-    expect(decimalText(value)).toBe(out);
   });
 });
 

@@ -6,7 +6,7 @@ import type { MatchDetailBloc } from '../../../blocs/match_detail_bloc';
 import { useNavigator } from '../../../container';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
 import { assetUrl } from '../../images';
-import { resultText } from '../../record_labels';
+import { resultText } from '../../format/record_labels';
 import { du } from '../../screen_adapter';
 import { AppColors } from '../../styles';
 import { busyProps } from '../../widgets/busy';

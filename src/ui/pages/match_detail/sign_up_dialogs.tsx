@@ -12,7 +12,7 @@ import type { SignUpFlow, SignUpState } from '../../../blocs/sign_up_flow';
 import type { PageNavigator } from '../../../container';
 import type { GameAccount } from '../../../models/game_account_entity';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
-import { matchTypeLabel, platformTypeLabel } from '../../match_labels';
+import { matchTypeLabel, platformTypeLabel } from '../../format/match_labels';
 import type { ToastHandle } from '../../widgets/custom_toast';
 import { showCustomDialog } from '../../widgets/custom_dialog';
 import type { DialogButton } from '../../widgets/custom_dialog';

@@ -12,8 +12,9 @@ import {
   WeChatLoadMoreEvent,
   shownData,
 } from '../../../blocs/base_bloc';
-import type { BaseEvent, BlocState, StateListener, StateSource } from '../../../blocs/base_bloc';
+import type { BaseEvent, BlocState, StateSource } from '../../../blocs/base_bloc';
 import type { InitEntity } from '../../../models/init_entity';
+import { StateHolder } from '../../../store';
 import { matchTabFor } from './home_rules';
 import type { MatchTab, ZoneTab } from './home_rules';
 
@@ -58,17 +59,9 @@ const zoneFetchEvent = (zone: ZoneTab) =>
 const zoneLoadMoreEvent = (zone: ZoneTab) =>
   zone === 0 ? new QQLoadMoreEvent() : new WeChatLoadMoreEvent();
 
-export class HomeController implements StateSource<HomeView> {
+export class HomeController extends StateHolder<HomeView> {
   readonly #blocs: HomeBlocs;
-  readonly #listeners = new Set<StateListener<HomeView>>();
   readonly #unsubscribe: Array<() => void>;
-  #view: HomeView = {
-    matchTab: null,
-    zoneTab: 0,
-    quickListCurrent: true,
-    groupListCurrent: true,
-    startupDataKept: true,
-  };
   #groupsStarted = false;
   #quickStarted = false;
   // Both lists were started with the start-up data, before it picked a tab.
@@ -77,9 +70,15 @@ export class HomeController implements StateSource<HomeView> {
   #quickFetchesPending = 0;
   #reloading = false;
   #queuedReload: Reload | null = null;
-  #closed = false;
 
   constructor(blocs: HomeBlocs) {
+    super({
+      matchTab: null,
+      zoneTab: 0,
+      quickListCurrent: true,
+      groupListCurrent: true,
+      startupDataKept: true,
+    });
     this.#blocs = blocs;
     this.#unsubscribe = [
       blocs.init.subscribe((state) => {
@@ -94,24 +93,14 @@ export class HomeController implements StateSource<HomeView> {
     ];
   }
 
-  readonly getSnapshot = (): HomeView => this.#view;
-
-  readonly subscribe = (listener: StateListener<HomeView>): (() => void) => {
-    const entry: StateListener<HomeView> = (view) => listener(view);
-    this.#listeners.add(entry);
-    return () => {
-      this.#listeners.delete(entry);
-    };
-  };
-
   /** The start-up data to show for the start-up component's state. */
   startupData(state: BlocState<InitEntity>): InitEntity | null {
-    return this.#view.startupDataKept ? shownData(state) : null;
+    return this.state.startupDataKept ? shownData(state) : null;
   }
 
   /** The user picked a match tab. */
   selectMatchTab(tab: MatchTab): void {
-    if (tab === this.#view.matchTab) return;
+    if (tab === this.state.matchTab) return;
     // The user chose: what was started early is for the list they see.
     this.#startedEarly = false;
     void this.#fetchGroups();
@@ -121,15 +110,15 @@ export class HomeController implements StateSource<HomeView> {
 
   /** The user picked a zone of the quick matches. */
   selectZone(zone: ZoneTab): void {
-    if (zone === this.#view.zoneTab) return;
+    if (zone === this.state.zoneTab) return;
     this.#update({ zoneTab: zone });
     void this.#fetchQuick();
   }
 
   /** The reload control of the list on screen. */
   reloadList(): void {
-    if (this.#view.matchTab === 0) void this.#fetchGroups();
-    else if (this.#view.matchTab === 1) void this.#fetchQuick();
+    if (this.state.matchTab === 0) void this.#fetchGroups();
+    else if (this.state.matchTab === 1) void this.#fetchQuick();
   }
 
   /** The reload control of the failed start-up load. */
@@ -142,12 +131,12 @@ export class HomeController implements StateSource<HomeView> {
     // After a failed page only the footer's retry asks again.
     if (this.#blocs.quick.getSnapshot() instanceof LoadMoreErrorState) return;
     if (this.#blocs.quick.isLoadCompleted()) return;
-    this.#blocs.quick.add(zoneLoadMoreEvent(this.#view.zoneTab));
+    this.#blocs.quick.add(zoneLoadMoreEvent(this.state.zoneTab));
   }
 
   /** The footer's retry after a failed page of quick matches. */
   retryLoadMore(): void {
-    this.#blocs.quick.add(zoneLoadMoreEvent(this.#view.zoneTab));
+    this.#blocs.quick.add(zoneLoadMoreEvent(this.state.zoneTab));
   }
 
   /** The navigation container reports the page shown again. */
@@ -162,9 +151,8 @@ export class HomeController implements StateSource<HomeView> {
   }
 
   close(): void {
-    this.#closed = true;
+    this.markClosed();
     for (const unsubscribe of this.#unsubscribe) unsubscribe();
-    this.#listeners.clear();
   }
 
   // One reload at a time: reports that come while one runs make one more after it, the wider
@@ -183,22 +171,22 @@ export class HomeController implements StateSource<HomeView> {
       this.#reloading = false;
       const next = this.#queuedReload;
       this.#queuedReload = null;
-      if (next !== null && !this.#closed) this.#reload(next);
+      if (next !== null && !this.isClosed) this.#reload(next);
     });
   }
 
   // The start-up data says which list opens only after a round trip: both first pages are asked
   // for alongside it, and the one it does not pick is dropped.
   #startListsEarly(): void {
-    if (this.#view.matchTab !== null || this.#groupsStarted || this.#quickStarted) return;
+    if (this.state.matchTab !== null || this.#groupsStarted || this.#quickStarted) return;
     this.#startedEarly = true;
     void this.#fetchGroups();
     void this.#fetchQuick();
   }
 
   #startupLoaded(data: InitEntity): void {
-    if (!this.#view.startupDataKept) this.#update({ startupDataKept: true });
-    if (this.#view.matchTab !== null) return;
+    if (!this.state.startupDataKept) this.#update({ startupDataKept: true });
+    if (this.state.matchTab !== null) return;
     const tab = matchTabFor(data.defaultShowTab);
     this.#update({ matchTab: tab });
     if (this.#startedEarly) this.#dropEarlyList(tab);
@@ -225,14 +213,14 @@ export class HomeController implements StateSource<HomeView> {
 
   // A list component gets its first fetch when its tab is first shown (or an earlier refresh).
   #startShownList(): void {
-    if (this.#view.matchTab === 0 && !this.#groupsStarted) void this.#fetchGroups();
-    if (this.#view.matchTab === 1 && !this.#quickStarted) void this.#fetchQuick();
+    if (this.state.matchTab === 0 && !this.#groupsStarted) void this.#fetchGroups();
+    if (this.state.matchTab === 1 && !this.#quickStarted) void this.#fetchQuick();
   }
 
   #fetchGroups(): Promise<void> {
     this.#groupsStarted = true;
     const run = this.#blocs.groups.run(new FetchEvent());
-    if (!this.#view.groupListCurrent) {
+    if (!this.state.groupListCurrent) {
       return run.then(() => this.#update({ groupListCurrent: true }));
     }
     return run;
@@ -242,12 +230,10 @@ export class HomeController implements StateSource<HomeView> {
     this.#quickStarted = true;
     this.#quickFetchesPending += 1;
     this.#update({ quickListCurrent: false });
-    return this.#blocs.quick.run(zoneFetchEvent(this.#view.zoneTab));
+    return this.#blocs.quick.run(zoneFetchEvent(this.state.zoneTab));
   }
 
   #update(change: Partial<HomeView>): void {
-    if (this.#closed) return;
-    this.#view = { ...this.#view, ...change };
-    for (const listener of [...this.#listeners]) listener(this.#view);
+    if (!this.isClosed) this.publish({ ...this.state, ...change });
   }
 }

@@ -19,9 +19,22 @@ describe('withdrawFigures', () => {
     // 15 significant digits would read 90000000000000.0; the double nearest to …99.99 reads …98.
     {
       json: '{"cashNum":99999999999999.99,"taxRate":0.1}',
-      cash: '99999999999999.98',
+      cash: '99999999999999.99',
       fee: '10.0',
-      actual: '89999999999999.982',
+      actual: '89999999999999.991',
+    },
+    {
+      json: '{"cashNum":12345678901234567890.5,"taxRate":0.10}',
+      cash: '12345678901234567890.5',
+      fee: '10.0',
+      actual: '11111111011111111101.45',
+    },
+    { json: '{"cashNum":"100.00","taxRate":"0.07"}', cash: '100.0', fee: '7.0', actual: '93.0' },
+    {
+      json: '{"cashNum":1e-7,"taxRate":0.5}',
+      cash: '0.0000001',
+      fee: '50.0',
+      actual: '0.00000005',
     },
     {
       json: '{"cashNum":1e21,"taxRate":0.015}',

@@ -1,7 +1,6 @@
+import { Decimal } from '../../../models/json/decimal';
 import type { WithdrawProdEntity } from '../../../models/withdraw_prod_entity';
-import { absentNumber } from '../../match_labels';
-import { amountText } from '../../amount_text';
-import { decimalText, multiply, parseDecimal, subtract } from './decimal';
+import { amountText } from '../../format/amount';
 
 export interface WithdrawFigures {
   /** "提现金额" */
@@ -12,23 +11,18 @@ export interface WithdrawFigures {
   readonly actual: string;
 }
 
-const known = (v: number | null): v is number => v !== null && Number.isFinite(v);
+const ONE = Decimal.parse('1')!;
+const HUNDRED = Decimal.parse('100')!;
 
-// The figures are computed on the decimal texts that the confirmation shows for the amount
-// and the rate, so the rows agree with each other to the last digit.
-const decimalOf = (v: number) => parseDecimal(amountText(v))!;
-const ONE = parseDecimal('1')!;
-const HUNDRED = parseDecimal('100')!;
-
-/** The three figures of the withdrawal confirmation; absent inputs read as "--". */
-export function withdrawFigures(prod: WithdrawProdEntity): WithdrawFigures {
-  const { cashNum, taxRate } = prod;
+/**
+ * The three figures of the withdrawal confirmation, computed on the server's digits: a double
+ * holds neither 0.07 nor 0.93, and a product rounded to 15 digits loses the cents of large
+ * amounts. Absent inputs read as "--".
+ */
+export function withdrawFigures({ cashNum, taxRate }: WithdrawProdEntity): WithdrawFigures {
   return {
-    cash: amountText(cashNum, absentNumber),
-    fee: known(taxRate) ? decimalText(multiply(decimalOf(taxRate), HUNDRED)) : absentNumber,
-    actual:
-      known(taxRate) && known(cashNum)
-        ? decimalText(multiply(subtract(ONE, decimalOf(taxRate)), decimalOf(cashNum)))
-        : absentNumber,
+    cash: amountText(cashNum),
+    fee: amountText(taxRate?.times(HUNDRED)),
+    actual: amountText(taxRate && cashNum && ONE.minus(taxRate).times(cashNum)),
   };
 }

@@ -1,8 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { isSelectableProduct } from '../../../blocs/withdraw_flow';
 import type { WithdrawProdEntity } from '../../../models/withdraw_prod_entity';
-import { amountText } from '../../amount_text';
-import { absentNumber } from '../../match_labels';
+import { amountText } from '../../format/amount';
 import { FitText } from '../../widgets/fit_text';
 import { TapButton } from '../../widgets/tap_button';
 import '../prize_page.css';
@@ -64,7 +63,7 @@ export function AmountChoices({
           onClick={() => onSelect(i)}
           onKeyDown={onKeyDown(i)}
         >
-          <FitText text={`${amountText(product.cashNum, absentNumber)}元`} />
+          <FitText text={`${amountText(product.cashNum)}元`} />
         </TapButton>
       ))}
     </div>

@@ -1,24 +1,26 @@
 import type { BillRecords } from '../../../models/bill_entity';
-import { absentNumber, formatEpochMs, TimePattern } from '../../match_labels';
+import type { Decimal } from '../../../models/json/decimal';
+import { formatEpochMs, TimePattern } from '../../format/time';
 import { FitText } from '../../widgets/fit_text';
-import { amountText } from '../../amount_text';
+import { amountText } from '../../format/amount';
 import '../prize_page.css';
 
 /** Prize records always read as income; withdrawal records carry their own sign. */
 export type BillKind = 'prize' | 'withdraw';
 
-const amountRules: Readonly<Record<BillKind, (amount: number) => { sign: string; shown: number }>> =
-  {
-    prize: (amount) => ({ sign: '+', shown: amount }),
-    withdraw: (amount) => ({ sign: amount < 0 ? '-' : '+', shown: Math.abs(amount) }),
-  };
+const amountRules: Readonly<
+  Record<BillKind, (amount: Decimal) => { sign: string; shown: Decimal }>
+> = {
+  prize: (amount) => ({ sign: '+', shown: amount }),
+  withdraw: (amount) => ({ sign: amount.sign() < 0 ? '-' : '+', shown: amount.abs() }),
+};
 
 /** The sign and the amount text a record card shows. */
 export function billAmount(
   kind: BillKind,
-  amount: number | null,
+  amount: Decimal | null,
 ): { sign: string; amount: string } {
-  if (amount === null || !Number.isFinite(amount)) return { sign: '', amount: absentNumber };
+  if (amount === null) return { sign: '', amount: amountText(amount) };
   const { sign, shown } = amountRules[kind](amount);
   return { sign, amount: amountText(shown) };
 }

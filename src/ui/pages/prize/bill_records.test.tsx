@@ -11,7 +11,8 @@ import { WithdrawRecordsPage } from '../withdraw_records_page';
 // 14:05 local time on 3 March 2021.
 const AT = new Date(2021, 2, 3, 14, 5).getTime();
 
-const page = (rows: { amount?: number | null; title?: string | null }[]) =>
+// An amount given as text keeps digits that a JavaScript number would lose.
+const page = (rows: { amount?: number | string | null; title?: string | null }[]) =>
   new BillEntity().fromJson(
     decodeJson(
       JSON.stringify({
@@ -73,17 +74,25 @@ describe('signs and amounts', () => {
     { amount: 12.5 },
     { amount: 100 },
     { amount: -0.3 },
+    { amount: '-99999999999999.99' },
+    { amount: '-0.0' },
   ];
   it.each([
     {
       name: 'PrizeRecordsPage shows every amount as received, with "+"',
       Page: PrizeRecordsPage,
-      shown: ['+-50.0 元', '+0.0 元', '+12.5 元', '+100.0 元', '+-0.3 元'],
+      shown: [
+        ...['+-50.0 元', '+0.0 元', '+12.5 元', '+100.0 元', '+-0.3 元'],
+        ...['+-99999999999999.99 元', '+0.0 元'],
+      ],
     },
     {
       name: 'WithdrawRecordsPage signs by the amount and shows its absolute value',
       Page: WithdrawRecordsPage,
-      shown: ['-50.0 元', '+0.0 元', '+12.5 元', '+100.0 元', '-0.3 元'],
+      shown: [
+        ...['-50.0 元', '+0.0 元', '+12.5 元', '+100.0 元', '-0.3 元'],
+        ...['-99999999999999.99 元', '+0.0 元'],
+      ],
     },
   ])('$name', async ({ Page, shown }) => {
     await show(Page, page(rows));

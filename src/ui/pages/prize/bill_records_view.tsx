@@ -28,7 +28,7 @@ export function BillRecordsView({
             <BlocListView
               label={title}
               bloc={BillRecordsListBloc}
-              create={() => new BillRecordsListBloc(billTypes[kind])}
+              create={(s) => new BillRecordsListBloc(billTypes[kind], s.repository)}
               itemBuilder={(_, record) => <BillRecordCard record={record} kind={kind} />}
             />
           </div>

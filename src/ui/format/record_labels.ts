@@ -1,4 +1,6 @@
 // Labels of the sign-up records and results, which only the pages behind home draw.
+import type { Decimal } from '../../models/json/decimal';
+import { amountText, zeroAmount } from './amount';
 import type { Code } from './match_labels';
 import { absentNumber, numberText, toKey } from './match_labels';
 
@@ -33,19 +35,11 @@ export function finishedRecordLabel(recordStatus: Code): string | null {
   return (key !== null && finishedRecordLabels.get(key)) || null;
 }
 
-/** The shortest text that reads back to the same value, always with a fraction: 10 → "10.0". */
-export function decimalText(value: number | null): string {
-  const n = value ?? 0;
-  if (!Number.isFinite(n)) return '0.0';
-  const text = String(n);
-  return /[.e]/.test(text) ? text : `${text}.0`;
-}
-
 export interface ResultRowFields {
   hasJoinGame: bigint | null;
   rankNum: bigint | null;
   eliminateNum: bigint | null;
-  award: number | null;
+  award: Decimal | null;
 }
 
 /** A result row's text; `played` false reads "无参赛信息" in the muted colour. */
@@ -58,5 +52,5 @@ export function resultText(
     awardType === 2n
       ? `淘汰${entry.eliminateNum ?? 0n}人`
       : `第${numberText(entry.rankNum, absentNumber)}名`;
-  return { text: `${score} 奖励${decimalText(entry.award)}元`, played: true };
+  return { text: `${score} 奖励${amountText(entry.award, zeroAmount)}元`, played: true };
 }

@@ -3,6 +3,7 @@ import { demoUsers } from '../dev/shared/demo_users';
 import { namesWithoutTheirText, seriousFindings, smallTargets } from './axe';
 import { expectModal } from './modal';
 import {
+  closeGreetings,
   hostPages,
   hostUrl,
   moduleFrame,
@@ -25,14 +26,6 @@ async function expectAccessible(page: Page, frame: FrameLocator, state: string) 
   expect.soft(await seriousFindings(page), `axe: ${state}`).toEqual([]);
   expect.soft(await smallTargets(frame), `targets: ${state}`).toEqual([]);
   expect.soft(await namesWithoutTheirText(frame), `names: ${state}`).toEqual([]);
-}
-
-async function closeGreetings(frame: FrameLocator) {
-  const greetings = frame.getByTestId('free-ticket-dialog');
-  for (let n = await greetings.count(); n > 0; n -= 1) {
-    await greetings.last().getByRole('button', { name: '开心收下' }).click();
-    await expect(greetings).toHaveCount(n - 1);
-  }
 }
 
 const routes: {

@@ -1,6 +1,13 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
-import { hostUrl, moduleFrame, resetDevServerBeforeEach, shots, signInAndOpen } from './helpers';
+import {
+  closeGreetings,
+  hostUrl,
+  moduleFrame,
+  resetDevServerBeforeEach,
+  shots,
+  signInAndOpen,
+} from './helpers';
 import { textContrast } from './pixels';
 
 resetDevServerBeforeEach();
@@ -67,12 +74,8 @@ test.describe('text over pictures and gradients, measured from the pixels behind
   }) => {
     await page.goto(hostUrl('/'));
     const frame = moduleFrame(page);
-    const greetings = frame.getByTestId('free-ticket-dialog');
-    await expect(greetings.first()).toBeVisible();
-    for (let n = await greetings.count(); n > 0; n -= 1) {
-      await greetings.last().getByRole('button', { name: '开心收下' }).click();
-      await expect(greetings).toHaveCount(n - 1);
-    }
+    await expect(frame.getByTestId('free-ticket-dialog').first()).toBeVisible();
+    await closeGreetings(frame);
     await expect(frame.getByTestId('group-badge').first()).toBeVisible();
     const low = [
       ...(await measure(

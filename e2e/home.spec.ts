@@ -140,7 +140,8 @@ test.describe('match home page', () => {
       {
         name: 'matchGroup',
         args: { groupId: 2, groupName: '周末冠军杯' },
-        tap: (f) => f.getByRole('button', { name: '周末冠军杯' }).click(),
+        // The group's row, not the banner's page of the same name.
+        tap: (f) => f.getByRole('button', { name: /^周末冠军杯 报名中/ }).click(),
       },
       {
         name: 'matchDetail',

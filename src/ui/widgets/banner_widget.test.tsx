@@ -178,14 +178,30 @@ describe('BannerWidget', () => {
     expect(page()).toBe(2);
   });
 
-  it('stands still while keyboard focus is on it, and plays again once focus leaves', () => {
+  it('stands still while keyboard focus is in it, and plays again once focus leaves', () => {
     const { page, advance } = mount(vi.fn());
     advance(3000);
-    act(() => screen.getByRole('button', { name: 'page 0' }).focus());
+    const first = screen.getByRole('button', { name: 'page 0' });
+    act(() => first.focus());
     advance(20_000);
     expect(page()).toBe(0);
-    act(() => screen.getByRole('button', { name: 'page 0' }).blur());
+    // Within the banner, from its page to its pause control: still held.
+    act(() => screen.getByRole('button', { name: '暂停播放' }).focus());
+    advance(20_000);
+    expect(page()).toBe(0);
+    act(() => (document.activeElement as HTMLElement).blur());
     advance(5000);
+    expect(page()).toBe(1);
+  });
+
+  it('a press that focuses its page holds it for the touch pause only', () => {
+    const { banner, page, advance } = mount(vi.fn());
+    const first = screen.getByRole('button', { name: 'page 0' });
+    fireEvent.pointerDown(first, { pointerId: 6, clientX: 100, clientY: 10 });
+    act(() => first.focus());
+    fireEvent.pointerUp(first, { pointerId: 6, clientX: 100, clientY: 10 });
+    fireEvent.click(banner);
+    advance(2000 + 5000);
     expect(page()).toBe(1);
   });
 

@@ -74,7 +74,7 @@ export function BannerWidget({
   // Asked for less motion: the banner moves only when the user swipes it.
   const still = useReducedMotion();
   const stillRef = useRef(still);
-  // Stopped by its pause control; held while keyboard focus is on it, so a page does not move
+  // Stopped by its pause control; held while keyboard focus is in it, so a page does not move
   // away from under the user.
   const [paused, setPaused] = useState(false);
   const pausedRef = useRef(false);
@@ -132,12 +132,14 @@ export function BannerWidget({
     startTimer();
   };
 
+  // Keyboard focus only: a press focuses the page too, and holds it for the touch pause alone.
   const onFocus = () => {
+    if (dragRef.current !== null) return;
     focusedRef.current = true;
     releaseTimer();
   };
   const onBlur = (e: FocusEvent<HTMLDivElement>) => {
-    if (e.currentTarget.contains(e.relatedTarget)) return;
+    if (!focusedRef.current || e.currentTarget.contains(e.relatedTarget)) return;
     focusedRef.current = false;
     if (mountedRef.current) startTimer();
   };

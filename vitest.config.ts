@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { readsSource } from './src/models/json/exact_json.ts';
+import { svgaMoviePlugin } from './scripts/vite/svga_movie.ts';
 import { nelvoDefines, themePlugin } from './vite.config.ts';
 
 export default defineConfig({
-  plugins: [react(), themePlugin()],
+  plugins: [react(), themePlugin(), svgaMoviePlugin()],
   define: nelvoDefines(process.env, { forBuild: false }),
   test: {
     restoreMocks: true,

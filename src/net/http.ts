@@ -82,6 +82,11 @@ export class HttpError extends ErrorBase {
   /** The underlying failure (a fetch error, a host error, a decoding error), if any. */
   error: unknown;
   message: string | null;
+  /**
+   * The request had left for the server when it failed, so the server may have acted on it
+   * even though no answer came. Set by the client; false for a rejection before sending.
+   */
+  sent = false;
 
   constructor(init: HttpErrorInit) {
     const message = init.message === undefined ? describe(init) : init.message;
@@ -154,7 +159,7 @@ export class HttpClient {
     query: ReadonlyArray<readonly [string, unknown]> = [],
     keepMs = EARLY_READ_KEEP_MS,
   ): void {
-    const key = readKey(this.options.baseUrl, path, query);
+    const key = requestKey(this.options.baseUrl, path, query);
     if (this.#early.has(key)) return;
     const response = this.request('GET', path, query);
     // Whoever takes it over sees the failure; one left untaken must not be reported as unhandled.
@@ -176,7 +181,7 @@ export class HttpClient {
     // Taken now, before any await: a later `_initHttp` does not change a request under way.
     const base = this.options;
     if (method === 'GET' && !init.signal && !init.headers && this.#early.size > 0) {
-      const key = readKey(base.baseUrl, path, query);
+      const key = requestKey(base.baseUrl, path, query);
       const early = this.#early.get(key);
       if (early) {
         this.#early.delete(key);
@@ -201,8 +206,8 @@ export class HttpClient {
   }
 }
 
-/** One read's identity: where it goes and what it asks, in the caller's order. */
-function readKey(
+/** A request's identity: where it goes and what it asks, in the caller's order. */
+export function requestKey(
   baseUrl: string,
   path: string,
   query: ReadonlyArray<readonly [string, unknown]>,
@@ -216,6 +221,7 @@ async function run(
   signal: AbortSignal | undefined,
 ): Promise<HttpResponse> {
   let options = initial;
+  let dispatched = false;
   try {
     for (const interceptor of interceptors) {
       throwIfCancelled(options, signal);
@@ -224,6 +230,7 @@ async function run(
       }
     }
     throwIfCancelled(options, signal);
+    dispatched = true;
     let response = await dispatch(options, signal);
     for (const interceptor of interceptors) {
       if (interceptor.onResponse) response = await interceptor.onResponse(response);
@@ -231,6 +238,7 @@ async function run(
     return response;
   } catch (thrown) {
     let error = toHttpError(thrown, options);
+    error.sent ||= dispatched;
     for (const interceptor of interceptors) {
       if (!interceptor.onError) continue;
       try {
@@ -239,6 +247,8 @@ async function run(
         error = toHttpError(replaced, options);
       }
     }
+    // Whatever an error hook hands on, a request that went out stays one that went out.
+    error.sent ||= dispatched;
     throw error;
   }
 }

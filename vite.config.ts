@@ -1,6 +1,5 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import type { Plugin } from 'vite';
+import type { Alias, Plugin } from 'vite';
 import { devServerPlugin } from './dev/server/vite_plugin.ts';
 import { bridgeFiles } from './scripts/vite/bridge_files.ts';
 import {
@@ -16,6 +15,19 @@ import { themeCss } from './src/ui/theme_css.ts';
 const port = Number(process.env.PORT ?? 5173);
 
 export { nelvoDefines, requiredBuildSettings };
+
+/**
+ * The module is written against React's API and rendered by Preact: every import of React, of
+ * react-dom and of the JSX runtimes (the module's and its libraries') gets preact/compat. Exact
+ * names only, so that a path such as react-markdown stays itself.
+ */
+export const reactOnPreact: Alias[] = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+];
 
 const themeId = 'virtual:nelvo-theme.css';
 
@@ -37,7 +49,6 @@ export default defineConfig(({ command }) => ({
   // WebViewAssetLoader or an iOS URL-scheme handler), not only from a site's root.
   base: './',
   plugins: [
-    react(),
     themePlugin(),
     svgaMoviePlugin(),
     buildSettingsPlugin(),
@@ -46,6 +57,7 @@ export default defineConfig(({ command }) => ({
     bridgeFiles(),
     ...(command === 'serve' ? [devServerPlugin()] : []),
   ],
+  resolve: { alias: reactOnPreact },
   server: {
     port,
     strictPort: true,
@@ -59,11 +71,12 @@ export default defineConfig(({ command }) => ({
     // re-optimise mid-run and fail the open page's imports ("504 Outdated Optimize Dep").
     entries: ['index.html', 'host-check.html', 'dev/*/index.html'],
     include: [
-      'react',
-      'react/jsx-runtime',
-      'react/jsx-dev-runtime',
-      'react-dom',
-      'react-dom/client',
+      'preact',
+      'preact/hooks',
+      'preact/compat',
+      'preact/compat/client',
+      'preact/compat/jsx-dev-runtime',
+      'preact/debug',
       'lossless-json',
       'date-fns',
       'react-markdown',

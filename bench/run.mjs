@@ -11,7 +11,6 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { ensureChromium } from '../scripts/chromium.mjs';
@@ -64,7 +63,8 @@ async function buildApps(origin) {
     configFile: false,
     base: '/floor/',
     logLevel: 'warn',
-    plugins: [react()],
+    // No config file, so none of the module's aliases: the floor is built on React itself, its
+    // JSX by Vite's own transform (automatic runtime, from bench/floor/tsconfig.json).
     build: { outDir: join(out, 'floor'), emptyOutDir: true },
   });
 }

@@ -167,12 +167,12 @@ describe('what npm run build makes', () => {
 
   it('ships the licence of every bundled package beside the module', () => {
     const notices = readFileSync(join(outDir, 'THIRD-PARTY-NOTICES.txt'), 'utf8');
-    for (const name of ['react', 'react-dom', 'scheduler', 'focus-trap', 'react-markdown']) {
+    for (const name of ['preact', 'focus-trap', 'react-markdown']) {
       const version = JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8')).version;
       expect(notices).toContain(`\n${name} ${version} (MIT)\n`);
     }
-    expect(notices).toContain('Copyright (c) Meta Platforms, Inc. and affiliates.');
-    // Only what is bundled: the dev tools are not.
-    expect(notices).not.toMatch(/\n(vitest|eslint|typescript) \d/);
+    expect(notices).toContain('Copyright (c) 2015-present Jason Miller');
+    // Only what is bundled: the dev tools are not, nor React, which only the bench's floor runs.
+    expect(notices).not.toMatch(/\n(vitest|eslint|typescript|react|react-dom|scheduler) \d/);
   });
 });

@@ -3,7 +3,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET = 95 * 1024;
+// What the first screen reached on Preact, rounded up to the next 5 KB.
+const BUDGET = 40 * 1024;
 const html = readFileSync('dist/index.html', 'utf8');
 const files = new Set();
 for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) files.add(m[1]);
@@ -25,8 +26,22 @@ const lazyOnly = [
     marker: 'lossless-json.LosslessNumber',
   },
 ];
+// Never in a build at all: the renderer's development checks, and React itself (every import of
+// it is Preact's compatibility layer).
+const neverShipped = [
+  {
+    name: 'preact/debug',
+    file: 'node_modules/preact/debug/dist/debug.mjs',
+    marker: 'Hook can only be invoked',
+  },
+  {
+    name: 'react-dom',
+    file: 'node_modules/react-dom/cjs/react-dom-client.production.js',
+    marker: 'react.transitional.element',
+  },
+];
 let failed = false;
-for (const lib of lazyOnly) {
+for (const lib of [...lazyOnly, ...neverShipped]) {
   if (!readFileSync(lib.file, 'utf8').includes(lib.marker)) {
     console.error(`Marker for ${lib.name} not found in ${lib.file}: update scripts/check-size.mjs`);
     failed = true;
@@ -49,6 +64,15 @@ for (const f of files) {
 console.log(
   `First-screen JavaScript: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET / 1024} KB)`,
 );
+for (const f of readdirSync('dist/assets').filter((name) => name.endsWith('.js'))) {
+  const text = readFileSync(`dist/assets/${f}`, 'utf8');
+  for (const lib of neverShipped) {
+    if (text.includes(lib.marker)) {
+      console.error(`  ${lib.name} is in the build (${f})`);
+      failed = true;
+    }
+  }
+}
 if (files.size === 0 || total > BUDGET) failed = true;
 
 // Pictures go over the same slow link as the first API calls, so they have budgets of their

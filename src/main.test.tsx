@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from './channel/bridge';
 import { NoHostBridge } from './channel/protocol';
 import { Config } from './config';
-import { MyApp, main, routeFactory, routerMap, switchToTestServer } from './main';
+import {
+  FIRST_RENDER_WAIT_MS,
+  MyApp,
+  main,
+  routeFactory,
+  routerMap,
+  switchToTestServer,
+} from './main';
 import { http } from './net/http';
 import { DeferredInterceptor } from './net/init_http';
 import { LogInterceptor } from './net/log_interceptor';
@@ -116,11 +123,10 @@ describe('main', () => {
     'starts the home page reads before the first render only for the home route: %s',
     async (address, reads) => {
       const started: Array<[string, boolean]> = [];
-      const early = vi
-        .spyOn(http, 'startEarly')
-        .mockImplementation(
-          (path) => void started.push([path, document.querySelector('#root')!.hasChildNodes()]),
-        );
+      const early = vi.spyOn(http, 'startEarly').mockImplementation((path) => {
+        started.push([path, document.querySelector('#root')!.hasChildNodes()]);
+        return Promise.resolve();
+      });
       window.history.replaceState(null, '', address);
       document.body.innerHTML = '<div id="root"></div>';
       await act(async () => main());
@@ -128,4 +134,18 @@ describe('main', () => {
       expect(started).toEqual(reads.map((path) => [path, false]));
     },
   );
+
+  it('draws the home page once its bound has passed when its reads cannot leave', async () => {
+    const early = vi.spyOn(http, 'startEarly').mockImplementation(() => new Promise(() => {}));
+    window.history.replaceState(null, '', '/');
+    document.body.innerHTML = '<div id="root"></div>';
+    const root = document.querySelector('#root')!;
+    main();
+    const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+    await wait(FIRST_RENDER_WAIT_MS / 2);
+    expect(root.hasChildNodes()).toBe(false);
+    await wait(FIRST_RENDER_WAIT_MS);
+    expect(root.querySelector('[data-testid="match-home-page"]')).not.toBeNull();
+    early.mockRestore();
+  });
 });

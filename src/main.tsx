@@ -1,3 +1,4 @@
+import './renderer';
 import 'virtual:nelvo-theme.css';
 import './app.css';
 import { useEffect, useState } from 'react';
@@ -24,6 +25,7 @@ import { viewCode } from './ui/view_code';
 import { ScreenAdapter } from './ui/screen_adapter';
 import { ActionOutcomeNotice } from './ui/widgets/action_outcome_notice';
 import { OnDemandPage } from './ui/widgets/on_demand_page';
+import { RenderErrorBoundary } from './ui/widgets/render_error_boundary';
 
 // Each page's module arrives with every picture's address: the first screen knows only the home's.
 const bagPage = viewCode(() => import('./ui/pages/bag_page'));
@@ -105,14 +107,7 @@ export function lockPortrait(): void {
   }
 }
 
-function appFrame(home: ReactNode): ReactNode {
-  return (
-    <ScreenAdapter className="nelvo-app">
-      {home}
-      <ActionOutcomeNotice />
-    </ScreenAdapter>
-  );
-}
+const pageFrame = (content: ReactNode) => <RenderErrorBoundary>{content}</RenderErrorBoundary>;
 
 /**
  * The root app: portrait, title "Nelvo", the dark theme of app.css, and the navigation container,
@@ -124,16 +119,26 @@ export function MyApp({ initialRoute }: { initialRoute: RouteSettings }) {
   }, []);
   useEffect(() => followUserChanges(getHostBridge(), () => NelvoNavigator.restart()), []);
   const [repository] = useState(() => new NelvoRepository());
+  // A page that fails shows the error page in its own place; this one catches what is left (the
+  // container, a dialog) and starts the module again from its launch route.
   return (
     <ServicesProvider repository={repository} hostCalls={hostCalls}>
-      <NelvoContainerApp
-        routeFactory={routeFactory}
-        initialRoute={initialRoute}
-        appBuilder={appFrame}
-      />
+      <ScreenAdapter className="nelvo-app">
+        <RenderErrorBoundary>
+          <NelvoContainerApp
+            routeFactory={routeFactory}
+            initialRoute={initialRoute}
+            pageBuilder={pageFrame}
+          />
+          <ActionOutcomeNotice />
+        </RenderErrorBoundary>
+      </ScreenAdapter>
     </ServicesProvider>
   );
 }
+
+/** The longest the home page's first render waits for its reads to leave. */
+export const FIRST_RENDER_WAIT_MS = 200;
 
 export function main(): void {
   applyLaunchTextScale();
@@ -145,11 +150,21 @@ export function main(): void {
     document.body.append(root);
   }
   const initialRoute = readLaunchRoute();
+  const render = () => createRoot(root).render(<MyApp initialRoute={initialRoute} />);
+  if (initialRoute.name !== '/') return render();
   // Before the first render: the home page's reads leave ahead of its pictures, and its largest
-  // picture right after them.
-  if (initialRoute.name === '/') {
-    startHomeReads();
-    preloadStaticBanner();
-  }
-  createRoot(root).render(<MyApp initialRoute={initialRoute} />);
+  // picture right after them. The reads wait for the host's answers first, and Preact draws (and
+  // so asks for the pictures) at once: the first render waits for them to leave, but a host slow
+  // to answer does not keep the page blank for long.
+  const readsLeft = startHomeReads();
+  preloadStaticBanner();
+  let rendered = false;
+  const renderOnce = () => {
+    if (rendered) return;
+    rendered = true;
+    clearTimeout(cap);
+    render();
+  };
+  const cap = setTimeout(renderOnce, FIRST_RENDER_WAIT_MS);
+  void readsLeft.then(renderOnce);
 }

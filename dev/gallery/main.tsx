@@ -1,3 +1,4 @@
+import '../../src/renderer';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 // Before the gallery's own modules, which read picture addresses as they load.

@@ -160,7 +160,7 @@ function DiamondCard({ host }: { host: DevHost }) {
           aria-label="New balance"
           inputMode="decimal"
           value={value}
-          onChange={(e) => setValue(e.target.value)}
+          onChange={(e) => setValue(e.currentTarget.value)}
           placeholder="new balance"
         />
         <button type="submit">Set</button>
@@ -184,8 +184,16 @@ function DeviceInfoCard({ host }: { host: DevHost }) {
       <div className="kv">
         {rows.map(([k, v], i) => (
           <div className="row" key={i}>
-            <input aria-label="Key" value={k} onChange={(e) => update(i, 0, e.target.value)} />
-            <input aria-label="Value" value={v} onChange={(e) => update(i, 1, e.target.value)} />
+            <input
+              aria-label="Key"
+              value={k}
+              onChange={(e) => update(i, 0, e.currentTarget.value)}
+            />
+            <input
+              aria-label="Value"
+              value={v}
+              onChange={(e) => update(i, 1, e.currentTarget.value)}
+            />
             <button
               type="button"
               className="icon"
@@ -240,7 +248,7 @@ function RouteCard({ host }: { host: DevHost }) {
   return (
     <Card title="Open a route" aside={<span className="muted small">now: {s.route}</span>}>
       <div className="row">
-        <select aria-label="Route" value={route} onChange={(e) => setRoute(e.target.value)}>
+        <select aria-label="Route" value={route} onChange={(e) => setRoute(e.currentTarget.value)}>
           {routeNames.map((r) => (
             <option key={r} value={r}>
               {r}
@@ -255,7 +263,7 @@ function RouteCard({ host }: { host: DevHost }) {
         aria-label="Arguments (JSON)"
         rows={2}
         value={args}
-        onChange={(e) => setArgs(e.target.value)}
+        onChange={(e) => setArgs(e.currentTarget.value)}
         placeholder='{"groupId": 1, "groupName": "周末杯"}'
       />
       {error && <p className="job-status failed">{error}</p>}
@@ -297,14 +305,18 @@ function FaultCard() {
   return (
     <Card title="Server faults" aside={<span className="muted small">next answers</span>}>
       <div className="row wrap">
-        <select aria-label="Fault mode" value={mode} onChange={(e) => setMode(e.target.value)}>
+        <select
+          aria-label="Fault mode"
+          value={mode}
+          onChange={(e) => setMode(e.currentTarget.value)}
+        >
           {faultModes.map(([m, label]) => (
             <option key={m} value={m}>
               {label}
             </option>
           ))}
         </select>
-        <select aria-label="Endpoint" value={path} onChange={(e) => setPath(e.target.value)}>
+        <select aria-label="Endpoint" value={path} onChange={(e) => setPath(e.currentTarget.value)}>
           <option value="">every endpoint</option>
           {endpoints.map((p) => (
             <option key={p} value={p}>
@@ -318,7 +330,7 @@ function FaultCard() {
           aria-label="Answers to spoil"
           inputMode="numeric"
           value={count}
-          onChange={(e) => setCount(e.target.value)}
+          onChange={(e) => setCount(e.currentTarget.value)}
           placeholder="answers (empty: ∞)"
         />
         {mode === 'delay' && (
@@ -326,7 +338,7 @@ function FaultCard() {
             aria-label="Delay in ms"
             inputMode="numeric"
             value={ms}
-            onChange={(e) => setMs(e.target.value)}
+            onChange={(e) => setMs(e.currentTarget.value)}
           />
         )}
       </div>

@@ -1,5 +1,5 @@
 // The host's own screens, shown over the phone's content when the module pushes them.
-import { useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { encodePaymentPwd } from '../shared/payment_pwd';
 import { devApi, type DataSet } from './dev_api';
 import { hostPageNames } from '../../src/channel/bridge_names';
@@ -149,16 +149,28 @@ function JobForm({
   );
 }
 
-type FieldProps = { label: string; value: string; onValue(v: string): void } & Omit<
-  InputHTMLAttributes<HTMLInputElement>,
-  'value' | 'onChange'
->;
+// The attributes the fields use, named: an input's attribute type is a union by type and role,
+// which Omit or Pick would flatten into something no input accepts.
+interface FieldProps {
+  label: string;
+  value: string;
+  onValue(v: string): void;
+  type?: 'text' | 'password';
+  inputMode?: 'numeric';
+  autoComplete?: string;
+  maxLength?: number;
+  placeholder?: string;
+  required?: boolean;
+  pattern?: string;
+}
 
-function Field({ label, value, onValue, ...input }: FieldProps) {
+function Field({ label, value, onValue, type, ...input }: FieldProps) {
+  // One object per type, so that each is checked against that type's attributes.
+  const typed = type === 'password' ? { type: 'password' as const } : { type: 'text' as const };
   return (
     <label>
       {label}
-      <input {...input} value={value} onChange={(e) => onValue(e.target.value)} />
+      <input {...input} {...typed} value={value} onChange={(e) => onValue(e.currentTarget.value)} />
     </label>
   );
 }

@@ -1,3 +1,4 @@
+import '../../src/renderer';
 import { createRoot } from 'react-dom/client';
 import { parseWireJson } from '../../src/models/json/wire_json';
 import { DevHostApp } from './app';

@@ -1,7 +1,7 @@
 // Source maps for every build, kept out of the folder that ships in the app: a team uploads
 // them to its crash reporting, and the app carries neither the maps nor a comment naming them.
 import { mkdirSync, renameSync, rmSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** The sibling folder of `outDir` the maps go to: dist/ → dist-sourcemaps/. */
@@ -19,6 +19,25 @@ export function sourceMapsAside(): Plugin {
     },
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+    },
+    generateBundle(_options, bundle) {
+      // A chunk of the bundler's own helpers has no source and comes without a map; an empty one
+      // keeps "every script has its map" true for the crash reporting's upload.
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || chunk.map || `${chunk.fileName}.map` in bundle) continue;
+        const map = {
+          version: 3,
+          file: basename(chunk.fileName),
+          sources: [],
+          names: [],
+          mappings: '',
+        };
+        this.emitFile({
+          type: 'asset',
+          fileName: `${chunk.fileName}.map`,
+          source: JSON.stringify(map),
+        });
+      }
     },
     writeBundle(_options, bundle) {
       const target = sourceMapsDir(outDir);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { HostCalls } from '../host/host_calls';
@@ -15,6 +15,7 @@ import {
   useServices,
 } from './bloc_react';
 import { withTestServices } from './test_services';
+import { RenderErrorBoundary } from '../ui/widgets/render_error_boundary';
 
 class Label {
   constructor(readonly text: string) {}
@@ -188,8 +189,9 @@ describe('BlocProvider and useBloc', () => {
         yield new Label(event);
       }
     }
-    // A render that throws is thrown away, provider and all, and React builds the screen again:
-    // the component made by the discarded render must never send its first load.
+    // A render that throws is thrown away, provider and all, and the screen is built again (by
+    // the error page's reload): the component made by the discarded render must never send its
+    // first load.
     let renders = 0;
     let made = 0;
     function Flaky() {
@@ -201,12 +203,18 @@ describe('BlocProvider and useBloc', () => {
       if (renders === 1) throw new Error('thrown away');
       return <p data-testid="a">{useBlocState(bloc).text}</p>;
     }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
-      <BlocProvider>
-        <Flaky />
-      </BlocProvider>,
-      { ...withTestServices, onRecoverableError: () => {} },
+      <RenderErrorBoundary>
+        <BlocProvider>
+          <Flaky />
+        </BlocProvider>
+      </RenderErrorBoundary>,
+      withTestServices,
     );
+    await settle();
+    expect(handled).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(await screen.findByText('first load')).toBeInTheDocument();
     await settle();
     expect(made).toBe(2);

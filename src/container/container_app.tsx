@@ -214,6 +214,7 @@ function PageFrame({
   visible,
   top,
   launch,
+  pageBuilder,
 }: {
   store: NavigationStore;
   page: PageEntry;
@@ -222,6 +223,7 @@ function PageFrame({
   top: boolean;
   /** The page the module was opened at, which leaves focus where the host put it. */
   launch: boolean;
+  pageBuilder?: (content: ReactNode) => ReactNode;
 }) {
   const { route } = page;
   // Built once: later renders of the stack keep the page's own element (and with it its state).
@@ -255,7 +257,7 @@ function PageFrame({
       <PageContext value={context}>
         <TopPageContext value={top}>
           <main className="nelvo-page-body" inert={dialogs.length > 0}>
-            {content}
+            {pageBuilder ? pageBuilder(content) : content}
           </main>
           {dialogs.length > 0 && (
             <PageDialogs dialogs={dialogs} top={top} fallbackReturn={fallbackReturn} />
@@ -272,12 +274,14 @@ function ContainerLayer({
   visible,
   top,
   first,
+  pageBuilder,
 }: {
   store: NavigationStore;
   container: ContainerEntry;
   visible: ReadonlySet<string>;
   top: boolean;
   first: boolean;
+  pageBuilder?: (content: ReactNode) => ReactNode;
 }) {
   const last = container.pages.length - 1;
   return (
@@ -290,6 +294,7 @@ function ContainerLayer({
           visible={visible.has(page.route.uniqueId)}
           top={top && i === last}
           launch={first && i === 0}
+          pageBuilder={pageBuilder}
         />
       ))}
     </div>
@@ -325,6 +330,8 @@ export interface NelvoContainerAppProps {
   initialRoute: RouteSettings;
   /** Wraps the container's page stack (the home page) in the app's frame. */
   appBuilder?: (home: ReactNode) => ReactNode;
+  /** Wraps each page's content: the app's error boundary, so that a failed page leaves the rest. */
+  pageBuilder?: (content: ReactNode) => ReactNode;
 }
 
 /** The navigation container: every native container as a layer, each with its page stack. */
@@ -332,6 +339,7 @@ export function NelvoContainerApp({
   routeFactory,
   initialRoute,
   appBuilder,
+  pageBuilder,
 }: NelvoContainerAppProps) {
   const [store] = useState(() => {
     const created = new NavigationStore(routeFactory, initialRoute);
@@ -372,6 +380,7 @@ export function NelvoContainerApp({
           visible={visible}
           top={i === state.length - 1}
           first={i === 0}
+          pageBuilder={pageBuilder}
         />
       ))}
     </div>

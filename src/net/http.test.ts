@@ -266,6 +266,25 @@ describe('HttpClient reads started early', () => {
     expect(server.received).toHaveLength(2);
   });
 
+  it('settles when the read goes out past the request hooks, or when a hook refuses it', async () => {
+    let release = () => {};
+    const slowHost: Interceptor = {
+      onRequest: (options) => new Promise((resolve) => (release = () => resolve(options))),
+    };
+    const c = client({}, [slowHost]);
+    let sent = false;
+    void c.startEarly('/a').then(() => (sent = true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sent).toBe(false);
+    release();
+    await expect.poll(() => sent).toBe(true);
+    await expect.poll(paths).toEqual(['/api/release/a']);
+
+    const refusing: Interceptor = { onRequest: () => Promise.reject(new Error('no user')) };
+    await expect(client({}, [refusing]).startEarly('/b')).resolves.toBeUndefined();
+    expect(paths()).toEqual(['/api/release/a']);
+  });
+
   it('gives the taker the early read failure, and drops an untaken read after its time', async () => {
     server.handle(answerWith(500, 'down'));
     const c = client();

@@ -123,6 +123,8 @@ export interface HttpRequestInit {
   signal?: AbortSignal;
   /** This request's own headers, on top of the base options' (the interceptors' come later). */
   headers?: Readonly<Record<string, string>>;
+  /** Called when the request has passed the request interceptors and goes out. */
+  onSend?: () => void;
 }
 
 function defaultBaseOptions(): BaseOptions {
@@ -147,25 +149,30 @@ export class HttpClient {
   // Reads started before their screen asks, each handed once to the first identical read.
   readonly #early = new Map<
     string,
-    { response: Promise<HttpResponse>; drop: ReturnType<typeof setTimeout> }
+    { response: Promise<HttpResponse>; sent: Promise<void>; drop: ReturnType<typeof setTimeout> }
   >();
 
   /**
    * Starts a GET now, so that it need not wait for the screen that will ask for it: the first
    * `request` of the same read within `keepMs` takes this one over instead of sending its own.
+   * Settles once the read has gone out past the interceptors, or has failed before it could.
    */
   startEarly(
     path: string,
     query: ReadonlyArray<readonly [string, unknown]> = [],
     keepMs = EARLY_READ_KEEP_MS,
-  ): void {
+  ): Promise<void> {
     const key = requestKey(this.options.baseUrl, path, query);
-    if (this.#early.has(key)) return;
-    const response = this.request('GET', path, query);
+    const started = this.#early.get(key);
+    if (started) return started.sent;
+    let onSend = () => {};
+    const sent = new Promise<void>((resolve) => (onSend = resolve));
+    const response = this.request('GET', path, query, { onSend });
     // Whoever takes it over sees the failure; one left untaken must not be reported as unhandled.
-    response.catch(() => {});
+    response.catch(() => {}).finally(onSend);
     const drop = setTimeout(() => this.#early.delete(key), keepMs);
-    this.#early.set(key, { response, drop });
+    this.#early.set(key, { response, sent, drop });
+    return sent;
   }
 
   /**
@@ -202,7 +209,7 @@ export class HttpClient {
       sendTimeout: base.sendTimeout,
       receiveTimeout: base.receiveTimeout,
     };
-    return run(options, interceptors, init.signal);
+    return run(options, interceptors, init.signal, init.onSend);
   }
 }
 
@@ -219,6 +226,7 @@ async function run(
   initial: RequestOptions,
   interceptors: readonly Interceptor[],
   signal: AbortSignal | undefined,
+  onSend: (() => void) | undefined,
 ): Promise<HttpResponse> {
   let options = initial;
   let dispatched = false;
@@ -231,7 +239,9 @@ async function run(
     }
     throwIfCancelled(options, signal);
     dispatched = true;
-    let response = await dispatch(options, signal);
+    const sending = dispatch(options, signal);
+    onSend?.();
+    let response = await sending;
     for (const interceptor of interceptors) {
       if (interceptor.onResponse) response = await interceptor.onResponse(response);
     }

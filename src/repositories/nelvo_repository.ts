@@ -150,17 +150,17 @@ const quickMatchListRead = (type: IntParam, page: IntParam): Read => [
 /**
  * Starts the home page's first reads (start-up data, ticket flag, first groups, first QQ-zone
  * quick matches) before the page exists, so that they go out ahead of its pictures and need no
- * wait of their own once it renders. The page's own operations take them over.
+ * wait of their own once it renders. The page's own operations take them over. Settles once all
+ * four have gone out (or failed before they could).
  */
-export function startHomeReads(): void {
-  for (const [path, query] of [
+export function startHomeReads(): Promise<void> {
+  const reads = [
     initDataRead,
     accessTicketFlagRead,
     matchGroupListRead(1),
     quickMatchListRead(1, 1),
-  ]) {
-    http.startEarly(path, query);
-  }
+  ];
+  return Promise.all(reads.map(([path, query]) => http.startEarly(path, query))).then(() => {});
 }
 
 /** The module's one door to the server: one operation per endpoint, nothing kept between calls. */

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../blocs/bloc_react';
 import { InitBloc } from '../../../blocs/init_bloc';
@@ -22,8 +22,18 @@ import { newContainer } from './home_rules';
 import '../match_home_page.css';
 
 function ListLoading() {
+  const ref = useRef<HTMLDivElement>(null);
+  // A list that gives way to the spinner leaves a shorter page: its scroll offset settles now, as
+  // the next frame would settle it. A first page that comes before that frame would otherwise
+  // find the view still at the old list's end, and the end watcher would ask for a second page.
+  useLayoutEffect(() => {
+    const scroller = ref.current?.closest<HTMLElement>('.nelvo-home-scroll');
+    if (!scroller) return;
+    const end = scroller.scrollHeight - scroller.clientHeight;
+    if (scroller.scrollTop > end) scroller.scrollTop = end;
+  }, []);
   return (
-    <div className="nelvo-home-list-loading">
+    <div ref={ref} className="nelvo-home-list-loading">
       <Loading />
     </div>
   );

@@ -1,0 +1,36 @@
+// The module is written against React's API and drawn by Preact through preact/compat. What
+// Preact needs to behave as that code expects is set here, once, before anything renders: the
+// module's start-up, the dev host, the gallery and the component tests all import this first.
+import { options } from 'preact';
+
+type Task = () => void;
+
+/**
+ * A new task as soon as the current one ends, the way React's scheduler gets one: setImmediate
+ * where it exists (Node, so the test run), else a MessageChannel (no 4 ms clamp as nested
+ * timeouts get), else a timeout. Taken once here, so a test's fake timers never hold effects back.
+ */
+function taskQueue(): (task: Task) => void {
+  const immediate = globalThis.setImmediate;
+  if (typeof immediate === 'function') return (task) => void immediate(task);
+  if (typeof MessageChannel === 'function') {
+    const queue: Task[] = [];
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => queue.shift()?.();
+    return (task) => {
+      queue.push(task);
+      channel.port2.postMessage(null);
+    };
+  }
+  const timeout = globalThis.setTimeout;
+  return (task) => void timeout(task, 0);
+}
+
+// Effects run in a task after the commit, as React runs them, not after the next frame as Preact
+// does by default: a page's reads and subscriptions start before its first paint, and nothing
+// waits on a frame the WebView may not draw while it is hidden.
+export const inNextTask = taskQueue();
+options.requestAnimationFrame = inNextTask;
+
+// Warnings about wrong use of the API, and the devtools hook; never in a production build.
+if (import.meta.env.DEV) await import('preact/debug');

@@ -104,7 +104,8 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
       data-testid="recommend-room-dialog"
       onFocus={() => countdown.hold('focus', true)}
       onBlur={(e) => {
-        if (!e.currentTarget.contains(e.relatedTarget)) countdown.hold('focus', false);
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null))
+          countdown.hold('focus', false);
       }}
     >
       <div

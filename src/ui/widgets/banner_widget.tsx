@@ -139,7 +139,7 @@ export function BannerWidget({
     releaseTimer();
   };
   const onBlur = (e: FocusEvent<HTMLDivElement>) => {
-    if (!focusedRef.current || e.currentTarget.contains(e.relatedTarget)) return;
+    if (!focusedRef.current || e.currentTarget.contains(e.relatedTarget as Node | null)) return;
     focusedRef.current = false;
     if (mountedRef.current) startTimer();
   };

@@ -1,25 +1,31 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
-import { seriousFindings, smallTargets } from './axe';
+import { namesWithoutTheirText, seriousFindings, smallTargets } from './axe';
 import { expectModal } from './modal';
-import { hostUrl, moduleFrame, resetDevServerBeforeEach, signInAndOpen } from './helpers';
+import {
+  closeGreetings,
+  hostPages,
+  hostUrl,
+  moduleFrame,
+  resetDevServerBeforeEach,
+  serverData,
+  shots,
+  signInAndOpen,
+} from './helpers';
+import { contrast, focusIndicator, rgbOf } from './pixels';
 
 resetDevServerBeforeEach();
 
-/** The page in front passes axe-core without a critical or serious finding, and every tap target is 44 × 44. */
+/**
+ * The page in front passes axe-core without a critical or serious finding, every tap target is
+ * 44 × 44, and every control's name holds the text it shows.
+ */
 async function expectAccessible(page: Page, frame: FrameLocator, state: string) {
   // Let pictures and late sections settle: contrast is measured on what is drawn.
   await page.waitForTimeout(300);
   expect.soft(await seriousFindings(page), `axe: ${state}`).toEqual([]);
   expect.soft(await smallTargets(frame), `targets: ${state}`).toEqual([]);
-}
-
-async function closeGreetings(frame: FrameLocator) {
-  const greetings = frame.getByTestId('free-ticket-dialog');
-  for (let n = await greetings.count(); n > 0; n -= 1) {
-    await greetings.last().getByRole('button', { name: '开心收下' }).click();
-    await expect(greetings).toHaveCount(n - 1);
-  }
+  expect.soft(await namesWithoutTheirText(frame), `names: ${state}`).toEqual([]);
 }
 
 const routes: {
@@ -206,13 +212,86 @@ test.describe('accessibility: every dialog', () => {
   });
 });
 
+test.describe('what a screen reader and a keyboard find', () => {
+  test('home: its heading, and a banner reached by Tab, named, pressed by Enter and paused', async ({
+    page,
+  }) => {
+    await page.goto(hostUrl('/'));
+    const frame = moduleFrame(page);
+    await expect(frame.getByTestId('free-ticket-dialog').first()).toBeVisible();
+    await closeGreetings(frame);
+    await expect(frame.getByRole('heading', { level: 1, name: '橘灯竞技' })).toBeAttached();
+    const banner = frame.getByRole('region', { name: '活动' });
+    await expect(banner.getByRole('button', { name: '周末冠军杯' })).toBeVisible();
+
+    // From the top of the page, the banner comes first.
+    await frame.locator('.nelvo-page').last().focus();
+    await page.keyboard.press('Tab');
+    await expect(banner.getByRole('button', { name: '周末冠军杯' })).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(banner.getByRole('button', { name: '快速赛上线' })).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => hostPages(page))
+      .toEqual([
+        { name: 'openWebview', arguments: { webviewUrl: expect.stringMatching(/^http/) } },
+      ]);
+    await page.evaluate(() => window.devHost.closeHostPage());
+
+    await page.keyboard.press('Tab');
+    await expect(banner.getByRole('button', { name: '暂停播放' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(banner.getByRole('button', { name: '继续播放' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    const shown = await frame.getByTestId('banner').getAttribute('data-current-page');
+    await page.waitForTimeout(5500);
+    await expect(frame.getByTestId('banner')).toHaveAttribute('data-current-page', shown!);
+    await page.getByTestId('module-frame').screenshot({ path: `${shots}/home-banner-paused.png` });
+  });
+
+  test('detail: section headings, named avatars, the current step and the medal ranks', async ({
+    page,
+  }) => {
+    const frame = await signInAndOpen(page, demoUsers[0], 'matchDetail', async (f) => {
+      await page.evaluate(() => window.devHost.open('matchDetail', { matchId: 101 }));
+      await expect(f.getByTestId('award-item').first()).toBeVisible();
+    });
+    const detail = await serverData<{
+      status: number;
+      joinUserList: { gameName: string }[];
+      awardList: string[];
+    }>(page, '/gameManage/getGameInfo?matchId=101');
+    await expect(frame.getByRole('heading', { level: 2 })).toHaveText([
+      '比赛赛程',
+      '比赛奖励',
+      '参赛选手',
+      '比赛规则',
+    ]);
+    const players = frame.getByRole('region', { name: '参赛选手' });
+    const named = detail.joinUserList.slice(0, 6).map((p) => p.gameName);
+    for (const name of named) await expect(players.getByRole('img', { name })).toBeVisible();
+    // Signing up is open (status 1): the first stop is the current one.
+    expect(detail.status).toBe(1);
+    const steps = frame.getByRole('list', { name: '比赛赛程' }).getByRole('listitem');
+    await expect(steps).toHaveCount(4);
+    await expect(steps.first()).toHaveAttribute('aria-current', 'step');
+    await expect(frame.locator('[aria-current="step"]')).toHaveCount(1);
+    const awards = frame.getByRole('region', { name: '比赛奖励' }).getByTestId('award-item');
+    await expect(awards.first()).toHaveText(`${detail.awardList[0]}元`);
+    await expect(awards.first().getByRole('img')).toHaveAccessibleName('第1名');
+    await expect(awards.nth(2).getByRole('img')).toHaveAccessibleName('第3名');
+  });
+});
+
 test.describe('focus ring', () => {
   test('a keyboard focus ring of 3:1 against the page and against white', async ({ page }) => {
     const frame = await signInAndOpen(page, demoUsers[0], 'prize', (f) =>
       expect(f.getByTestId('withdraw-product').first()).toBeVisible({ timeout: 10_000 }),
     );
     // Keyboard focus: the ring shows (focus-visible), drawn in one colour around the control.
-    await frame.getByRole('button', { name: '返回' }).focus();
+    // (The purse picture's own controls have a ring of their own, below.)
+    await frame.getByRole('button', { name: /领奖记录/ }).focus();
     await page.keyboard.press('Tab');
     const ring = await frame.locator('*:focus').evaluate((el) => {
       const s = getComputedStyle(el);
@@ -220,25 +299,69 @@ test.describe('focus ring', () => {
     });
     expect(ring.style).toBe('solid');
     expect(ring.width).toBeGreaterThanOrEqual(2);
-    const rgb = (text: string) => (text.match(/\d+/g) ?? []).slice(0, 3).map(Number);
-    const luminance = ([r, g, b]: number[]) => {
-      const lin = (c: number) => {
-        const v = c / 255;
-        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    const contrast = (a: number[], b: number[]) => {
-      const [x, y] = [luminance(a), luminance(b)].sort((p, q) => q - p);
-      return (x + 0.05) / (y + 0.05);
-    };
     // The surfaces a ring sits on: the page, the panels, and the white dialogs.
     for (const surface of [
       [0x1c, 0x1b, 0x22],
       [0x2a, 0x2a, 0x39],
       [0xff, 0xff, 0xff],
-    ]) {
-      expect(contrast(rgb(ring.color), surface), `against ${surface}`).toBeGreaterThanOrEqual(3);
+    ] as const) {
+      expect(contrast(rgbOf(ring.color), surface), `against ${surface}`).toBeGreaterThanOrEqual(3);
     }
   });
+
+  // Measured on the pixels: a ring at least a 1 px line all round that changes them by 3:1,
+  // and does so over nearly all of its length (not only where the picture behind is dark).
+  const cases: {
+    name: string;
+    open: (page: Page) => Promise<FrameLocator>;
+    control: (frame: FrameLocator) => Locator;
+  }[] = [
+    ...(['bag', 'quotaRecord', 'performance'] as const).map((route) => ({
+      name: `the ${route} list`,
+      open: (page: Page) =>
+        signInAndOpen(page, demoUsers[0], route, (f) =>
+          expect(f.locator('.nelvo-list [role="listitem"]').first()).toBeVisible(),
+        ),
+      control: (f: FrameLocator) => f.getByRole('region'),
+    })),
+    {
+      name: 'a group’s list of matches',
+      open: (page) =>
+        signInAndOpen(page, demoUsers[0], 'matchGroup', async (f) => {
+          await page.evaluate(() =>
+            window.devHost.open('matchGroup', { groupId: 1, groupName: '每日娱乐赛' }),
+          );
+          await expect(f.getByTestId('match-item').first()).toBeVisible();
+        }),
+      control: (f) => f.getByRole('region'),
+    },
+    {
+      name: '"获奖明细" on the purse picture',
+      open: (page) =>
+        signInAndOpen(page, demoUsers[0], 'prize', (f) =>
+          expect(f.getByTestId('withdraw-product').first()).toBeVisible(),
+        ),
+      control: (f) => f.getByRole('button', { name: /获奖明细/ }),
+    },
+    {
+      name: 'the greeting’s button',
+      open: async (page) => {
+        await page.goto(hostUrl('/'));
+        const frame = moduleFrame(page);
+        await expect(frame.getByTestId('free-ticket-dialog').first()).toBeVisible();
+        // Until its opening animation has ended.
+        await page.waitForTimeout(500);
+        return frame;
+      },
+      control: (f) => f.getByTestId('free-ticket-dialog').last().getByRole('button'),
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: a ring that reads at 3:1`, async ({ page }) => {
+      const frame = await c.open(page);
+      const ring = await focusIndicator(frame, c.control(frame));
+      expect(ring.area, JSON.stringify(ring)).toBeGreaterThanOrEqual(ring.perimeter);
+      expect(ring.area / ring.changed, JSON.stringify(ring)).toBeGreaterThanOrEqual(0.9);
+    });
+  }
 });

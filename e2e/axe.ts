@@ -11,11 +11,13 @@ export interface Finding {
 
 /**
  * axe-core's critical and serious findings inside the module's frame (the dev host around it
- * is not the module's). Only the page in front is checked: pages behind are inert.
+ * is not the module's). Only the page in front is checked: pages behind are inert. The
+ * experimental label-in-name rule runs too: a control's name must hold the text it shows.
  */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
   const results = await new AxeBuilder({ page })
     .include({ fromFrames: ['[data-testid="module-frame"]', 'html'] })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   return results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
@@ -61,4 +63,49 @@ export function smallTargets(frame: FrameLocator): Promise<string[]> {
     }
     return small;
   });
+}
+
+/**
+ * Controls of the page in front whose accessible name leaves out some of the text they show, or
+ * reads it in another order (spaces and punctuation aside), as "name ← shown". A picture may add
+ * its words between two texts.
+ */
+export async function namesWithoutTheirText(frame: FrameLocator): Promise<string[]> {
+  const controls = frame
+    .locator('.nelvo-page:not([inert])')
+    .last()
+    .locator('button, a[href], [role="button"], [role="tab"], [role="radio"]');
+  const bare = (text: string) => text.replace(/[\s\u200B\p{P}]/gu, '');
+  const missing: string[] = [];
+  for (const control of await controls.all()) {
+    if (!(await control.isVisible())) continue;
+    // What is drawn, text by text; text read only by screen readers left out.
+    const shown = (
+      await control.evaluate((el) => {
+        const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const texts: string[] = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const parent = node.parentElement;
+          if (parent?.closest('.nelvo-visually-hidden') || !parent?.checkVisibility()) continue;
+          texts.push(node.nodeValue ?? '');
+        }
+        return texts;
+      })
+    )
+      .map(bare)
+      .filter((t) => t !== '');
+    if (shown.length === 0) continue;
+    const snapshot = await control.ariaSnapshot();
+    const name = bare(/^- [\w-]+ "((?:[^"\\]|\\.)*)"/.exec(snapshot)?.[1] ?? '');
+    let at = 0;
+    for (const text of shown) {
+      const found = name.indexOf(text, at);
+      if (found < 0) {
+        missing.push(`${name} ← ${shown.join(' ')}`);
+        break;
+      }
+      at = found + text.length;
+    }
+  }
+  return missing;
 }

@@ -54,7 +54,7 @@ test.describe('widget gallery', () => {
   test('sizes follow the module width: t3 is 15 px on a 375 px screen', async ({ page }) => {
     await page.setViewportSize({ width: 375, height: 800 });
     await page.goto('/dev/gallery/');
-    const title = page.getByTestId('title-widget').first().locator('span').nth(1);
+    const title = page.getByTestId('title-widget').first().getByRole('heading');
     await expect(title).toBeVisible();
     await expect.poll(() => title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('15px');
     // A host text-size setting scales every size through one factor.

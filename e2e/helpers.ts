@@ -61,6 +61,15 @@ export async function signInAndOpen(
   return frame;
 }
 
+/** Closes the free-ticket greetings open over the home page, the top one first. */
+export async function closeGreetings(frame: FrameLocator): Promise<void> {
+  const greetings = frame.getByTestId('free-ticket-dialog');
+  for (let n = await greetings.count(); n > 0; n -= 1) {
+    await greetings.last().getByRole('button', { name: '开心收下' }).click();
+    await expect(greetings).toHaveCount(n - 1);
+  }
+}
+
 /** What the dev server answers `user` at `path` (query included), to compare the screens against. */
 export async function serverData<T>(
   page: Page,

@@ -140,7 +140,8 @@ test.describe('match home page', () => {
       {
         name: 'matchGroup',
         args: { groupId: 2, groupName: '周末冠军杯' },
-        tap: (f) => f.getByRole('button', { name: '周末冠军杯' }).click(),
+        // The group's row, not the banner's page of the same name.
+        tap: (f) => f.getByRole('button', { name: /^周末冠军杯 报名中/ }).click(),
       },
       {
         name: 'matchDetail',
@@ -247,14 +248,18 @@ test.describe('match home page', () => {
     // The first rows, far above the view in a chunk of their own, stay in the accessibility tree
     // and take keyboard focus, which brings them back into view.
     const firstRow = frame.locator('.nelvo-home-quick-row').first();
-    const firstName = await firstRow.getAttribute('aria-label');
+    // Named by what it shows, its title first.
+    const firstTitle = (await firstRow.locator('.nelvo-visually-hidden').first().textContent())!;
     const cdp = await page.context().newCDPSession(page);
     const frameUrl = (await (await frame.owner().elementHandle())!.contentFrame())!.url();
     const { frameTree } = await cdp.send('Page.getFrameTree');
     const frameId = frameTree.childFrames!.find((f) => f.frame.url === frameUrl)!.frame.id;
     const { nodes } = await cdp.send('Accessibility.getFullAXTree', { frameId });
     expect(
-      nodes.some((n) => n.role?.value === 'button' && n.name?.value === firstName && !n.ignored),
+      nodes.some(
+        (n) =>
+          n.role?.value === 'button' && String(n.name?.value).startsWith(firstTitle) && !n.ignored,
+      ),
     ).toBe(true);
     await firstRow.focus();
     await expect(firstRow).toBeFocused();

@@ -93,6 +93,40 @@ test.describe('match detail in the dev host', () => {
       ]);
   });
 
+  test('the recommended room stands still while focus is in it or a pointer over it', async ({
+    page,
+  }) => {
+    const frame = await openDetail(page, 101);
+    await frame.getByTestId('bar-main').click();
+    await frame.getByRole('dialog').getByRole('button', { name: '立即参赛' }).click();
+    // Away from where the room will appear, before the last press.
+    await frame.getByRole('dialog').getByRole('button', { name: '确定' }).focus();
+    await page.mouse.move(1200, 900);
+    await page.keyboard.press('Enter');
+    const room = frame.getByTestId('recommend-room-dialog');
+    const seconds = room.getByTestId('recommend-seconds');
+    await expect(room).toBeVisible();
+
+    // The keyboard on one of its controls.
+    await page.keyboard.press('Tab');
+    await expect(room.getByRole('button', { name: '关闭' })).toBeFocused();
+    const held = await seconds.textContent();
+    await page.waitForTimeout(6000);
+    await expect(seconds).toHaveText(held!);
+    // Back on the dialog itself, where it put focus when it opened: the count goes on.
+    await frame.getByRole('dialog').focus();
+    await expect(seconds).not.toHaveText(held!, { timeout: 1500 });
+
+    // A pointer over it.
+    await room.locator('.nelvo-room-panel').hover();
+    const hovered = await seconds.textContent();
+    await page.waitForTimeout(6000);
+    await expect(room).toBeVisible();
+    await expect(seconds).toHaveText(hovered!);
+    await page.mouse.move(1200, 900);
+    await expect(room).toHaveCount(0, { timeout: 6000 });
+  });
+
   test('a WeChat-zone match without a WeChat account asks to bind one', async ({ page }) => {
     const frame = await openDetail(page, 103);
     await frame.getByTestId('bar-main').click();

@@ -116,6 +116,56 @@ test.describe('prize page in the dev host', () => {
     await expect(newest.getByTestId('bill-amount')).toHaveText('-50.0 元');
   });
 
+  test('withdrawing by keyboard alone: arrows choose the amount, digit keys enter the password', async ({
+    page,
+    request,
+  }) => {
+    const said: string[] = [];
+    page.on('console', (m) => said.push(m.text()));
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(`${r.url()} ${r.postData() ?? ''}`));
+    const frame = await openPrize(page);
+    const amounts = frame.getByRole('radiogroup', { name: '领奖金额' }).getByRole('radio');
+
+    // One Tab stop for the amounts; the arrows move the choice.
+    await frame.getByRole('button', { name: /领奖记录/ }).focus();
+    await page.keyboard.press('Tab');
+    await expect(amounts.first()).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(amounts.nth(2)).toBeFocused();
+    await expect(amounts.nth(2)).toHaveAttribute('aria-checked', 'true');
+    await expect(amounts.nth(2)).toHaveText('50.0元');
+    await page.keyboard.press('Tab');
+    await expect(amounts.nth(3)).not.toBeFocused();
+    await frame.getByRole('button', { name: '申请领奖' }).focus();
+    await page.keyboard.press('Enter');
+    const confirm = frame.getByTestId('custom-dialog');
+    await expect(confirm).toContainText('提现金额：50.0元');
+    await confirm.getByRole('button', { name: '确定' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(frame.getByTestId('pwd-dialog')).toBeVisible();
+
+    await page.keyboard.type('1239');
+    await page.keyboard.press('Backspace');
+    await expect(frame.getByTestId('pwd-boxes')).toHaveText('···');
+    await page.keyboard.type('456');
+    await expect(frame.getByTestId('withdraw-result')).toHaveText('申请成功');
+    expect((await purseOf(request)).rewardMoney).toBe(962);
+
+    // The digits went to the host once, to be encoded (the server took what it made of them;
+    // the dev host's own log masks them), and nowhere else.
+    const calls = await page.evaluate(() => window.devHost.calls);
+    expect(calls.filter((c) => c.method === 'getEncodePwd')).toHaveLength(1);
+    const elsewhere = [
+      ...said,
+      ...sent,
+      JSON.stringify(calls),
+      await frame.locator('body').innerText(),
+    ];
+    expect(elsewhere.filter((text) => text.includes('123456'))).toEqual([]);
+  });
+
   test('a double tap on "申请领奖" opens the confirmation and leaves it open', async ({ page }) => {
     const frame = await openPrize(page);
     await frame.getByTestId('withdraw-product').filter({ hasText: '10.0元' }).click();

@@ -2,7 +2,7 @@
 // user goes through them: the policy reports no violation, the mall's animation draws, and the
 // console, which an app's WebView can pass on to the phone's system log, holds nothing of the
 // user or the phone. Only the "debug" route logs requests, with the ticket masked.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
 import { encodePaymentPwd } from '../dev/shared/payment_pwd';
 import { injectAndroidHost, watchPolicy, watchProblems } from './built_module_page';
@@ -70,10 +70,13 @@ const open = (page: Page, route: string, args?: unknown) =>
   );
 const front = (page: Page) => page.locator('.nelvo-page:not([inert])');
 async function pushedAndBack(page: Page, open: () => Promise<void>, title: string) {
+  // The page's own title; the page below may hold a section heading of the same words.
+  const heading = (scope: Page | Locator) =>
+    scope.getByRole('heading', { level: 1, name: title, exact: true });
   await open();
-  await expect(front(page).getByRole('heading', { name: title })).toBeVisible();
+  await expect(heading(front(page))).toBeVisible();
   await front(page).getByRole('button', { name: '返回' }).click();
-  await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+  await expect(heading(page)).toHaveCount(0);
 }
 
 test('home: the greetings, both kinds of match and both zones', async ({ page }) => {

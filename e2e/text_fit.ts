@@ -9,9 +9,10 @@ export interface CutText {
 
 /**
  * Every text on the page in front whose box is cut: a text node's box reaching past one of its
- * boxes (clipped there, or spilling over what lies beside it), or an element cutting its own
- * text short (an ellipsis, a clipped line). Scroll containers end the search: their text can be
- * scrolled to.
+ * boxes (clipped there, or spilling over what lies beside it), an element cutting its own text
+ * short (an ellipsis, a clipped line), or a text overlapping a neighbour: another text, or a
+ * picture that covers part of it (a picture the whole text lies on is its background). Scroll
+ * containers end the search: their text can be scrolled to.
  */
 export function cutTexts(frame: FrameLocator): Promise<CutText[]> {
   return frame.locator('body').evaluate(() => {
@@ -25,6 +26,18 @@ export function cutTexts(frame: FrameLocator): Promise<CutText[]> {
     const root = [...document.querySelectorAll('.nelvo-page:not([inert])')].at(-1) ?? document.body;
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
+    // Each text's line boxes, less the leading, for the overlap check below.
+    const lines: { text: string; node: Node; rect: DOMRect; scroller: Element }[] = [];
+    // What a box can slide under or over as the user scrolls: its scroll container.
+    const scrollerOf = (el: Element) => {
+      for (let at = el.parentElement; at && at !== root; at = at.parentElement) {
+        const s = getComputedStyle(at);
+        if (/auto|scroll/.test(s.overflowX + s.overflowY)) return at;
+      }
+      return root;
+    };
+    const shrink = (r: DOMRect, dy: number) =>
+      new DOMRect(r.left, r.top + dy, r.width, Math.max(0, r.height - 2 * dy));
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = (node.nodeValue ?? '').replace(/\u200B/g, '').trim();
       const parent = node.parentElement;
@@ -36,6 +49,12 @@ export function cutTexts(frame: FrameLocator): Promise<CutText[]> {
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
+      for (const r of range.getClientRects()) {
+        if (r.width > 0) {
+          const rect = shrink(r, leading(parent) / 2);
+          lines.push({ text, node, rect, scroller: scrollerOf(parent) });
+        }
+      }
       // The element's own text cut short.
       const style = getComputedStyle(parent);
       if (!seen.has(parent)) {
@@ -74,6 +93,56 @@ export function cutTexts(frame: FrameLocator): Promise<CutText[]> {
           break;
         }
         if (s.position === 'absolute' || s.position === 'fixed') break;
+      }
+    }
+
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > slack &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack;
+    const where = (r: DOMRect) =>
+      `${Math.round(r.left)},${Math.round(r.top)}–${Math.round(r.right)},${Math.round(r.bottom)}`;
+    const reported = new Set<string>();
+    const report = (text: string, by: string) => {
+      if (reported.has(text + by)) return;
+      reported.add(text + by);
+      found.push({ text, by });
+    };
+    for (const [i, a] of lines.entries()) {
+      for (const b of lines.slice(i + 1)) {
+        if (a.node !== b.node && a.scroller === b.scroller && overlap(a.rect, b.rect)) {
+          report(a.text, `overlaps "${b.text}" (${where(a.rect)} and ${where(b.rect)})`);
+        }
+      }
+    }
+    const pictures = [...root.querySelectorAll('img, svg, canvas, [role="img"]')].filter(
+      (el) =>
+        !el.closest('[inert], [hidden]') &&
+        getComputedStyle(el).visibility !== 'hidden' &&
+        el.getBoundingClientRect().width > 0,
+    );
+    const positioned = (el: Element) => getComputedStyle(el).position !== 'static';
+    // Roughly CSS's painting order: what comes later is drawn over, and a positioned box over
+    // what is not positioned.
+    const drawnOver = (picture: Element, textNode: Node) => {
+      if (textNode.compareDocumentPosition(picture) & Node.DOCUMENT_POSITION_FOLLOWING) return true;
+      if (!positioned(picture)) return false;
+      for (let at = textNode.parentElement; at && !at.contains(picture); at = at.parentElement) {
+        if (positioned(at)) return false;
+      }
+      return true;
+    };
+    for (const { text, node, rect, scroller } of lines) {
+      for (const picture of pictures) {
+        if (scrollerOf(picture) !== scroller || !drawnOver(picture, node)) continue;
+        const p = picture.getBoundingClientRect();
+        const inside =
+          rect.left >= p.left - slack &&
+          rect.right <= p.right + slack &&
+          rect.top >= p.top - slack &&
+          rect.bottom <= p.bottom + slack;
+        if (!inside && overlap(rect, p)) {
+          report(text, `partly covered by ${describe(picture)} (${where(rect)} and ${where(p)})`);
+        }
       }
     }
     return found;

@@ -1,6 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { defaultDeviceInfo } from '../dev/host/dev_host';
 import { hostUrl, moduleFrame, resetDevServerBeforeEach, shots } from './helpers';
+import { textContrast } from './pixels';
 import { cutTexts } from './text_fit';
 
 resetDevServerBeforeEach();
@@ -81,6 +82,12 @@ const pages: {
     args: null,
     ready: (frame) => expect(frame.getByTestId('quota-record-item').first()).toBeVisible(),
   },
+  {
+    name: 'prize',
+    route: 'prize',
+    args: null,
+    ready: (frame) => expect(frame.getByTestId('withdraw-product').first()).toBeVisible(),
+  },
 ];
 
 test.describe('text scale', () => {
@@ -112,6 +119,51 @@ test.describe('text scale', () => {
       expect(text!.y + text!.height).toBeLessThanOrEqual(button!.y);
     });
   }
+
+  test('at 2 "免费获得" stays inside its drawn pill', async ({ page }) => {
+    const frame = await openScaled(page, 2, 'mall', null, (f) =>
+      expect(f.getByTestId('mall-free-ticket')).toBeVisible(),
+    );
+    const { text, pill } = await frame.getByTestId('mall-free-ticket').evaluate((button) => {
+      const label = button.querySelector('.nelvo-mall-free-ticket-label')!;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const box = (r: DOMRect) => ({ x: r.left, y: r.top, w: r.width, h: r.height });
+      return {
+        text: box(range.getBoundingClientRect()),
+        pill: box(button.querySelector('canvas')!.getBoundingClientRect()),
+      };
+    });
+    // The pill is drawn as a stadium: a box with half-discs at its ends. The text's corners
+    // must lie inside it.
+    const r = pill.h / 2;
+    const cx = pill.x + pill.w / 2;
+    const cy = pill.y + pill.h / 2;
+    const halfHeight = text.h / 2;
+    expect(halfHeight).toBeLessThanOrEqual(r);
+    const reach = pill.w / 2 - r + Math.sqrt(r * r - halfHeight * halfHeight);
+    expect(Math.abs(text.x - cx)).toBeLessThanOrEqual(reach);
+    expect(Math.abs(text.x + text.w - cx)).toBeLessThanOrEqual(reach);
+    expect(Math.abs(text.y + text.h / 2 - cy)).toBeLessThanOrEqual(1);
+  });
+
+  test('at 2 the purse’s texts keep clear of its pictures', async ({ page }) => {
+    const frame = await openScaled(page, 2, 'prize', null, (f) =>
+      expect(f.getByTestId('withdraw-product').first()).toBeVisible(),
+    );
+    const panel = frame.getByTestId('purse-panel');
+    const low: string[] = [];
+    for (const target of [
+      panel.locator('.nelvo-prize-title'),
+      panel.getByTestId('reward-money'),
+      panel.getByTestId('history-total'),
+    ]) {
+      // Measured on the pixels behind each: a coin or the trophy there would bring it down.
+      const { text, ratio } = await textContrast(frame, target);
+      if (ratio < 4.5) low.push(`${text} ${ratio}:1`);
+    }
+    expect(low).toEqual([]);
+  });
 
   test('the launch argument sets the scale', async ({ page }) => {
     await page.goto('/index.html?route=splash&textScale=1.5');

@@ -85,11 +85,11 @@ const hostCases: Case[] = [
         servers,
         '/gameManage/group/list?page=1&pageSize=100',
       );
-      // A row reads "<name>，报名中N场".
+      // A row is named by what it shows: the group's picture, named for the group, first.
       const rowNames = () =>
         view.run(() =>
-          [...document.querySelectorAll('[data-testid="match-group-item"]')].map(
-            (item) => item.closest('[aria-label]')?.getAttribute('aria-label')?.split('，')[0],
+          [...document.querySelectorAll('[data-testid="match-group-item"]')].map((item) =>
+            item.querySelector('[role="img"]')?.getAttribute('aria-label'),
           ),
         );
       await until(

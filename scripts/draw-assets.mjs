@@ -416,6 +416,7 @@ draw('home_banner', 750, 350, 1.5, () => {
 });
 
 // Home function tiles (216 × 100): gradient plate with an icon at the right; the label is drawn by the page.
+// Each tile's colours are dark enough under its white label to read at 4.5:1.
 function homeTile(c1, c2, icon) {
   return () => {
     const bg = linear(fromTo(c1, c2), DIAG);
@@ -438,7 +439,7 @@ draw(
   100,
   2,
   homeTile(
-    '#3B8BFF',
+    '#2566DC',
     '#6A3BE8',
     `
   <rect x="4" y="2" width="40" height="48" rx="6"/><path d="M14 18 H34 M14 28 H34 M14 38 H26"/>`,
@@ -450,8 +451,8 @@ draw(
   100,
   2,
   homeTile(
-    '#FF9A3D',
-    '#FF5A7A',
+    '#B45300',
+    '#D81A44',
     `
   <path d="${ticketPath(0, 8, 50, 36, 6, 7)}"/><path d="M33 12 V40" stroke-dasharray="4 5"/>`,
   ),
@@ -462,8 +463,8 @@ draw(
   100,
   2,
   homeTile(
-    '#21C4D8',
-    '#2A6BF0',
+    '#0E7480',
+    '#1F5CE0',
     `
   <path d="M4 18 L10 6 H40 L46 18 Z M6 18 V46 H44 V18"/><path d="M17 28 Q25 38 33 28"/>`,
   ),
@@ -702,13 +703,14 @@ draw('match_progress_1', 58, 58, 2, () => {
 });
 
 // Sign-up record corner labels (102 × 36): the state in words on a tab rounded at top-left and bottom-right.
+// In the status badges' colours, so their words read at 4.5:1: white, or dark on the orange.
 const recordLabels = {
-  match_record_entering: ['进场中', '#54DBF8', '#5BA8FF'],
-  match_record_quoted: ['已报名', '#FFB22B', '#FF9813'],
-  match_record_matching: ['比赛中', '#C07EFF', '#9F6DFF'],
-  match_record_counting: ['结算中', '#FF6381', '#FF3B60'],
+  match_record_entering: ['进场中', '#06809A', '#0070EF', '#fff'],
+  match_record_quoted: ['已报名', '#FFB22B', '#FF9813', C.dark],
+  match_record_matching: ['比赛中', '#9F3BFF', '#8A4CFF', '#fff'],
+  match_record_counting: ['结算中', '#EA002D', '#EA002C', '#fff'],
 };
-for (const [name, [label, c1, c2]] of Object.entries(recordLabels)) {
+for (const [name, [label, c1, c2, ink]] of Object.entries(recordLabels)) {
   draw(name, 102, 36, 3, () => {
     const f = linear(fromTo(c1, c2));
     return svg(
@@ -719,14 +721,15 @@ for (const [name, [label, c1, c2]] of Object.entries(recordLabels)) {
       <clipPath id="tab"><path d="M16 0 H102 V20 Q102 36 86 36 H0 V16 Q0 0 16 0Z"/></clipPath>
       <g clip-path="url(#tab)">
         <rect width="102" height="36" fill="url(#${f.name})"/>
-        <rect width="102" height="10" fill="#fff" opacity="0.18"/>
+        <rect width="102" height="6" fill="#fff" opacity="0.18"/>
       </g>
-      ${text(51, 18, 22, '#fff', label)}`,
+      ${text(51, 18, 22, ink, label)}`,
     );
   });
 }
 
-// Prize purse panel (690 × 240): deep blue-violet plate with a trophy and coins at the right.
+// Prize purse panel (690 × 240): deep blue-violet plate with a trophy and coins at the right,
+// the trophy and coins clear of the "获奖明细" link at the top right and of its focus ring.
 draw('prize_bg', 690, 240, 1.5, () => {
   const bg = linear(
     [
@@ -746,16 +749,16 @@ draw('prize_bg', 690, 240, 1.5, () => {
     [bg.def, gold.def, halo.def],
     `
     <rect width="690" height="240" rx="20" fill="url(#${bg.name})"/>
-    <circle cx="560" cy="120" r="150" fill="url(#${halo.name})"/>
+    <circle cx="560" cy="140" r="150" fill="url(#${halo.name})"/>
     <path d="M0 190 Q180 150 360 200 T690 180 V220 Q690 240 670 240 H20 Q0 240 0 220Z" fill="#000" opacity="0.15"/>
-    <g transform="translate(560 120)">
+    <g transform="translate(560 140)">
       <path d="M-38 -56 H38 V-20 Q38 16 0 20 Q-38 16 -38 -20Z" fill="url(#${gold.name})"/>
       <path d="M-38 -46 Q-64 -46 -60 -24 Q-56 -6 -34 -4 M38 -46 Q64 -46 60 -24 Q56 -6 34 -4" fill="none" stroke="#F2A813" stroke-width="7"/>
       <rect x="-8" y="18" width="16" height="22" fill="#F2A813"/>
       <rect x="-30" y="40" width="60" height="14" rx="4" fill="url(#${gold.name})"/>
       ${sparkle(0, -26, 12, '#fff', 0.85)}
     </g>
-    ${coin(470, 186, 18)}${coin(640, 70, 14)}${coin(650, 190, 20)}
+    ${coin(470, 186, 18)}${coin(644, 104, 14)}${coin(650, 190, 20)}
     ${sparkle(470, 60, 8, '#fff', 0.7)}${sparkle(420, 130, 5, '#fff', 0.5)}`,
   );
 });

@@ -6,7 +6,7 @@ import {
   platformTypeLabel,
   signUpProgress,
 } from './match_labels';
-import { finishedRecordLabel, quotaRecordCorner } from './record_labels';
+import { finishedRecordLabel, quotaRecordCorner, quotaRecordCornerText } from './record_labels';
 
 describe('code labels', () => {
   it.each([
@@ -76,16 +76,17 @@ describe('signUpProgress', () => {
 
 describe('sign-up record states', () => {
   it.each([
-    [1n, 'assets/images/match_record_entering.png', null],
-    [2n, 'assets/images/match_record_quoted.png', null],
-    [3n, 'assets/images/match_record_matching.png', null],
-    [4n, 'assets/images/match_record_counting.png', null],
-    [5n, null, '未参赛'],
-    [6n, null, '已结束'],
-    [7n, null, null],
-    [null, null, null],
-  ])('recordStatus %s', (status, corner, finished) => {
+    [1n, 'assets/images/match_record_entering.png', '进场中', null],
+    [2n, 'assets/images/match_record_quoted.png', '已报名', null],
+    [3n, 'assets/images/match_record_matching.png', '比赛中', null],
+    [4n, 'assets/images/match_record_counting.png', '结算中', null],
+    [5n, null, null, '未参赛'],
+    [6n, null, null, '已结束'],
+    [7n, null, null, null],
+    [null, null, null, null],
+  ])('recordStatus %s', (status, corner, cornerText, finished) => {
     expect(quotaRecordCorner(status)).toBe(corner);
+    expect(quotaRecordCornerText(status)).toBe(cornerText);
     expect(finishedRecordLabel(status)).toBe(finished);
   });
 });

@@ -4,17 +4,24 @@ import { amountText, zeroAmount } from './amount';
 import type { Code } from './match_labels';
 import { absentNumber, numberText, toKey } from './match_labels';
 
-const recordCorners = new Map<number, string>([
-  [1, 'assets/images/match_record_entering.png'],
-  [2, 'assets/images/match_record_quoted.png'],
-  [3, 'assets/images/match_record_matching.png'],
-  [4, 'assets/images/match_record_counting.png'],
+// The corner picture of each state under way, with the word it draws.
+const recordCorners = new Map<number, readonly [string, string]>([
+  [1, ['assets/images/match_record_entering.png', '进场中']],
+  [2, ['assets/images/match_record_quoted.png', '已报名']],
+  [3, ['assets/images/match_record_matching.png', '比赛中']],
+  [4, ['assets/images/match_record_counting.png', '结算中']],
 ]);
 
 /** The corner picture of a sign-up record by `recordStatus`, or null for none. */
 export function quotaRecordCorner(recordStatus: Code): string | null {
   const key = toKey(recordStatus);
-  return (key !== null && recordCorners.get(key)) || null;
+  return (key !== null && recordCorners.get(key)?.[0]) || null;
+}
+
+/** What the corner picture of a sign-up record says, or null when it has none. */
+export function quotaRecordCornerText(recordStatus: Code): string | null {
+  const key = toKey(recordStatus);
+  return (key !== null && recordCorners.get(key)?.[1]) || null;
 }
 
 const finishedRecordLabels = new Map<number, string>([

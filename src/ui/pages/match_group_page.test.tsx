@@ -52,7 +52,7 @@ describe('match group page', () => {
     fakeServer.answer('fetchMatchList', { ok: matches(3, 101) });
     renderAsFirstPage(() => <MatchGroupPage groupId={1n} groupName="每日娱乐赛" />);
     await settle();
-    await user.click(screen.getByRole('button', { name: /^第102场，/ }));
+    await user.click(screen.getByRole('button', { name: /^第102场 / }));
     expect(await screen.findByTestId('detail-page')).toHaveTextContent('detail 102');
     // Pushed onto the module's own stack, not asked of the host.
     expect(screen.getByTestId('match-group-page')).toBeInTheDocument();

@@ -2,7 +2,6 @@ import { BlocProvider } from '../../blocs/bloc_react';
 import { MatchListBloc } from '../../blocs/match_list_bloc';
 import { useNavigator } from '../../container';
 import type { MatchItemEntity } from '../../models/match_item_entity';
-import { matchCardName } from '../match_row_names';
 import { ScreenAdapter } from '../screen_adapter';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { EmptyPlaceholder } from '../widgets/empty_page';
@@ -22,7 +21,6 @@ function MatchRow({ match }: { match: MatchItemEntity }) {
       className="nelvo-group-match"
       role={open && 'button'}
       tabIndex={open && 0}
-      aria-label={matchCardName(match)}
       onClick={open}
       onKeyDown={(e) => {
         if (open && (e.key === 'Enter' || e.key === ' ')) {

@@ -356,7 +356,7 @@ describe('functions block', () => {
     await waitFor(() => expect(selectedTabs()).toEqual(['普通赛']));
     const enroll = screen.getByRole('button', { name: /^我的报名/ });
     // The tile's name carries its badge.
-    expect(enroll).toHaveAccessibleName(badge === null ? '我的报名' : `我的报名，${badge}`);
+    expect(enroll).toHaveAccessibleName(badge === null ? '我的报名' : `我的报名${badge}`);
     if (badge === null) expect(within(enroll).queryByTestId('tile-badge')).toBeNull();
     else expect(within(enroll).getByTestId('tile-badge')).toHaveTextContent(badge);
     expect(screen.queryAllByTestId('tile-badge')).toHaveLength(badge === null ? 0 : 1);
@@ -608,7 +608,7 @@ describe('navigation', () => {
       ['freeTicket', () => fireEvent.click(screen.getByTestId('free-ticket-entry'))],
       [
         'matchGroup',
-        () => fireEvent.click(screen.getByRole('button', { name: /^周末冠军杯，报名中\d+场$/ })),
+        () => fireEvent.click(screen.getByRole('button', { name: /^周末冠军杯 报名中\d+场$/ })),
       ],
     ];
     for (const [route, tap] of pushes) {
@@ -634,7 +634,7 @@ describe('navigation', () => {
 
     fireEvent.click(tab('快速赛'));
     await waitFor(() => expect(screen.getAllByTestId('quick-match-item')).toHaveLength(1));
-    act(() => fireEvent.click(screen.getByRole('button', { name: /^快速一局，/ })));
+    act(() => fireEvent.click(screen.getByRole('button', { name: /^快速一局 / })));
     // A safe id goes as a plain number, as the host's JSON arguments would give it.
     expect(routeArgs.get('matchDetail')).toEqual({ matchId: 42 });
   });

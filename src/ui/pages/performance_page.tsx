@@ -3,7 +3,6 @@ import { BlocProvider, useBloc, useBlocState } from '../../blocs/bloc_react';
 import { PerformanceBloc } from '../../blocs/performance_bloc';
 import { PerformanceListBloc } from '../../blocs/performance_list_bloc';
 import { useNavigator } from '../../container';
-import { performanceName } from '../match_row_names';
 import { assetUrl } from '../images';
 import { numberText } from '../format/match_labels';
 import { ScreenAdapter } from '../screen_adapter';
@@ -72,7 +71,6 @@ export function PerformancePage() {
                 <MatchRecordRow
                   matchId={record.matchId}
                   testId="performance-row"
-                  label={performanceName(record)}
                   onOpen={openDetail}
                 >
                   <MatchPerformanceItem record={record} />

@@ -78,14 +78,14 @@ async function typePwd(user: User, digits: string) {
 }
 
 /** Selects a cell, presses "申请领奖", confirms and types the password. */
-async function withdraw(user: User, cell: number, pwd = '123456') {
+async function withdraw(user: User, cell: number, pwd = '123456', type = typePwd) {
   await user.click(cells()[cell]);
   await apply(user);
   await user.click(
     within(screen.getByTestId('custom-dialog')).getByRole('button', { name: '确定' }),
   );
   await settle();
-  await typePwd(user, pwd);
+  await type(user, pwd);
 }
 
 let host: ReturnType<typeof fakeHost>;
@@ -201,6 +201,53 @@ describe('withdrawal options', () => {
     await host.closeHostPage();
     await settle();
     expect(checked()).toEqual(['false', 'true', 'false']);
+  });
+});
+
+describe('the options from the keyboard', () => {
+  const offer = (json: string): Answer => ({
+    ok: (JSON.parse(json) as object[]).map((row) =>
+      new WithdrawProdEntity().fromJson(decodeJson(JSON.stringify(row))),
+    ),
+  });
+
+  it('are one Tab stop, and the arrow keys move the choice along, wrapping at the ends', async () => {
+    const user = await openPage();
+    const group = screen.getByRole('radiogroup', { name: '领奖金额' });
+    const stops = () =>
+      within(group)
+        .getAllByRole('radio')
+        .map((c) => c.tabIndex);
+    const checked = () => cells().map((c) => c.getAttribute('aria-checked'));
+    expect(stops()).toEqual([0, -1, -1]);
+    act(() => cells()[0].focus());
+    await user.keyboard('{ArrowRight}');
+    expect(cells()[1]).toHaveFocus();
+    expect(checked()).toEqual(['false', 'true', 'false']);
+    expect(stops()).toEqual([-1, 0, -1]);
+    await user.keyboard('{ArrowDown}{ArrowRight}');
+    expect(cells()[0]).toHaveFocus();
+    await user.keyboard('{ArrowLeft}');
+    expect(cells()[2]).toHaveFocus();
+    expect(checked()).toEqual(['false', 'false', 'true']);
+    // Tab leaves the group from the chosen option.
+    await user.tab();
+    expect(group).not.toContainElement(document.activeElement as HTMLElement);
+  });
+
+  it('skip an option that cannot be chosen', async () => {
+    const user = await openPage(
+      purse(BOUND),
+      offer(
+        '[{"prodId":"1","taxRate":0.1},{"prodId":"2","cashNum":50.0,"taxRate":0.1},{"prodId":"3","taxRate":0.1},{"prodId":"4","cashNum":100.0,"taxRate":0.1}]',
+      ),
+    );
+    expect(cells().map((c) => c.tabIndex)).toEqual([-1, 0, -1, -1]);
+    act(() => cells()[1].focus());
+    await user.keyboard('{ArrowRight}');
+    expect(cells()[3]).toHaveFocus();
+    await user.keyboard('{ArrowRight}');
+    expect(cells()[1]).toHaveFocus();
   });
 });
 
@@ -427,21 +474,33 @@ describe('withdrawal', () => {
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
   });
 
-  it('the typed password reaches the host only: not the server, not the console, not the screen', async () => {
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
-      vi.spyOn(console, m).mockImplementation(() => {}),
-    );
-    const user = await openPage();
-    fakeServer.answer('fetchWithDraw', {
-      fail: statusException(41003n, '支付密码错误，请重新输入'),
-    });
-    await withdraw(user, 0, '864209');
-    expect(host.encodeCalls).toEqual(['864209']);
-    expect(JSON.stringify(fakeServer.calls)).not.toContain('864209');
-    const written = spies.flatMap((s) => s.mock.calls.flat().map((a) => String(a))).join('\n');
-    expect(written).not.toMatch(/8\D{0,3}6\D{0,3}4\D{0,3}2\D{0,3}0\D{0,3}9/);
-    expect(document.body.textContent).not.toContain('864209');
-  });
+  it.each([
+    { by: 'the keypad', type: (user: User, pwd: string) => typePwd(user, pwd) },
+    {
+      by: 'a keyboard',
+      type: async (user: User, pwd: string) => {
+        await user.keyboard(pwd);
+        await settle();
+      },
+    },
+  ])(
+    'the password typed on $by reaches the host only: not the server, not the console, not the screen',
+    async ({ type }) => {
+      const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+        vi.spyOn(console, m).mockImplementation(() => {}),
+      );
+      const user = await openPage();
+      fakeServer.answer('fetchWithDraw', {
+        fail: statusException(41003n, '支付密码错误，请重新输入'),
+      });
+      await withdraw(user, 0, '864209', type);
+      expect(host.encodeCalls).toEqual(['864209']);
+      expect(JSON.stringify(fakeServer.calls)).not.toContain('864209');
+      const written = spies.flatMap((s) => s.mock.calls.flat().map((a) => String(a))).join('\n');
+      expect(written).not.toMatch(/8\D{0,3}6\D{0,3}4\D{0,3}2\D{0,3}0\D{0,3}9/);
+      expect(document.body.textContent).not.toContain('864209');
+    },
+  );
 });
 
 describe('presses and a silent host', () => {

@@ -2,12 +2,7 @@ import { useState } from 'react';
 import { FetchErrorState, FetchEvent, LoadedState, shownData } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_react';
 import { PurseBloc } from '../../blocs/purse_bloc';
-import {
-  isSelectableProduct,
-  isWithdrawBusy,
-  WithdrawFlow,
-  Withdrawing,
-} from '../../blocs/withdraw_flow';
+import { isWithdrawBusy, WithdrawFlow, Withdrawing } from '../../blocs/withdraw_flow';
 import { WithdrawListBloc } from '../../blocs/withdraw_list_bloc';
 import { useNavigator, usePageShown } from '../../container';
 import { actionTexts } from '../format/action_texts';
@@ -21,6 +16,7 @@ import { Loading } from '../widgets/loading';
 import { PageTitleBar } from '../widgets/page_title_bar';
 import { TapButton } from '../widgets/tap_button';
 import { amountText, zeroAmount } from '../format/amount';
+import { AmountChoices } from './prize/amount_choices';
 import { showWithdrawStep } from './prize/withdraw_dialogs';
 import { PrizeRecordsPage } from './prize_records_page';
 import { PrizeTipsPage } from './prize_tips_page';
@@ -83,32 +79,7 @@ function PrizeBody() {
         </div>
       );
     }
-    return (
-      <div
-        className="nelvo-prize-grid"
-        data-testid="withdraw-products"
-        role="radiogroup"
-        aria-label="领奖金额"
-      >
-        {products.map((product, i) => {
-          // An option without a readable amount cannot be withdrawn, so it cannot be chosen.
-          const selectable = isSelectableProduct(product);
-          return (
-            <TapButton
-              key={product.prodId ?? i}
-              role="radio"
-              aria-checked={selectable && selected === i}
-              disabled={!selectable}
-              className="nelvo-prize-cell"
-              data-testid="withdraw-product"
-              onClick={() => setSelected(i)}
-            >
-              <FitText text={`${amountText(product.cashNum)}元`} />
-            </TapButton>
-          );
-        })}
-      </div>
-    );
+    return <AmountChoices products={products} selected={selected} onSelect={setSelected} />;
   };
 
   return (

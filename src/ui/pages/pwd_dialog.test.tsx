@@ -83,6 +83,18 @@ describe('payment password dialog', () => {
     expect(screen.queryByTestId('pwd-dialog')).toBeNull();
   });
 
+  it('takes a keyboard’s digit keys and Backspace while focus is in it', async () => {
+    const user = await open();
+    expect(screen.getByRole('dialog')).toContainElement(document.activeElement as HTMLElement);
+    await user.keyboard('{Control>}1{/Control}a-');
+    expect(dots()).toBe('|||||');
+    await user.keyboard('90817{Backspace}2');
+    expect(dots()).toBe('·|·|·|·|·|');
+    expect(await outcome()).toEqual({ closed: false });
+    await user.keyboard('6');
+    expect(await outcome()).toEqual({ closed: true, value: '908126' });
+  });
+
   it('shows one dot per digit entered and never a digit', async () => {
     const user = await open();
     await press(user, '73');

@@ -72,14 +72,15 @@ function DeleteIcon() {
 }
 
 /**
- * The payment-password keypad. The digits live only here, never shown, and leave only as the
- * dialog's result once all six are in.
+ * The payment-password keypad; a keyboard's digit keys and Backspace work it too. The digits
+ * live only here, never shown, and leave only as the dialog's result once all six are in.
  */
 export function PwdDialog({ close }: PwdDialogProps) {
   const navigator = useNavigator();
   // A ref, so two taps within one frame each see the digits before them.
   const digits = useRef<number[]>([]);
   const [count, setCount] = useState(0);
+  const root = useRef<HTMLDivElement>(null);
 
   // Nothing of the password stays behind once the dialog has gone.
   useEffect(
@@ -108,9 +109,30 @@ export function PwdDialog({ close }: PwdDialogProps) {
     }
     setCount(entered.length);
   };
+  const pressRef = useRef(press);
+  useEffect(() => {
+    pressRef.current = press;
+  });
+
+  // Keys go to the dialog in front only: focus is inside it.
+  useEffect(() => {
+    const doc = root.current?.ownerDocument;
+    if (!doc) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.ctrlKey || e.metaKey || e.altKey) return;
+      const dialog = root.current?.closest('[role="dialog"]') ?? root.current;
+      if (!dialog?.contains(doc.activeElement)) return;
+      if (/^[0-9]$/.test(e.key)) pressRef.current(Number(e.key));
+      else if (e.key === 'Backspace') pressRef.current(DELETE);
+      else return;
+      e.preventDefault();
+    };
+    doc.addEventListener('keydown', onKey);
+    return () => doc.removeEventListener('keydown', onKey);
+  }, []);
 
   return (
-    <div className="nelvo-pwd" data-testid="pwd-dialog">
+    <div className="nelvo-pwd" data-testid="pwd-dialog" ref={root}>
       <div className="nelvo-pwd-header">
         <TapButton className="nelvo-pwd-close" aria-label="关闭" onClick={() => close()}>
           <CloseIcon />

@@ -3,7 +3,6 @@ import type { TouchEvent } from 'react';
 import { BlocProvider } from '../../blocs/bloc_react';
 import { QuotaRecordBloc } from '../../blocs/quota_record_bloc';
 import { useNavigator } from '../../container';
-import { quotaRecordName } from '../match_row_names';
 import { ScreenAdapter } from '../screen_adapter';
 import { BlocListView } from '../widgets/bloc_list_view';
 import { MatchRecordRow } from '../widgets/match_record_row';
@@ -169,7 +168,6 @@ export function QuotaRecordPage() {
                         <MatchRecordRow
                           matchId={record.matchId}
                           testId="quota-record-row"
-                          label={quotaRecordName(record)}
                           onOpen={openDetail}
                         >
                           <QuotaRecordItem record={record} />

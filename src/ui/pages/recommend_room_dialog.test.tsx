@@ -67,6 +67,40 @@ describe('recommended-room dialog', () => {
     expect(host.hostPages).toEqual([]);
   });
 
+  it.each([
+    {
+      name: 'a focused control',
+      hold: () => act(() => screen.getByRole('button', { name: '去看看' }).focus()),
+      release: () => act(() => screen.getByRole('button', { name: '去看看' }).blur()),
+    },
+    {
+      name: 'a pointer over it',
+      hold: () => fireEvent.pointerEnter(screen.getByTestId('recommend-room-dialog').firstChild!),
+      release: () =>
+        fireEvent.pointerLeave(screen.getByTestId('recommend-room-dialog').firstChild!),
+    },
+  ])('stands still while held by $name, and closes the seconds it had left after', (c) => {
+    open();
+    advance(2000);
+    c.hold();
+    advance(30_000);
+    expect(seconds()).toBe('3S');
+    c.release();
+    advance(2000);
+    expect(seconds()).toBe('1S');
+    advance(1000);
+    expect(screen.queryByTestId('recommend-room-dialog')).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('moving focus from one of its controls to another keeps it held', () => {
+    open();
+    act(() => screen.getByRole('button', { name: '关闭' }).focus());
+    act(() => screen.getByRole('button', { name: '去看看' }).focus());
+    advance(10_000);
+    expect(seconds()).toBe('5S');
+  });
+
   it('the close icon closes it at once and stops the timer', () => {
     open();
     advance(2000);

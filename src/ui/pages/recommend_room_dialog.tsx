@@ -15,45 +15,78 @@ export interface RecommendRoomDialogProps {
   close: () => void;
 }
 
+type Hold = 'focus' | 'pointer';
+
+/** A count of whole seconds down to `onEnd`, which stands still while anything holds it. */
+class Countdown {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly holds = new Set<Hold>();
+
+  constructor(
+    public left: number,
+    private readonly onTick: (left: number) => void,
+    private readonly onEnd: () => void,
+  ) {}
+
+  start(): void {
+    if (this.timer !== null || this.left <= 0 || this.holds.size > 0) return;
+    this.timer = setInterval(() => {
+      this.left -= 1;
+      if (this.left > 0) {
+        this.onTick(this.left);
+        return;
+      }
+      this.stop();
+      this.onEnd();
+    }, 1000);
+  }
+
+  /** Stops for good. */
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  hold(reason: Hold, on: boolean): void {
+    if (on) this.holds.add(reason);
+    else this.holds.delete(reason);
+    if (this.holds.size > 0) this.stop();
+    else this.start();
+  }
+
+  /** Ends the count without calling `onEnd`. */
+  cancel(): void {
+    this.left = 0;
+    this.stop();
+  }
+}
+
 /**
  * A chat room recommended after a sign-up: counts down from 5 seconds and closes itself;
- * "去看看" opens the room in the host.
+ * "去看看" opens the room in the host. The count stands still while the user is on it (a
+ * control of it focused, or a pointer over it), so nobody loses it while reading or reaching.
  */
 export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
   const navigator = useNavigator();
   const [secondsLeft, setSecondsLeft] = useState(RECOMMEND_ROOM_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const closeRef = useRef(close);
   useEffect(() => {
     closeRef.current = close;
   });
-
+  const [countdown] = useState(
+    () => new Countdown(RECOMMEND_ROOM_SECONDS, setSecondsLeft, () => closeRef.current()),
+  );
   useEffect(() => {
-    let left = RECOMMEND_ROOM_SECONDS;
-    const id = setInterval(() => {
-      left -= 1;
-      if (left <= 0) {
-        clearInterval(id);
-        closeRef.current();
-      } else {
-        setSecondsLeft(left);
-      }
-    }, 1000);
-    timer.current = id;
-    return () => clearInterval(id);
-  }, []);
-
-  const stopTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
+    countdown.start();
+    return () => countdown.stop();
+  }, [countdown]);
 
   // A second press in the same task, before the dialog is gone, must not open the room twice.
-  const left = useRef(false);
+  const leftForRoom = useRef(false);
   const goToRoom = () => {
-    if (left.current) return;
-    left.current = true;
-    stopTimer();
+    if (leftForRoom.current) return;
+    leftForRoom.current = true;
+    countdown.cancel();
     close();
     // A room the server gave no id for cannot be opened: the offer just ends.
     if (room.roomUid === null) return;
@@ -66,8 +99,20 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
   };
 
   return (
-    <div className="nelvo-room-layer" data-testid="recommend-room-dialog">
-      <div className="nelvo-room-panel">
+    <div
+      className="nelvo-room-layer"
+      data-testid="recommend-room-dialog"
+      onFocus={() => countdown.hold('focus', true)}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null))
+          countdown.hold('focus', false);
+      }}
+    >
+      <div
+        className="nelvo-room-panel"
+        onPointerEnter={() => countdown.hold('pointer', true)}
+        onPointerLeave={() => countdown.hold('pointer', false)}
+      >
         <div className="nelvo-room-top">
           <span data-testid="recommend-seconds" className="nelvo-room-seconds">
             {`${secondsLeft}S`}
@@ -76,7 +121,7 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
             className="nelvo-room-close"
             aria-label="关闭"
             onClick={() => {
-              stopTimer();
+              countdown.cancel();
               close();
             }}
           >

@@ -152,4 +152,75 @@ describe('BannerWidget', () => {
     second.view.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('is a named carousel whose current page alone is reachable, named by its content', () => {
+    mount(vi.fn());
+    expect(screen.getByRole('region', { name: '轮播图' })).toBe(screen.getByTestId('banner'));
+    // The other pages are hidden and inert: one page to reach, the one shown.
+    expect(screen.getAllByRole('button', { name: /^page/ })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'page 0' })).toHaveAttribute('tabindex', '0');
+    expect(screen.getByRole('group', { name: '第1张，共3张' })).toBeInTheDocument();
+  });
+
+  it('takes Enter on its page as a tap, and the arrow keys to the neighbouring pages', () => {
+    const onTap = vi.fn();
+    const { page } = mount(onTap);
+    const first = screen.getByRole('button', { name: 'page 0' });
+    act(() => first.focus());
+    fireEvent.keyDown(first, { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledWith(0);
+    fireEvent.keyDown(first, { key: 'ArrowRight' });
+    expect(page()).toBe(1);
+    // Focus goes along to the page now shown.
+    expect(screen.getByRole('button', { name: 'page 1' })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' });
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowLeft' });
+    expect(page()).toBe(2);
+  });
+
+  it('stands still while keyboard focus is in it, and plays again once focus leaves', () => {
+    const { page, advance } = mount(vi.fn());
+    advance(3000);
+    const first = screen.getByRole('button', { name: 'page 0' });
+    act(() => first.focus());
+    advance(20_000);
+    expect(page()).toBe(0);
+    // Within the banner, from its page to its pause control: still held.
+    act(() => screen.getByRole('button', { name: '暂停播放' }).focus());
+    advance(20_000);
+    expect(page()).toBe(0);
+    act(() => (document.activeElement as HTMLElement).blur());
+    advance(5000);
+    expect(page()).toBe(1);
+  });
+
+  it('a press that focuses its page holds it for the touch pause only', () => {
+    const { banner, page, advance } = mount(vi.fn());
+    const first = screen.getByRole('button', { name: 'page 0' });
+    fireEvent.pointerDown(first, { pointerId: 6, clientX: 100, clientY: 10 });
+    act(() => first.focus());
+    fireEvent.pointerUp(first, { pointerId: 6, clientX: 100, clientY: 10 });
+    fireEvent.click(banner);
+    advance(2000 + 5000);
+    expect(page()).toBe(1);
+  });
+
+  it('has a pause control that stops auto-play until pressed again, and is not a tap', () => {
+    const onTap = vi.fn();
+    const { page, advance } = mount(onTap);
+    fireEvent.click(screen.getByRole('button', { name: '暂停播放' }));
+    advance(20_000);
+    expect(page()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: '继续播放' }));
+    advance(5000);
+    expect(page()).toBe(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('offers no pause control where it never moves by itself', () => {
+    reducedMotion(true);
+    mount();
+    expect(screen.queryByTestId('banner-pause')).toBeNull();
+  });
 });

@@ -1,7 +1,9 @@
 import { Children, useCallback, useEffect, useRef, useState } from 'react';
-import type { CSSProperties, PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, FocusEvent, KeyboardEvent, PointerEvent, ReactNode } from 'react';
 import { useReducedMotion } from '../reduced_motion';
 import { AppColors } from '../styles';
+import { TapButton } from './tap_button';
+import './banner_widget.css';
 
 /** Auto-play period. */
 export const BANNER_PERIOD_MS = 5000;
@@ -23,8 +25,10 @@ export interface BannerWidgetProps {
   selectedIndicatorColor?: string;
   /** Dot radius in pixels. */
   indicatorRadius?: number;
-  /** Called with the current page index when the banner is tapped. */
+  /** Called with the current page index when the banner is tapped (or its page pressed). */
   onTap?: (index: number) => void;
+  /** What the banner is, for a screen reader; each page is named by its own content. */
+  label?: string;
   /** Preferred size (pixels or a CSS length); pass '100%' to fill a fixed-size box. */
   width?: number | string;
   height?: number | string;
@@ -46,6 +50,7 @@ export function BannerWidget({
   selectedIndicatorColor = AppColors.mainColor,
   indicatorRadius = 3,
   onTap,
+  label = '轮播图',
   width = 340,
   height = 36,
 }: BannerWidgetProps) {
@@ -69,6 +74,13 @@ export function BannerWidget({
   // Asked for less motion: the banner moves only when the user swipes it.
   const still = useReducedMotion();
   const stillRef = useRef(still);
+  // Stopped by its pause control; held while keyboard focus is in it, so a page does not move
+  // away from under the user.
+  const [paused, setPaused] = useState(false);
+  const pausedRef = useRef(false);
+  const focusedRef = useRef(false);
+  // A page chosen from the keyboard takes the focus over from the page it replaces.
+  const focusPageRef = useRef(false);
 
   useEffect(() => {
     countRef.current = count;
@@ -86,7 +98,7 @@ export function BannerWidget({
 
   const startTimer = useCallback(() => {
     releaseTimer();
-    if (stillRef.current) return;
+    if (stillRef.current || pausedRef.current || focusedRef.current) return;
     timerRef.current = setInterval(() => {
       const n = countRef.current;
       if (n === 0) return;
@@ -107,6 +119,44 @@ export function BannerWidget({
       resumeRef.current = null;
     };
   }, [startTimer, releaseTimer, still]);
+
+  useEffect(() => {
+    if (!focusPageRef.current) return;
+    focusPageRef.current = false;
+    rootRef.current?.querySelector<HTMLElement>(`[data-banner-page="${current}"]`)?.focus();
+  }, [current]);
+
+  const togglePause = () => {
+    pausedRef.current = !pausedRef.current;
+    setPaused(pausedRef.current);
+    startTimer();
+  };
+
+  // Keyboard focus only: a press focuses the page too, and holds it for the touch pause alone.
+  const onFocus = () => {
+    if (dragRef.current !== null) return;
+    focusedRef.current = true;
+    releaseTimer();
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!focusedRef.current || e.currentTarget.contains(e.relatedTarget as Node | null)) return;
+    focusedRef.current = false;
+    if (mountedRef.current) startTimer();
+  };
+
+  const onPageKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    const n = countRef.current;
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      onTap?.(currentRef.current);
+    } else if ((e.key === 'ArrowRight' || e.key === 'ArrowLeft') && n > 1) {
+      e.preventDefault();
+      const step = e.key === 'ArrowRight' ? 1 : -1;
+      focusPageRef.current = true;
+      setAnimated(true);
+      onPageChanged((currentRef.current + step + n) % n);
+    }
+  };
 
   const onHorizontalDragDown = () => {
     // A touch during the pause changes nothing: the pause is not extended.
@@ -201,12 +251,17 @@ export function BannerWidget({
       style={root}
       data-testid="banner"
       data-current-page={current}
-      data-autoplay={still ? 'off' : 'on'}
+      data-autoplay={still || paused ? 'off' : 'on'}
+      role="region"
+      aria-roledescription="轮播图"
+      aria-label={label}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
       onClick={onClick}
+      onFocus={onFocus}
+      onBlur={onBlur}
       onDragStart={(e) => e.preventDefault()}
     >
       <div style={track}>
@@ -214,9 +269,25 @@ export function BannerWidget({
           <div
             key={i}
             style={{ flex: '0 0 100%', height: '100%', overflow: 'hidden' }}
+            role="group"
+            aria-roledescription="幻灯片"
+            aria-label={`第${i + 1}张，共${count}张`}
             aria-hidden={i !== current}
+            inert={i !== current}
           >
-            {page}
+            {onTap ? (
+              <div
+                className="nelvo-banner-page"
+                role="button"
+                tabIndex={0}
+                data-banner-page={i}
+                onKeyDown={onPageKey}
+              >
+                {page}
+              </div>
+            ) : (
+              page
+            )}
           </div>
         ))}
       </div>
@@ -248,6 +319,21 @@ export function BannerWidget({
             />
           ))}
         </div>
+      )}
+      {count > 1 && !still && (
+        <TapButton
+          className="nelvo-banner-pause"
+          data-testid="banner-pause"
+          aria-label={paused ? '继续播放' : '暂停播放'}
+          // Its own press: no tap on the page, no touch pause.
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={(e) => {
+            e.stopPropagation();
+            togglePause();
+          }}
+        >
+          <span className={paused ? 'nelvo-banner-play-icon' : 'nelvo-banner-pause-icon'} />
+        </TapButton>
       )}
     </div>
   );

@@ -33,7 +33,8 @@ export function tapProps(onTap: (() => void) | undefined) {
 
 /**
  * A match title on one line, cut at the last character that fits (see .nelvo-card-title).
- * `className` adds the card's own spacing; `style` a value the card computes.
+ * `className` adds the card's own spacing; `style` a value the card computes. A screen reader
+ * reads the title itself, not the drawn text with its break after every character.
  */
 export function CardTitle({
   title,
@@ -45,13 +46,17 @@ export function CardTitle({
   style?: CSSProperties;
 }) {
   return (
-    <div
-      className={className ? `nelvo-card-title ${className}` : 'nelvo-card-title'}
-      data-testid="card-title"
-      style={style}
-    >
-      {StringUtils.breakWord(title) ?? ''}
-    </div>
+    <>
+      <div
+        className={className ? `nelvo-card-title ${className}` : 'nelvo-card-title'}
+        data-testid="card-title"
+        style={style}
+        aria-hidden="true"
+      >
+        {StringUtils.breakWord(title) ?? ''}
+      </div>
+      <span className="nelvo-visually-hidden">{title ?? ''}</span>
+    </>
   );
 }
 
@@ -67,14 +72,16 @@ export function StatusBadge({
   quotaStartTime?: Code;
 }) {
   const text = matchStatusLabel(status, quotaStartTime);
+  const gradient = UIConverter.getMatchStatusGradient(status);
   return (
     <div
       data-testid="status-badge"
       className="nelvo-card-badge"
-      // By status: the gradient, and no padding around an empty text.
+      // By status: the gradient and its text colour, and no padding around an empty text.
       style={{
         padding: text ? `0 ${du(16)}` : 0,
-        background: UIConverter.getMatchStatusGradient(status).css,
+        background: gradient.css,
+        color: gradient.text,
       }}
     >
       {text}

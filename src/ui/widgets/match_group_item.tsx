@@ -14,8 +14,10 @@ export function MatchGroupItem({ record, onTap }: CardProps<MatchGroupEntity>) {
       <div
         data-testid="group-picture"
         className="nelvo-card-group-picture"
-        // The group's own picture.
+        // The group's own picture, which draws its name.
         style={{ backgroundImage: picture ? cssUrl(picture) : 'none' }}
+        role="img"
+        aria-label={record.matchGroupName ?? ''}
       />
       <div data-testid="group-badge" className="nelvo-card-group-badge">
         <span>报名中</span>

@@ -4,19 +4,16 @@ import './match_record_row.css';
 
 /**
  * A match row of the user's own records (sign-ups, performance) in a tap area that opens the
- * match; a row without a match id has nothing to open.
+ * match, named by what it shows; a row without a match id has nothing to open.
  */
 export function MatchRecordRow({
   matchId,
   testId,
-  label,
   onOpen,
   children,
 }: {
   matchId: bigint | null;
   testId: string;
-  /** Everything the row shows, as its accessible name. */
-  label: string;
   onOpen: (matchId: bigint) => void;
   children: ReactNode;
 }) {
@@ -26,7 +23,6 @@ export function MatchRecordRow({
       <div
         className={onTap ? 'nelvo-record-tap' : undefined}
         data-testid={testId}
-        aria-label={onTap ? label : undefined}
         {...tapProps(onTap)}
       >
         {children}

@@ -10,15 +10,24 @@ const emptyAvatar = 'assets/images/empty_avatar.png';
 
 /**
  * A player's picture in a circle of `size` design units; the empty-avatar picture stands in
- * when the record has none or the picture fails to load.
+ * when the record has none or the picture fails to load. `name` is what it says to a screen
+ * reader where no name is written beside it.
  */
-export function AvatarCircle({ url, size }: { url: string | null; size: number }) {
+export function AvatarCircle({
+  url,
+  size,
+  name = '',
+}: {
+  url: string | null;
+  size: number;
+  name?: string;
+}) {
   const [failed, setFailed] = useState<string | null>(null);
   const usable = url !== null && url !== '' && url !== failed;
   return (
     <img
       src={usable ? url : assetUrl(emptyAvatar)}
-      alt=""
+      alt={name}
       loading="lazy"
       decoding="async"
       draggable={false}

@@ -1,7 +1,11 @@
 import type { QuotaRecordList } from '../../models/quota_record_entity';
 import { assetUrl } from '../images';
 import { formatEpochMs, TimePattern } from '../format/time';
-import { finishedRecordLabel, quotaRecordCorner } from '../format/record_labels';
+import {
+  finishedRecordLabel,
+  quotaRecordCorner,
+  quotaRecordCornerText,
+} from '../format/record_labels';
 import { du } from '../screen_adapter';
 import type { CardProps } from './match_card_parts';
 import { CoverImage, MatchInfoColumn, MatchRowCard, TimePill } from './match_row_parts';
@@ -39,7 +43,7 @@ export function QuotaRecordItem({ record, onTap }: CardProps<QuotaRecordList>) {
         <img
           data-testid="record-corner"
           src={assetUrl(corner)}
-          alt=""
+          alt={quotaRecordCornerText(record.recordStatus) ?? ''}
           className="nelvo-card-corner"
         />
       ) : null}

@@ -15,7 +15,7 @@ export function TitleWidget({ title, content, trailing }: TitleWidgetProps) {
     <section className="nelvo-title-widget" data-testid="title-widget">
       <div className="nelvo-title-widget-line">
         <span className="nelvo-title-widget-bar" aria-hidden="true" />
-        <span className="nelvo-title-widget-title">{title}</span>
+        <h2 className="nelvo-title-widget-title">{title}</h2>
         {trailing !== undefined && trailing !== null && (
           <div className="nelvo-title-widget-trailing">{trailing}</div>
         )}

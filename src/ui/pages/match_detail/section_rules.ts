@@ -1,4 +1,7 @@
-import type { MatchDetailEntity } from '../../../models/match_detail_entity';
+import type {
+  MatchDetailEntity,
+  MatchDetailJoinUserList,
+} from '../../../models/match_detail_entity';
 import type { Code } from '../../format/match_labels';
 import { formatEpochMs } from '../../format/time';
 
@@ -35,4 +38,20 @@ export function scheduleTime(ms: bigint | null): string {
 export function missingPlayers(record: MatchDetailEntity): number | null {
   if (record.minQuota === null) return null;
   return Number(record.minQuota) - (record.joinUserList?.length ?? 0);
+}
+
+/** The stage from which each of the schedule's four stops is lit. */
+export const stopStages: readonly number[] = [0, 2, 3, 4];
+
+/** The stop the match is at, the last one lit; −1 when none is. */
+export function currentStopOf(stage: number): number {
+  return stopStages.reduce((at, from, i) => (stage >= from ? i : at), -1);
+}
+
+/** What the medal of the award at `index` (from 0) stands for. */
+export const awardRankText = (index: number) => `第${index + 1}名`;
+
+/** A joined player as a screen reader names their avatar: the game nick, else the zone. */
+export function playerName(player: MatchDetailJoinUserList): string {
+  return player.gameName ?? player.platformName ?? '';
 }

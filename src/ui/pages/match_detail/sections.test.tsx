@@ -145,21 +145,28 @@ describe('results section', () => {
 
 describe('schedule section', () => {
   it.each([
-    { status: 1, nodes: [1, 0, 0, 0], connectors: [0, 0, 0] },
-    { status: 13, nodes: [1, 0, 0, 0], connectors: [0, 0, 0] },
-    { status: 4, nodes: [1, 1, 0, 0], connectors: [1, 0, 0] },
-    { status: 12, nodes: [1, 1, 0, 0], connectors: [1, 0, 0] },
-    { status: 5, nodes: [1, 1, 1, 0], connectors: [1, 1, 0] },
-    { status: 9, nodes: [1, 1, 1, 1], connectors: [1, 1, 1] },
-    { status: 3, nodes: [0, 0, 0, 0], connectors: [0, 0, 0] },
-    { status: 6, nodes: [0, 0, 0, 0], connectors: [0, 0, 0] },
-  ])('status $status lights $nodes', async ({ status, nodes, connectors }) => {
-    await show({ status });
-    const lit = (id: string) =>
-      screen.getAllByTestId(id).map((el) => (el.dataset.lit === 'true' ? 1 : 0));
-    expect(lit('progress-node')).toEqual(nodes);
-    expect(lit('progress-connector')).toEqual(connectors);
-  });
+    { status: 1, nodes: [1, 0, 0, 0], connectors: [0, 0, 0], current: '报名开始' },
+    { status: 13, nodes: [1, 0, 0, 0], connectors: [0, 0, 0], current: '报名开始' },
+    { status: 4, nodes: [1, 1, 0, 0], connectors: [1, 0, 0], current: '进入房间' },
+    { status: 12, nodes: [1, 1, 0, 0], connectors: [1, 0, 0], current: '进入房间' },
+    { status: 5, nodes: [1, 1, 1, 0], connectors: [1, 1, 0], current: '比赛开始' },
+    { status: 9, nodes: [1, 1, 1, 1], connectors: [1, 1, 1], current: '比赛结束' },
+    { status: 3, nodes: [0, 0, 0, 0], connectors: [0, 0, 0], current: null },
+    { status: 6, nodes: [0, 0, 0, 0], connectors: [0, 0, 0], current: null },
+  ])(
+    'status $status lights $nodes, at $current',
+    async ({ status, nodes, connectors, current }) => {
+      await show({ status });
+      const lit = (id: string) =>
+        screen.getAllByTestId(id).map((el) => (el.dataset.lit === 'true' ? 1 : 0));
+      expect(lit('progress-node')).toEqual(nodes);
+      expect(lit('progress-connector')).toEqual(connectors);
+      // A screen reader hears which stop the match is at.
+      const steps = within(screen.getByRole('list', { name: '比赛赛程' })).getAllByRole('listitem');
+      const at = steps.filter((step) => step.getAttribute('aria-current') === 'step');
+      expect(at.map((step) => step.firstChild?.textContent)).toEqual(current ? [current] : []);
+    },
+  );
 
   it('a quick match notes its player target under the first node and links the explanation', async () => {
     await show({ type: 2, minQuota: 8, quotaStartTime: Date.now() });
@@ -192,6 +199,15 @@ describe('awards section', () => {
       '10元',
     ]);
     expect(items[5].querySelector('img')!.getAttribute('src')).toContain('match_award_no6');
+    // Each medal says the rank it stands for.
+    expect(items.map((i) => within(i).getByRole('img').getAttribute('alt'))).toEqual([
+      '第1名',
+      '第2名',
+      '第3名',
+      '第4名',
+      '第5名',
+      '第6名',
+    ]);
     expect(screen.getByTestId('awards-all')).toBeInTheDocument();
   });
 
@@ -229,6 +245,24 @@ describe('players section', () => {
   ])('$joined joined', async ({ joined, avatars }) => {
     await show({ joinUserList: people(joined) });
     expect(avatarSources()).toEqual(avatars);
+  });
+
+  it('names each player’s avatar by the game nick; the empty places say nothing', async () => {
+    await show({
+      joinUserList: [
+        { uid: 1, avatar: null, gameName: '夜行的风', platformName: 'QQ区' },
+        { uid: 2, avatar: null, gameName: null, platformName: '微信区' },
+      ],
+    });
+    const avatars = within(screen.getByTestId('player-list')).getAllByTestId('avatar');
+    expect(avatars.map((a) => a.getAttribute('alt'))).toEqual([
+      '夜行的风',
+      '微信区',
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it('an absent player list shows six placeholders', async () => {

@@ -19,7 +19,16 @@ import { MatchAwardPage } from '../match_award_page';
 import { MatchPlayerPage } from '../match_player_page';
 import { MatchResultPage } from '../match_result_page';
 import { QuickMatchTipsPage } from '../quick_match_tips_page';
-import { missingPlayers, scheduleTime, stageOf, ticketCostText } from './section_rules';
+import {
+  awardRankText,
+  currentStopOf,
+  missingPlayers,
+  playerName,
+  scheduleTime,
+  stageOf,
+  stopStages,
+  ticketCostText,
+} from './section_rules';
 import '../match_detail_page.css';
 
 function RightArrow() {
@@ -144,16 +153,25 @@ export function ResultSection({ record }: { record: MatchDetailEntity }) {
 function MatchProgressNode({
   label,
   lit,
+  current = false,
   time,
   note,
 }: {
   label: string;
   lit: boolean;
+  /** The stage the match is at: the last lit stop. */
+  current?: boolean;
   time?: bigint | null;
   note?: string;
 }) {
   return (
-    <div data-testid="progress-node" data-lit={lit} className="nelvo-md-node">
+    <div
+      data-testid="progress-node"
+      data-lit={lit}
+      className="nelvo-md-node"
+      role="listitem"
+      aria-current={current ? 'step' : undefined}
+    >
       <span className="nelvo-md-node-label">{label}</span>
       <img
         src={assetUrl(
@@ -171,13 +189,21 @@ function MatchProgressNode({
 }
 
 function Connector({ lit }: { lit: boolean }) {
-  return <div data-testid="progress-connector" data-lit={lit} className="nelvo-md-connector" />;
+  return (
+    <div
+      data-testid="progress-connector"
+      data-lit={lit}
+      className="nelvo-md-connector"
+      aria-hidden="true"
+    />
+  );
 }
 
 export function ScheduleSection({ record }: { record: MatchDetailEntity }) {
   const navigator = useNavigator();
   const quick = record.type === 2n;
   const stage = stageOf(record.status);
+  const currentStop = currentStopOf(stage);
   return (
     <TitleWidget
       title="比赛赛程"
@@ -192,19 +218,34 @@ export function ScheduleSection({ record }: { record: MatchDetailEntity }) {
         )
       }
       content={
-        <div data-testid="schedule" className="nelvo-md-schedule">
+        <div data-testid="schedule" className="nelvo-md-schedule" role="list" aria-label="比赛赛程">
           <MatchProgressNode
             label="报名开始"
-            lit={stage >= 0}
+            lit={stage >= stopStages[0]}
+            current={currentStop === 0}
             time={record.quotaStartTime}
             note={quick ? `满${record.minQuota ?? '--'}人开赛` : undefined}
           />
           <Connector lit={stage >= 1} />
-          <MatchProgressNode label="进入房间" lit={stage >= 2} time={record.enterStartTime} />
+          <MatchProgressNode
+            label="进入房间"
+            lit={stage >= stopStages[1]}
+            current={currentStop === 1}
+            time={record.enterStartTime}
+          />
           <Connector lit={stage >= 3} />
-          <MatchProgressNode label="比赛开始" lit={stage >= 3} time={record.matchStartTime} />
+          <MatchProgressNode
+            label="比赛开始"
+            lit={stage >= stopStages[2]}
+            current={currentStop === 2}
+            time={record.matchStartTime}
+          />
           <Connector lit={stage >= 4} />
-          <MatchProgressNode label="比赛结束" lit={stage >= 4} />
+          <MatchProgressNode
+            label="比赛结束"
+            lit={stage >= stopStages[3]}
+            current={currentStop === 3}
+          />
         </div>
       }
     />
@@ -244,7 +285,7 @@ export function AwardSection({ record }: { record: MatchDetailEntity }) {
           <div key={index} data-testid="award-item" className="nelvo-md-award">
             <img
               src={assetUrl(`assets/images/match_award_no${index + 1}.png`)}
-              alt=""
+              alt={awardRankText(index)}
               draggable={false}
               className="nelvo-md-award-medal"
             />
@@ -333,7 +374,12 @@ export function PlayersSection({
             tabIndex={0}
           >
             {Array.from({ length: count }, (_, i) => (
-              <Avatar key={i} url={i < players.length ? players[i].avatar : null} size={90} />
+              <Avatar
+                key={i}
+                url={i < players.length ? players[i].avatar : null}
+                size={90}
+                name={i < players.length ? playerName(players[i]) : ''}
+              />
             ))}
           </div>
           {record.type === 2n && <QuickProgress record={record} detail={detail} />}

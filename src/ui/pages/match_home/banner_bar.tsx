@@ -36,14 +36,14 @@ interface TitleHandle {
   setOpacity(opacity: number): void;
 }
 
-/** The brand title; only it redraws as the page scrolls. */
+/** The brand title, the page's heading; only it redraws as the page scrolls. */
 function FadingTitle({ ref }: { ref: Ref<TitleHandle> }) {
   const [opacity, setOpacity] = useState(0);
   useImperativeHandle(ref, () => ({ setOpacity }), []);
   return (
-    <span className="nelvo-home-title" data-testid="home-title" style={{ opacity }}>
+    <h1 className="nelvo-home-title" data-testid="home-title" style={{ opacity }}>
       橘灯竞技
-    </span>
+    </h1>
   );
 }
 
@@ -187,12 +187,13 @@ export const BannerBar = memo(function BannerBar({
               selectedIndicatorColor={AppColors.mainColor}
               indicatorRadius={dotRadius}
               onTap={onTap}
+              label="活动"
             >
               {banners.map((banner, i) => (
                 <img
                   key={i}
                   src={banner.bannerPic ?? ''}
-                  alt=""
+                  alt={banner.bannerName ?? ''}
                   loading={i === 0 ? 'eager' : 'lazy'}
                   // The page's reads are already out; the later banners wait for the first.
                   fetchPriority={i === 0 ? 'auto' : 'low'}

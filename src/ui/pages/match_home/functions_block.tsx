@@ -75,7 +75,6 @@ function FunctionTile({
     <TapButton
       className={`nelvo-home-tap nelvo-home-tile${badge ? ' nelvo-home-tile-badged' : ''}`}
       data-testid="home-tile"
-      aria-label={badge ? `${label}，${badge}` : label}
       onClick={onTap}
     >
       <img

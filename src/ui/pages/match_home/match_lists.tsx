@@ -9,7 +9,6 @@ import { dataOf, FetchErrorState, shownData } from '../../../blocs/base_bloc';
 import type { BlocState } from '../../../blocs/base_bloc';
 import type { MatchGroupEntity } from '../../../models/match_group_entity';
 import type { QuickMatchItemRecords } from '../../../models/quick_match_item_entity';
-import { groupRowName, quickMatchName } from '../../card_names';
 import { ListFooterContent } from '../../widgets/list_paging';
 import { EmptyPage } from '../../widgets/empty_page';
 import { ErrorPage } from '../../widgets/error_page';
@@ -49,14 +48,12 @@ function StartupPlaceholder<D>({ state, onReload }: { state: BlocState<D>; onRel
   return <ListLoading />;
 }
 
-/** A list row that opens its record on a tap or Enter. */
+/** A list row that opens its record on a tap or Enter; its name is what it shows. */
 function TapRow({
-  label,
   className,
   onTap,
   children,
 }: {
-  label: string | null;
   className: string;
   onTap: () => void;
   children: ReactNode;
@@ -66,7 +63,6 @@ function TapRow({
       className={`nelvo-home-tap nelvo-home-row ${className}`}
       role="button"
       tabIndex={0}
-      aria-label={label ?? undefined}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
@@ -87,11 +83,7 @@ const GroupRow = memo(function GroupRow({
   onOpen: (group: MatchGroupEntity) => void;
 }) {
   return (
-    <TapRow
-      label={groupRowName(group)}
-      className="nelvo-home-group-row"
-      onTap={() => onOpen(group)}
-    >
+    <TapRow className="nelvo-home-group-row" onTap={() => onOpen(group)}>
       <MatchGroupItem record={group} />
     </TapRow>
   );
@@ -105,11 +97,7 @@ const QuickRow = memo(function QuickRow({
   onOpen: (match: QuickMatchItemRecords) => void;
 }) {
   return (
-    <TapRow
-      label={quickMatchName(match)}
-      className="nelvo-home-quick-row"
-      onTap={() => onOpen(match)}
-    >
+    <TapRow className="nelvo-home-quick-row" onTap={() => onOpen(match)}>
       <QuickMatchItem record={match} />
     </TapRow>
   );

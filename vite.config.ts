@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import type { Alias, Plugin } from 'vite';
 import { devServerPlugin } from './dev/server/vite_plugin.ts';
@@ -64,6 +65,33 @@ export function themePlugin(): Plugin {
   };
 }
 
+// The pages reached from home with their widgets, blocs and records: one file (and one
+// stylesheet) fetched at idle once home has painted, instead of a dozen small ones in waves on the
+// first open. The first screen is one file too. Libraries, the dialog layer and the fallback
+// decoder keep their own files: few pages (or engines) need them.
+const ownCode = /\/src\//;
+const ownLazy =
+  /\/src\/(container\/|net\/log_interceptor|models\/json\/exact_json_fallback|host_check)/;
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+function pagesChunk(): (id: string, graph: ModuleGraph) => string | null {
+  let firstScreen: Set<string> | null = null;
+  const reach = (graph: ModuleGraph, from: string, seen: Set<string>) => {
+    if (seen.has(from)) return;
+    seen.add(from);
+    for (const next of graph.getModuleInfo(from)?.importedIds ?? []) reach(graph, next, seen);
+  };
+  return (id, graph) => {
+    if (firstScreen === null) {
+      firstScreen = new Set();
+      reach(graph, fileURLToPath(new URL('./src/entry.tsx', import.meta.url)), firstScreen);
+    }
+    if (firstScreen.has(id)) return 'home';
+    return ownCode.test(id) && !ownLazy.test(id) ? 'pages' : null;
+  };
+}
+
 export default defineConfig(({ command }) => ({
   // Relative asset addresses: the build loads from any folder (an app's assets through Android's
   // WebViewAssetLoader or an iOS URL-scheme handler), not only from a site's root.
@@ -102,6 +130,11 @@ export default defineConfig(({ command }) => ({
     // through its import; the polyfill would cost every other one first-screen bytes.
     modulePreload: { polyfill: false },
     // Only the module and the host check ship; the dev host and dev server never enter the build.
-    rollupOptions: { input: { index: 'index.html', 'host-check': 'host-check.html' } },
+    rollupOptions: {
+      input: { index: 'index.html', 'host-check': 'host-check.html' },
+      output: {
+        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: pagesChunk() }] },
+      },
+    },
   },
 }));

@@ -12,8 +12,9 @@ import {
 import { InitBloc } from '../../blocs/init_bloc';
 import { MatchGroupBloc } from '../../blocs/match_group_bloc';
 import { QuickMatchListBloc } from '../../blocs/quick_match_list_bloc';
-import { useNavigator, usePageShown } from '../../container';
+import { useNavigator, usePageShown, whenLoadedAndIdle } from '../../container';
 import { eventBus, LoginEvent } from '../../event_bus';
+import { prefetchHomePages } from '../page_code';
 import { ScreenAdapter } from '../screen_adapter';
 import { useLazyLoad } from '../widgets/list_paging';
 import { FreeTicketGreeting } from './free_ticket_greeting';
@@ -72,6 +73,7 @@ function HomeBody() {
   });
   usePageShown(() => home.pageShown());
   useEffect(() => eventBus.on(LoginEvent, () => home.userChanged()), [home]);
+  useEffect(() => whenLoadedAndIdle(prefetchHomePages), []);
   useEffect(() => {
     if (flagState instanceof LoadedState)
       void host.notifyShowInvite(flagState.data.showInviteFreeTicket);

@@ -17,6 +17,8 @@ import { RowChunks } from '../../widgets/row_chunks';
 import { Loading } from '../../widgets/loading';
 import { MatchGroupItem } from '../../widgets/match_group_item';
 import { QuickMatchItem } from '../../widgets/quick_match_item';
+import { startMatchDetailRead, startMatchListRead } from '../../../repositories/nelvo_repository';
+import { pageCode } from '../../page_code';
 import { idArgument } from '../../route_arguments';
 import type { HomeController } from './home_controller';
 import { newContainer } from './home_rules';
@@ -190,17 +192,24 @@ export const MatchListArea = memo(function MatchListArea({ home }: { home: HomeC
   const groups = useBlocState(useBloc(MatchGroupBloc));
   const quick = useBlocState(useBloc(QuickMatchListBloc));
   const openGroup = useCallback(
-    (group: MatchGroupEntity) =>
+    (group: MatchGroupEntity) => {
+      // The read leaves in the tap, beside the page's code; the page takes it over.
+      if (group.matchGroupId !== null) startMatchListRead(group.matchGroupId);
+      void pageCode.matchGroup.load().catch(() => {});
       navigator.push(
         'matchGroup',
         { groupId: idArgument(group.matchGroupId), groupName: group.matchGroupName },
         newContainer,
-      ),
+      );
+    },
     [navigator],
   );
   const openMatch = useCallback(
-    (match: QuickMatchItemRecords) =>
-      navigator.push('matchDetail', { matchId: idArgument(match.matchId) }, newContainer),
+    (match: QuickMatchItemRecords) => {
+      if (match.matchId !== null) startMatchDetailRead(match.matchId);
+      void pageCode.matchDetail.load().catch(() => {});
+      navigator.push('matchDetail', { matchId: idArgument(match.matchId) }, newContainer);
+    },
     [navigator],
   );
   return (

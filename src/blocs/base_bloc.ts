@@ -259,18 +259,27 @@ export abstract class BaseListBloc<T> extends BaseBloc<readonly T[]> {
       ({ list, completed }) =>
         completed ? new LoadCompletedState(snapshot(list)) : new LoadingMoreState(snapshot(list)),
     );
+    if (!(before instanceof LoadingMoreState)) {
+      yield this.#lastOfLoadMore(before);
+      return;
+    }
     yield before;
-    if (!(before instanceof LoadingMoreState)) return;
     let list: readonly T[];
     try {
       list = await this.onLoadedMore(event);
     } catch (error) {
       // The rows stay; the failure goes to the list's footer, whose retry asks the page again.
       const failed = fetchErrorStateOf(error);
-      yield new LoadMoreErrorState(before.data, failed.code, failed.message);
+      yield this.#lastOfLoadMore(new LoadMoreErrorState(before.data, failed.code, failed.message));
       return;
     }
-    yield this.#listState(list);
+    yield this.#lastOfLoadMore(this.#listState(list));
+  }
+
+  // A load-more asked for by a listener of this state (the page end still in view) is taken.
+  #lastOfLoadMore(state: BlocState<readonly T[]>): BlocState<readonly T[]> {
+    this.#loadMoreQueued = false;
+    return state;
   }
 
   #listState(list: readonly T[]): BlocState<readonly T[]> {

@@ -49,11 +49,18 @@ function HomeBody() {
     new AccessTicketFlagBloc(s.repository).add(new FetchEvent()),
   );
   const groupBloc = useBloc(MatchGroupBloc);
-  const quickBloc = useBloc(QuickMatchListBloc);
+  // Each zone its own list, so that one zone's answers never reach the other's.
+  const qqBloc = useBloc('quick:qq', (s) => new QuickMatchListBloc(s.repository, 1));
+  const weChatBloc = useBloc('quick:wechat', (s) => new QuickMatchListBloc(s.repository, 2));
   const home = useBloc(
     HomeController,
     () =>
-      new HomeController({ init: initBloc, groups: groupBloc, quick: quickBloc, flags: flagBloc }),
+      new HomeController({
+        init: initBloc,
+        groups: groupBloc,
+        quick: [qqBloc, weChatBloc],
+        flags: flagBloc,
+      }),
   );
   // The page itself follows only what the banner and tiles show: a tab tap redraws the headers
   // and the list area, which follow the controller themselves.

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../blocs/bloc_react';
 import { InitBloc } from '../../../blocs/init_bloc';
 import { MatchGroupBloc } from '../../../blocs/match_group_bloc';
-import { QuickMatchListBloc } from '../../../blocs/quick_match_list_bloc';
 import { useNavigator } from '../../../container';
 import { dataOf, FetchErrorState, shownData } from '../../../blocs/base_bloc';
 import type { BlocState } from '../../../blocs/base_bloc';
@@ -156,7 +155,7 @@ function QuickList({
   onRetryMore,
   onTap,
 }: {
-  state: BlocState<readonly QuickMatchItemRecords[]> | null;
+  state: BlocState<readonly QuickMatchItemRecords[]>;
   onReload: () => void;
   /** Asks again for the page whose load failed. */
   onRetryMore: () => void;
@@ -168,8 +167,8 @@ function QuickList({
     ),
     [onTap],
   );
-  const list = state === null ? null : dataOf(state);
-  if (list !== null && state !== null) {
+  const list = dataOf(state);
+  if (list !== null) {
     if (list.length === 0) return <EmptyPage />;
     return (
       <div data-testid="quick-list">
@@ -190,7 +189,7 @@ export const MatchListArea = memo(function MatchListArea({ home }: { home: HomeC
   const view = useBlocState(home);
   const init = useBlocState(useBloc(InitBloc));
   const groups = useBlocState(useBloc(MatchGroupBloc));
-  const quick = useBlocState(useBloc(QuickMatchListBloc));
+  const quick = useBlocState(home.quickList(view.zoneTab));
   const openGroup = useCallback(
     (group: MatchGroupEntity) => {
       // The read leaves in the tap, beside the page's code; the page takes it over.
@@ -226,7 +225,8 @@ export const MatchListArea = memo(function MatchListArea({ home }: { home: HomeC
       )}
       {view.matchTab === 1 && (
         <QuickList
-          state={view.quickListCurrent ? quick : null}
+          key={view.zoneTab}
+          state={quick}
           onReload={() => home.reloadList()}
           onRetryMore={() => home.retryLoadMore()}
           onTap={openMatch}

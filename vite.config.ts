@@ -2,40 +2,19 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import type { Alias, Plugin } from 'vite';
 import { devServerPlugin } from './dev/server/vite_plugin.ts';
+import {
+  buildSettingsPlugin,
+  nelvoDefines,
+  requiredBuildSettings,
+} from './scripts/vite/build_settings.ts';
+import { sourceMapsAside } from './scripts/vite/source_maps.ts';
+import { svgaMoviePlugin } from './scripts/vite/svga_movie.ts';
+import { thirdPartyNotices } from './scripts/vite/third_party_notices.ts';
 import { themeCss } from './src/ui/theme_css.ts';
 
 const port = Number(process.env.PORT ?? 5173);
-const origin = `http://localhost:${port}`;
 
-/** The settings a build cannot do without: a shipped module must never point at a dev server. */
-export const requiredBuildSettings = ['NELVO_BASE_URL', 'NELVO_TEST_BASE_URL'] as const;
-
-/**
- * Server addresses are fixed at build time. Dev runs and unit tests fall back to the dev server;
- * a build must be given them (the demo and test builds pass them, see scripts/build-demo.mjs).
- */
-export function nelvoDefines(
-  env: NodeJS.ProcessEnv,
-  { forBuild }: { forBuild: boolean },
-): Record<string, string> {
-  if (forBuild) {
-    const missing = requiredBuildSettings.filter((name) => !env[name]?.trim());
-    if (missing.length > 0) {
-      throw new Error(
-        `${missing.join(' and ')} ${missing.length > 1 ? 'are' : 'is'} not set: a build needs the address of the server (and of the ` +
-          `test server of the "debug" route), e.g. NELVO_BASE_URL=https://api.example.com/nelvo/ ` +
-          `NELVO_TEST_BASE_URL=https://test-api.example.com/nelvo/ npm run build. ` +
-          `For a build against the dev server: npm run build:demo`,
-      );
-    }
-  }
-  return {
-    __NELVO_BASE_URL__: JSON.stringify(env.NELVO_BASE_URL ?? `${origin}/api/release/`),
-    __NELVO_TEST_BASE_URL__: JSON.stringify(env.NELVO_TEST_BASE_URL ?? `${origin}/api/test/`),
-    // The only parent-window origin the iframe transport talks to; empty means the module's own.
-    __NELVO_HOST_ORIGIN__: JSON.stringify(env.NELVO_HOST_ORIGIN ?? ''),
-  };
-}
+export { nelvoDefines, requiredBuildSettings };
 
 /**
  * The module is written against React's API and rendered by Preact: every import of React, of
@@ -96,9 +75,15 @@ export default defineConfig(({ command }) => ({
   // Relative asset addresses: the build loads from any folder (an app's assets through Android's
   // WebViewAssetLoader or an iOS URL-scheme handler), not only from a site's root.
   base: './',
-  plugins: [themePlugin(), ...(command === 'serve' ? [devServerPlugin()] : [])],
+  plugins: [
+    themePlugin(),
+    svgaMoviePlugin(),
+    buildSettingsPlugin(),
+    sourceMapsAside(),
+    thirdPartyNotices(),
+    ...(command === 'serve' ? [devServerPlugin()] : []),
+  ],
   resolve: { alias: reactOnPreact },
-  define: nelvoDefines(process.env, { forBuild: command === 'build' }),
   server: {
     port,
     strictPort: true,
@@ -121,7 +106,6 @@ export default defineConfig(({ command }) => ({
       'lossless-json',
       'date-fns',
       'react-markdown',
-      'svga',
     ],
   },
   build: {

@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { readsSource } from './src/models/json/exact_json.ts';
+import { svgaMoviePlugin } from './scripts/vite/svga_movie.ts';
 import { nelvoDefines, reactOnPreact, themePlugin } from './vite.config.ts';
 
 export default defineConfig({
-  plugins: [themePlugin()],
+  plugins: [themePlugin(), svgaMoviePlugin()],
   define: nelvoDefines(process.env, { forBuild: false }),
   resolve: {
     alias: [

@@ -9,6 +9,7 @@ import {
   serveBuiltModule,
   type BuiltModuleServer,
 } from './built_module_server';
+import { injectAndroidHost, watchProblems } from './built_module_page';
 import { hideJsonNumberSource } from './helpers';
 
 const outDir = 'test-results/built-module';
@@ -24,49 +25,6 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => server.close());
-
-/** Answers the module's calls the way a native host does, through an injected `nelvoHost`. */
-async function injectAndroidHost(page: Page, auth: Record<string, string>) {
-  await page.addInitScript((auth) => {
-    const channel = 'com.kelpo.quorvel.nelvo';
-    const listeners: Array<(event: { data: string }) => void> = [];
-    const answers: Record<string, unknown> = {
-      getDeviceInfo: { deviceId: 'built-module-test', os: 'android' },
-      getAuth: auth,
-      getDiamond: 1280,
-      notifyShowInvite: null,
-    };
-    (window as unknown as Record<string, unknown>).nelvoHost = {
-      postMessage(text: string) {
-        const message = JSON.parse(text) as { type: string; id?: number; method?: string };
-        if (message.type !== 'call') return;
-        const reply = JSON.stringify({
-          channel,
-          type: 'result',
-          id: message.id,
-          result: answers[message.method ?? ''] ?? null,
-        });
-        setTimeout(() => listeners.forEach((listener) => listener({ data: reply })), 0);
-      },
-      addEventListener(_type: string, listener: (event: { data: string }) => void) {
-        listeners.push(listener);
-      },
-    };
-  }, auth);
-}
-
-/** Page errors, console errors and policy violations while the page runs. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
-  });
-  return problems;
-}
 
 /** The scripts fetched that carry lossless-json, known by a text its code holds. */
 function losslessScripts(page: Page): () => Promise<string[]> {
@@ -157,19 +115,22 @@ test.describe('the built module in a sub-folder', () => {
     expect(problems).toEqual([]);
   });
 
-  test('loads a lazily split page and its animation player from the folder', async ({ page }) => {
+  test('loads a lazily split page and its animation from the folder', async ({ page }) => {
     const [user] = demoUsers;
     await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
     const problems = watchProblems(page);
     const chunks: string[] = [];
     page.on('requestfinished', (request) => {
-      if (/\.(js|svga)$/.test(request.url())) chunks.push(new URL(request.url()).pathname);
+      if (request.url().endsWith('.js')) chunks.push(new URL(request.url()).pathname);
     });
     await page.goto(`${origin}${folder}index.html?route=mall`);
 
     await expect(page.getByTestId('mall-free-ticket')).toBeVisible();
-    await expect.poll(() => chunks.some((path) => path.endsWith('.svga'))).toBe(true);
-    expect(chunks.length).toBeGreaterThan(2); // the entry, the mall's chunk, the player's
+    // The movie, decoded when the module was built, is a chunk of its own.
+    await expect
+      .poll(() => chunks.some((path) => /\/mall_free_ticket_bg-[\w-]+\.js$/.test(path)))
+      .toBe(true);
+    expect(chunks.length).toBeGreaterThan(2); // the entry, the mall's chunk, the movie's
     for (const path of chunks) expect(path.startsWith(`${folder}assets/`)).toBe(true);
     expect(missing).toEqual([]);
     expect(problems).toEqual([]);

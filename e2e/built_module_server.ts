@@ -2,6 +2,7 @@
 // WebViewAssetLoader serves an app's assets under /assets/), under the Content-Security-Policy
 // of docs/host-bridge.md, beside the dev server's API. Chromium's and WebKit's tests share it.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,21 +11,32 @@ import { createDevServerHandler } from '../dev/server/app';
 
 export const moduleFolder = '/assets/nelvo/';
 
-// As docs/host-bridge.md gives it for a module whose server is on the page's own origin.
-export const contentSecurityPolicy = [
-  "default-src 'none'",
-  // The animation player's decoder builds its functions at run time, in a worker that keeps
-  // the page's policy.
-  "script-src 'self' 'unsafe-eval'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "connect-src 'self'",
-  'worker-src blob:',
-  "base-uri 'none'",
-  "form-action 'none'",
-  "object-src 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
+/**
+ * The policy of docs/host-bridge.md, read from the doc itself so the two cannot drift, for a
+ * module whose server and pictures are on the page's own origin: each placeholder host is left
+ * out, and a directive left with none allows the origin itself.
+ */
+export function documentedPolicy(): string {
+  const doc = readFileSync('docs/host-bridge.md', 'utf8');
+  const block = /### Content-Security-Policy\n[\s\S]*?```\n([\s\S]*?)```/.exec(doc);
+  if (!block) throw new Error('docs/host-bridge.md has no policy block');
+  return block[1]
+    .split(';')
+    .map((directive) => {
+      const [name, ...sources] = directive.trim().split(/\s+/);
+      // A placeholder ("https://<server host>") may hold spaces.
+      const kept = directive
+        .replace(/\S*<[^>]*>\S*/g, '')
+        .trim()
+        .split(/\s+/)
+        .slice(1);
+      return [name, ...(kept.length > 0 || sources.length === 0 ? kept : ["'self'"])].join(' ');
+    })
+    .filter((directive) => directive.trim() !== '')
+    .join('; ');
+}
+
+export const contentSecurityPolicy = documentedPolicy();
 
 /** A text only the lossless-json fallback's chunk holds. */
 export const losslessMarker = 'lossless-json.LosslessNumber';
@@ -36,7 +48,6 @@ const types: Record<string, string> = {
   '.png': 'image/png',
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
-  '.svga': 'application/octet-stream',
 };
 
 /** Builds the module against page-relative dev server addresses; the error text when it fails. */

@@ -19,7 +19,6 @@ const lazyOnly = [
     file: 'node_modules/react-markdown/lib/index.js',
     marker: 'remarkjs/react-markdown',
   },
-  { name: 'svga', file: 'node_modules/svga/dist/index.esm.min.js', marker: 'com.opensource.svga' },
   // Only engines without JSON number source access fetch it.
   {
     name: 'lossless-json',
@@ -90,11 +89,15 @@ const firstScreenPictures = [
   'quick_match_item_bg',
   'march_time',
 ];
+// The SVGA movies are decoded when the module is built into chunks that carry their pictures.
+const movies = new Set(readdirSync('src/assets/svga').map((f) => f.replace(/\.svga$/, '')));
 const pictures = new Map();
 for (const f of readdirSync('dist/assets')) {
   // Built names are "<name>-<hash>.<ext>".
-  const m = /^(.+)-[\w-]{8}\.(png|webp|svg|jpe?g|gif|avif|svga)$/.exec(f);
-  if (m) pictures.set(m[1], (pictures.get(m[1]) ?? 0) + statSync(`dist/assets/${f}`).size);
+  const m = /^(.+)-[\w-]{8}\.(png|webp|svg|jpe?g|gif|avif|js)$/.exec(f);
+  if (m && (m[2] !== 'js' || movies.has(m[1]))) {
+    pictures.set(m[1], (pictures.get(m[1]) ?? 0) + statSync(`dist/assets/${f}`).size);
+  }
 }
 let firstScreen = 0;
 for (const name of firstScreenPictures) {

@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { ensureChromium } from './chromium.mjs';
+import { Pb } from './protobuf_writer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const srcDir = join(root, 'src/assets/src');
@@ -862,8 +863,8 @@ const svgaTracks = [
       const sweep = 30;
       const t = Math.min(i / sweep, 1);
       const tx = Math.round((-70 + easeInOut(t) * (svgaW + 80)) * 100) / 100;
-      // The clip is given in the sprite's own space, so it moves against the band. The player's
-      // path reader knows no arcs, so the pill's ends are cubic curves.
+      // The clip is given in the sprite's own space, so it moves against the band. The pill's
+      // ends are cubic curves, which every SVGA player's path reader knows (some know no arcs).
       const x = (v) => Math.round((v - tx) * 100) / 100;
       const k = 26.5; // 48 × 0.5523: a quarter circle as one cubic
       const clip =
@@ -893,51 +894,6 @@ const svgaTracks = [
     },
   })),
 ];
-
-// Minimal protobuf writer for the SVGA 2 movie message.
-class Pb {
-  constructor() {
-    this.parts = [];
-  }
-  varint(n) {
-    const out = [];
-    let v = n >>> 0;
-    while (v > 0x7f) {
-      out.push((v & 0x7f) | 0x80);
-      v >>>= 7;
-    }
-    out.push(v);
-    this.parts.push(Buffer.from(out));
-    return this;
-  }
-  tag(field, wire) {
-    return this.varint((field << 3) | wire);
-  }
-  float(field, v) {
-    const b = Buffer.alloc(4);
-    b.writeFloatLE(v);
-    this.tag(field, 5);
-    this.parts.push(b);
-    return this;
-  }
-  int(field, v) {
-    return this.tag(field, 0).varint(v);
-  }
-  bytes(field, buf) {
-    this.tag(field, 2).varint(buf.length);
-    this.parts.push(Buffer.from(buf));
-    return this;
-  }
-  string(field, s) {
-    return this.bytes(field, Buffer.from(s, 'utf8'));
-  }
-  message(field, pb) {
-    return this.bytes(field, pb.done());
-  }
-  done() {
-    return Buffer.concat(this.parts);
-  }
-}
 
 function encodeMovie(images) {
   const movie = new Pb().string(1, '2.0.0');

@@ -150,7 +150,8 @@ function setCors(res: ServerResponse): void {
 
 /** The request's own origin, so that picture addresses work on any port. */
 function originOf(req: IncomingMessage): string {
-  const host = req.headers.host ?? '';
+  // An HTTP/2 request (the dev server over HTTPS) names its host in ":authority".
+  const host = req.headers.host ?? String(req.headers[':authority'] ?? '');
   const safeHost = /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(host) ? host : 'localhost';
   const proto = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http';
   return `${proto}://${safeHost}`;

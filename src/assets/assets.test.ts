@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { inflateSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { decodeSvga } from '../../scripts/vite/svga_movie';
 import { assetNames, assetUrl } from '../ui/images';
+import { svgaMovieNames } from '../ui/svga_movies';
 import { loadAllAssets } from '../ui/view_code';
 
 // Every picture the screens name.
@@ -24,7 +25,7 @@ describe('bundled images', () => {
   beforeAll(() => loadAllAssets());
 
   it('holds every picture the screens name, each one SVG or WebP file with a URL', () => {
-    expect(assetNames()).toEqual(expect.arrayContaining([...required, 'assets/svga/mall_free_ticket_bg.svga']));
+    expect(assetNames()).toEqual(expect.arrayContaining(required));
     const files = readdirSync(folder);
     for (const name of required) {
       expect(assetUrl(name), name).not.toBe('');
@@ -64,74 +65,25 @@ describe('bundled images', () => {
   });
 });
 
-// A reader for just enough of the protobuf wire format to check the movie.
-type Field = { no: number; wire: number; value: number | Buffer };
-function fields(buf: Buffer): Field[] {
-  const out: Field[] = [];
-  let i = 0;
-  const varint = () => {
-    let v = 0;
-    let shift = 0;
-    for (;;) {
-      const b = buf[i++];
-      v += (b & 0x7f) * 2 ** shift;
-      if (b < 0x80) return v;
-      shift += 7;
-    }
-  };
-  while (i < buf.length) {
-    const key = varint();
-    const no = Math.floor(key / 8);
-    const wire = key % 8;
-    if (wire === 0) out.push({ no, wire, value: varint() });
-    else if (wire === 5) {
-      out.push({ no, wire, value: buf.readFloatLE(i) });
-      i += 4;
-    } else if (wire === 2) {
-      const len = varint();
-      out.push({ no, wire, value: buf.subarray(i, i + len) });
-      i += len;
-    } else throw new Error(`wire type ${wire}`);
-  }
-  return out;
-}
-const get = (fs: Field[], no: number) => fs.filter((f) => f.no === no).map((f) => f.value);
-
 describe('mall_free_ticket_bg.svga', () => {
-  const raw = readFileSync(file('assets/svga/mall_free_ticket_bg.svga'));
-  const movie = fields(inflateSync(raw));
+  const movie = decodeSvga(readFileSync(file('assets/svga/mall_free_ticket_bg.svga')));
 
-  it('is a zlib-packed version 2 movie of a 140 × 48 button', () => {
-    expect(raw.subarray(0, 2).toString('hex')).not.toBe('504b'); // a zip would be the old format 1
-    expect((get(movie, 1)[0] as Buffer).toString()).toMatch(/^2\./);
-    const params = fields(get(movie, 2)[0] as Buffer);
-    const [w, h, fps, frames] = [1, 2, 3, 4].map((n) => get(params, n)[0] as number);
-    expect(w / h).toBeCloseTo(140 / 48, 5);
-    expect(fps).toBeGreaterThan(0);
-    expect(frames).toBeGreaterThan(1);
+  it('is a movie of the 140 × 48 button that the player draws, named as the screens name it', () => {
+    expect(svgaMovieNames()).toContain('assets/svga/mall_free_ticket_bg.svga');
+    expect(movie.width / movie.height).toBeCloseTo(140 / 48, 5);
+    expect(movie.fps).toBeGreaterThan(0);
+    expect(movie.frames).toBeGreaterThan(1);
   });
 
-  it('gives every sprite a PNG image and one frame per movie frame, each visible or hidden on purpose', () => {
-    const frames = get(fields(get(movie, 2)[0] as Buffer), 4)[0] as number;
-    const images = new Map(
-      get(movie, 3).map((entry) => {
-        const f = fields(entry as Buffer);
-        return [(get(f, 1)[0] as Buffer).toString(), get(f, 2)[0] as Buffer];
-      }),
-    );
-    for (const png of images.values()) expect(png.subarray(0, 4).toString('hex')).toBe('89504e47');
-    const sprites = get(movie, 4).map((s) => fields(s as Buffer));
-    expect(sprites.length).toBeGreaterThan(1);
-    for (const sprite of sprites) {
-      expect(images.has((get(sprite, 1)[0] as Buffer).toString())).toBe(true);
-      const spriteFrames = get(sprite, 2).map((f) => fields(f as Buffer));
-      expect(spriteFrames).toHaveLength(frames);
-      for (const f of spriteFrames) {
-        // The player treats a missing alpha as 0, so each frame must carry one.
-        expect(get(f, 1)).toHaveLength(1);
-        // Its path reader skips arcs and splits on letters, so a clip may hold only these.
-        for (const clip of get(f, 4)) expect((clip as Buffer).toString()).toMatch(/^[MLHVCQZ0-9 .-]+$/);
-      }
+  it('gives every sprite a PNG picture, and shows each sprite in some frame but not all of them frozen', () => {
+    for (const url of Object.values(movie.images)) expect(url).toMatch(/^data:image\/png;base64,/);
+    expect(movie.sprites.length).toBeGreaterThan(1);
+    for (const sprite of movie.sprites) {
+      expect(sprite.frames).toHaveLength(movie.frames);
+      expect(sprite.frames.some((f) => f !== null)).toBe(true);
     }
+    // Something moves: not every frame is the first one again.
+    const looks = new Set(movie.sprites.flatMap((s) => s.frames.map((f) => JSON.stringify(f))));
+    expect(looks.size).toBeGreaterThan(movie.sprites.length);
   });
 });

@@ -3,6 +3,7 @@
 import { getHostBridge } from '../channel/bridge';
 import type { HostBridge } from '../channel/host_bridge';
 import { startWithExactJson } from '../models/json/exact_json';
+import './host_check.css';
 import {
   authFault,
   describe,
@@ -31,15 +32,23 @@ function addRow(id: string, name: string, expected: string, verdict: Verdict | '
   const result = verdict === 'skip' ? 'skip' : verdict.ok ? 'pass' : 'fail';
   row.dataset.check = id;
   row.dataset.result = result;
-  for (const text of [
-    name,
-    result.toUpperCase(),
-    expected,
-    verdict === 'skip' ? '—' : verdict.came,
-  ]) {
-    row.insertCell().textContent = text;
+  const cells: [string, string][] = [
+    ['Check', name],
+    ['Result', result.toUpperCase()],
+    ['Expected', expected],
+    ['Came', verdict === 'skip' ? '—' : verdict.came],
+  ];
+  for (const [label, text] of cells) {
+    const cell = row.insertCell();
+    // A narrow screen shows each cell on a line of its own, under this label.
+    cell.dataset.label = label;
+    cell.textContent = text;
   }
+  summaryEl.textContent = `Running … ${count('pass')} passed, ${count('fail')} failed so far.`;
 }
+
+const count = (result: string) =>
+  [...resultsEl.rows].filter((r) => r.dataset.result === result).length;
 
 function prompt(text: string): void {
   promptEl.textContent = text;
@@ -235,12 +244,18 @@ async function run(): Promise<void> {
 }
 
 function finish(): void {
-  const rows = [...resultsEl.rows];
-  const failed = rows.filter((r) => r.dataset.result === 'fail').length;
-  const passed = rows.filter((r) => r.dataset.result === 'pass').length;
+  const failed = count('fail');
+  const passed = count('pass');
   prompt('');
+  // On a phone the failures are named at the top, so nobody scrolls the list to find them.
+  const names = [...resultsEl.rows]
+    .filter((r) => r.dataset.result === 'fail')
+    .map((r) => r.cells[0].textContent)
+    .join(', ');
   summaryEl.textContent =
-    failed === 0 ? `All ${passed} checks passed.` : `${failed} failed, ${passed} passed.`;
+    failed === 0
+      ? `All ${passed} checks passed.`
+      : `${failed} failed, ${passed} passed. Failed: ${names}.`;
   document.body.dataset.done = failed === 0 ? 'pass' : 'fail';
   closeButton.hidden = false;
 }

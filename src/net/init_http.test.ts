@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import packageJson from '../../package.json';
 import { setHostBridge } from '../channel/bridge';
 import { session } from '../host/session';
 import { Config } from '../config';
@@ -42,8 +43,8 @@ describe('_initHttp', () => {
       sendTimeout: 60000,
       queryParameters: [
         ['app', 'Nelvo'],
-        ['appVersion', '2.0.0'],
-        ['appVersionCode', '200'],
+        ['appVersion', packageJson.version],
+        ['appVersionCode', expect.stringMatching(/^[1-9]\d*$/)],
       ],
       headers: {},
     });
@@ -114,7 +115,7 @@ describe('switching to the test server', () => {
     ]);
     for (const r of server.received) {
       expect(r.url.searchParams.get('app')).toBe('Nelvo');
-      expect(r.url.searchParams.get('appVersionCode')).toBe('200');
+      expect(r.url.searchParams.get('appVersion')).toBe(packageJson.version);
     }
     expect(lines.some((l) => l.includes('*** Request ***'))).toBe(true);
     expect(lines.some((l) => l.includes('*** Response ***'))).toBe(true);

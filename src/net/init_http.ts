@@ -4,11 +4,14 @@ import type { HttpError, HttpResponse, Interceptor, RequestOptions } from './htt
 import { ParamsInterceptor } from './params_interceptor';
 import { ResponseInterceptor } from './response_interceptor';
 
-/** Sent with every request; they replace a request's own parameter of the same name. */
+/**
+ * Sent with every request; they replace a request's own parameter of the same name. The version
+ * is package.json's, fixed at build time.
+ */
 export const commonQueryParameters: ReadonlyArray<readonly [string, string]> = [
   ['app', 'Nelvo'],
-  ['appVersion', '2.0.0'],
-  ['appVersionCode', '200'],
+  ['appVersion', __NELVO_APP_VERSION__],
+  ['appVersionCode', __NELVO_APP_VERSION_CODE__],
 ];
 
 /** Rebuilds the shared client's options and interceptors from scratch; safe to call again. */

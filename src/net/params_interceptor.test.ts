@@ -191,17 +191,24 @@ describe('ParamsInterceptor on a request', () => {
     expect(server.received[1].headers).toMatchObject(user1002);
   });
 
-  it('never writes the ticket in the clear, in release or debug', async () => {
+  it('logs nothing of the user or the device in release; in debug, everything but the ticket in the clear', async () => {
     host(device, user1001);
-    await send();
-    Config.environment = 'debug';
-    _initHttp();
     await send();
     server.handle(answerWith(500, 'down'));
     await failure(send());
+    const release = [...logLines, ...warnings].join('\n');
+    expect(release).not.toMatch(/1001|dev-42|android|tk-/);
 
+    logLines.length = 0;
+    Config.environment = 'debug';
+    _initHttp();
+    server.handle(answerWith(200, '{"code":200,"data":null,"message":"ok"}'));
+    await send();
+    server.handle(answerWith(500, 'down'));
+    await failure(send());
     const logged = logLines.join('\n');
     expect(logged).toContain('dev-42'); // device information is logged
+    expect(logged).toContain('pub_uid: 1001');
     expect(logged).toContain('*** Request ***'); // and so are debug requests
     expect(logged).toContain('tk****');
     expect(logged).not.toContain(TICKET);

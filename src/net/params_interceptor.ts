@@ -1,3 +1,4 @@
+import { Config } from '../config';
 import { boundedInvoke } from '../host/host_calls';
 import { session } from '../host/session';
 import { applyDeviceTextScale } from '../text_scale';
@@ -43,7 +44,9 @@ export class ParamsInterceptor implements Interceptor {
       await device;
     }
     const deviceData = session.deviceData;
-    console.log(`[Nelvo] device info ${mapText(deviceData)}`);
+    // A release build writes nothing of the user or the device: an app's WebView console can
+    // reach the phone's system log.
+    if (Config.isDebug) console.log(`[Nelvo] device info ${mapText(deviceData)}`);
     for (const [key, value] of deviceData) options.queryParameters.set(key, value);
 
     const auth = textKeyEntries(await asked, 'getAuth', options);
@@ -63,7 +66,7 @@ export class ParamsInterceptor implements Interceptor {
     }
 
     const headers = session.credentials;
-    console.log(`[Nelvo] headers ${mapText(headers)}`);
+    if (Config.isDebug) console.log(`[Nelvo] headers ${mapText(headers)}`);
     for (const [key, value] of headers) {
       const text = valueText(value);
       if (text === null) continue;

@@ -1,14 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { assetNames, assetUrl, hasAsset } from './images';
+import { assetUrl, hasAsset } from './images';
 import { loadAllAssets, viewCode } from './view_code';
 
 const src = path.resolve(import.meta.dirname, '..');
 // Imports that load a module as the importer loads (not `import type`, not `import()`).
 const STATIC_IMPORT =
   /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm;
-const PICTURE = /assets\/(?:images\/\w+\.(?:png|webp|svg)|svga\/\w+\.svga)/g;
+const PICTURE = /assets\/images\/\w+\.(?:png|webp|svg)/g;
 
 /** The source files that load with `entry`, following its static imports. */
 function loadedWith(entry: string): string[] {
@@ -43,7 +43,6 @@ describe('picture addresses', () => {
     const page = { PrizePage: () => null };
     expect(await viewCode(() => Promise.resolve(page)).load()).toBe(page);
     expect(assetUrl('assets/images/prize_money.png')).not.toBe('');
-    expect(assetNames()).toContain('assets/svga/mall_free_ticket_bg.svga');
     await expect(loadAllAssets()).resolves.toBeDefined();
   });
 });

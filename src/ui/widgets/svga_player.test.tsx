@@ -1,116 +1,141 @@
-import { render, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SvgaMovie } from './svga_movie';
 import { SvgaPlayer } from './svga_player';
 
-// The player library draws on a real canvas; here it is replaced by a recorder.
-const calls: string[] = [];
-let loadResult: () => Promise<unknown> = () => Promise.resolve({ frames: 2 });
-
-// jsdom has no blob URLs: these count the ones made and revoked.
-let blobSerial = 0;
-const liveBlobs = new Set<string>();
-URL.createObjectURL = () => {
-  const url = `blob:test/${++blobSerial}`;
-  liveBlobs.add(url);
-  return url;
+// A movie of four frames whose one sprite is moved to x = frame number, so the frames drawn can
+// be read off the transforms the canvas was given.
+const movie: SvgaMovie = {
+  width: 100,
+  height: 50,
+  fps: 10,
+  frames: 4,
+  images: { a: 'data:image/png;base64,' },
+  sprites: [
+    {
+      image: 'a',
+      frames: [0, 1, 2, 3].map((x) => ({
+        alpha: 1,
+        width: 10,
+        height: 10,
+        transform: [1, 0, 0, 1, x, 0] as const,
+      })),
+    },
+  ],
 };
-URL.revokeObjectURL = (url: string) => {
-  liveBlobs.delete(url);
-};
+const picture = { picture: 'a' } as unknown as CanvasImageSource;
 
-vi.mock('svga', () => ({
-  Parser: class {
-    constructor() {
-      // As the library does: its worker starts from a blob: URL it never revokes.
-      URL.createObjectURL(new Blob(['worker']));
-      calls.push('parser');
-    }
-    load(url: string) {
-      calls.push(`load ${url}`);
-      return loadResult();
-    }
-    destroy() {
-      calls.push('parser.destroy');
-    }
-  },
-  Player: class {
-    constructor(options: { container: HTMLCanvasElement; loop: number }) {
-      calls.push(`player ${options.container.tagName} loop=${options.loop}`);
-    }
-    mount() {
-      calls.push('mount');
-      return Promise.resolve();
-    }
-    start() {
-      calls.push('start');
-    }
-    destroy() {
-      calls.push('player.destroy');
-    }
-  },
-}));
+let load: () => Promise<unknown>;
+vi.mock('../svga_movies', () => ({ loadSvgaMovie: () => load() }));
+
+/** The frames drawn so far, by the sprite's x. */
+let drawn: number[];
+/** Frame requests not yet run, by id. */
+let pending: Map<number, FrameRequestCallback>;
+let now: number;
 
 beforeEach(() => {
-  calls.length = 0;
-  loadResult = () => Promise.resolve({ frames: 2 });
+  drawn = [];
+  pending = new Map();
+  now = 0;
+  load = () => Promise.resolve({ movie, pictures: new Map([['a', picture]]) });
+  let lastTx = NaN;
+  const context = {
+    canvas: { width: 200, height: 100 },
+    setTransform() {},
+    clearRect() {},
+    save() {},
+    restore() {},
+    clip() {},
+    transform: (...m: number[]) => void (lastTx = m[4]),
+    drawImage: (p: unknown) => void (p === picture && drawn.push(lastTx)),
+  };
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+    this: HTMLCanvasElement,
+  ) {
+    context.canvas = this;
+    return context as unknown as CanvasRenderingContext2D;
+  } as never);
+  let serial = 0;
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+    pending.set(++serial, callback);
+    return serial;
+  });
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => pending.delete(id));
 });
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+/** Runs the frame requests due `ms` later, as the browser's next frame would. */
+function advance(ms: number) {
+  now += ms;
+  const due = [...pending.values()];
+  pending.clear();
+  act(() => due.forEach((callback) => callback(now)));
+}
+
+const settle = () => act(() => Promise.resolve());
+
 describe('SvgaPlayer', () => {
-  it('loads the file by its absolute URL, lets the parser go once read, plays it, and releases the player on removal', async () => {
-    const { unmount } = render(<SvgaPlayer src="/assets/a.svga" />);
-    await waitFor(() => expect(calls).toContain('start'));
-    expect(calls).toEqual([
-      'player CANVAS loop=0',
-      'parser',
-      `load ${new URL('/assets/a.svga', document.baseURI).href}`,
-      'parser.destroy',
-      'mount',
-      'start',
-    ]);
-    expect(liveBlobs.size).toBe(0);
+  it('draws the first frame, then one frame per 1/fps, looping; unmounted, it asks for no more frames', async () => {
+    const { container, unmount } = render(<SvgaPlayer src="assets/svga/a.svga" />);
+    await settle();
+    expect(drawn).toEqual([0]);
+    expect(container.querySelector('canvas')?.dataset.motion).toBe('playing');
+    advance(0); // the first frame request starts the clock
+    for (let i = 0; i < 5; i++) advance(100);
+    expect(drawn).toEqual([0, 1, 2, 3, 0, 1]);
+    // A frame request inside one frame's time draws nothing again.
+    advance(30);
+    expect(drawn).toHaveLength(6);
+
+    expect(pending.size).toBe(1);
     unmount();
-    expect(calls.at(-1)).toBe('player.destroy');
+    expect(pending.size).toBe(0);
   });
 
-  it('reads a file once however often a player for it mounts, and leaves no blob URL behind', async () => {
-    for (let i = 0; i < 3; i++) {
-      const { unmount } = render(<SvgaPlayer src="/assets/shared.svga" />);
-      await waitFor(() => expect(calls.filter((c) => c === 'start')).toHaveLength(i + 1));
-      unmount();
-    }
-    expect(calls.filter((c) => c.startsWith('load'))).toHaveLength(1);
-    expect(calls.filter((c) => c === 'parser.destroy')).toHaveLength(1);
-    expect(calls.filter((c) => c === 'player.destroy')).toHaveLength(3);
-    expect(liveBlobs.size).toBe(0);
+  it('plays a counted loop once through and rests on its last frame', async () => {
+    render(<SvgaPlayer src="assets/svga/a.svga" loop={1} />);
+    await settle();
+    advance(0);
+    for (let i = 0; i < 6; i++) advance(100);
+    expect(drawn).toEqual([0, 1, 2, 3]);
+    expect(pending.size).toBe(0);
   });
 
-  it('does not start an animation whose file arrives after removal', async () => {
-    let finish: (v: unknown) => void = () => {};
-    loadResult = () => new Promise((resolve) => (finish = resolve));
-    const { unmount } = render(<SvgaPlayer src="/late.svga" loop={1} />);
-    await waitFor(() => expect(calls.some((c) => c.startsWith('load'))).toBe(true));
+  it('shows only the first frame, asking for no frames, when the system asks for less motion', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener() {},
+      removeEventListener() {},
+    }));
+    const { container } = render(<SvgaPlayer src="assets/svga/a.svga" />);
+    await settle();
+    expect(drawn).toEqual([0]);
+    expect(pending.size).toBe(0);
+    expect(container.querySelector('canvas')?.dataset.motion).toBe('still');
+  });
+
+  it('does not start a movie that arrives after removal', async () => {
+    let arrive: (value: unknown) => void = () => {};
+    load = () => new Promise((resolve) => (arrive = resolve));
+    const { unmount } = render(<SvgaPlayer src="assets/svga/a.svga" />);
     unmount();
-    finish({ frames: 2 });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(calls).not.toContain('mount');
-    expect(calls).not.toContain('start');
-    expect(calls).toContain('player.destroy');
+    arrive({ movie, pictures: new Map([['a', picture]]) });
+    await settle();
+    expect(drawn).toEqual([]);
+    expect(pending.size).toBe(0);
   });
 
-  it('reports a file that cannot be read', async () => {
-    loadResult = () => Promise.reject(new Error('[SVGA Parser Error] bad file'));
+  it('reports a movie that cannot be loaded and leaves the canvas empty', async () => {
+    load = () => Promise.reject(new Error('no SVGA movie named "x"'));
     const onError = vi.fn();
-    render(<SvgaPlayer src="/broken.svga" onError={onError} />);
-    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
-    expect(String(onError.mock.calls[0][0])).toContain('bad file');
-    expect(calls).not.toContain('start');
-    expect(calls).toContain('parser.destroy');
-    expect(liveBlobs.size).toBe(0);
-
-    // A failed read is not kept: the next player tries the file again.
-    loadResult = () => Promise.resolve({ frames: 2 });
-    render(<SvgaPlayer src="/broken.svga" />);
-    await waitFor(() => expect(calls).toContain('start'));
-    expect(calls.filter((c) => c.startsWith('load'))).toHaveLength(2);
+    render(<SvgaPlayer src="assets/svga/x.svga" onError={onError} />);
+    await settle();
+    expect(onError).toHaveBeenCalledOnce();
+    expect(String(onError.mock.calls[0][0])).toContain('no SVGA movie');
+    expect(drawn).toEqual([]);
   });
 });

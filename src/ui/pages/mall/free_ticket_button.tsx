@@ -1,4 +1,3 @@
-import { assetUrl } from '../../images';
 import { SvgaPlayer } from '../../widgets/svga_player';
 import { TapButton } from '../../widgets/tap_button';
 import '../mall_page.css';
@@ -12,7 +11,7 @@ export function FreeTicketButton({ onPress }: { onPress: () => void }) {
       data-testid="mall-free-ticket"
     >
       <SvgaPlayer
-        src={assetUrl('assets/svga/mall_free_ticket_bg.svga')}
+        src="assets/svga/mall_free_ticket_bg.svga"
         className="nelvo-mall-free-ticket-animation"
       />
       <span className="nelvo-mall-free-ticket-label">免费获得</span>

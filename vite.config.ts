@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import type { Alias, Plugin } from 'vite';
 import { devServerPlugin } from './dev/server/vite_plugin.ts';
+import { bridgeFiles } from './scripts/vite/bridge_files.ts';
 import {
   buildSettingsPlugin,
   nelvoDefines,
@@ -81,6 +82,7 @@ export default defineConfig(({ command }) => ({
     buildSettingsPlugin(),
     sourceMapsAside(),
     thirdPartyNotices(),
+    bridgeFiles(),
     ...(command === 'serve' ? [devServerPlugin()] : []),
   ],
   resolve: { alias: reactOnPreact },

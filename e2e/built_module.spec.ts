@@ -1,5 +1,7 @@
 // The production build as an app ships it, under the documented Content-Security-Policy, with
 // the host bridge injected as Android's addWebMessageListener does.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
 import {
@@ -176,5 +178,21 @@ test.describe('the built module in a sub-folder', () => {
     expect(new URL(asked[1]).searchParams.get('retry')).toBe('1');
     // The lost fetch itself is the only thing logged.
     expect(problems).toEqual(['console: Failed to load resource: net::ERR_FAILED']);
+  });
+
+  test("ships the bridge's contract beside the module", async () => {
+    const declarations = await readFile(join(outDir, 'bridge.d.ts'), 'utf8');
+    for (const name of [
+      'HostMethods',
+      'HostPages',
+      'ModuleRoutes',
+      'ModuleMessage',
+      'HostMessage',
+    ]) {
+      expect(declarations).toContain(name);
+    }
+    const shipped = JSON.parse(await readFile(join(outDir, 'bridge.schema.json'), 'utf8'));
+    const source = JSON.parse(await readFile('src/channel/bridge.schema.json', 'utf8'));
+    expect(shipped).toEqual(source);
   });
 });

@@ -24,13 +24,23 @@ async function results(
 async function playTester(
   page: Page,
   frame: FrameLocator,
-  actions: { closePage?: () => Promise<void>; pressBack: () => Promise<void> },
+  actions: {
+    closePage?: () => Promise<void>;
+    pressBack: () => Promise<void>;
+    /** Done once, when the first host page is up: the host's user changes mid-check. */
+    switchUser?: () => Promise<void>;
+  },
 ): Promise<string> {
   const deadline = Date.now() + 50_000;
+  let switchUser = actions.switchUser;
   while (Date.now() < deadline) {
     const done = await frame.locator('body').getAttribute('data-done');
     if (done) return done;
     const prompt = (await frame.locator('#prompt').textContent()) ?? '';
+    if (prompt.startsWith('Host page') && switchUser) {
+      await switchUser();
+      switchUser = undefined;
+    }
     if (prompt.startsWith('Host page') && actions.closePage) await actions.closePage();
     else if (prompt.includes('back key now')) await actions.pressBack();
     await page.waitForTimeout(100);
@@ -51,9 +61,10 @@ const pageIds = [
 
 test.describe('host check', () => {
   const engines = [
-    { name: 'this engine', plain: false },
+    // On this one the host's user changes during the check, which the check then reports.
+    { name: 'this engine', plain: false, switchUser: true },
     // The kit must wait for its fallback JSON parser, or every answer would read as malformed.
-    { name: 'an engine without JSON number source access', plain: true },
+    { name: 'an engine without JSON number source access', plain: true, switchUser: false },
   ];
   for (const engine of engines)
     test(`the dev host passes every check, on ${engine.name}`, async ({ page }) => {
@@ -68,9 +79,15 @@ test.describe('host check', () => {
           await page.evaluate(() => window.devHost.closeHostPage());
         },
         pressBack: () => page.getByTestId('back-key').click(),
+        switchUser: engine.switchUser
+          ? () => page.getByRole('radio', { name: /^1002/ }).click()
+          : undefined,
       });
       const seen = await results(frame);
-      const failed = Object.entries(seen).filter(([, r]) => r.result !== 'pass');
+      const userChanged = engine.switchUser ? 'pass' : 'skip';
+      const failed = Object.entries(seen).filter(
+        ([id, r]) => r.result !== (id === 'userChanged' ? userChanged : 'pass'),
+      );
       expect(failed).toEqual([]);
       expect(done).toBe('pass');
       expect(Object.keys(seen)).toEqual([
@@ -88,6 +105,7 @@ test.describe('host check', () => {
         'concurrent',
         ...pageIds,
         'back',
+        'userChanged',
       ]);
       expect(seen.transport.came).toBe('parent');
       // The login ticket is never shown.
@@ -102,7 +120,12 @@ test.describe('host check', () => {
         'bindPaymentPwd',
         'bindAlipay',
       ]);
-      await expect(frame.getByText(/All 21 checks passed/)).toBeVisible();
+      await expect(
+        frame.getByText(`All ${engine.switchUser ? 22 : 21} checks passed.`),
+      ).toBeVisible();
+      if (engine.switchUser) {
+        expect(seen.userChanged.came).toBe('1 userChanged; then getAuth answered a login');
+      }
       expect(fetched.some((path) => path.includes('/exact_json_fallback'))).toBe(engine.plain);
     });
 
@@ -119,15 +142,15 @@ test.describe('host check', () => {
     // Wrong types, each named.
     expect(outcome('getDeviceInfo')).toEqual([
       'fail',
-      expect.stringContaining('"textScale" is not a positive number'),
+      expect.stringContaining('"textScale" is a text, not a number'),
     ]);
     expect(outcome('getAuth')).toEqual([
       'fail',
-      expect.stringContaining('"pub_uid" is number, not a text'),
+      expect.stringContaining('"pub_uid" is a number, not a text'),
     ]);
     expect(outcome('getDiamond')).toEqual([
       'fail',
-      expect.stringContaining('a string, not a number'),
+      expect.stringContaining('the answer is a text, not a number'),
     ]);
     // A method never answered.
     for (const id of ['getEncodePwd', 'getEncodePwd-short', 'getEncodePwd-number']) {
@@ -143,6 +166,8 @@ test.describe('host check', () => {
     for (const id of ['transport', 'notifyShowInvite-true', 'concurrent', 'back']) {
       expect(seen[id].result, id).toBe('pass');
     }
+    // It never says the user changed, which is allowed.
+    expect(seen.userChanged.result).toBe('skip');
     expect(await page.evaluate(() => window.brokenHost.pushed.length)).toBe(8);
   });
 });

@@ -1,6 +1,16 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
-import { apiRequests, endpointOf, hostUrl, moduleFrame, resetDevServerBeforeEach } from './helpers';
+import { amountText } from '../src/ui/format/amount';
+import {
+  apiRequests,
+  endpointOf,
+  hostUrl,
+  moduleFrame,
+  resetDevServerBeforeEach,
+  serverData,
+  shots,
+  signInAndOpen,
+} from './helpers';
 
 test.use({ viewport: { width: 1280, height: 1000 } });
 resetDevServerBeforeEach();
@@ -30,7 +40,7 @@ async function loadsAs(requests: ReturnType<typeof apiRequests>, uid: string | n
   return HOME_LOADS.filter((endpoint) => seen.has(endpoint));
 }
 
-const setAuth = (page: Page, auth: Record<string, string>) =>
+const setAuth = (page: Page, auth: { pub_uid: string; pub_ticket: string }) =>
   page.evaluate((map) => window.devHost.setAuth(map), auth);
 
 test('signing out, then in as another user, reloads the home page for the new user', async ({
@@ -104,4 +114,51 @@ test('a host whose answers keep flipping between two users cannot make the page 
   expect(during).toBeGreaterThan(4); // the flips were met
   expect(during).toBeLessThan(40);
   await expect(frame.getByTestId('quick-match-item').first()).toBeVisible();
+});
+
+test("the host says the user changed: the old user's pages and purse go at once, the new user's come", async ({
+  page,
+  request,
+}) => {
+  const [before, after] = demoUsers;
+  const purse = async (user: (typeof demoUsers)[number]) =>
+    (await serverData<{ rewardMoney: number }>(page, '/gameManage/user/getPurse', user))
+      .rewardMoney;
+  const [oldMoney, newMoney] = [await purse(before), await purse(after)];
+  expect(oldMoney).not.toBe(newMoney);
+
+  const frame = await signInAndOpen(page, before, 'prize', (module) =>
+    expect(module.getByTestId('withdraw-product').first()).toBeVisible({ timeout: 10_000 }),
+  );
+  const money = frame.getByTestId('reward-money');
+  await expect(money).toHaveText(amountText(oldMoney));
+  // A page of the old user's own on top of it.
+  await frame.getByRole('button', { name: /领奖记录/ }).click();
+  await expect(frame.getByTestId('bill-record').first()).toBeVisible();
+  await expect(frame.locator('.nelvo-page')).toHaveCount(2);
+
+  // The new user's purse is held back, so what shows meanwhile is what the switch left.
+  const held = new URLSearchParams({
+    mode: 'delay',
+    path: '/gameManage/user/getPurse',
+    ms: '3000',
+  });
+  expect((await request.post(`/__dev/fault?${held}`)).ok()).toBe(true);
+  const requests = apiRequests(page);
+  const switched = Date.now();
+  await page.getByRole('radio', { name: new RegExp(`^${after.uid}`) }).click();
+
+  await expect(frame.locator('.nelvo-page')).toHaveCount(1, { timeout: 1_500 });
+  await expect(frame.getByTestId('prize-page')).toBeVisible();
+  await expect(money).not.toHaveText(amountText(oldMoney), { timeout: 1_500 });
+  expect(Date.now() - switched).toBeLessThan(3_000);
+  await page.getByTestId('module-frame').screenshot({ path: `${shots}/user_changed.png` });
+
+  await expect(money).toHaveText(amountText(newMoney), { timeout: 10_000 });
+  expect((await request.post('/__dev/fault/clear')).ok()).toBe(true);
+  // Nothing went out for the old user after the switch, and nothing was sent off the contract.
+  const uids = await Promise.all(requests.map(async (r) => (await r.allHeaders())['pub_uid']));
+  expect(uids.length).toBeGreaterThan(0);
+  expect(new Set(uids)).toEqual(new Set([after.uid]));
+  expect(await page.evaluate(() => window.devHost.contractFaults)).toEqual([]);
 });

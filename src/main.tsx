@@ -5,12 +5,15 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ServicesProvider } from './blocs/bloc_react';
+import { getHostBridge } from './channel/bridge';
+import type { ModuleRoute } from './channel/bridge_types';
 import { readLaunchRoute } from './channel/launch';
 import { Config } from './config';
-import { NelvoContainerApp, pageRoute } from './container';
+import { NelvoContainerApp, NelvoNavigator, pageRoute } from './container';
 import { hostCalls } from './host/host_calls';
 import type { PageRoute, RouteBuilder, RouteSettings } from './container';
 import { _initHttp } from './net/init_http';
+import { followUserChanges } from './net/user_change';
 import type { OnDemand } from './on_demand';
 import { NelvoRepository, startHomeReads } from './repositories/nelvo_repository';
 import { MatchHomePage } from './ui/pages/match_home_page';
@@ -54,42 +57,38 @@ function onDemandRoute<M>(
     ));
 }
 
-/** Every module route, one row per name; a Map so that names like "constructor" are not routes. */
-export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  ['/', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <MatchHomePage />)],
-  [
-    'debug',
-    (settings, uniqueId) =>
-      pageRoute(settings, uniqueId, () => {
-        switchToTestServer();
-        return <MatchHomePage />;
-      }),
-  ],
-  ['splash', (settings, uniqueId) => pageRoute(settings, uniqueId, () => <SplashPage />)],
-  ['bag', onDemandRoute(bagPage, (m) => <m.BagPage />)],
-  ['freeTicket', onDemandRoute(freeTicketPage, (m) => <m.FreeTicketPage />)],
-  ['quotaRecord', onDemandRoute(quotaRecordPage, (m) => <m.QuotaRecordPage />)],
-  ['performance', onDemandRoute(performancePage, (m) => <m.PerformancePage />)],
-  ['mall', onDemandRoute(mallPage, (m) => <m.MallPage />)],
-  [
-    'matchDetail',
-    onDemandRoute(matchDetailPage, (m, settings) => {
-      // A malformed id shows the page's error state instead of failing the whole module.
-      const matchId = parseMatchId(settings.arguments?.['matchId']);
-      return matchId === null ? (
-        <m.InvalidMatchDetailPage />
-      ) : (
-        <m.MatchDetailPage matchId={matchId} />
-      );
+// One row per route of the bridge's contract: a route left out, or one it lacks, is a type error.
+const routes: Record<ModuleRoute, RouteBuilder> = {
+  '/': (settings, uniqueId) => pageRoute(settings, uniqueId, () => <MatchHomePage />),
+  debug: (settings, uniqueId) =>
+    pageRoute(settings, uniqueId, () => {
+      switchToTestServer();
+      return <MatchHomePage />;
     }),
-  ],
-  [
-    'matchGroup',
-    // The page checks "groupId" and "groupName" itself and shows its error state when unusable.
-    onDemandRoute(matchGroupPage, (m, settings) => <m.MatchGroupRoute args={settings.arguments} />),
-  ],
-  ['prize', onDemandRoute(prizePage, (m) => <m.PrizePage />)],
-]);
+  splash: (settings, uniqueId) => pageRoute(settings, uniqueId, () => <SplashPage />),
+  bag: onDemandRoute(bagPage, (m) => <m.BagPage />),
+  freeTicket: onDemandRoute(freeTicketPage, (m) => <m.FreeTicketPage />),
+  quotaRecord: onDemandRoute(quotaRecordPage, (m) => <m.QuotaRecordPage />),
+  performance: onDemandRoute(performancePage, (m) => <m.PerformancePage />),
+  mall: onDemandRoute(mallPage, (m) => <m.MallPage />),
+  matchDetail: onDemandRoute(matchDetailPage, (m, settings) => {
+    // A malformed id shows the page's error state instead of failing the whole module.
+    const matchId = parseMatchId(settings.arguments?.['matchId']);
+    return matchId === null ? (
+      <m.InvalidMatchDetailPage />
+    ) : (
+      <m.MatchDetailPage matchId={matchId} />
+    );
+  }),
+  // The page checks "groupId" and "groupName" itself and shows its error state when unusable.
+  matchGroup: onDemandRoute(matchGroupPage, (m, settings) => (
+    <m.MatchGroupRoute args={settings.arguments} />
+  )),
+  prize: onDemandRoute(prizePage, (m) => <m.PrizePage />),
+};
+
+/** Every module route, one row per name; a Map so that names like "constructor" are not routes. */
+export const routerMap: ReadonlyMap<string, RouteBuilder> = new Map(Object.entries(routes));
 
 /** The module page for a route name, or null when the name is a host page. */
 export function routeFactory(settings: RouteSettings, uniqueId: string): PageRoute | null {
@@ -118,6 +117,7 @@ export function MyApp({ initialRoute }: { initialRoute: RouteSettings }) {
   useEffect(() => {
     lockPortrait();
   }, []);
+  useEffect(() => followUserChanges(getHostBridge(), () => NelvoNavigator.restart()), []);
   const [repository] = useState(() => new NelvoRepository());
   // A page that fails shows the error page in its own place; this one catches what is left (the
   // container, a dialog) and starts the module again from its launch route.

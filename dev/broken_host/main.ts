@@ -1,6 +1,7 @@
 // A host that gets the bridge wrong on purpose, so the host check can be seen to fail it:
 // answers of the wrong types, a method it never answers, host pages it never reports closed.
-import { channelName, parseWireJson, stringifyWireJson } from '../../src/channel/protocol';
+import { channelName } from '../../src/channel/protocol';
+import { parseWireJson, stringifyWireJson } from '../../src/models/json/wire_json';
 
 const frame = document.querySelector('iframe')!;
 const params = new URLSearchParams(location.search);

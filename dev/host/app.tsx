@@ -1,15 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { demoUsers } from '../shared/demo_users';
 import { devApi, type DevFault } from './dev_api';
-import { parseWireJson } from '../../src/channel/protocol';
-import {
-  authOf,
-  isSignedOut,
-  maskForLog,
-  routeNames,
-  type DevHost,
-  type LogEntry,
-} from './dev_host';
+import { parseWireJson } from '../../src/models/json/wire_json';
+import { routeNames, type DevHost, type LogEntry } from './dev_host';
+import { isSignedOut, maskForLog } from './logins';
 import { HostPageScreen } from './host_pages';
 
 function useDevHost(host: DevHost) {
@@ -94,7 +88,7 @@ function UserCard({ host }: { host: DevHost }) {
             type="button"
             role="radio"
             aria-checked={current === u.uid}
-            onClick={() => host.setAuth(authOf(u.uid))}
+            onClick={() => host.switchUser(u.uid)}
           >
             {u.uid} <span className="muted">{u.nick}</span>
           </button>
@@ -103,7 +97,7 @@ function UserCard({ host }: { host: DevHost }) {
           type="button"
           role="radio"
           aria-checked={signedOut}
-          onClick={() => host.setAuth(null)}
+          onClick={() => host.switchUser(null)}
         >
           Signed out
         </button>

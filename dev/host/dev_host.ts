@@ -1,28 +1,30 @@
 // The dev host's state and its side of the bridge, apart from React so the page and the
 // browser tests (window.devHost) drive the same object.
-import { channelName, parseWireJson, stringifyWireJson } from '../../src/channel/protocol';
+import { hostMethodNames, moduleRouteNames } from '../../src/channel/bridge_names';
+import type {
+  Auth,
+  DeviceInfo,
+  HostAnswer,
+  HostArgs,
+  HostError,
+  HostMessage,
+  HostMethod,
+} from '../../src/channel/bridge_types';
+import { isHostError, type Wire } from '../../src/channel/host_bridge';
+import { channelName } from '../../src/channel/protocol';
+import { checker } from '../../src/host_check/checks';
+import { parseWireJson, stringifyWireJson } from '../../src/models/json/wire_json';
 import { demoUsers } from '../shared/demo_users';
 import { encodePaymentPwd } from '../shared/payment_pwd';
 import { devApi, type DataSet } from './dev_api';
+import { authOf, maskForLog, secretMask, signedOut } from './logins';
 
 /** Opened when the address names no route, as a host opening the module alone would. */
 export const DEFAULT_ROUTE = '/';
 
-export const routeNames = [
-  '/',
-  'debug',
-  'matchGroup',
-  'matchDetail',
-  'mall',
-  'quotaRecord',
-  'bag',
-  'performance',
-  'splash',
-  'prize',
-  'freeTicket',
-] as const;
+export const routeNames = moduleRouteNames;
 
-export const defaultDeviceInfo: Readonly<Record<string, unknown>> = {
+export const defaultDeviceInfo: Readonly<DeviceInfo> = {
   deviceId: 'devhost-4f9c2a71',
   os: 'android',
   osVersion: '14',
@@ -35,14 +37,10 @@ export interface HostCall {
   method: string;
   arguments: unknown;
 }
+/** A host page the module pushed; its name as it came, so a page off the contract shows too. */
 export interface HostPage {
   name: string;
   arguments: Record<string, unknown> | null;
-}
-export interface HostErrorAnswer {
-  code: string;
-  message: string | null;
-  details?: unknown;
 }
 export interface LogEntry {
   id: number;
@@ -51,7 +49,15 @@ export interface LogEntry {
   text: string;
 }
 
-type Directive = { kind: 'fail'; error: HostErrorAnswer } | { kind: 'hang' };
+type Directive = { kind: 'fail'; error: HostError } | { kind: 'hang' };
+
+/** The dev host's answer to each method of the contract: one missing, or of the wrong type, is a type error. */
+type Handlers = {
+  [M in HostMethod]: (args: HostArgs<M>) => HostAnswer<M> | Promise<HostAnswer<M>>;
+};
+
+const callAt = '#/definitions/CallMessage';
+const moduleMessageAt = '#/definitions/ModuleMessage';
 
 export interface DevHostSnapshot {
   session: number;
@@ -59,51 +65,12 @@ export interface DevHostSnapshot {
   route: string;
   args: Record<string, unknown> | null;
   dataSet: DataSet;
-  auth: Record<string, unknown>;
-  deviceInfo: Record<string, unknown>;
+  auth: Auth;
+  deviceInfo: DeviceInfo;
   hostStack: readonly HostPage[];
   moduleClosed: boolean;
   log: readonly LogEntry[];
   diamondVersion: number;
-}
-
-const secretMask = '••••••';
-
-/** What the log shows: the ticket and the payment password never appear in the clear. */
-export function maskForLog(value: unknown): string {
-  const masked = (v: unknown): unknown => {
-    if (Array.isArray(v)) return v.map(masked);
-    if (typeof v === 'object' && v !== null) {
-      return Object.fromEntries(
-        Object.entries(v).map(([k, x]) => [
-          k,
-          /ticket|pwd|password/i.test(k) ? secretMask : masked(x),
-        ]),
-      );
-    }
-    return v;
-  };
-  try {
-    return stringifyWireJson(masked(value) ?? null);
-  } catch {
-    return String(value);
-  }
-}
-
-export function authOf(uid: string | null): Record<string, unknown> {
-  const user = demoUsers.find((u) => u.uid === uid);
-  return user ? { pub_uid: user.uid, pub_ticket: user.ticket } : signedOut();
-}
-
-// The module keeps a key that an answer leaves out, so signing out must blank both.
-function signedOut(): Record<string, unknown> {
-  return { pub_uid: '', pub_ticket: '' };
-}
-
-/** True when an auth map holds no usable login (the module treats it the same way). */
-export function isSignedOut(auth: Record<string, unknown>): boolean {
-  const blank = (v: unknown) => typeof v !== 'string' || v.trim() === '';
-  return blank(auth.pub_uid) || blank(auth.pub_ticket);
 }
 
 export class DevHost {
@@ -119,6 +86,8 @@ export class DevHost {
   readonly calls: HostCall[] = [];
   /** Every host page pushed so far. */
   readonly hostPages: HostPage[] = [];
+  /** What the module sent that the bridge's contract does not allow, in words. */
+  readonly contractFaults: string[] = [];
   private readonly _frameBase: string;
 
   constructor(frameBase = '/index.html') {
@@ -199,11 +168,22 @@ export class DevHost {
   }
 
   // --- what the next answers hold ---
-  setAuth(map: Record<string, unknown> | null): void {
+  setAuth(map: Auth | null): void {
     this._set({ auth: map ? { ...map } : signedOut() });
     this._log('info', `auth → ${map ? maskForLog(map) : 'signed out'}`);
   }
-  setDeviceInfo(map: Record<string, unknown>): void {
+  /** The panel's switch of user: the next answers hold the new login, and the module is told at once. */
+  switchUser(uid: string | null): void {
+    this.setAuth(uid === null ? null : authOf(uid));
+    this.userChanged();
+  }
+  /** Sends the optional event "the signed-in user changed". */
+  userChanged(): void {
+    if (this._snapshot.moduleClosed) return;
+    this._send({ channel: channelName, type: 'userChanged' });
+    this._log('module', 'userChanged → module');
+  }
+  setDeviceInfo(map: DeviceInfo): void {
     this._set({ deviceInfo: { ...map } });
     this._log('info', `device info → ${maskForLog(map)}`);
   }
@@ -222,10 +202,7 @@ export class DevHost {
   diamondsChanged(): void {
     this._set({ diamondVersion: this._snapshot.diamondVersion + 1 });
   }
-  failNext(
-    method: string,
-    error: { code: string; message: string | null; details?: unknown },
-  ): void {
+  failNext(method: string, error: HostError): void {
     this._queue(method, { kind: 'fail', error: { ...error } });
   }
   hangNext(method: string): void {
@@ -271,9 +248,14 @@ export class DevHost {
       return;
     }
     if (m.channel !== channelName) return;
+    const fault = checker.fault(checker.at(moduleMessageAt), m);
+    if (fault !== null) {
+      this.contractFaults.push(fault);
+      this._log('error', `off the bridge's contract: ${fault}`);
+    }
     const session = this._snapshot.session;
     if (m.type === 'call' && typeof m.method === 'string' && typeof m.id === 'number') {
-      void this._answer(session, m.id, m.method, m.arguments ?? null);
+      void this._answer(session, m.id, m, m.method, m.arguments ?? null);
     } else if (m.type === 'pushHostPage' && typeof m.name === 'string') {
       const args =
         typeof m.arguments === 'object' && m.arguments !== null
@@ -291,7 +273,13 @@ export class DevHost {
     }
   }
 
-  private async _answer(session: number, id: number, method: string, args: unknown): Promise<void> {
+  private async _answer(
+    session: number,
+    id: number,
+    call: Record<string, unknown>,
+    method: string,
+    args: unknown,
+  ): Promise<void> {
     // The host sees the typed password; its records of the call never keep it.
     const secret = method === 'getEncodePwd';
     this.calls.push({ method, arguments: secret ? secretMask : args });
@@ -301,50 +289,43 @@ export class DevHost {
       this._log('hang', `${method}: left unanswered`);
       return;
     }
-    let reply: Record<string, unknown>;
+    let reply: Wire<HostMessage>;
     if (directive?.kind === 'fail') {
-      reply = { type: 'error', error: directive.error };
+      reply = { channel: channelName, type: 'error', id, error: directive.error };
     } else {
       try {
-        reply = { type: 'result', result: await this._handle(method, args) };
+        reply = { channel: channelName, type: 'result', id, result: await this._handle(call) };
       } catch (e) {
-        reply = {
-          type: 'error',
-          error: isHostErrorAnswer(e) ? e : { code: 'hostFailed', message: String(e) },
-        };
+        const error = isHostError(e) ? e : { code: 'hostFailed', message: String(e) };
+        reply = { channel: channelName, type: 'error', id, error };
       }
     }
     // A reloaded module never sees answers meant for the one before it.
     if (session !== this._snapshot.session) return;
-    this._send({ channel: channelName, id, ...reply });
+    this._send(reply);
     if (reply.type === 'error') this._log('error', `${method} ✗ ${maskForLog(reply.error)}`);
-    else this._log('answer', `${method} → ${maskForLog(maskAnswer(method, reply.result))}`);
+    else if (reply.type === 'result')
+      this._log('answer', `${method} → ${maskForLog(maskAnswer(method, reply.result))}`);
   }
 
-  private async _handle(method: string, args: unknown): Promise<unknown> {
-    switch (method) {
-      case 'getDeviceInfo':
-        return { ...this._snapshot.deviceInfo };
-      case 'getAuth':
-        return { ...this._snapshot.auth };
-      case 'getDiamond':
-        return this._diamond();
-      case 'getEncodePwd':
-        if (typeof args !== 'string' || args.length !== 6) {
-          throw {
-            code: 'invalidArgument',
-            message: 'getEncodePwd expects a text of 6 characters',
-          } satisfies HostErrorAnswer;
-        }
-        return encodePaymentPwd(args);
-      case 'notifyShowInvite':
-        return null;
-      default:
-        throw {
-          code: 'notImplemented',
-          message: `the host has no method ${method}`,
-        } satisfies HostErrorAnswer;
+  private readonly _methods: Handlers = {
+    getDeviceInfo: () => ({ ...this._snapshot.deviceInfo }),
+    getAuth: () => ({ ...this._snapshot.auth }),
+    getDiamond: () => this._diamond(),
+    getEncodePwd: (pwd) => encodePaymentPwd(pwd),
+    notifyShowInvite: () => null,
+  };
+
+  /** Answers a call as the contract has it; one it does not allow is refused with the reason. */
+  private async _handle(call: Record<string, unknown>): Promise<unknown> {
+    const method = call.method as HostMethod;
+    if (!hostMethodNames.includes(method)) {
+      throw { code: 'notImplemented', message: `the host has no method ${String(call.method)}` };
     }
+    const fault = checker.fault(checker.at(callAt), { ...call, arguments: call.arguments ?? null });
+    if (fault !== null) throw { code: 'invalidArgument', message: `${method}: ${fault}` };
+    const handle = this._methods[method] as (args: unknown) => unknown;
+    return handle(call.arguments ?? null);
   }
 
   private async _diamond(): Promise<number> {
@@ -360,7 +341,7 @@ export class DevHost {
     return this._diamondOverride ?? 0;
   }
 
-  private _send(message: Record<string, unknown>): void {
+  private _send(message: Wire<HostMessage>): void {
     this._frame?.contentWindow?.postMessage(stringifyWireJson(message), location.origin);
   }
 }
@@ -370,27 +351,25 @@ function maskAnswer(method: string, result: unknown): unknown {
   return result;
 }
 
-function isHostErrorAnswer(e: unknown): e is HostErrorAnswer {
-  return typeof e === 'object' && e !== null && typeof (e as HostErrorAnswer).code === 'string';
-}
-
 /** The test interface of design.md, bound to one dev host. */
 export function testInterface(host: DevHost) {
   return {
     open: (route: string, args?: Record<string, unknown> | null) => host.open(route, args),
-    setAuth: (map: Record<string, unknown> | null) => host.setAuth(map),
-    setDeviceInfo: (map: Record<string, unknown>) => host.setDeviceInfo(map),
+    setAuth: (map: Auth | null) => host.setAuth(map),
+    /** Sends "the signed-in user changed" (the panel does it when it switches user). */
+    userChanged: () => host.userChanged(),
+    setDeviceInfo: (map: DeviceInfo) => host.setDeviceInfo(map),
     setDiamond: (n: number) => host.setDiamond(n),
-    failNext: (
-      method: string,
-      error: { code: string; message: string | null; details?: unknown },
-    ) => host.failNext(method, error),
+    failNext: (method: string, error: HostError) => host.failNext(method, error),
     hangNext: (method: string) => host.hangNext(method),
     get calls() {
       return host.calls;
     },
     get hostPages() {
       return host.hostPages;
+    },
+    get contractFaults() {
+      return host.contractFaults;
     },
     closeHostPage: () => host.closeHostPage(),
   };

@@ -2,7 +2,10 @@
 import { useState, type ReactNode } from 'react';
 import { encodePaymentPwd } from '../shared/payment_pwd';
 import { devApi, type DataSet } from './dev_api';
-import { maskForLog, type HostPage } from './dev_host';
+import { hostPageNames } from '../../src/channel/bridge_names';
+import type { HostPage as ContractPage } from '../../src/channel/bridge_types';
+import type { HostPage } from './dev_host';
+import { maskForLog } from './logins';
 
 export interface HostPageContext {
   uid: string | null;
@@ -11,7 +14,7 @@ export interface HostPageContext {
   onChanged(): void;
 }
 
-const titles: Record<string, string> = {
+const titles: Record<ContractPage, string> = {
   chatRoom: 'Chat room',
   openWebview: 'Web view',
   bindGameAccount: 'Bind game account',
@@ -337,7 +340,7 @@ function InviteView() {
   );
 }
 
-const jobs: Record<string, (p: { page: HostPage; ctx: HostPageContext }) => ReactNode> = {
+const jobs: Record<ContractPage, (p: { page: HostPage; ctx: HostPageContext }) => ReactNode> = {
   charge: ({ ctx }) => <ChargeJob ctx={ctx} />,
   bindGameAccount: ({ ctx }) => <BindGameAccountJob ctx={ctx} />,
   bindPaymentPwd: ({ ctx }) => <BindPaymentPwdJob ctx={ctx} />,
@@ -356,7 +359,11 @@ export function HostPageScreen({
   ctx: HostPageContext;
   onBack(): void;
 }) {
-  const Job = jobs[page.name];
+  // A name off the contract still shows, as a screen the host does not have.
+  const known = (hostPageNames as readonly string[]).includes(page.name)
+    ? (page.name as ContractPage)
+    : null;
+  const Job = known === null ? undefined : jobs[known];
   return (
     <div className="host-page" data-testid="host-page" data-name={page.name}>
       <header>
@@ -370,7 +377,7 @@ export function HostPageScreen({
           ‹
         </button>
         <div>
-          <h2>{titles[page.name] ?? page.name}</h2>
+          <h2>{known === null ? page.name : titles[known]}</h2>
           <span className="muted">host page “{page.name}”</span>
         </div>
       </header>

@@ -1,6 +1,6 @@
 import '../../src/renderer';
 import { createRoot } from 'react-dom/client';
-import { parseWireJson } from '../../src/channel/protocol';
+import { parseWireJson } from '../../src/models/json/wire_json';
 import { DevHostApp } from './app';
 import { DEFAULT_ROUTE, DevHost, testInterface } from './dev_host';
 import './dev_host.css';

@@ -1,7 +1,8 @@
 // A module-side stand-in for bridge tests: it talks to the host the way the module does
-// (ChannelManager and getHostBridge) and records what comes back. Never part of a build.
+// (through getHostBridge) and records what comes back; it sends what the contract forbids too,
+// to see how a host bears it. Never part of a build.
 import { getHostBridge } from '../../src/channel/bridge';
-import { ChannelManager } from '../../src/channel/channel_manager';
+import { unchecked } from '../../src/channel/host_bridge';
 import { readLaunchRoute } from '../../src/channel/launch';
 
 type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
@@ -27,7 +28,7 @@ const probe = {
   transport: (bridge as { transportKind?: string }).transportKind ?? 'none',
   async invoke(method: string, args?: unknown): Promise<Outcome> {
     try {
-      const value = await ChannelManager.of().invokeMethod(method, args);
+      const value = await unchecked(bridge).invoke(method, args ?? null);
       log(`${method} → ok`);
       return { ok: true, value };
     } catch (error) {
@@ -36,7 +37,7 @@ const probe = {
     }
   },
   pushHostPage(name: string, args: Record<string, unknown> | null) {
-    bridge.pushHostPage(name, args);
+    unchecked(bridge).pushHostPage(name, args);
     log(`push ${name}`);
   },
   closeModule() {

@@ -41,6 +41,6 @@ describe('ChannelManager', () => {
   });
 
   it('without any host (no window), rejects calls with a host error', async () => {
-    await expect(getHostBridge().invoke('getAuth')).rejects.toMatchObject({ code: 'noHost' });
+    await expect(getHostBridge().invoke('getAuth', null)).rejects.toMatchObject({ code: 'noHost' });
   });
 });

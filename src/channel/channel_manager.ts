@@ -1,4 +1,6 @@
 import { getHostBridge } from './bridge';
+import type { HostArgs, HostMethod } from './bridge_types';
+import type { ArglessMethod, Wire } from './host_bridge';
 import { channelName } from './protocol';
 
 /** The method channel to the host: answers and errors pass through unchanged. */
@@ -22,7 +24,22 @@ export class ChannelManager {
   }
 
   /** No time-out, no retry, no logging: the caller decides what a failure means. */
-  invokeMethod(method: string, args?: unknown, signal?: AbortSignal): Promise<unknown> {
-    return getHostBridge().invoke(method, args, signal);
+  invokeMethod<M extends ArglessMethod>(
+    method: M,
+    args?: null,
+    signal?: AbortSignal,
+  ): Promise<unknown>;
+  invokeMethod<M extends HostMethod>(
+    method: M,
+    args: Wire<HostArgs<M>>,
+    signal?: AbortSignal,
+  ): Promise<unknown>;
+  invokeMethod<M extends HostMethod>(
+    method: M,
+    args: Wire<HostArgs<M>> | null = null,
+    signal?: AbortSignal,
+  ): Promise<unknown> {
+    // Null stands for a missing argument only where the first signature lets it.
+    return getHostBridge().invoke(method, args as Wire<HostArgs<M>>, signal);
   }
 }

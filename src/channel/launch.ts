@@ -1,4 +1,4 @@
-import { parseWireJson } from './protocol';
+import { parseWireJson } from '../models/json/wire_json';
 
 export interface LaunchRoute {
   name: string;

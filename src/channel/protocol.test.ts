@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { unchecked } from './host_bridge';
 import { channelName, MessageBridge, NoHostBridge, type Transport } from './protocol';
 
 /** A transport whose far end is the test: it reads what the module sent and answers by hand. */
@@ -24,9 +25,9 @@ function fakeHost() {
 describe('MessageBridge calls', () => {
   it('matches answers to calls by id, in whatever order the host answers', async () => {
     const { bridge, sent, answer } = fakeHost();
-    const auth = bridge.invoke('getAuth');
+    const auth = bridge.invoke('getAuth', null);
     const pwd = bridge.invoke('getEncodePwd', '123456');
-    const diamond = bridge.invoke('getDiamond');
+    const diamond = bridge.invoke('getDiamond', null);
     expect(sent.map((m) => [m.type, m.method, m.arguments, m.channel])).toEqual([
       ['call', 'getAuth', null, channelName],
       ['call', 'getEncodePwd', '123456', channelName],
@@ -46,7 +47,7 @@ describe('MessageBridge calls', () => {
 
   it('passes the host error through unchanged, details included', async () => {
     const { bridge, sent, answer } = fakeHost();
-    const call = bridge.invoke('getAuth');
+    const call = bridge.invoke('getAuth', null);
     const error = {
       code: 'notSignedIn',
       message: '请先登录',
@@ -66,7 +67,7 @@ describe('MessageBridge calls', () => {
 
   it('keeps integers beyond 2^53 exact in answers', async () => {
     const { bridge, deliverRaw } = fakeHost();
-    const call = bridge.invoke('getDeviceInfo');
+    const call = bridge.invoke('getDeviceInfo', null);
     // Written by hand: JSON.stringify could not carry the exact value.
     deliverRaw(
       `{"channel":"${channelName}","type":"result","id":1,"result":{"big":9007199254740993,"small":7,"f":2.5}}`,
@@ -117,7 +118,9 @@ describe('MessageBridge calls', () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;
     const { bridge } = fakeHost();
-    await expect(bridge.invoke('x', circular)).rejects.toMatchObject({ code: 'invalidArguments' });
+    await expect(unchecked(bridge).invoke('x', circular)).rejects.toMatchObject({
+      code: 'invalidArguments',
+    });
     const broken = new MessageBridge({
       kind: 'fake',
       send: () => {
@@ -125,7 +128,7 @@ describe('MessageBridge calls', () => {
       },
       listen: () => {},
     });
-    await expect(broken.invoke('getAuth')).rejects.toMatchObject({ code: 'sendFailed' });
+    await expect(broken.invoke('getAuth', null)).rejects.toMatchObject({ code: 'sendFailed' });
   });
 });
 
@@ -137,6 +140,10 @@ describe('MessageBridge incoming messages', () => {
     ['another channel', JSON.stringify({ channel: 'other', type: 'back' })],
     ['no channel', JSON.stringify({ type: 'back' })],
     ['unknown type', JSON.stringify({ channel: channelName, type: 'backs' })],
+    [
+      'a type named like an object member',
+      JSON.stringify({ channel: channelName, type: 'toString' }),
+    ],
     [
       'result with a text id',
       JSON.stringify({ channel: channelName, type: 'result', id: '1', result: 1 }),
@@ -169,7 +176,7 @@ describe('MessageBridge incoming messages', () => {
     const { bridge, deliverRaw, answer } = fakeHost();
     const back = vi.fn();
     bridge.onBack(back);
-    const call = bridge.invoke('getAuth');
+    const call = bridge.invoke('getAuth', null);
     expect(() => deliverRaw(raw)).not.toThrow();
     expect(back).not.toHaveBeenCalled();
     // The call is still open and takes the proper answer afterwards.
@@ -177,10 +184,12 @@ describe('MessageBridge incoming messages', () => {
     await expect(call).resolves.toBe('ok');
   });
 
-  it('reports back key and page-closed to current listeners only, one failing listener not stopping the rest', () => {
+  it('reports back key, page-closed and user change to current listeners only, one failing listener not stopping the rest', () => {
     const { bridge, answer } = fakeHost();
     const closed = vi.fn();
     const back = vi.fn();
+    const userChanged = vi.fn();
+    bridge.onUserChanged!(userChanged);
     const failing = vi.fn(() => {
       throw new Error('listener bug');
     });
@@ -193,6 +202,10 @@ describe('MessageBridge incoming messages', () => {
     answer({ type: 'back' });
     expect(failing).toHaveBeenCalledTimes(1);
     expect(closed).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(userChanged).not.toHaveBeenCalled();
+    answer({ type: 'userChanged' });
+    expect(userChanged).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(1);
 
     stopClosed();
@@ -221,7 +234,7 @@ describe('MessageBridge incoming messages', () => {
 
 describe('NoHostBridge', () => {
   it('rejects every call with a host error', async () => {
-    await expect(new NoHostBridge().invoke('getAuth')).rejects.toEqual({
+    await expect(new NoHostBridge().invoke('getAuth', null)).rejects.toEqual({
       code: 'noHost',
       message: 'no host to answer getAuth',
     });

@@ -1,28 +1,20 @@
-// The wire protocol between module and host: JSON texts tagged with the channel name.
-// docs/host-bridge.md is the reference for the native side.
-import { parseExact, stringifyExact } from '../models/json/exact_json';
-import type { HostBridge, HostError } from './host_bridge';
+// The wire protocol between module and host: JSON texts tagged with the channel name, as
+// bridge_types.ts sets them out. docs/host-bridge.md is the reference for the native side.
+import { parseWireJson, stringifyWireJson } from '../models/json/wire_json';
+import type {
+  ChannelName,
+  HostArgs,
+  HostPageArgs,
+  CloseModuleMessage,
+  HostMessage,
+  HostMethod,
+  HostPage,
+  PushHostPageMessage,
+  ReadyMessage,
+} from './bridge_types';
+import type { HostBridge, HostError, Wire } from './host_bridge';
 
-export const channelName = 'com.kelpo.quorvel.nelvo';
-
-/** Module → host. */
-export type ModuleMessage =
-  | { channel: string; type: 'call'; id: number; method: string; arguments: unknown }
-  | {
-      channel: string;
-      type: 'pushHostPage';
-      name: string;
-      arguments: Record<string, unknown> | null;
-    }
-  | { channel: string; type: 'closeModule' }
-  | { channel: string; type: 'ready' };
-
-/** Host → module. */
-export type HostMessage =
-  | { type: 'result'; id: number; result: unknown }
-  | { type: 'error'; id: number; error: HostError }
-  | { type: 'hostPageClosed'; name: string | null }
-  | { type: 'back' };
+export const channelName: ChannelName = 'com.kelpo.quorvel.nelvo';
 
 /** Moves JSON texts between module and host; `listen` hands over every text that arrived from the expected peer. */
 export interface Transport {
@@ -31,27 +23,13 @@ export interface Transport {
   listen(onText: (text: unknown) => void): void;
 }
 
-const INTEGER_TEXT = /^-?\d+$/;
-
-// Integers beyond 2^53 (64-bit ids) would silently change as a JS number, so they arrive as bigint.
-function wireNumber(source: string): number | bigint {
-  const n = Number(source);
-  return Number.isSafeInteger(n) || !INTEGER_TEXT.test(source) ? n : BigInt(source);
-}
-
-const bigintText = (v: unknown) => (typeof v === 'bigint' ? v.toString() : undefined);
-
-/** Parses a JSON text, keeping unsafe integers exact as bigint; throws on invalid JSON. */
-export function parseWireJson(text: string): unknown {
-  return parseExact(text, wireNumber);
-}
-
-/** Writes JSON; bigint values go out as plain JSON integers. */
-export function stringifyWireJson(value: unknown): string {
-  const text = stringifyExact(value, bigintText);
-  if (text === undefined) throw new TypeError('value has no JSON form');
-  return text;
-}
+/** A message from the host as the module reads it: its channel checked, its fields in shape. */
+export type Received =
+  | { type: 'result'; id: number; result: unknown }
+  | { type: 'error'; id: number; error: HostError }
+  | { type: 'hostPageClosed'; name: string | null }
+  | { type: 'back' }
+  | { type: 'userChanged' };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -61,8 +39,34 @@ function isId(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
 
+type Fields = Record<string, unknown>;
+
+/** One reader per type of host message: the contract's types, each read here or a type error. */
+const readers: {
+  [T in HostMessage['type']]: (m: Fields) => Extract<Received, { type: T }> | null;
+} = {
+  result: (m) =>
+    isId(m.id)
+      ? { type: 'result', id: m.id, result: m.result === undefined ? null : m.result }
+      : null,
+  error: (m) => {
+    const e = m.error;
+    if (!isId(m.id) || !isRecord(e) || typeof e.code !== 'string') return null;
+    if (e.message !== undefined && e.message !== null && typeof e.message !== 'string') return null;
+    const error: HostError = { code: e.code, message: e.message ?? null };
+    if (e.details !== undefined) error.details = e.details;
+    return { type: 'error', id: m.id, error };
+  },
+  hostPageClosed: (m) => ({
+    type: 'hostPageClosed',
+    name: typeof m.name === 'string' ? m.name : null,
+  }),
+  back: () => ({ type: 'back' }),
+  userChanged: () => ({ type: 'userChanged' }),
+};
+
 /** Reads one message from the host; anything malformed or for another channel gives null. */
-export function decodeHostMessage(raw: unknown): HostMessage | null {
+export function decodeHostMessage(raw: unknown): Received | null {
   if (typeof raw !== 'string') return null;
   let m: unknown;
   try {
@@ -70,28 +74,8 @@ export function decodeHostMessage(raw: unknown): HostMessage | null {
   } catch {
     return null;
   }
-  if (!isRecord(m) || m.channel !== channelName) return null;
-  switch (m.type) {
-    case 'result':
-      return isId(m.id)
-        ? { type: 'result', id: m.id, result: m.result === undefined ? null : m.result }
-        : null;
-    case 'error': {
-      const e = m.error;
-      if (!isId(m.id) || !isRecord(e) || typeof e.code !== 'string') return null;
-      if (e.message !== undefined && e.message !== null && typeof e.message !== 'string')
-        return null;
-      const error: HostError = { code: e.code, message: e.message ?? null };
-      if (e.details !== undefined) error.details = e.details;
-      return { type: 'error', id: m.id, error };
-    }
-    case 'hostPageClosed':
-      return { type: 'hostPageClosed', name: typeof m.name === 'string' ? m.name : null };
-    case 'back':
-      return { type: 'back' };
-    default:
-      return null;
-  }
+  if (!isRecord(m) || m.channel !== channelName || typeof m.type !== 'string') return null;
+  return Object.hasOwn(readers, m.type) ? readers[m.type as HostMessage['type']](m) : null;
 }
 
 interface Pending {
@@ -123,6 +107,7 @@ export class MessageBridge implements HostBridge {
   private readonly _pending = new Map<number, Pending>();
   private readonly _pageClosed = new Set<() => void>();
   private readonly _back = new Set<() => void>();
+  private readonly _userChanged = new Set<() => void>();
   private readonly _transport: Transport;
 
   constructor(transport: Transport) {
@@ -136,7 +121,11 @@ export class MessageBridge implements HostBridge {
     return this._transport.kind;
   }
 
-  invoke(method: string, args?: unknown, signal?: AbortSignal): Promise<unknown> {
+  invoke<M extends HostMethod>(
+    method: M,
+    args: Wire<HostArgs<M>>,
+    signal?: AbortSignal,
+  ): Promise<unknown> {
     if (signal?.aborted) return Promise.reject<unknown>(abandoned(method));
     const id = this._nextId++;
     let text: string;
@@ -183,8 +172,13 @@ export class MessageBridge implements HostBridge {
     });
   }
 
-  pushHostPage(name: string, args: Record<string, unknown> | null): void {
-    this._post({ channel: channelName, type: 'pushHostPage', name, arguments: args ?? null });
+  pushHostPage<P extends HostPage>(name: P, args: Wire<HostPageArgs<P>>): void {
+    this._post({
+      channel: channelName,
+      type: 'pushHostPage',
+      name,
+      arguments: args ?? null,
+    } as Wire<PushHostPageMessage>);
   }
 
   closeModule(): void {
@@ -201,7 +195,12 @@ export class MessageBridge implements HostBridge {
     return () => void this._back.delete(listener);
   }
 
-  private _post(message: ModuleMessage): void {
+  onUserChanged(listener: () => void): () => void {
+    this._userChanged.add(listener);
+    return () => void this._userChanged.delete(listener);
+  }
+
+  private _post(message: ReadyMessage | CloseModuleMessage | Wire<PushHostPageMessage>): void {
     try {
       this._transport.send(stringifyWireJson(message));
     } catch (e) {
@@ -228,13 +227,16 @@ export class MessageBridge implements HostBridge {
       case 'back':
         notifyAll(this._back);
         return;
+      case 'userChanged':
+        notifyAll(this._userChanged);
+        return;
     }
   }
 }
 
 /** Used when the module runs without any host: calls fail, pushes go nowhere. */
 export class NoHostBridge implements HostBridge {
-  invoke(method: string): Promise<unknown> {
+  invoke(method: HostMethod, _args?: unknown): Promise<unknown> {
     return Promise.reject<unknown>({
       code: 'noHost',
       message: `no host to answer ${method}`,
@@ -250,6 +252,9 @@ export class NoHostBridge implements HostBridge {
     return () => {};
   }
   onBack(): () => void {
+    return () => {};
+  }
+  onUserChanged(): () => void {
     return () => {};
   }
 }

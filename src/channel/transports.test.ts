@@ -100,7 +100,7 @@ describe('native transports', () => {
       addEventListener: (_t: string, l: Listener) => (onMessage = l),
     };
     const bridge = new MessageBridge(selectTransport(fakeWindow({ nelvoHost: host }).win, '')!);
-    const call = bridge.invoke('getDiamond');
+    const call = bridge.invoke('getDiamond', null);
     const { id } = JSON.parse(sent.at(-1)!);
     onMessage({ data: JSON.stringify({ channel: channelName, type: 'result', id, result: 60 }) });
     await expect(call).resolves.toBe(60);
@@ -123,7 +123,7 @@ describe('native transports', () => {
       const sent: string[] = [];
       const { win } = fakeWindow(make((t) => sent.push(t)));
       const bridge = new MessageBridge(selectTransport(win, '')!);
-      const call = bridge.invoke('getAuth');
+      const call = bridge.invoke('getAuth', null);
       const receive = win.nelvoReceive as (t: unknown) => void;
       expect(() => receive(42)).not.toThrow();
       receive(

@@ -17,7 +17,7 @@ import type { RouteFactory, RouteSettings } from './index';
 import { useToast } from '../ui/widgets/custom_toast';
 import type { ToastHandle } from '../ui/widgets/custom_toast';
 import { loadFocusTrap } from './modal_focus';
-import { DIALOG_TAP_GRACE_MS } from './navigation_store';
+import { DIALOG_TAP_GRACE_MS, NavigationStore } from './navigation_store';
 
 /** Lets the clock pass the moments after a dialog opened in which taps outside are ignored. */
 function pastDialogGrace() {
@@ -75,11 +75,11 @@ function TestPage() {
   );
 }
 
-const moduleRoutes = new Set(['home', 'mall', 'detail', 'greeting']);
+const moduleRoutes = new Set(['home', 'mall', 'bag', 'matchDetail', 'freeTicket']);
 const routeFactory: RouteFactory = (settings, uniqueId) =>
   moduleRoutes.has(settings.name)
     ? pageRoute(settings, uniqueId, () => <TestPage />, {
-        transparent: settings.name === 'greeting',
+        transparent: settings.name === 'freeTicket',
       })
     : null;
 
@@ -108,13 +108,13 @@ const run = (fn: () => void) => act(fn);
 describe('push by name', () => {
   it('opens a module route on top of the current stack, with its arguments', () => {
     renderApp();
-    run(() => NelvoNavigator.push('detail', { matchId: 7 }));
-    expect(page('detail')).toBeVisible();
-    expect(within(page('detail')).getByText('args:{"matchId":7}')).toBeInTheDocument();
+    run(() => NelvoNavigator.push('matchDetail', { matchId: 7 }));
+    expect(page('matchDetail')).toBeVisible();
+    expect(within(page('matchDetail')).getByText('args:{"matchId":7}')).toBeInTheDocument();
     expect(page('home')).not.toBeVisible();
     // Same native container: both pages sit in one layer.
     expect(page('home').closest('.nelvo-native-container')).toBe(
-      page('detail').closest('.nelvo-native-container'),
+      page('matchDetail').closest('.nelvo-native-container'),
     );
     expect(host.hostPages).toEqual([]);
   });
@@ -130,12 +130,20 @@ describe('push by name', () => {
   });
 
   it.each([
-    { newContainer: false, args: { chatRoomID: 'r1' } },
-    { newContainer: true, args: undefined },
-  ])('hands any other name to the host (newContainer $newContainer)', ({ newContainer, args }) => {
+    {
+      newContainer: false,
+      push: () => NelvoNavigator.push('chatRoom', { chatRoomID: 1 }),
+      sent: { name: 'chatRoom', args: { chatRoomID: 1 } },
+    },
+    {
+      newContainer: true,
+      push: () => NelvoNavigator.push('charge', null, { newContainer: true }),
+      sent: { name: 'charge', args: null },
+    },
+  ])('hands a host page to the host (newContainer $newContainer)', ({ push, sent }) => {
     const { container } = renderApp();
-    run(() => NelvoNavigator.push('charge', args, { newContainer }));
-    expect(host.hostPages).toEqual([{ name: 'charge', args: args ?? null }]);
+    run(push);
+    expect(host.hostPages).toEqual([sent]);
     expect(container.querySelectorAll('.nelvo-page')).toHaveLength(1);
     expect(container.querySelectorAll('.nelvo-native-container')).toHaveLength(1);
   });
@@ -144,8 +152,8 @@ describe('push by name', () => {
     const user = userEvent.setup();
     const { container } = renderApp();
     await user.click(within(page('home')).getByRole('button'));
-    run(() => NelvoNavigator.push('detail'));
-    run(() => NelvoNavigator.push('detail', null, { newContainer: true }));
+    run(() => NelvoNavigator.push('bag'));
+    run(() => NelvoNavigator.push('bag', null, { newContainer: true }));
     const ids = [...container.querySelectorAll('.nelvo-page')].map((el) =>
       el.getAttribute('data-page-id'),
     );
@@ -156,14 +164,46 @@ describe('push by name', () => {
   });
 });
 
+describe('restart', () => {
+  it('drops every page and container and opens the launch route afresh', async () => {
+    const user = userEvent.setup();
+    const { container } = renderApp();
+    await user.click(within(page('home')).getByRole('button'));
+    run(() => NelvoNavigator.push('bag'));
+    run(() => NelvoNavigator.push('mall', null, { newContainer: true }));
+    const before = page('home').closest('.nelvo-page')!.getAttribute('data-page-id');
+
+    run(() => NelvoNavigator.restart());
+    expect(container.querySelectorAll('.nelvo-native-container')).toHaveLength(1);
+    expect(container.querySelectorAll('.nelvo-page')).toHaveLength(1);
+    expect(page('home')).toBeVisible();
+    // A new page, not the old one shown again: its state starts over, and it gets no page-shown.
+    expect(within(page('home')).getByRole('button')).toHaveTextContent('taps:0');
+    expect(page('home').closest('.nelvo-page')!.getAttribute('data-page-id')).not.toBe(before);
+    expect(shownCounts.get('home')).toBeUndefined();
+  });
+
+  it('closes the dialogs of the pages it drops', async () => {
+    const store = new NavigationStore(routeFactory, { name: 'home', arguments: null });
+    store.push('bag');
+    const bag = store.getSnapshot()[0].pages[1].route.uniqueId;
+    const answer = store.showDialog(bag, () => null);
+    store.restart();
+    await expect(answer).resolves.toBeUndefined();
+    expect(store.getSnapshot().map((c) => c.pages.map((p) => p.route.settings.name))).toEqual([
+      ['home'],
+    ]);
+  });
+});
+
 describe('pop', () => {
   it('pops pages and containers down to the last, then asks the host to close the module', () => {
     renderApp();
-    run(() => NelvoNavigator.push('detail'));
+    run(() => NelvoNavigator.push('bag'));
     run(() => NelvoNavigator.push('mall', null, { newContainer: true }));
     run(() => NelvoNavigator.pop()); // closes the mall's container
     expect(document.querySelector('section[data-label="mall"]')).toBeNull();
-    expect(page('detail')).toBeVisible();
+    expect(page('bag')).toBeVisible();
     run(() => NelvoNavigator.pop());
     expect(page('home')).toBeVisible();
     expect(host.closeRequests).toBe(0);
@@ -183,7 +223,7 @@ describe('pop', () => {
     run(() => NelvoNavigator.pushPage(() => <Grab />));
     run(() => NelvoNavigator.push('mall'));
     run(() => detailNav!.pop());
-    expect(screen.queryByText('detail')).toBeNull();
+    expect(screen.queryByText('bag')).toBeNull();
     expect(page('mall')).toBeVisible();
     run(() => NelvoNavigator.pop());
     expect(page('home')).toBeVisible();
@@ -193,34 +233,34 @@ describe('pop', () => {
 describe('page-shown reports', () => {
   it('reaches a page when the page above it is popped', () => {
     renderApp();
-    run(() => NelvoNavigator.push('detail'));
+    run(() => NelvoNavigator.push('bag'));
     expect(shownCounts.get('home')).toBeUndefined();
     run(() => NelvoNavigator.pop());
     expect(shownCounts.get('home')).toBe(1);
-    expect(shownCounts.get('detail')).toBeUndefined();
+    expect(shownCounts.get('bag')).toBeUndefined();
   });
 
   it('reaches the top page of the container below when a container over it closes', () => {
     renderApp();
-    run(() => NelvoNavigator.push('detail'));
+    run(() => NelvoNavigator.push('bag'));
     run(() => NelvoNavigator.push('mall', null, { newContainer: true }));
     run(() => NelvoNavigator.pop());
-    expect(shownCounts.get('detail')).toBe(1);
+    expect(shownCounts.get('bag')).toBe(1);
     expect(shownCounts.get('home')).toBeUndefined();
   });
 
   it('reaches the visible page when the host closes a page of its own', () => {
     renderApp();
-    run(() => NelvoNavigator.push('detail'));
+    run(() => NelvoNavigator.push('bag'));
     run(() => NelvoNavigator.push('charge'));
     host.closeHostPage();
-    expect(shownCounts.get('detail')).toBe(1);
+    expect(shownCounts.get('bag')).toBe(1);
     expect(shownCounts.get('home')).toBeUndefined();
   });
 
   it('is not sent to a page that stayed visible under a transparent page', () => {
     renderApp();
-    run(() => NelvoNavigator.push('greeting'));
+    run(() => NelvoNavigator.push('freeTicket'));
     run(() => NelvoNavigator.pop());
     expect(shownCounts.get('home')).toBeUndefined();
   });
@@ -229,12 +269,12 @@ describe('page-shown reports', () => {
 describe('transparent pages', () => {
   it('keep the page below drawn, down to the first opaque page', () => {
     renderApp();
-    run(() => NelvoNavigator.push('detail'));
+    run(() => NelvoNavigator.push('bag'));
     run(() => NelvoNavigator.pushPage(() => <p>first greeting</p>, { transparent: true }));
-    run(() => NelvoNavigator.push('greeting'));
-    expect(page('greeting')).toBeVisible();
+    run(() => NelvoNavigator.push('freeTicket'));
+    expect(page('freeTicket')).toBeVisible();
     expect(screen.getByText('first greeting')).toBeVisible();
-    expect(page('detail')).toBeVisible();
+    expect(page('bag')).toBeVisible();
     expect(page('home')).not.toBeVisible();
   });
 
@@ -332,7 +372,7 @@ describe('dialogs', () => {
 
   it('stays with its page: hidden under a page pushed over it, closed when its page goes', async () => {
     renderDialogs();
-    run(() => NelvoNavigator.push('detail'));
+    run(() => NelvoNavigator.push('bag'));
     const result = open(['x']);
     expect(screen.getByRole('dialog', { hidden: true })).not.toBeVisible();
     run(() => nav.pop());

@@ -11,7 +11,8 @@ import './container.css';
 import type {
   DialogBuilder,
   DialogOptions,
-  PushOptions,
+  PageName,
+  PushRest,
   PushPageOptions,
   RouteFactory,
   RouteSettings,
@@ -20,7 +21,8 @@ import type {
 /** Navigation as seen from one page; `pop` and `showDialog` act on that page. */
 export interface PageNavigator {
   readonly pageId: string;
-  push(name: string, args?: Record<string, unknown> | null, options?: PushOptions): void;
+  /** Opens a module route, or a host page, by name; the name and arguments are typed by the bridge's contract. */
+  push<N extends PageName>(name: N, ...rest: PushRest<N>): void;
   pushPage(build: () => ReactNode, options?: PushPageOptions): void;
   /** Closes this page (the top page when it is called from the page in front). */
   pop(): void;
@@ -100,7 +102,7 @@ export function usePageTitle(title: string | null): void {
 function pageNavigator(store: NavigationStore, pageId: string): PageNavigator {
   return {
     pageId,
-    push: (name, args, options) => store.push(name, args, options),
+    push: (name, ...[args, options]) => store.push(name, args, options),
     pushPage: (build, options) => store.pushPage(build, options),
     pop: () => store.removePage(pageId),
     showDialog: (build, options) => store.showDialog(pageId, build, options),

@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import { getHostBridge } from '../channel/bridge';
+import type { HostPage, HostPageArgs } from '../channel/bridge_types';
+import type { Wire } from '../channel/host_bridge';
 import { StateHolder } from '../store';
 import type {
   DialogBuilder,
   DialogOptions,
+  PageName,
   PageRoute,
+  PushArgs,
   PushOptions,
   PushPageOptions,
   RouteFactory,
@@ -79,6 +83,7 @@ function allPageIds(state: NavigationState): Set<string> {
  * of React: the container app renders its state and feeds it the host's back key and reports.
  */
 export class NavigationStore extends StateHolder<NavigationState> {
+  private launch: RouteSettings = { name: '/', arguments: null };
   private readonly shownListeners = new Map<string, Set<() => void>>();
 
   constructor(
@@ -86,7 +91,10 @@ export class NavigationStore extends StateHolder<NavigationState> {
     initialRoute?: RouteSettings,
   ) {
     super([]);
-    if (initialRoute) this.open(initialRoute);
+    if (initialRoute) {
+      this.launch = initialRoute;
+      this.open(initialRoute);
+    }
   }
 
   setRouteFactory(routeFactory: RouteFactory): void {
@@ -119,11 +127,23 @@ export class NavigationStore extends StateHolder<NavigationState> {
     this.commit([newContainer({ route, dialogs: [] })]);
   }
 
+  /**
+   * Drops every container, page and dialog and opens the launch route afresh, as a fresh module
+   * would: what the pages showed belonged to a user who is no longer signed in.
+   */
+  restart(): void {
+    const pages = this.state.flatMap((c) => c.pages);
+    this.open(this.launch);
+    this.dropDialogs(pages);
+  }
+
   /** A module route opens its page; any other name is the host's page and goes to the host. */
-  push(name: string, args?: Record<string, unknown> | null, options: PushOptions = {}): void {
-    const route = this.routeFactory({ name, arguments: args ?? null }, nextPageId());
+  push<N extends PageName>(name: N, args?: PushArgs<N> | null, options: PushOptions = {}): void {
+    // Arguments are plain maps or null, whichever page they are for.
+    const map = (args ?? null) as Record<string, unknown> | null;
+    const route = this.routeFactory({ name, arguments: map }, nextPageId());
     if (!route) {
-      getHostBridge().pushHostPage(name, args ?? null);
+      getHostBridge().pushHostPage(name as HostPage, map as Wire<HostPageArgs<HostPage>>);
       return;
     }
     this.pushRoute(route, options.newContainer ?? false);

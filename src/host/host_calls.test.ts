@@ -39,7 +39,7 @@ describe('host calls', () => {
     await expect(encoded).resolves.toBe('enc');
     await expect(notified).resolves.toBeUndefined();
     expect(calls).toEqual([
-      ['getDiamond', undefined],
+      ['getDiamond', null],
       ['getEncodePwd', '123456'],
       ['notifyShowInvite', null],
     ]);

@@ -1,7 +1,8 @@
 // The module's own calls to the host ("getDiamond", "getEncodePwd", "notifyShowInvite") pass
 // here, not through ChannelManager in views: one place bounds them and reads their answers.
+import type { HostAnswer, HostArgs, HostMethod } from '../channel/bridge_types';
 import { ChannelManager } from '../channel/channel_manager';
-import { isHostError } from '../channel/host_bridge';
+import { isHostError, type Wire } from '../channel/host_bridge';
 import { errorText } from '../error_text';
 
 /**
@@ -25,14 +26,18 @@ export class HostCallError extends Error {
 /** What the module asks of the host. Components and pages get one handed in (tests: a fake). */
 export interface HostCalls {
   /** The diamond balance; rejects with a `HostCallError` unless a finite number comes in time. */
-  getDiamond(): Promise<number>;
+  getDiamond(): Promise<HostAnswer<'getDiamond'>>;
   /** The host's encoding of the typed payment password; rejects unless a text comes in time. */
-  getEncodePwd(pwd: string): Promise<string>;
+  getEncodePwd(pwd: HostArgs<'getEncodePwd'>): Promise<HostAnswer<'getEncodePwd'>>;
   /** Tells the host whether to offer the invite entry; the answer is not used, never rejects. */
-  notifyShowInvite(show: boolean | null): Promise<void>;
+  notifyShowInvite(show: HostArgs<'notifyShowInvite'>): Promise<void>;
 }
 
-type Invoke = (method: string, args?: unknown, signal?: AbortSignal) => Promise<unknown>;
+type Invoke = <M extends HostMethod>(
+  method: M,
+  args: Wire<HostArgs<M>>,
+  signal?: AbortSignal,
+) => Promise<unknown>;
 
 const channelInvoke: Invoke = (method, args, signal) =>
   ChannelManager.of().invokeMethod(method, args, signal);
@@ -41,9 +46,9 @@ const channelInvoke: Invoke = (method, args, signal) =>
  * Calls `method` and settles with the host's answer, or rejects once `boundMs` passed without
  * one. An answer that comes later is dropped.
  */
-export function boundedInvoke(
-  method: string,
-  args?: unknown,
+export function boundedInvoke<M extends HostMethod>(
+  method: M,
+  args: Wire<HostArgs<M>>,
   {
     boundMs = HOST_CALL_BOUND_MS,
     invoke = channelInvoke,
@@ -74,10 +79,11 @@ export function boundedInvoke(
 
 /** The host calls over the method channel, each bounded by `HOST_CALL_BOUND_MS`. */
 export function channelHostCalls(invoke: Invoke = channelInvoke): HostCalls {
-  const call = (method: string, args?: unknown) => boundedInvoke(method, args, { invoke });
+  const call = <M extends HostMethod>(method: M, args: Wire<HostArgs<M>>) =>
+    boundedInvoke(method, args, { invoke });
   return {
     async getDiamond() {
-      const answer = await call('getDiamond');
+      const answer = await call('getDiamond', null);
       // The bridge keeps integers past 2^53 exact as bigints; as a balance it is still a number.
       if (typeof answer === 'bigint') return Number(answer);
       if (typeof answer !== 'number' || !Number.isFinite(answer)) {

@@ -1,58 +1,156 @@
 import { describe, expect, it } from 'vitest';
-import {
-  authFault,
-  deviceInfoFault,
-  diamondFault,
-  encodedPwdFault,
-  expectError,
-  expectResult,
-  maskAuth,
-} from './checks';
+import type { HostMethod } from '../channel/bridge_types';
+import { answerFault, checker, expectError, expectResult, maskAuth } from './checks';
+import { knownKeywords } from './schema_check';
 
-describe('answer shapes', () => {
-  it.each([
+describe('answers judged against the schema', () => {
+  const cases: { name: string; method: HostMethod; answer: unknown; fault: string | null }[] = [
     {
-      name: 'device info: flat texts and numbers',
-      fault: deviceInfoFault({ os: 'android', v: 14 }),
-      want: null,
+      name: 'device info: flat',
+      method: 'getDeviceInfo',
+      answer: { os: 'android', v: 14 },
+      fault: null,
     },
-    { name: 'device info: a text scale', fault: deviceInfoFault({ textScale: 1.3 }), want: null },
+    {
+      name: 'device info: a text scale',
+      method: 'getDeviceInfo',
+      answer: { textScale: 1.3 },
+      fault: null,
+    },
     {
       name: 'device info: a nested entry',
-      fault: deviceInfoFault({ a: { b: 1 } }),
-      want: '"a" is object',
+      method: 'getDeviceInfo',
+      answer: { a: { b: 1 } },
+      fault: '"a" is an object, not a text or a number',
     },
     {
       name: 'device info: a zero text scale',
-      fault: deviceInfoFault({ textScale: 0 }),
-      want: '"textScale" is not a positive number',
+      method: 'getDeviceInfo',
+      answer: { textScale: 0 },
+      fault: '"textScale" is 0, not above 0',
     },
-    { name: 'device info: an array', fault: deviceInfoFault([]), want: 'a array, not an object' },
-    { name: 'auth: signed in', fault: authFault({ pub_uid: '1', pub_ticket: 't' }), want: null },
-    { name: 'auth: signed out', fault: authFault({ pub_uid: '', pub_ticket: '' }), want: null },
-    { name: 'auth: signed out as {}', fault: authFault({}), want: '"pub_uid" is missing' },
     {
-      name: 'auth: uid as a number',
-      fault: authFault({ pub_uid: 1, pub_ticket: 't' }),
-      want: '"pub_uid" is number, not a text',
+      name: 'device info: a text scale in words',
+      method: 'getDeviceInfo',
+      answer: { textScale: 'big' },
+      fault: '"textScale" is a text, not a number',
+    },
+    {
+      name: 'device info: an array',
+      method: 'getDeviceInfo',
+      answer: [],
+      fault: 'the answer is an array, not an object',
+    },
+    {
+      name: 'auth: signed in',
+      method: 'getAuth',
+      answer: { pub_uid: '1', pub_ticket: 't' },
+      fault: null,
+    },
+    {
+      name: 'auth: signed out',
+      method: 'getAuth',
+      answer: { pub_uid: '', pub_ticket: '' },
+      fault: null,
+    },
+    {
+      name: 'auth: signed out as {}',
+      method: 'getAuth',
+      answer: {},
+      fault: '"pub_uid" is missing',
+    },
+    {
+      name: 'auth: the user id as a number',
+      method: 'getAuth',
+      answer: { pub_uid: 1, pub_ticket: 't' },
+      fault: '"pub_uid" is a number, not a text',
     },
     {
       name: 'auth: half signed out',
-      fault: authFault({ pub_uid: '1', pub_ticket: '' }),
-      want: 'one of "pub_uid" and "pub_ticket" is empty, the other not',
+      method: 'getAuth',
+      answer: { pub_uid: '1', pub_ticket: '' },
+      fault: 'one of "pub_uid" and "pub_ticket" is empty, the other not',
     },
     {
       name: 'auth: a header that is no text',
-      fault: authFault({ pub_uid: '', pub_ticket: '', x: true }),
-      want: '"x" is boolean; headers are texts',
+      method: 'getAuth',
+      answer: { pub_uid: '', pub_ticket: '', x: true },
+      fault: '"x" is true, not a text',
     },
-    { name: 'diamonds: a fraction', fault: diamondFault(1280.5), want: null },
-    { name: 'diamonds: exact 64-bit', fault: diamondFault(10n ** 18n), want: null },
-    { name: 'diamonds: a text', fault: diamondFault('1280'), want: 'a string, not a number' },
-    { name: 'diamonds: negative', fault: diamondFault(-1), want: 'negative' },
-    { name: 'password: empty', fault: encodedPwdFault(''), want: 'an empty text' },
-  ])('$name', ({ fault, want }) => {
-    expect(fault).toBe(want);
+    { name: 'diamonds: a fraction', method: 'getDiamond', answer: 1280.5, fault: null },
+    { name: 'diamonds: exact 64-bit', method: 'getDiamond', answer: 10n ** 18n, fault: null },
+    {
+      name: 'diamonds: a text',
+      method: 'getDiamond',
+      answer: '1280',
+      fault: 'the answer is a text, not a number',
+    },
+    {
+      name: 'diamonds: negative',
+      method: 'getDiamond',
+      answer: -1,
+      fault: 'the answer is -1, below 0',
+    },
+    {
+      name: 'password: empty',
+      method: 'getEncodePwd',
+      answer: '',
+      fault: 'the answer is a text of 0 characters, not at least 1',
+    },
+    { name: 'invite flag: any answer', method: 'notifyShowInvite', answer: { ok: 1 }, fault: null },
+  ];
+  it.each(cases)('$name', ({ method, answer, fault }) => {
+    expect(answerFault(method, answer)).toBe(fault);
+  });
+});
+
+describe('messages judged against the schema', () => {
+  const message = checker.at('#/definitions/BridgeMessage');
+  const channel = 'com.kelpo.quorvel.nelvo';
+  it.each([
+    {
+      name: 'a call is judged as a call of its own method',
+      value: { channel, type: 'call', id: 3, method: 'getEncodePwd', arguments: 123456 },
+      fault: '"arguments" is a number, not a text',
+    },
+    {
+      name: 'a host page is judged by its own arguments',
+      value: { channel, type: 'pushHostPage', name: 'openWebview', arguments: null },
+      fault: '"arguments" is null, not an object',
+    },
+    {
+      name: 'a call id must be positive',
+      value: { channel, type: 'result', id: 0, result: null },
+      fault: '"id" is 0, not above 0',
+    },
+    {
+      name: 'an unknown type names what the types are',
+      value: { channel, type: 'hello' },
+      fault: expect.stringMatching(/^"type" is "hello", not "ready" or .*"userChanged"$/),
+    },
+    {
+      name: 'a call of a method the host has not',
+      value: { channel, type: 'call', id: 1, method: 'getNick', arguments: null },
+      fault: expect.stringMatching(/^"method" is "getNick", not "getDeviceInfo" or "getAuth" or /),
+    },
+    { name: 'the user-change event', value: { channel, type: 'userChanged' }, fault: null },
+  ])('$name', ({ value, fault }) => {
+    expect(checker.fault(message, value)).toEqual(fault);
+  });
+
+  it('knows every keyword the schema uses, and refuses one it does not', () => {
+    const used = new Set<string>();
+    const walk = (node: unknown, inMap: boolean): void => {
+      if (Array.isArray(node)) return node.forEach((n) => walk(n, false));
+      if (typeof node !== 'object' || node === null) return;
+      for (const [key, value] of Object.entries(node)) {
+        if (!inMap) used.add(key);
+        walk(value, !inMap && (key === 'properties' || key === 'definitions'));
+      }
+    };
+    walk(checker.at('#/definitions'), true);
+    expect([...used].filter((k) => !knownKeywords.has(k))).toEqual([]);
+    expect(() => checker.fault({ type: 'string', format: 'uri' }, 'x')).toThrow(/"format"/);
   });
 });
 
@@ -61,8 +159,11 @@ describe('verdicts', () => {
     expect(expectError({ kind: 'error', error: { code: 'bad', message: null } }).ok).toBe(true);
     expect(expectError({ kind: 'error', error: { code: 'bad', message: 3 } })).toEqual({
       ok: false,
-      came: 'error {"code":"bad","message":3} — message is number',
+      came: 'error {"code":"bad","message":3} — "message" is a number, not a text or null',
     });
+    expect(expectError({ kind: 'error', error: { code: 7, message: null } }).came).toMatch(
+      /"code" is a number, not a text$/,
+    );
     expect(expectError({ kind: 'result', value: null })).toEqual({
       ok: false,
       came: 'result null',
@@ -74,13 +175,14 @@ describe('verdicts', () => {
   });
 
   it('a result names its first fault; an error where a result was due fails', () => {
-    expect(expectResult({ kind: 'result', value: '9' }, diamondFault)).toEqual({
+    const diamonds = (value: unknown) => answerFault('getDiamond', value);
+    expect(expectResult({ kind: 'result', value: '9' }, diamonds)).toEqual({
       ok: false,
-      came: 'result "9" — a string, not a number',
+      came: 'result "9" — the answer is a text, not a number',
     });
-    expect(
-      expectResult({ kind: 'error', error: { code: 'x', message: null } }, diamondFault).ok,
-    ).toBe(false);
+    expect(expectResult({ kind: 'error', error: { code: 'x', message: null } }, diamonds).ok).toBe(
+      false,
+    );
   });
 
   it('never shows the login ticket', () => {

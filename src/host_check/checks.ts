@@ -1,5 +1,11 @@
-// What a host's answers must look like (docs/host-bridge.md), as plain checks the kit runs
-// and the unit tests read without a host.
+// What a host's answers must look like, judged against the schema generated from the bridge's
+// contract (docs/host-bridge.md), as plain checks the kit runs and the unit tests read without a host.
+import schema from '../channel/bridge.schema.json' with { type: 'json' };
+import type { Auth, HostMethod } from '../channel/bridge_types';
+import { SchemaChecker, type SchemaDocument } from './schema_check';
+
+/** The bridge's schema, as the check reads it. */
+export const checker = new SchemaChecker(schema as unknown as SchemaDocument);
 
 /** What one check saw: `came` describes the answer in a line a host developer can act on. */
 export interface Verdict {
@@ -28,12 +34,6 @@ export function describe(value: unknown): string {
   }
 }
 
-function typeName(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'array';
-  return typeof value;
-}
-
 export function describeOutcome(outcome: Outcome): string {
   switch (outcome.kind) {
     case 'result':
@@ -45,9 +45,6 @@ export function describeOutcome(outcome: Outcome): string {
   }
 }
 
-const isNumber = (v: unknown) =>
-  (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'bigint';
-
 /** A result that passes `check` (which names the first fault, or null). */
 export function expectResult(outcome: Outcome, check: (value: unknown) => string | null): Verdict {
   const came = describeOutcome(outcome);
@@ -56,55 +53,28 @@ export function expectResult(outcome: Outcome, check: (value: unknown) => string
   return fault === null ? { ok: true, came } : { ok: false, came: `${came} — ${fault}` };
 }
 
-/** An error answer shaped as the protocol says: `code` a text, `message` a text or null. */
+/** An error answer shaped as the contract's `HostError`: `code` a text, `message` a text or null. */
 export function expectError(outcome: Outcome): Verdict {
   const came = describeOutcome(outcome);
   if (outcome.kind !== 'error') return { ok: false, came };
-  const e = outcome.error;
-  if (!isRecord(e) || typeof e.code !== 'string') return { ok: false, came: `${came} — no code` };
-  if (e.message !== null && typeof e.message !== 'string') {
-    return { ok: false, came: `${came} — message is ${typeName(e.message)}` };
-  }
-  return { ok: true, came };
+  const fault = checker.fault(checker.at('#/definitions/HostError'), outcome.error);
+  return fault === null ? { ok: true, came } : { ok: false, came: `${came} — ${fault}` };
 }
 
-/** getDeviceInfo: a flat object of texts and numbers; `textScale`, when given, a positive number. */
-export function deviceInfoFault(value: unknown): string | null {
-  if (!isRecord(value)) return `a ${typeName(value)}, not an object`;
-  for (const [key, v] of Object.entries(value)) {
-    if (typeof v !== 'string' && !isNumber(v)) return `"${key}" is ${typeName(v)}`;
-  }
-  const scale = value.textScale;
-  if (scale !== undefined && !(isNumber(scale) && Number(scale) > 0)) {
-    return '"textScale" is not a positive number';
-  }
-  return null;
+const answerAt = (method: HostMethod) =>
+  `#/definitions/HostMethods/properties/${method}/properties/answer`;
+
+/** The first fault of an answer to `method` against the contract's schema, or null. */
+export function answerFault(method: HostMethod, value: unknown): string | null {
+  const fault = checker.fault(checker.at(answerAt(method)), value);
+  return fault ?? (method === 'getAuth' ? loginPairFault(value as Auth) : null);
 }
 
-/** getAuth: texts `pub_uid` and `pub_ticket`, both set or both empty; every entry a text. */
-export function authFault(value: unknown): string | null {
-  if (!isRecord(value)) return `a ${typeName(value)}, not an object`;
-  for (const key of ['pub_uid', 'pub_ticket']) {
-    if (!(key in value)) return `"${key}" is missing`;
-    if (typeof value[key] !== 'string') return `"${key}" is ${typeName(value[key])}, not a text`;
-  }
-  const uidSet = value.pub_uid !== '';
-  const ticketSet = value.pub_ticket !== '';
-  if (uidSet !== ticketSet) return 'one of "pub_uid" and "pub_ticket" is empty, the other not';
-  for (const [key, v] of Object.entries(value)) {
-    if (typeof v !== 'string') return `"${key}" is ${typeName(v)}; headers are texts`;
-  }
-  return null;
-}
-
-export function diamondFault(value: unknown): string | null {
-  if (!isNumber(value)) return `a ${typeName(value)}, not a number`;
-  return Number(value) < 0 ? 'negative' : null;
-}
-
-export function encodedPwdFault(value: unknown): string | null {
-  if (typeof value !== 'string') return `a ${typeName(value)}, not a text`;
-  return value === '' ? 'an empty text' : null;
+/** What a type cannot say of a login: signed in gives both the id and the ticket, signed out neither. */
+function loginPairFault(auth: Auth): string | null {
+  return (auth.pub_uid === '') === (auth.pub_ticket === '')
+    ? null
+    : 'one of "pub_uid" and "pub_ticket" is empty, the other not';
 }
 
 /** The login ticket must never show in the clear, here either. */

@@ -4,18 +4,8 @@ import { getHostBridge } from '../channel/bridge';
 import type { HostBridge } from '../channel/host_bridge';
 import { startWithExactJson } from '../models/json/exact_json';
 import './host_check.css';
-import {
-  authFault,
-  describe,
-  deviceInfoFault,
-  diamondFault,
-  encodedPwdFault,
-  expectError,
-  expectResult,
-  maskAuth,
-  type Outcome,
-  type Verdict,
-} from './checks';
+import { answerFault, describe, describeOutcome, type Outcome, type Verdict } from './checks';
+import { callChecks, pageVisits } from './plan';
 
 const params = new URLSearchParams(location.search);
 /** How long a method call may take. */
@@ -64,107 +54,13 @@ function within<T>(ms: number, promise: Promise<T>, late: T): Promise<T> {
   });
 }
 
-function call(bridge: HostBridge, method: string, args: unknown): Promise<Outcome> {
-  const answer = bridge.invoke(method, args).then(
+function call(send: () => Promise<unknown>): Promise<Outcome> {
+  const answer = send().then(
     (value): Outcome => ({ kind: 'result', value }),
     (error: unknown): Outcome => ({ kind: 'error', error }),
   );
   return within<Outcome>(callMs, answer, { kind: 'timeout', ms: callMs });
 }
-
-interface CallCheck {
-  id: string;
-  method: string;
-  args: unknown;
-  expected: string;
-  judge: (outcome: Outcome) => Verdict;
-  /** Shown instead of the answer (the login ticket is never shown). */
-  mask?: (value: unknown) => unknown;
-}
-
-const anyResult = (outcome: Outcome) => expectResult(outcome, () => null);
-
-const callChecks: CallCheck[] = [
-  {
-    id: 'getDeviceInfo',
-    method: 'getDeviceInfo',
-    args: null,
-    expected: 'result: an object of texts and numbers ("textScale", when given, a positive number)',
-    judge: (o) => expectResult(o, deviceInfoFault),
-  },
-  {
-    id: 'getAuth',
-    method: 'getAuth',
-    args: null,
-    expected: 'result: {"pub_uid": text, "pub_ticket": text}, both empty when signed out',
-    judge: (o) => expectResult(o, authFault),
-    mask: maskAuth,
-  },
-  {
-    id: 'getDiamond',
-    method: 'getDiamond',
-    args: null,
-    expected: 'result: a number, not negative',
-    judge: (o) => expectResult(o, diamondFault),
-  },
-  {
-    id: 'getEncodePwd',
-    method: 'getEncodePwd',
-    args: '123456',
-    expected: 'result: the encoded password, a non-empty text',
-    judge: (o) => expectResult(o, encodedPwdFault),
-    // The encoding is the host's secret as much as the password is.
-    mask: (v) => (typeof v === 'string' ? `text of ${v.length} characters` : v),
-  },
-  {
-    id: 'getEncodePwd-short',
-    method: 'getEncodePwd',
-    args: '12',
-    expected: 'error {"code": text, "message": text or null}',
-    judge: expectError,
-  },
-  {
-    id: 'getEncodePwd-number',
-    method: 'getEncodePwd',
-    args: 123456,
-    expected: 'error {"code": text, "message": text or null}',
-    judge: expectError,
-  },
-  ...[true, false, null].map((flag): CallCheck => ({
-    id: `notifyShowInvite-${String(flag)}`,
-    method: 'notifyShowInvite',
-    args: flag,
-    expected: 'result (null)',
-    judge: anyResult,
-  })),
-  {
-    id: 'unknownMethod',
-    method: 'nelvoHostCheckUnknown',
-    args: { any: 1 },
-    expected: 'error {"code": text, …} for a method the host does not know',
-    judge: expectError,
-  },
-];
-
-const hostPages: { id: string; name: string; args: Record<string, unknown> | null }[] = [
-  { id: 'page-chatRoom', name: 'chatRoom', args: { chatRoomID: 10086 } },
-  {
-    id: 'page-chatRoom-recommended',
-    name: 'chatRoom',
-    args: {
-      chatRoomID: '10086',
-      chatRoomFromType: 8,
-      chatRoomFromUid: '1001',
-      chatRoomFromNick: '测试',
-    },
-  },
-  { id: 'page-openWebview', name: 'openWebview', args: { webviewUrl: 'https://example.com/' } },
-  { id: 'page-bindGameAccount', name: 'bindGameAccount', args: null },
-  { id: 'page-charge', name: 'charge', args: null },
-  { id: 'page-invite', name: 'invite', args: null },
-  { id: 'page-bindPaymentPwd', name: 'bindPaymentPwd', args: null },
-  { id: 'page-bindAlipay', name: 'bindAlipay', args: null },
-];
 
 function nextEvent(subscribe: (listener: () => void) => () => void, ms: number): Promise<boolean> {
   let off = () => {};
@@ -183,9 +79,13 @@ async function run(): Promise<void> {
   });
   if (kind === 'none') return finish();
 
+  // Optional for a host, so only reported: whether it came during the run, and the login then.
+  let userChanges = 0;
+  const offUserChanged = bridge.onUserChanged?.(() => userChanges++) ?? (() => {});
+
   for (const check of callChecks) {
     prompt(`Calling ${check.method}(${describe(check.args)}) …`);
-    const outcome = await call(bridge, check.method, check.args);
+    const outcome = await call(() => check.send(bridge));
     const shown =
       outcome.kind === 'result' && check.mask
         ? { kind: 'result' as const, value: check.mask(outcome.value) }
@@ -199,9 +99,11 @@ async function run(): Promise<void> {
     });
   }
 
-  const together = await Promise.all(
-    ['getDeviceInfo', 'getAuth', 'getDiamond'].map((m) => call(bridge, m, null)),
-  );
+  const together = await Promise.all([
+    call(() => bridge.invoke('getDeviceInfo', null)),
+    call(() => bridge.invoke('getAuth', null)),
+    call(() => bridge.invoke('getDiamond', null)),
+  ]);
   const unanswered = together.filter((o) => o.kind === 'timeout').length;
   addRow('concurrent', 'three calls at once', 'each answered, by its own id', {
     ok: unanswered === 0,
@@ -211,11 +113,11 @@ async function run(): Promise<void> {
   // A back key that reaches the module while one of the host's own pages is on top.
   let backsDuringPage = 0;
   const offBack = bridge.onBack(() => backsDuringPage++);
-  for (const page of hostPages) {
+  for (const page of pageVisits) {
     backsDuringPage = 0;
     prompt(`Host page "${page.name}" was asked for: close it (its back button or the back key).`);
     const closed = nextEvent((l) => bridge.onHostPageClosed(l), stepMs);
-    bridge.pushHostPage(page.name, page.args);
+    page.open(bridge);
     const ok = await closed;
     const note = backsDuringPage > 0 ? '; the back key was sent to the module meanwhile' : '';
     addRow(
@@ -240,7 +142,28 @@ async function run(): Promise<void> {
       came: pressed ? 'back' : `no back within ${stepMs / 1000} s`,
     });
   }
+
+  offUserChanged();
+  await reportUserChanged(bridge, userChanges);
   finish();
+}
+
+const userChangedExpected =
+  'optional: userChanged when the signed-in user changes (sign out or switch user during the check to try it), then getAuth answers the new login';
+
+async function reportUserChanged(bridge: HostBridge, seen: number): Promise<void> {
+  if (seen === 0) {
+    addRow('userChanged', 'userChanged event', userChangedExpected, 'skip');
+    return;
+  }
+  const outcome = await call(() => bridge.invoke('getAuth', null));
+  // The login itself stays out of the row: it holds the ticket.
+  const fault =
+    outcome.kind === 'result' ? answerFault('getAuth', outcome.value) : describeOutcome(outcome);
+  addRow('userChanged', 'userChanged event', userChangedExpected, {
+    ok: fault === null,
+    came: `${seen} userChanged; then getAuth ${fault === null ? 'answered a login' : `failed: ${fault}`}`,
+  });
 }
 
 function finish(): void {

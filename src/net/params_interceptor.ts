@@ -1,6 +1,6 @@
 import { Config } from '../config';
 import { boundedInvoke } from '../host/host_calls';
-import { session } from '../host/session';
+import { session, type UserChange } from '../host/session';
 import { applyDeviceTextScale } from '../text_scale';
 import { HttpError, valueText } from './http';
 import type { Interceptor, RequestOptions } from './http';
@@ -49,12 +49,7 @@ export class ParamsInterceptor implements Interceptor {
     if (Config.isDebug) console.log(`[Nelvo] device info ${mapText(deviceData)}`);
     for (const [key, value] of deviceData) options.queryParameters.set(key, value);
 
-    const auth = textKeyEntries(await asked, 'getAuth', options);
-    for (const [key, value] of auth) {
-      if ((key === UID || key === TICKET) && typeof value !== 'string') {
-        throw hostFailure(options, 'getAuth', `"${key}" is not a text`);
-      }
-    }
+    const auth = authEntries(await asked, (reason) => hostFailure(options, 'getAuth', reason));
     const change = session.mergeAuth(auth, startedUnder);
     if (change !== null) {
       throw new HttpError({
@@ -111,7 +106,8 @@ function askDeviceInfo(options: RequestOptions): Promise<void> {
   deviceInfoAsked ??= askHost('getDeviceInfo', options)
     .then((answer) => {
       const deviceData = session.deviceData;
-      for (const [key, value] of textKeyEntries(answer, 'getDeviceInfo', options)) {
+      const fail = (reason: string) => hostFailure(options, 'getDeviceInfo', reason);
+      for (const [key, value] of textKeyEntries(answer, fail)) {
         deviceData.set(key, value);
       }
       applyDeviceTextScale(deviceData.get('textScale'));
@@ -123,21 +119,39 @@ function askDeviceInfo(options: RequestOptions): Promise<void> {
 }
 
 /** The host's answer, or a general failure when it fails or does not answer in time. */
-function askHost(method: string, options: RequestOptions): Promise<unknown> {
-  return boundedInvoke(method, undefined, { boundMs: HOST_CALL_TIMEOUT_MS }).catch(
-    (error: unknown) => {
-      // A `HostCallError`, which names the method and the host's error code, never its message.
-      throw new HttpError({ kind: 'unknown', options, error, message: (error as Error).message });
-    },
-  );
+function askHost(method: 'getDeviceInfo' | 'getAuth', options: RequestOptions): Promise<unknown> {
+  return boundedInvoke(method, null, { boundMs: HOST_CALL_TIMEOUT_MS }).catch((error: unknown) => {
+    // A `HostCallError`, which names the method and the host's error code, never its message.
+    throw new HttpError({ kind: 'unknown', options, error, message: (error as Error).message });
+  });
+}
+
+/**
+ * The host says its signed-in user changed: asks for the credentials at once and applies the rule
+ * a request applies (a change fires `LoginEvent`), rather than leave the next request to meet it.
+ * Resolves with the change, or null while the same user is signed in; rejects when the host's
+ * answer fails or is unusable.
+ */
+export async function recheckUser(): Promise<UserChange | null> {
+  const since = session.mark();
+  const answer = await boundedInvoke('getAuth', null, { boundMs: HOST_CALL_TIMEOUT_MS });
+  const auth = authEntries(answer, (reason) => new Error(`host "getAuth": ${reason}`));
+  return session.mergeAuth(auth, since);
+}
+
+/** A "getAuth" answer's entries; the user id and the ticket, when given, must be texts. */
+function authEntries(answer: unknown, fail: (reason: string) => unknown): [string, unknown][] {
+  const auth = textKeyEntries(answer, fail);
+  for (const [key, value] of auth) {
+    if ((key === UID || key === TICKET) && typeof value !== 'string') {
+      throw fail(`"${key}" is not a text`);
+    }
+  }
+  return auth;
 }
 
 /** The entries of a host answer that must be a map with text keys. */
-function textKeyEntries(
-  answer: unknown,
-  method: string,
-  options: RequestOptions,
-): [string, unknown][] {
+function textKeyEntries(answer: unknown, fail: (reason: string) => unknown): [string, unknown][] {
   if (answer instanceof Map) {
     const entries = [...answer.entries()];
     if (entries.every(([key]) => typeof key === 'string')) return entries as [string, unknown][];
@@ -146,7 +160,7 @@ function textKeyEntries(
   }
   // The answer itself stays out of the error: it may hold the ticket.
   const shape = answer === null ? 'null' : Array.isArray(answer) ? 'array' : typeof answer;
-  throw hostFailure(options, method, `answer is not a map with text keys (${shape})`);
+  throw fail(`answer is not a map with text keys (${shape})`);
 }
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {

@@ -30,9 +30,7 @@ export function loadJsonPath(path: JsonPath) {
     const waited = core.prepareExactJson();
     await waited;
     const codec = await import('../json/json_codec');
-    // A test helper that still reaches up into channel/, until it moves above both.
-    // eslint-disable-next-line no-restricted-syntax
-    const wire = await import('../../channel/protocol');
+    const wire = await import('../json/wire_json');
     return { core, codec, wire, waited };
   });
 }

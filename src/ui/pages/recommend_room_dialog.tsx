@@ -55,6 +55,8 @@ export function RecommendRoomDialog({ room, close }: RecommendRoomDialogProps) {
     left.current = true;
     stopTimer();
     close();
+    // A room the server gave no id for cannot be opened: the offer just ends.
+    if (room.roomUid === null) return;
     navigator.push('chatRoom', {
       chatRoomID: idArgument(room.roomUid),
       chatRoomFromType: 8,

@@ -149,7 +149,9 @@ export function bottomBarOf(record: MatchDetailEntity): BarSpec | null {
 }
 
 /** A chat room the host can open: present and not negative (0 is a room). */
-export const chatRoomReady = (record: MatchDetailEntity): boolean =>
+export const chatRoomReady = (
+  record: MatchDetailEntity,
+): record is MatchDetailEntity & { chatRoomUid: bigint } =>
   record.chatRoomUid !== null && record.chatRoomUid >= 0n;
 
 /** A game room whose page address has been given. */

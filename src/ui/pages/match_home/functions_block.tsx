@@ -9,7 +9,7 @@ import '../match_home_page.css';
 interface TileRow {
   label: string;
   picture: string;
-  route: string;
+  route: 'quotaRecord' | 'bag' | 'mall';
   badge: (data: InitEntity | null) => string | null;
 }
 

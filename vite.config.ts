@@ -47,11 +47,11 @@ export function themePlugin(): Plugin {
 
 // The pages reached from home with their widgets, blocs and records: one file (and one
 // stylesheet) fetched at idle once home has painted, instead of a dozen small ones in waves on the
-// first open. The first screen is one file too. Libraries, the dialog layer and the fallback
+// first open. The first screen is one file too. Libraries, movies, the dialog layer and the fallback
 // decoder keep their own files: few pages (or engines) need them.
 const ownCode = /\/src\//;
 const ownLazy =
-  /\/src\/(container\/|net\/log_interceptor|models\/json\/exact_json_fallback|host_check)/;
+  /\/src\/(assets\/|container\/|net\/log_interceptor|models\/json\/exact_json_fallback|host_check)/;
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
@@ -67,7 +67,7 @@ function pagesChunk(): (id: string, graph: ModuleGraph) => string | null {
       firstScreen = new Set();
       reach(graph, fileURLToPath(new URL('./src/entry.tsx', import.meta.url)), firstScreen);
     }
-    if (firstScreen.has(id)) return 'home';
+    if (firstScreen.has(id)) return 'index';
     return ownCode.test(id) && !ownLazy.test(id) ? 'pages' : null;
   };
 }

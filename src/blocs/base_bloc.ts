@@ -1,6 +1,7 @@
 import { StatusException } from '../net/status_exception';
 import { errorText } from '../error_text';
 import { Bloc } from './bloc';
+import { replaceEqualDeep } from './structural_sharing';
 
 export { Bloc } from './bloc';
 export type { StateListener, StateSource } from '../store';
@@ -184,7 +185,7 @@ export abstract class BaseBloc<D = unknown> extends Bloc<BaseEvent, BlocState<D>
     yield new FetchState(this.previous);
     yield await this.settle(
       () => this.onFetch(event),
-      (data) => new LoadedState(data),
+      (data) => new LoadedState(replaceEqualDeep(this.previous, data)),
     );
   }
 

@@ -42,7 +42,7 @@ function int(value: IntParam): bigint {
   return BigInt(value);
 }
 
-/** Sends the request and reads the envelope afresh from the body text. */
+/** Sends the request; the envelope the response check read, or read here from the body text. */
 async function envelope(
   method: HttpMethod,
   path: string,
@@ -50,7 +50,7 @@ async function envelope(
   headers?: Record<string, string>,
 ): Promise<BaseEntity> {
   const response = await http.request(method, path, query, { headers });
-  return new BaseEntity().fromJson(decodeJson(response.body));
+  return response.envelope ?? new BaseEntity().fromJson(decodeJson(response.body));
 }
 
 /**

@@ -119,7 +119,10 @@ export default defineConfig(({ command }) => ({
     rollupOptions: {
       input: { index: 'index.html', 'host-check': 'host-check.html' },
       output: {
-        codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: pagesChunk() }] },
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: pagesChunk(), debugName: 'pages' }],
+        },
       },
     },
   },

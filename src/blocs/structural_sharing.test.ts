@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonNumber } from '../models/json/json_codec';
 import { MatchGroupEntity } from '../models/match_group_entity';
-import { FetchEvent, LoadedState, LoadMoreEvent } from './base_bloc';
+import type { LoadedState } from './base_bloc';
+import { FetchEvent, LoadMoreEvent } from './base_bloc';
 import { fakeRepository, fakeServer } from './fake_repository';
 import { MatchGroupBloc } from './match_group_bloc';
 import { QuickMatchListBloc } from './quick_match_list_bloc';

@@ -23,6 +23,7 @@ import { SplashPage } from './ui/pages/splash_page';
 import { applyLaunchTextScale } from './text_scale';
 import { pageCode } from './ui/page_code';
 import { ScreenAdapter } from './ui/screen_adapter';
+import { ActionOutcomeNotice } from './ui/widgets/action_outcome_notice';
 import { OnDemandPage } from './ui/widgets/on_demand_page';
 import { RenderErrorBoundary } from './ui/widgets/render_error_boundary';
 
@@ -109,6 +110,16 @@ export function lockPortrait(): void {
 
 const pageFrame = (content: ReactNode) => <RenderErrorBoundary>{content}</RenderErrorBoundary>;
 
+/** The home stack with what tells of an action's outcome once its screen has gone. */
+function appFrame(home: ReactNode): ReactNode {
+  return (
+    <>
+      {home}
+      <ActionOutcomeNotice />
+    </>
+  );
+}
+
 /**
  * The root app: portrait, title "Nelvo", the dark theme of app.css, and the navigation container,
  * whose every page and dialog builds its components from the server and the host here.
@@ -128,6 +139,7 @@ export function MyApp({ initialRoute }: { initialRoute: RouteSettings }) {
           <NelvoContainerApp
             routeFactory={routeFactory}
             initialRoute={initialRoute}
+            appBuilder={appFrame}
             pageBuilder={pageFrame}
           />
         </RenderErrorBoundary>

@@ -71,6 +71,25 @@ export class FetchState<D = unknown> extends BaseState {
   }
 }
 
+/**
+ * An action's answer was lost on the way: it is asked again with the same key, and the server
+ * answers with what it did the first time. Still under way, so it is a `FetchState`.
+ */
+export class ConfirmingState<D = unknown> extends FetchState<D> {
+  declare private readonly _confirmingState: void;
+}
+
+/**
+ * No answer said what the action did: it may have been done. Not a failure; `previous` as for
+ * `FetchState`.
+ */
+export class OutcomeUnknownState<D = unknown> extends BaseState {
+  declare private readonly _outcomeUnknownState: void;
+  constructor(readonly previous: D | null = null) {
+    super();
+  }
+}
+
 /** Loading finished; for a list, more pages may follow. */
 export class LoadedState<D> extends BaseState {
   declare private readonly _loadedState: void;
@@ -133,7 +152,8 @@ export type BlocState<D> =
   | LoadingMoreState<D>
   | LoadCompletedState<D>
   | LoadMoreErrorState<D>
-  | FetchErrorState<D>;
+  | FetchErrorState<D>
+  | OutcomeUnknownState<D>;
 
 /** The data a state carries (a list state's list), or null for a state that carries none. */
 export function dataOf<D>(state: BlocState<D>): D | null {
@@ -150,7 +170,13 @@ export function dataOf<D>(state: BlocState<D>): D | null {
  * data last loaded; null before anything loaded.
  */
 export function shownData<D>(state: BlocState<D>): D | null {
-  if (state instanceof FetchState || state instanceof FetchErrorState) return state.previous;
+  if (
+    state instanceof FetchState ||
+    state instanceof FetchErrorState ||
+    state instanceof OutcomeUnknownState
+  ) {
+    return state.previous;
+  }
   return dataOf(state);
 }
 

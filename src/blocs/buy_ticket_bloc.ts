@@ -1,14 +1,14 @@
 import type { BaseEntity } from '../models/base_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
-import { BaseBloc } from './base_bloc';
+import { ActionBloc } from './action_bloc';
 
 /** The purchase of a ticket with diamonds. */
-export class BuyTicketBloc extends BaseBloc<BaseEntity> {
+export class BuyTicketBloc extends ActionBloc {
   constructor(
     readonly ticketId: bigint,
     private readonly repository: NelvoRepository,
   ) {
-    super();
+    super('buyTicket');
   }
 
   onFetch(): Promise<BaseEntity> {

@@ -1,4 +1,10 @@
-import { FetchErrorState, FetchEvent, LoadedState } from './base_bloc';
+import {
+  ConfirmingState,
+  FetchErrorState,
+  FetchEvent,
+  LoadedState,
+  OutcomeUnknownState,
+} from './base_bloc';
 import type { BaseBloc, BaseEvent } from './base_bloc';
 import { StateHolder } from '../store';
 
@@ -18,14 +24,23 @@ export abstract class Flow<S> extends StateHolder<S> {
   }
 }
 
-/** Adds `event` and settles with the first loaded or failed state the component emits after it. */
+/**
+ * Adds `event` and settles with the first loaded, failed or unknown outcome the component emits
+ * after it; `onConfirming` hears that an action's answer was lost and it is being asked again.
+ */
 export function outcomeOf<D>(
   bloc: BaseBloc<D>,
   event: BaseEvent = new FetchEvent(),
-): Promise<LoadedState<D> | FetchErrorState> {
+  onConfirming: () => void = () => {},
+): Promise<LoadedState<D> | FetchErrorState | OutcomeUnknownState> {
   return new Promise((resolve) => {
     const stop = bloc.subscribe((state) => {
-      if (state instanceof LoadedState || state instanceof FetchErrorState) {
+      if (state instanceof ConfirmingState) onConfirming();
+      else if (
+        state instanceof LoadedState ||
+        state instanceof FetchErrorState ||
+        state instanceof OutcomeUnknownState
+      ) {
         stop();
         resolve(state);
       }

@@ -4,6 +4,8 @@ import { BaseEntity } from '../models/base_entity';
 import { GameAccountEntity } from '../models/game_account_entity';
 import { MatchDetailEntity } from '../models/match_detail_entity';
 import { RecommendRoomEntity } from '../models/recommend_room_entity';
+import { OutcomeUnknownError } from '../net/outcome';
+import { RESEND_DELAYS_MS } from './action_bloc';
 import { fakeRepository, FakeServer, type Answer } from './fake_repository';
 import type { RoomOffered } from './sign_up_flow';
 import {
@@ -157,4 +159,35 @@ describe('SignUpFlow', () => {
     expect(flow.state).toBeInstanceOf(SigningUp);
     expect(answered).not.toHaveBeenCalled();
   });
+
+  it.each([
+    { name: 'comes on a resend', lostTimes: 1, next: 'SignedUp' },
+    { name: 'never comes', lostTimes: RESEND_DELAYS_MS.length + 1, next: 'SignUpUnknown' },
+  ])(
+    'an answer lost that $name: confirming, then $next, the match reloaded once',
+    async ({ lostTimes, next }) => {
+      vi.useFakeTimers();
+      try {
+        const { server, flow, answered, states } = setUp();
+        server.answer('fetchBindGameAccountInfo', QQ_ONLY);
+        const lost = { fail: new OutcomeUnknownError(null) };
+        server.answer('fetchMatchQuota', ...Array.from({ length: lostTimes }, () => lost), {
+          ok: new BaseEntity(),
+        });
+        flow.start(record(1));
+        await vi.advanceTimersByTimeAsync(0);
+        flow.confirm();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(flow.state).toEqual(new SigningUp(true));
+        expect(flow.busy).toBe(true);
+        await vi.advanceTimersByTimeAsync(RESEND_DELAYS_MS.reduce((a, b) => a + b, 0));
+        expect(states.slice(-3)).toEqual(['SigningUp', 'SigningUp', next]);
+        expect(answered).toHaveBeenCalledTimes(1);
+        flow.dismiss();
+        expect(flow.state).toBeInstanceOf(SignUpIdle);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

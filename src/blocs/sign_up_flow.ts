@@ -2,7 +2,7 @@ import type { GameAccount } from '../models/game_account_entity';
 import type { MatchDetailEntity } from '../models/match_detail_entity';
 import type { RecommendRoomEntity } from '../models/recommend_room_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
-import { LoadedState } from './base_bloc';
+import { FetchEvent, LoadedState, OutcomeUnknownState } from './base_bloc';
 import { Flow, outcomeOf } from './flow';
 import { GameAccountBloc } from './game_account_bloc';
 import { MatchQuotaBloc } from './match_quota_bloc';
@@ -38,9 +38,10 @@ export class ConfirmingSignUp {
   ) {}
 }
 
-/** The sign-up request is under way. */
+/** The sign-up request is under way; `confirming` once its answer was lost and it is asked again. */
 export class SigningUp {
   declare private readonly _signingUp: void;
+  constructor(readonly confirming = false) {}
 }
 
 /** Signed up: the success dialog, whose confirm asks for a recommended room. */
@@ -58,6 +59,11 @@ export class SignUpFailed {
   constructor(readonly message: string | null) {}
 }
 
+/** No answer said whether the user is signed up: a dialog that says so, never a failure. */
+export class SignUpUnknown {
+  declare private readonly _signUpUnknown: void;
+}
+
 /** A room to show after the sign-up: the recommended-room dialog. */
 export class RoomOffered {
   constructor(readonly room: RecommendRoomEntity) {}
@@ -73,6 +79,7 @@ export type SignUpState =
   | SignedUp
   | TicketsNeeded
   | SignUpFailed
+  | SignUpUnknown
   | RoomOffered;
 
 /** A request of the sign-up is under way: the main button looks busy and ignores taps. */
@@ -94,8 +101,8 @@ function accountFor(
 /**
  * The sign-up for one match: account check → bind or confirm → request → outcome → recommended
  * room. The view shows a dialog for each state that asks for one and reports back with
- * `confirm()` or `dismiss()`; `onAnswered` runs after every answer to the request (the page
- * reloads the match).
+ * `confirm()` or `dismiss()`; `onAnswered` runs once the request is over, whatever its outcome
+ * (the page reloads the match).
  */
 export class SignUpFlow extends Flow<SignUpState> {
   readonly #accounts: GameAccountBloc;
@@ -148,10 +155,12 @@ export class SignUpFlow extends Flow<SignUpState> {
 
   #signUp(record: MatchDetailEntity): void {
     this.emit(new SigningUp());
-    void outcomeOf(this.#quota).then((outcome) => {
+    const confirming = () => this.emit(new SigningUp(true));
+    void outcomeOf(this.#quota, new FetchEvent(), confirming).then((outcome) => {
       if (this.isClosed) return;
       this.onAnswered();
       if (outcome instanceof LoadedState) this.emit(new SignedUp());
+      else if (outcome instanceof OutcomeUnknownState) this.emit(new SignUpUnknown());
       else if (outcome.code === NO_GAME_ACCOUNT) this.emit(new BindingNeeded(record));
       else if (outcome.code === NOT_ENOUGH_TICKETS) this.emit(new TicketsNeeded(record));
       else this.emit(new SignUpFailed(outcome.message));

@@ -1,11 +1,12 @@
 import type { BaseEntity } from '../models/base_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
-import { BaseBloc, WithdrawEvent, type FetchEvent } from './base_bloc';
+import { ActionBloc } from './action_bloc';
+import { WithdrawEvent, type FetchEvent } from './base_bloc';
 
 /** A withdrawal of prize money; only a `WithdrawEvent` says what to withdraw. */
-export class WithdrawBloc extends BaseBloc<BaseEntity> {
+export class WithdrawBloc extends ActionBloc {
   constructor(private readonly repository: NelvoRepository) {
-    super();
+    super('withdraw');
   }
 
   async onFetch(event: FetchEvent): Promise<BaseEntity> {

@@ -5,6 +5,8 @@ import type { HostCalls } from '../host/host_calls';
 import { BaseEntity } from '../models/base_entity';
 import { PurseEntity } from '../models/purse_entity';
 import { WithdrawProdEntity } from '../models/withdraw_prod_entity';
+import { OutcomeUnknownError } from '../net/outcome';
+import { RESEND_DELAYS_MS } from './action_bloc';
 import { fakeRepository, FakeServer, type Answer } from './fake_repository';
 import { idle, statusException } from './test_helpers';
 import type { ConfirmingWithdrawal } from './withdraw_flow';
@@ -138,6 +140,35 @@ describe('WithdrawFlow', () => {
     flow.dismiss();
     expect(flow.state).toBeInstanceOf(WithdrawIdle);
   });
+
+  it.each([
+    { name: 'comes on a resend', lostTimes: 1, next: 'Withdrawn' },
+    { name: 'never comes', lostTimes: RESEND_DELAYS_MS.length + 1, next: 'WithdrawUnknown' },
+  ])(
+    'an answer lost that $name: confirming, then $next, the purse reloaded',
+    async ({ lostTimes, next }) => {
+      vi.useFakeTimers();
+      try {
+        const { server, flow, withdrawn, states } = setUp();
+        const lost = { fail: new OutcomeUnknownError(null) };
+        server.answer('fetchWithDraw', ...Array.from({ length: lostTimes }, () => lost), {
+          ok: new BaseEntity(),
+        });
+        toPassword(flow);
+        flow.passwordEntered('123456');
+        await vi.advanceTimersByTimeAsync(0);
+        expect(flow.state).toEqual(new Withdrawing(true));
+        expect(flow.busy).toBe(true);
+        await vi.advanceTimersByTimeAsync(RESEND_DELAYS_MS.reduce((a, b) => a + b, 0));
+        expect(states.slice(-3)).toEqual(['Withdrawing', 'Withdrawing', next]);
+        expect(withdrawn).toHaveBeenCalledTimes(1);
+        // Every try sends the same encoded password and option: the repository keeps the key.
+        expect(new Set(server.calls.map((c) => JSON.stringify(c))).size).toBe(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it.each([
     {

@@ -2,7 +2,7 @@ import type { HostCalls } from '../host/host_calls';
 import type { PurseEntity } from '../models/purse_entity';
 import type { WithdrawProdEntity } from '../models/withdraw_prod_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
-import { LoadedState, WithdrawEvent } from './base_bloc';
+import { LoadedState, OutcomeUnknownState, WithdrawEvent } from './base_bloc';
 import { Flow, outcomeOf } from './flow';
 import { WithdrawBloc } from './withdraw_bloc';
 
@@ -39,9 +39,10 @@ export class EncodingPassword {
   declare private readonly _encodingPassword: void;
 }
 
-/** The withdrawal request is under way. */
+/** The withdrawal request is under way; `confirming` once its answer was lost and it is asked again. */
 export class Withdrawing {
   declare private readonly _withdrawing: void;
+  constructor(readonly confirming = false) {}
 }
 
 /** "申请成功". */
@@ -54,6 +55,11 @@ export class WithdrawFailed {
   constructor(readonly message: string | null) {}
 }
 
+/** No answer said whether the money was withdrawn: a dialog that says so, never a failure. */
+export class WithdrawUnknown {
+  declare private readonly _withdrawUnknown: void;
+}
+
 export type WithdrawState =
   | WithdrawIdle
   | BindingRequired
@@ -62,7 +68,8 @@ export type WithdrawState =
   | EncodingPassword
   | Withdrawing
   | Withdrawn
-  | WithdrawFailed;
+  | WithdrawFailed
+  | WithdrawUnknown;
 
 /** The encoding or the request is under way: "申请领奖" looks busy and ignores taps. */
 export const isWithdrawBusy = (state: WithdrawState): boolean =>
@@ -79,7 +86,8 @@ export interface WithdrawChoice {
 /**
  * The withdrawal: selection → bindings → confirmation → password → host encoding → request →
  * outcome. The view shows a dialog for each state that asks for one and reports back;
- * `onWithdrawn` runs after a withdrawal the server took (the page reloads the purse).
+ * `onWithdrawn` runs after a withdrawal the server took or may have taken (the page reloads the
+ * purse).
  */
 export class WithdrawFlow extends Flow<WithdrawState> {
   readonly #withdraw: WithdrawBloc;
@@ -157,11 +165,15 @@ export class WithdrawFlow extends Flow<WithdrawState> {
     const outcome = await outcomeOf(
       this.#withdraw,
       new WithdrawEvent(1, encoded, product.prodId ?? ''),
+      () => this.emit(new Withdrawing(true)),
     );
     if (this.isClosed) return;
     if (outcome instanceof LoadedState) {
       this.onWithdrawn();
       this.emit(new Withdrawn());
+    } else if (outcome instanceof OutcomeUnknownState) {
+      this.onWithdrawn();
+      this.emit(new WithdrawUnknown());
     } else {
       // An empty message says nothing; the fallback does.
       this.emit(new WithdrawFailed(outcome.message?.trim() ? outcome.message : null));

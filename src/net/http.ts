@@ -86,6 +86,11 @@ export class HttpError extends ErrorBase {
   /** The underlying failure (a fetch error, a host error, a decoding error), if any. */
   error: unknown;
   message: string | null;
+  /**
+   * The request had left for the server when it failed, so the server may have acted on it
+   * even though no answer came. Set by the client; false for a rejection before sending.
+   */
+  sent = false;
 
   constructor(init: HttpErrorInit) {
     const message = init.message === undefined ? describe(init) : init.message;
@@ -161,7 +166,7 @@ export class HttpClient {
     query: ReadonlyArray<readonly [string, unknown]> = [],
     keepMs = EARLY_READ_KEEP_MS,
   ): Promise<void> {
-    const key = readKey(this.options.baseUrl, path, query);
+    const key = requestKey(this.options.baseUrl, path, query);
     const started = this.#early.get(key);
     if (started) return started.sent;
     let onSend = () => {};
@@ -187,7 +192,7 @@ export class HttpClient {
     // Taken now, before any await: a later `_initHttp` does not change a request under way.
     const base = this.options;
     if (method === 'GET' && !init.signal && !init.headers && this.#early.size > 0) {
-      const key = readKey(base.baseUrl, path, query);
+      const key = requestKey(base.baseUrl, path, query);
       const early = this.#early.get(key);
       if (early) {
         this.#early.delete(key);
@@ -212,8 +217,8 @@ export class HttpClient {
   }
 }
 
-/** One read's identity: where it goes and what it asks, in the caller's order. */
-function readKey(
+/** A request's identity: where it goes and what it asks, in the caller's order. */
+export function requestKey(
   baseUrl: string,
   path: string,
   query: ReadonlyArray<readonly [string, unknown]>,
@@ -228,6 +233,7 @@ async function run(
   onSend: (() => void) | undefined,
 ): Promise<HttpResponse> {
   let options = initial;
+  let dispatched = false;
   try {
     for (const interceptor of interceptors) {
       throwIfCancelled(options, signal);
@@ -236,15 +242,17 @@ async function run(
       }
     }
     throwIfCancelled(options, signal);
-    const dispatched = dispatch(options, signal);
+    dispatched = true;
+    const sending = dispatch(options, signal);
     onSend?.();
-    let response = await dispatched;
+    let response = await sending;
     for (const interceptor of interceptors) {
       if (interceptor.onResponse) response = await interceptor.onResponse(response);
     }
     return response;
   } catch (thrown) {
     let error = toHttpError(thrown, options);
+    error.sent ||= dispatched;
     for (const interceptor of interceptors) {
       if (!interceptor.onError) continue;
       try {
@@ -253,6 +261,8 @@ async function run(
         error = toHttpError(replaced, options);
       }
     }
+    // Whatever an error hook hands on, a request that went out stays one that went out.
+    error.sent ||= dispatched;
     throw error;
   }
 }

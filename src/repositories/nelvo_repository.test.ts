@@ -26,6 +26,8 @@ import { TicketDetailEntity } from '../models/ticket_detail_entity';
 import { TicketTaskEntity } from '../models/ticket_task_entity';
 import { WithdrawProdEntity } from '../models/withdraw_prod_entity';
 import { _initHttp, commonQueryParameters } from '../net/init_http';
+import { HttpError } from '../net/http';
+import { OutcomeUnknownError } from '../net/outcome';
 import { StatusException } from '../net/status_exception';
 import type { LocalServer } from '../net/testing/local_server';
 import { scriptedHost, startLocalServer } from '../net/testing/local_server';
@@ -94,6 +96,7 @@ interface Seen {
 let server: LocalServer;
 let seen: Seen[] = [];
 let answer = '{"code":200,"data":null,"message":"ok"}';
+let status = 200;
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve) => {
@@ -117,7 +120,7 @@ beforeAll(async () => {
         uid: req.headers['pub_uid'] as string | undefined,
         key: req.headers['idempotency-key'] as string | undefined,
       });
-      res.writeHead(200, { 'content-type': 'application/json' });
+      res.writeHead(status, { 'content-type': 'application/json' });
       res.end(answer);
     });
   });
@@ -138,6 +141,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   seen = [];
+  status = 200;
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -266,5 +270,69 @@ describe('NelvoRepository results', () => {
     );
     expect(error).toBeInstanceOf(StatusException);
     expect(error).toMatchObject({ code: 220001n, message: '请先绑定游戏账号' });
+  });
+});
+
+describe('an action whose answer was lost', () => {
+  const lost = '{"code":200,"data":nu';
+  const refused = '{"code":31005,"data":null,"message":"钻石不足"}';
+  const keys = () => seen.map((r) => r.key);
+  const outcome = (call: Promise<unknown>) =>
+    call.then(
+      () => 'done',
+      (e: unknown) => (e instanceof OutcomeUnknownError ? 'unknown' : 'failed'),
+    );
+
+  it('keeps its key for the next call with the same inputs, until an answer says what happened', async () => {
+    answer = lost;
+    expect(await outcome(repo.fetchBuyTicket(7))).toBe('unknown');
+    expect(await outcome(repo.fetchBuyTicket(7))).toBe('unknown');
+    answer = refused;
+    expect(await outcome(repo.fetchBuyTicket(7))).toBe('failed');
+    // The refusal ended the action: the next press is a new one.
+    replyWith('null');
+    expect(await outcome(repo.fetchBuyTicket(7))).toBe('done');
+    expect(await outcome(repo.fetchBuyTicket(7))).toBe('done');
+    const [first, second, third, fourth, fifth] = keys();
+    expect([second, third]).toEqual([first, first]);
+    expect(new Set([first, fourth, fifth]).size).toBe(3);
+  });
+
+  it('does not lend its key to other inputs or another action', async () => {
+    answer = lost;
+    await outcome(repo.fetchWithDraw('enc-a', 'p1'));
+    replyWith('null');
+    await outcome(repo.fetchWithDraw('enc-a', 'p2'));
+    await outcome(repo.fetchWithDraw('enc-b', 'p1'));
+    await outcome(repo.fetchMatchQuota(7));
+    await outcome(repo.fetchWithDraw('enc-a', 'p1'));
+    const [held, ...others] = keys();
+    expect(new Set(others.slice(0, 3)).size).toBe(3);
+    expect(others.slice(0, 3)).not.toContain(held);
+    expect(others[3]).toBe(held);
+  });
+
+  it('stays unknown when a resend is turned away before any work', async () => {
+    answer = lost;
+    expect(await outcome(repo.fetchMatchQuota(3))).toBe('unknown');
+    status = 404;
+    answer = '<html>not here</html>';
+    // The page says nothing of what the first try did.
+    expect(await outcome(repo.fetchMatchQuota(3))).toBe('unknown');
+    status = 200;
+    replyWith('null');
+    expect(await outcome(repo.fetchMatchQuota(3))).toBe('done');
+    expect(new Set(keys()).size).toBe(1);
+    // A first try turned away that way is known not to be done.
+    status = 404;
+    answer = '<html>not here</html>';
+    expect(await outcome(repo.fetchMatchQuota(3))).toBe('failed');
+  });
+
+  it('a read is sent once and fails as it is, never as an unknown outcome', async () => {
+    answer = lost;
+    const error: unknown = await repo.fetchPurse().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect(seen).toHaveLength(1);
   });
 });

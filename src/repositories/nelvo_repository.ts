@@ -23,10 +23,12 @@ import type { RecommendRoomEntity } from '../models/recommend_room_entity';
 import type { TicketDetailEntity } from '../models/ticket_detail_entity';
 import type { TicketTaskEntity } from '../models/ticket_task_entity';
 import type { WithdrawProdEntity } from '../models/withdraw_prod_entity';
+import { session } from '../host/session';
 import type { HttpMethod } from '../net/http';
-import { http } from '../net/http';
+import { http, requestKey } from '../net/http';
+import { failureOutcome, OutcomeUnknownError } from '../net/outcome';
 import { OnDemand } from '../on_demand';
-import { IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency_key';
+import { actionKeys, IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency_key';
 import type * as PageRecordsModule from './page_records';
 
 /** An integer parameter: a bigint, or a number that is a safe integer. */
@@ -54,11 +56,29 @@ async function envelope(
 }
 
 /**
- * An action (sign-up, purchase, withdrawal): one call is one user action, so it gets one fresh
- * key, which the network's own resends of the request carry unchanged.
+ * An action (sign-up, purchase, withdrawal). A call whose answer was lost leaves its key held,
+ * and fails with `OutcomeUnknownError`; the next call with the same inputs by the same user
+ * carries that key, so the server replays its first answer instead of doing the work again.
+ * The network's own resends carry the key unchanged too.
  */
-function action(path: string, query: Query): Promise<BaseEntity> {
-  return envelope('POST', path, query, { [IDEMPOTENCY_KEY_HEADER]: newIdempotencyKey() });
+async function action(path: string, query: Query): Promise<BaseEntity> {
+  const identity = JSON.stringify([session.uid, requestKey(http.options.baseUrl, path, query)]);
+  const held = actionKeys.held(identity);
+  const key = held ?? newIdempotencyKey();
+  try {
+    const result = await envelope('POST', path, query, { [IDEMPOTENCY_KEY_HEADER]: key });
+    actionKeys.release(identity, key);
+    return result;
+  } catch (error) {
+    const outcome = failureOutcome(error);
+    // A resend that did nothing itself says nothing of what the first try did.
+    if (outcome === 'unknown' || (outcome === 'notDone' && held !== null)) {
+      actionKeys.hold(identity, key);
+      throw new OutcomeUnknownError(error);
+    }
+    actionKeys.release(identity, key);
+    throw error;
+  }
 }
 
 type PageRecords = typeof PageRecordsModule;

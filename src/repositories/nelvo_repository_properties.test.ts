@@ -36,6 +36,7 @@ import {
 } from '../models/testing/json_arbitraries';
 import { HttpError } from '../net/http';
 import { _initHttp } from '../net/init_http';
+import { OutcomeUnknownError } from '../net/outcome';
 import { StatusException } from '../net/status_exception';
 import type { LocalServer } from '../net/testing/local_server';
 import { scriptedHost, startLocalServer } from '../net/testing/local_server';
@@ -129,7 +130,7 @@ function answerFor(operation: Operation): fc.Arbitrary<Answer> {
   );
   const status = fc.oneof(
     { weight: 9, arbitrary: fc.constant(200) },
-    { weight: 1, arbitrary: fc.constantFrom(404, 500, 502) },
+    { weight: 1, arbitrary: fc.constantFrom(404, 409, 500, 502) },
   );
   return fc.record({ status, body });
 }
@@ -176,7 +177,43 @@ type Outcome = { result: unknown } | { error: unknown };
  * object or an unreadable envelope fail the request; a code other than 200 is the server's
  * refusal; otherwise `data` read by the operation's type, or the conversion's error.
  */
-function expected({ kind, type }: Operation, { status, body }: Answer): Outcome {
+function expected(operation: Operation, answer: Answer): Outcome {
+  const outcome = expectedAnswer(operation, answer);
+  return operation.kind === 'envelope' ? expectedForAction(operation, answer, outcome) : outcome;
+}
+
+// Actions whose last answer was lost: their next call is a resend with the same key.
+const heldActions = new Set<string>();
+
+const serverEnvelope = (body: string) => {
+  try {
+    const decoded = decodeJson(body);
+    return isJsonMap(decoded) && new BaseEntity().fromJson(decoded).code !== null;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * An action's failure is known when the server's envelope came, or when nothing was done by a
+ * first try (a 4xx page); anything else may have been done and leaves the outcome unknown.
+ */
+function expectedForAction({ name }: Operation, { status, body }: Answer, outcome: Outcome) {
+  const isOk = status >= 200 && status <= 299;
+  const known =
+    'result' in outcome ||
+    outcome.error === StatusException ||
+    (!isOk && status !== 409 && serverEnvelope(body)) ||
+    (status >= 400 && status <= 499 && status !== 409 && !heldActions.has(name));
+  if (known) {
+    heldActions.delete(name);
+    return outcome;
+  }
+  heldActions.add(name);
+  return { error: OutcomeUnknownError };
+}
+
+function expectedAnswer({ kind, type }: Operation, { status, body }: Answer): Outcome {
   const failed = (error: unknown) => ({ error });
   if (status < 200 || status > 299) return failed(HttpError);
   let envelope: BaseEntity;

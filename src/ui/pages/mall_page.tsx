@@ -17,6 +17,7 @@ import { useNavigator, usePageShown } from '../../container';
 import type { PageNavigator } from '../../container';
 import type { MallRecord } from '../../models/mall_entity';
 import { ScreenAdapter } from '../screen_adapter';
+import { useActionSettled } from '../use_action_settled';
 import { ListFooterContent, LOAD_MORE_TRIGGER_PX, useLazyLoad } from '../widgets/list_paging';
 import { ErrorPage } from '../widgets/error_page';
 import { Loading } from '../widgets/loading';
@@ -115,6 +116,10 @@ function MallBody() {
 
   // Back from the top-up page (or any page above): only the balance can have changed.
   usePageShown(() => diamondBloc.add(new FetchEvent()));
+  // A purchase may end after its page has gone (the user backed out while it ran).
+  useActionSettled('buyTicket', (event) => {
+    if (event.mayHaveChanged) diamondBloc.add(new FetchEvent());
+  });
 
   const topUp = () => navigator.push('charge');
 

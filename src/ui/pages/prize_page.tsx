@@ -2,9 +2,15 @@ import { useState } from 'react';
 import { FetchErrorState, FetchEvent, LoadedState, shownData } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_react';
 import { PurseBloc } from '../../blocs/purse_bloc';
-import { isSelectableProduct, isWithdrawBusy, WithdrawFlow } from '../../blocs/withdraw_flow';
+import {
+  isSelectableProduct,
+  isWithdrawBusy,
+  WithdrawFlow,
+  Withdrawing,
+} from '../../blocs/withdraw_flow';
 import { WithdrawListBloc } from '../../blocs/withdraw_list_bloc';
 import { useNavigator, usePageShown } from '../../container';
+import { actionTexts } from '../format/action_texts';
 import { assetUrl } from '../images';
 import { ScreenAdapter } from '../screen_adapter';
 import { busyProps } from '../widgets/busy';
@@ -37,13 +43,14 @@ function PrizeBody() {
   const productsBloc = useBloc(WithdrawListBloc, (s) =>
     new WithdrawListBloc(s.repository).add(new FetchEvent()),
   );
-  // A withdrawal the server took has changed the purse; the list of options has not.
+  // A withdrawal the server took (or may have) changes the purse; the list of options stays.
   const flow = useBloc(
     WithdrawFlow,
     (s) => new WithdrawFlow(() => purseBloc.add(new FetchEvent()), s.repository, s.hostCalls),
   );
   const productsState = useBlocState(productsBloc);
-  const busy = isWithdrawBusy(useBlocState(flow));
+  const withdrawState = useBlocState(flow);
+  const busy = isWithdrawBusy(withdrawState);
   // Both stay on screen while a reload runs and after one failed.
   const purse = shownData(useBlocState(purseBloc));
   const products = shownData(productsState);
@@ -161,9 +168,12 @@ function PrizeBody() {
           </TapButton>
           <TapButton
             {...busyProps(busy, 'nelvo-prize-apply')}
+            data-testid="prize-apply"
             onClick={() => flow.apply({ products, selected, purse })}
           >
-            申请领奖
+            {withdrawState instanceof Withdrawing && withdrawState.confirming
+              ? actionTexts.withdraw.confirming
+              : '申请领奖'}
           </TapButton>
         </div>
       )}

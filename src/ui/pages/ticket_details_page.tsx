@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import {
+  ConfirmingState,
   FetchErrorState,
   FetchEvent,
   FetchState,
   LoadedState,
+  OutcomeUnknownState,
   shownData,
 } from '../../blocs/base_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../blocs/bloc_react';
@@ -12,6 +14,7 @@ import { TicketDetailBloc } from '../../blocs/ticket_detail_bloc';
 import { useNavigator } from '../../container';
 import type { PageNavigator } from '../../container';
 import type { TicketDetailEntity } from '../../models/ticket_detail_entity';
+import { actionTexts, failedText } from '../format/action_texts';
 import { ScreenAdapter } from '../screen_adapter';
 import { AppColors, cssGradient } from '../styles';
 import { busyProps } from '../widgets/busy';
@@ -26,7 +29,7 @@ import './ticket_details_page.css';
 
 /** The server's code for a balance too low for the price. */
 export const NOT_ENOUGH_DIAMONDS = 31005n;
-const BUY_FAILED_TEXT = '购买失败，请重试';
+const texts = actionTexts.buyTicket;
 
 interface BuyButtonLook {
   label: string;
@@ -80,16 +83,21 @@ function Details({ ticket }: { ticket: TicketDetailEntity }) {
   );
 }
 
-function showOutcome(navigator: PageNavigator, state: LoadedState<unknown> | FetchErrorState) {
-  if (state instanceof LoadedState) {
+function showOutcome(
+  navigator: PageNavigator,
+  state: LoadedState<unknown> | FetchErrorState | OutcomeUnknownState,
+) {
+  if (!(state instanceof FetchErrorState)) {
+    const text = state instanceof LoadedState ? texts.done : texts.unknown;
     void showCustomDialog(navigator, {
       singleButton: true,
-      content: <div className="nelvo-custom-dialog-text">购买成功</div>,
+      content: <div className="nelvo-custom-dialog-text">{text}</div>,
     });
     return;
   }
-  const message = state.message?.trim() ? state.message : BUY_FAILED_TEXT;
-  const content = <div className="nelvo-custom-dialog-text">{message}</div>;
+  const content = (
+    <div className="nelvo-custom-dialog-text">{failedText('buyTicket', state.message)}</div>
+  );
   if (state.code === NOT_ENOUGH_DIAMONDS) {
     void showCustomDialog(navigator, {
       content,
@@ -102,7 +110,8 @@ function showOutcome(navigator: PageNavigator, state: LoadedState<unknown> | Fet
 }
 
 function BuyButton({ ticket, bloc }: { ticket: TicketDetailEntity; bloc: BuyTicketBloc }) {
-  const buying = useBlocState(bloc) instanceof FetchState;
+  const state = useBlocState(bloc);
+  const buying = state instanceof FetchState;
   const look = buyButtonLook(ticket.stock);
   return (
     <TapButton
@@ -116,7 +125,7 @@ function BuyButton({ ticket, bloc }: { ticket: TicketDetailEntity; bloc: BuyTick
         if (!bloc.isBusy) bloc.add(new FetchEvent());
       }}
     >
-      {buying ? '购买中' : look.label}
+      {state instanceof ConfirmingState ? texts.confirming : buying ? '购买中' : look.label}
     </TapButton>
   );
 }
@@ -132,8 +141,13 @@ function DetailsBody({ ticketId }: { ticketId: bigint }) {
   const buttonTicket = shownData(state);
 
   useBlocListener(buyBloc, (next) => {
-    if (next instanceof LoadedState || next instanceof FetchErrorState)
+    if (
+      next instanceof LoadedState ||
+      next instanceof FetchErrorState ||
+      next instanceof OutcomeUnknownState
+    ) {
       showOutcome(navigator, next);
+    }
   });
 
   let body: ReactNode;

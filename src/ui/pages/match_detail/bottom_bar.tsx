@@ -1,10 +1,11 @@
 import { FetchEvent } from '../../../blocs/base_bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../../blocs/bloc_react';
 import type { MatchDetailBloc } from '../../../blocs/match_detail_bloc';
-import { isSignUpBusy, SignUpFlow } from '../../../blocs/sign_up_flow';
+import { isSignUpBusy, SignUpFlow, SigningUp } from '../../../blocs/sign_up_flow';
 import { safeWebUrl } from '../../../channel/web_url';
 import { useNavigator } from '../../../container';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
+import { actionTexts } from '../../format/action_texts';
 import { assetUrl } from '../../images';
 import { busyProps } from '../../widgets/busy';
 import type { ToastHandle } from '../../widgets/custom_toast';
@@ -64,6 +65,10 @@ function MainButton({
   useBlocListener(signUp, (state) => void showSignUpStep(signUp, state, navigator, toast));
   const signUpState = useBlocState(signUp);
   const busy = spec.action === 'signUp' && isSignUpBusy(signUpState);
+  const mainText =
+    busy && signUpState instanceof SigningUp && signUpState.confirming
+      ? actionTexts.signUp.confirming
+      : spec.mainText;
 
   const enterRoom = () => {
     if (!roomReady(record)) {
@@ -101,9 +106,9 @@ function MainButton({
       // The look of the match's state, from the bar rules.
       style={{ background: barBackgrounds[spec.look], color: spec.textColor }}
     >
-      {spec.mainText !== null && (
+      {mainText !== null && (
         <span data-testid="bar-main-text" className="nelvo-md-bar-text">
-          {spec.mainText}
+          {mainText}
         </span>
       )}
       {spec.secondLine !== null && (

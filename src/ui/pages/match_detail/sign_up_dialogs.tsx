@@ -6,12 +6,14 @@ import {
   RoomOffered,
   SignedUp,
   SignUpFailed,
+  SignUpUnknown,
   TicketsNeeded,
 } from '../../../blocs/sign_up_flow';
 import type { SignUpFlow, SignUpState } from '../../../blocs/sign_up_flow';
 import type { PageNavigator } from '../../../container';
 import type { GameAccount } from '../../../models/game_account_entity';
 import type { MatchDetailEntity } from '../../../models/match_detail_entity';
+import { actionTexts, failedText } from '../../format/action_texts';
 import { matchTypeLabel, platformTypeLabel } from '../../format/match_labels';
 import type { ToastHandle } from '../../widgets/custom_toast';
 import { showCustomDialog } from '../../widgets/custom_dialog';
@@ -109,11 +111,13 @@ export async function showSignUpStep(
       confirmText: '立即参赛',
     });
   } else if (state instanceof SignedUp) {
-    closedWith = await messageDialog(navigator, '报名成功');
+    closedWith = await messageDialog(navigator, actionTexts.signUp.done);
   } else if (state instanceof TicketsNeeded) {
     await ticketsDialog(navigator, state.record);
   } else if (state instanceof SignUpFailed) {
-    await messageDialog(navigator, state.message || '报名失败，请稍后重试');
+    await messageDialog(navigator, failedText('signUp', state.message));
+  } else if (state instanceof SignUpUnknown) {
+    await messageDialog(navigator, actionTexts.signUp.unknown);
   } else if (state instanceof RoomOffered) {
     const room = state.room;
     await navigator.showDialog<void>(

@@ -4,17 +4,17 @@ import {
   EnteringPassword,
   WithdrawFailed,
   Withdrawn,
+  WithdrawUnknown,
 } from '../../../blocs/withdraw_flow';
 import type { WithdrawFlow, WithdrawState } from '../../../blocs/withdraw_flow';
 import type { PageNavigator } from '../../../container';
 import type { WithdrawProdEntity } from '../../../models/withdraw_prod_entity';
+import { actionTexts, failedText } from '../../format/action_texts';
 import { showCustomDialog } from '../../widgets/custom_dialog';
 import { FitText } from '../../widgets/fit_text';
 import { showPwdDialog } from '../pwd_dialog';
 import { withdrawFigures } from './amount';
 import '../prize_page.css';
-
-const withdrawFailedText = '申请领奖失败，请重试';
 
 function ConfirmContent({ product }: { product: WithdrawProdEntity }) {
   const { cash, fee, actual } = withdrawFigures(product);
@@ -69,8 +69,15 @@ export async function showWithdrawStep(
   } else if (state instanceof EnteringPassword) {
     const pwd = await showPwdDialog(navigator);
     if (flow.state === state) flow.passwordEntered(pwd);
-  } else if (state instanceof Withdrawn || state instanceof WithdrawFailed) {
-    const text = state instanceof Withdrawn ? '申请成功' : (state.message ?? withdrawFailedText);
+  } else if (
+    state instanceof Withdrawn ||
+    state instanceof WithdrawFailed ||
+    state instanceof WithdrawUnknown
+  ) {
+    const text =
+      state instanceof WithdrawFailed
+        ? failedText('withdraw', state.message)
+        : actionTexts.withdraw[state instanceof Withdrawn ? 'done' : 'unknown'];
     await showResult(navigator, text);
     if (flow.state === state) flow.dismiss();
   }

@@ -1,11 +1,12 @@
-// `npm run bench`: the module against a floor app (bare React, one list) on an emulated
-// mid-range phone. Builds both, serves them with the dev server's data from one origin with
-// gzip, measures each figure in the system Chromium, prints medians with the floor's figure
-// and the ratio beside each, and writes them to test-results/bench.json.
+// `npm run bench`: the module against a floor app (bare React, one list) and a bare page (no
+// framework) on an emulated mid-range phone. Builds all three, serves them with the dev server's
+// data from one origin with gzip, measures each figure in the system Chromium, prints medians
+// with the floor's and the bare page's figures and the ratios beside each, and writes them to
+// test-results/bench.json.
 //
 //   BENCH_RUNS=5        runs per figure (at least 5 for the printed medians)
 //   BENCH_PORT=5260     the local origin's port (a free one when unset)
-//   BENCH_ONLY=cold,grow,taps,pages   measure only these parts (all when unset)
+//   BENCH_ONLY=cold,grow,taps,detail,pages   measure only these parts (all when unset)
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -20,10 +21,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'test-results/bench');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const OPENS = Number(process.env.BENCH_OPENS ?? 50);
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,grow,taps,pages').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,grow,taps,detail,pages').split(','));
 const TARGET_ROWS = 500;
 // Taps of each tab pair per run: a tap's time comes in 8 ms steps, so a median wants many.
 const TAP_PAIRS = 5;
+// Opens of a match's detail after the first, per run.
+const LATER_OPENS = 3;
 // 45 quick matches in the QQ zone come with the seed; these make it a list of 525.
 const EXTRA_QUICK = 480;
 // A mid-range phone on a slow 4G link: Lighthouse's mobile profile.
@@ -66,6 +69,13 @@ async function buildApps(origin) {
     // No config file, so none of the module's aliases: the floor is built on React itself, its
     // JSX by Vite's own transform (automatic runtime, from bench/floor/tsconfig.json).
     build: { outDir: join(out, 'floor'), emptyOutDir: true },
+  });
+  await build({
+    root: join(root, 'bench/bare'),
+    configFile: false,
+    base: '/bare/',
+    logLevel: 'warn',
+    build: { outDir: join(out, 'bare'), emptyOutDir: true },
   });
 }
 
@@ -127,17 +137,18 @@ const moduleApp = (origin, uid) => ({
   auth: users[uid],
   url: `${origin}/module/index.html`,
 });
-const floorApp = (origin, uid) => ({
-  kind: 'floor',
+const floorApp = (origin, uid, kind = 'floor') => ({
+  kind,
   url:
-    `${origin}/floor/index.html?list=${uid === '1001' ? 'groups' : 'quick'}` +
+    `${origin}/${kind}/index.html?list=${uid === '1001' ? 'groups' : 'quick'}` +
     `&uid=${uid}&ticket=${users[uid].pub_ticket}`,
 });
+const bareApp = (origin, uid) => floorApp(origin, uid, 'bare');
 
 // ---------- cold start ----------
 
-async function coldStart(browser, app) {
-  const phone = await openPhone(browser, app, { network: true, cold: true });
+async function coldStart(browser, app, network = true) {
+  const phone = await openPhone(browser, app, { network, cold: true });
   const { page } = phone;
   try {
     await page.goto(app.url, { waitUntil: 'commit' });
@@ -170,7 +181,8 @@ async function coldStart(browser, app) {
       }
       // Where the time went: each request's start, first byte and end, and its size.
       const waterfall = entries.map((e) => ({
-        name: new URL(e.name).pathname.replace(/^\/(module|floor)\//, '') + new URL(e.name).search,
+        name:
+          new URL(e.name).pathname.replace(/^\/(module|floor|bare)\//, '') + new URL(e.name).search,
         start: Math.round(e.startTime),
         firstByte: Math.round(e.responseStart),
         end: Math.round(e.responseEnd),
@@ -334,6 +346,72 @@ async function tabTaps(browser, app) {
       zoneList: pick(zone, 'list'),
       matchList: pick(match, 'list'),
     };
+  } finally {
+    await phone.close();
+  }
+}
+
+// ---------- a match's detail opened from its card ----------
+
+/** From a finger's tap on `locator` to the paint after `shown` is on screen. */
+async function tapUntilShown(page, locator, shown) {
+  await page.evaluate((shown) => {
+    const B = window.__bench;
+    B.shownIn = null;
+    let pressedAt = null;
+    document.addEventListener('pointerdown', (e) => (pressedAt = e.timeStamp), {
+      capture: true,
+      once: true,
+    });
+    const mo = new MutationObserver(() => {
+      if (pressedAt === null || document.querySelector(shown) === null) return;
+      mo.disconnect();
+      B.afterPaint((t) => (B.shownIn = t - pressedAt));
+    });
+    mo.observe(document.body, { childList: true, subtree: true });
+  }, shown);
+  const box = await locator.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => window.__bench.shownIn !== null, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__bench.shownIn);
+}
+
+/**
+ * On the slow link: the home screen loads and settles, then the first card's detail is opened
+ * (its first open), closed, and opened again (the later opens).
+ */
+async function detailOpens(browser, app) {
+  const phone = await openPhone(browser, app, { network: true });
+  const { page } = phone;
+  const module = app.kind === 'module';
+  const card = page.locator(module ? '[data-testid="quick-match-item"]' : FLOOR_ROW).first();
+  const shown = module
+    ? '[data-testid="detail-scroll"]'
+    : '[data-floor-page="detail"] [data-page-row]';
+  const close = async () => {
+    await page.evaluate(() => {
+      if (window.__benchBack) window.__benchBack();
+      else document.querySelector('[data-floor-page] button').click();
+    });
+    await page.waitForFunction(
+      (s) => document.querySelector(s) === null,
+      module ? '[data-testid="match-detail-page"]' : '[data-floor-page]',
+    );
+    await phone.quiet(500, 10_000);
+  };
+  try {
+    await page.goto(app.url);
+    await page.waitForFunction(() => window.__bench.rowAt !== null, null, { timeout: 90_000 });
+    // Home has painted and what it fetches at idle has arrived.
+    await phone.quiet(1500, 30_000);
+    const first = await tapUntilShown(page, card, shown);
+    await close();
+    const later = [];
+    for (let i = 0; i < LATER_OPENS; i++) {
+      later.push(await tapUntilShown(page, card, shown));
+      await close();
+    }
+    return { first, later: median(later) };
   } finally {
     await phone.close();
   }
@@ -543,15 +621,19 @@ const fmt = {
 };
 
 function table(rows) {
-  const head = ['Figure', 'Module', 'Floor', 'Ratio', 'Goal'];
-  const body = rows.map(([label, unit, m, f, goal = '']) => [
+  const head = ['Figure', 'Module', 'Floor', 'Ratio', 'Bare', 'Ratio', 'Goal'];
+  // A ratio to a figure that rounds to nothing (a page that keeps no heap) says nothing.
+  const ratio = (unit, m, f) =>
+    f === undefined || f === null || m === null || m < 0 || !(parseFloat(fmt[unit](f)) > 0)
+      ? ''
+      : (m / f).toFixed(2);
+  const body = rows.map(([label, unit, m, f, goal = '', b]) => [
     label,
     fmt[unit](m),
     f === undefined ? '' : fmt[unit](f),
-    // A ratio to a figure that rounds to nothing (a page that keeps no heap) says nothing.
-    f === undefined || f === null || m === null || m < 0 || !(parseFloat(fmt[unit](f)) > 0)
-      ? ''
-      : (m / f).toFixed(2),
+    ratio(unit, m, f),
+    b === undefined ? '' : fmt[unit](b),
+    ratio(unit, m, b),
     goal,
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
@@ -572,6 +654,7 @@ async function main() {
   const size = {
     module: firstScreenSize(join(out, 'module')),
     floor: firstScreenSize(join(out, 'floor')),
+    bare: firstScreenSize(join(out, 'bare')),
   };
 
   const server = spawn(
@@ -601,7 +684,14 @@ async function main() {
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });
-  const raw = { cold: { quick: [], groups: [] }, grow: [], taps: [], pages: [] };
+  const raw = {
+    cold: { quick: [], groups: [] },
+    unthrottled: { quick: [], groups: [] },
+    grow: [],
+    taps: [],
+    detail: [],
+    pages: [],
+  };
   try {
     // The first start-up answer brings each user's granted tickets as greetings: used up here.
     for (const uid of ['1001', '1002']) {
@@ -621,6 +711,13 @@ async function main() {
         raw.cold[tab].push({
           module: await coldStart(browser, moduleApp(origin, uid)),
           floor: await coldStart(browser, floorApp(origin, uid)),
+          bare: await coldStart(browser, bareApp(origin, uid)),
+        });
+        // Files shipped inside the app: no link to wait for.
+        raw.unthrottled[tab].push({
+          module: await coldStart(browser, moduleApp(origin, uid), false),
+          floor: await coldStart(browser, floorApp(origin, uid), false),
+          bare: await coldStart(browser, bareApp(origin, uid), false),
         });
       }
       process.stdout.write(', load-more and scroll');
@@ -634,6 +731,14 @@ async function main() {
         raw.taps.push({
           module: await tabTaps(browser, moduleApp(origin, '1002')),
           floor: await tabTaps(browser, floorApp(origin, '1002')),
+          bare: await tabTaps(browser, bareApp(origin, '1002')),
+        });
+      process.stdout.write(', detail opens');
+      if (ONLY.has('detail'))
+        raw.detail.push({
+          module: await detailOpens(browser, moduleApp(origin, '1002')),
+          floor: await detailOpens(browser, floorApp(origin, '1002')),
+          bare: await detailOpens(browser, bareApp(origin, '1002')),
         });
       process.stdout.write(', page opens');
       if (ONLY.has('pages'))
@@ -650,6 +755,8 @@ async function main() {
 
   const m = (list, pick) => median(list.map(pick));
   const both = (list, pick) => [m(list, (r) => pick(r.module)), m(list, (r) => pick(r.floor))];
+  // The module and the floor, then the bare page's figure in the goal's place after the goal.
+  const all = (list, pick) => [...both(list, pick), m(list, (r) => pick(r.bare))];
   // One load-more is a noisy sample: a figure "at N rows" is the median of the three load-mores
   // around N (at 20: those at 20, 40, 60; at 480: at 440, 460, 480) in each run.
   const band = (rows) =>
@@ -659,14 +766,16 @@ async function main() {
     return median(g.steps.filter((s) => s.rows >= lo && s.rows <= hi).map((s) => s[key]));
   };
   const figures = {
-    firstScreenJsGzip: [size.module.js, size.floor.js],
-    firstScreenCssGzip: [size.module.css, size.floor.css],
-    firstRowQuick: both(raw.cold.quick, (r) => r.rowAt),
-    firstRowGroups: both(raw.cold.groups, (r) => r.rowAt),
-    lcpQuick: both(raw.cold.quick, (r) => r.lcp),
-    lcpGroups: both(raw.cold.groups, (r) => r.lcp),
-    bytesBeforeContentQuick: both(raw.cold.quick, (r) => r.bytesBefore),
-    bytesBeforeContentGroups: both(raw.cold.groups, (r) => r.bytesBefore),
+    firstScreenJsGzip: [size.module.js, size.floor.js, size.bare.js],
+    firstScreenCssGzip: [size.module.css, size.floor.css, size.bare.css],
+    firstRowQuick: all(raw.cold.quick, (r) => r.rowAt),
+    firstRowGroups: all(raw.cold.groups, (r) => r.rowAt),
+    lcpQuick: all(raw.cold.quick, (r) => r.lcp),
+    lcpGroups: all(raw.cold.groups, (r) => r.lcp),
+    firstRowQuickUnthrottled: all(raw.unthrottled.quick, (r) => r.rowAt),
+    firstRowGroupsUnthrottled: all(raw.unthrottled.groups, (r) => r.rowAt),
+    bytesBeforeContentQuick: all(raw.cold.quick, (r) => r.bytesBefore),
+    bytesBeforeContentGroups: all(raw.cold.groups, (r) => r.bytesBefore),
     firstScreenPictureBytes: [m(raw.cold.quick, (r) => r.module.pictureBytes), null],
   };
   for (const rows of [20, 240, 480]) {
@@ -677,9 +786,11 @@ async function main() {
   figures.scrollFrameP50 = both(raw.grow, (g) => g.scroll.p50);
   figures.scrollFrameP95 = both(raw.grow, (g) => g.scroll.p95);
   figures.scrollDroppedFrames = both(raw.grow, (g) => g.scroll.dropped);
-  figures.zoneTabTap = both(raw.taps, (t) => t.zone);
+  figures.zoneTabTap = all(raw.taps, (t) => t.zone);
   figures.matchTabTap = both(raw.taps, (t) => t.match);
-  figures.zoneTabList = both(raw.taps, (t) => t.zoneList);
+  figures.zoneTabList = all(raw.taps, (t) => t.zoneList);
+  figures.detailFirstOpen = all(raw.detail, (d) => d.first);
+  figures.detailLaterOpens = all(raw.detail, (d) => d.later);
   figures.matchTabList = both(raw.taps, (t) => t.matchList);
   for (const page of ['detail', 'group', 'mall']) {
     for (const key of [
@@ -694,16 +805,20 @@ async function main() {
       figures[`${page}.${key}`] = both(raw.pages, (p) => p[page]?.[key]);
   }
   const f = (k) => figures[k];
+  // [module, floor, goal, bare]: the row layout of the table.
+  const g = (k, goal) => [figures[k][0], figures[k][1], goal, figures[k][2]];
   const lm20 = f('loadMoreLongestFrameAt20')[0];
   const rows = [
-    ['First-screen JS, gzip', 'kb', ...f('firstScreenJsGzip'), '≤ 85 KB'],
-    ['First-screen CSS, gzip', 'kb', ...f('firstScreenCssGzip')],
-    ['First row painted, cold, quick matches', 'ms', ...f('firstRowQuick'), '≤ 1.25×'],
-    ['First row painted, cold, groups', 'ms', ...f('firstRowGroups'), '≤ 1.25×'],
-    ['LCP, quick matches', 'ms', ...f('lcpQuick'), '≤ 1.2×'],
-    ['LCP, groups', 'ms', ...f('lcpGroups'), '≤ 1.2×'],
-    ['Bytes before content, quick matches', 'kb', ...f('bytesBeforeContentQuick')],
-    ['Bytes before content, groups', 'kb', ...f('bytesBeforeContentGroups')],
+    ['First-screen JS, gzip', 'kb', ...g('firstScreenJsGzip', '≤ 40 KB')],
+    ['First-screen CSS, gzip', 'kb', ...g('firstScreenCssGzip')],
+    ['First row painted, cold, quick matches', 'ms', ...g('firstRowQuick', '≤ 0.8×, bare ≤ 1.1×')],
+    ['First row painted, cold, groups', 'ms', ...g('firstRowGroups', '≤ 0.8×, bare ≤ 1.1×')],
+    ['LCP, quick matches', 'ms', ...g('lcpQuick', '≤ 0.85×')],
+    ['LCP, groups', 'ms', ...g('lcpGroups', '≤ 0.85×')],
+    ['First row painted, unthrottled, quick', 'ms', ...g('firstRowQuickUnthrottled', '≤ 0.8×')],
+    ['First row painted, unthrottled, groups', 'ms', ...g('firstRowGroupsUnthrottled', '≤ 0.8×')],
+    ['Bytes before content, quick matches', 'kb', ...g('bytesBeforeContentQuick')],
+    ['Bytes before content, groups', 'kb', ...g('bytesBeforeContentGroups')],
     [
       'Module pictures, first screen (quick)',
       'kb',
@@ -724,10 +839,12 @@ async function main() {
     ['Scroll frame p50', 'ms', ...f('scrollFrameP50')],
     ['Scroll frame p95', 'ms', ...f('scrollFrameP95')],
     ['Scroll dropped frames', 'n', ...f('scrollDroppedFrames')],
-    ['Zone tab tap to paint', 'ms', ...f('zoneTabTap'), '≤ 1.2×'],
+    ['Zone tab tap to paint', 'ms', ...g('zoneTabTap', '≤ 1.2×')],
     ['Match tab tap to paint', 'ms', ...f('matchTabTap'), '≤ 1.2×'],
-    ['Zone tab tap to its list painted', 'ms', ...f('zoneTabList')],
+    ['Zone tab tap to its list painted', 'ms', ...g('zoneTabList', '≤ 1.4×')],
     ['Match tab tap to its list painted', 'ms', ...f('matchTabList')],
+    ['Match detail from a card, first open', 'ms', ...g('detailFirstOpen', '≤ 1.3×')],
+    ['Match detail from a card, later opens', 'ms', ...g('detailLaterOpens', '≤ 1.1×')],
     ...['detail', 'group', 'mall'].flatMap((p) => [
       [`${p}: heap kept per open`, 'kb', ...f(`${p}.heapPerOpen`), '≤ 2×'],
       [`${p}: with compiled code`, 'kb', ...f(`${p}.heapWithCodePerOpen`)],
@@ -739,7 +856,7 @@ async function main() {
     ]),
   ];
   console.log(
-    `\nMedians of ${RUNS} runs (CPU ${CPU_SLOWDOWN}× slower; cold starts also at ${NETWORK.latency} ms, 1.47 Mbps):\n`,
+    `\nMedians of ${RUNS} runs (CPU ${CPU_SLOWDOWN}× slower; cold starts and detail opens also at ${NETWORK.latency} ms, 1.47 Mbps):\n`,
   );
   console.log(table(rows));
   const file = join(root, 'test-results/bench.json');

@@ -1,4 +1,4 @@
-// Serves the built module and floor app with the dev server's data from one origin, gzipped
+// Serves the built module, floor app and bare page with the dev server's data from one origin, gzipped
 // as a production server would: `tsx bench/server.ts <dir> <port> <extra quick matches>`.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -51,7 +51,7 @@ const cache = new Map<string, Buffer>();
 
 createServer((req, res) => {
   const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
-  if (path.startsWith('/module/') || path.startsWith('/floor/')) {
+  if (/^\/(module|floor|bare)\//.test(path)) {
     let file = normalize(join(dir, path));
     if (!file.startsWith(normalize(dir))) return void res.writeHead(403).end();
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');

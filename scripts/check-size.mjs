@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-// What the first screen reached on Preact, rounded up to the next 5 KB.
+// What the first screen reached (35.5 KB, one file), rounded up to the next 5 KB.
 const BUDGET = 40 * 1024;
 const html = readFileSync('dist/index.html', 'utf8');
 const files = new Set();

@@ -21,21 +21,22 @@ import { preloadStaticBanner } from './ui/pages/match_home/banner_bar';
 import { parseMatchId } from './ui/pages/match_detail/match_id';
 import { SplashPage } from './ui/pages/splash_page';
 import { applyLaunchTextScale } from './text_scale';
-import { viewCode } from './ui/view_code';
+import { pageCode } from './ui/page_code';
 import { ScreenAdapter } from './ui/screen_adapter';
 import { ActionOutcomeNotice } from './ui/widgets/action_outcome_notice';
 import { OnDemandPage } from './ui/widgets/on_demand_page';
 import { RenderErrorBoundary } from './ui/widgets/render_error_boundary';
 
-// Each page's module arrives with every picture's address: the first screen knows only the home's.
-const bagPage = viewCode(() => import('./ui/pages/bag_page'));
-const freeTicketPage = viewCode(() => import('./ui/pages/free_ticket_page'));
-const quotaRecordPage = viewCode(() => import('./ui/pages/quota_record_page'));
-const performancePage = viewCode(() => import('./ui/pages/performance_page'));
-const mallPage = viewCode(() => import('./ui/pages/mall_page'));
-const prizePage = viewCode(() => import('./ui/pages/prize_page'));
-const matchDetailPage = viewCode(() => import('./ui/pages/match_detail_page'));
-const matchGroupPage = viewCode(() => import('./ui/pages/match_group_page'));
+const {
+  bag: bagPage,
+  freeTicket: freeTicketPage,
+  quotaRecord: quotaRecordPage,
+  performance: performancePage,
+  mall: mallPage,
+  prize: prizePage,
+  matchDetail: matchDetailPage,
+  matchGroup: matchGroupPage,
+} = pageCode;
 
 export { _initHttp };
 

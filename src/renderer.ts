@@ -31,6 +31,10 @@ function taskQueue(): (task: Task) => void {
 // waits on a frame the WebView may not draw while it is hidden.
 export const inNextTask = taskQueue();
 options.requestAnimationFrame = inNextTask;
+// Renders, too, come in a task of their own after a change (Preact's default is a microtask): the
+// promise chains a tap starts (a component's fetch, its request's host questions) run first, so
+// a request leaves before the render its tap causes, and that render sees the state it set.
+options.debounceRendering = inNextTask;
 
 // Warnings about wrong use of the API, and the devtools hook; never in a production build.
 if (import.meta.env.DEV) await import('preact/debug');

@@ -1,5 +1,5 @@
 // The floor: the least a React page can do for the same screen. It fetches one list and renders
-// it, grows it on scroll, switches between two lists and opens three bare pages. The benchmark
+// it, grows it on scroll, switches between two lists, opens a row's detail and three bare pages. The benchmark
 // compares the module with it, so it stays as plain as React allows.
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -24,7 +24,7 @@ function rowsOf(data: unknown): Row[] {
 
 const titleOf = (row: Row) => String(row.title ?? row.matchGroupName ?? row.ticketName ?? '');
 
-function List({ kind }: { kind: string }) {
+function List({ kind, onOpen }: { kind: string; onOpen: (id: unknown) => void }) {
   const [rows, setRows] = useState<Row[] | null>(null);
   const page = useRef(1);
   const loading = useRef(false);
@@ -64,6 +64,7 @@ function List({ kind }: { kind: string }) {
             <div
               key={i}
               data-row
+              onClick={() => onOpen(row.matchId)}
               style={{ height: 120, padding: 12, borderBottom: '1px solid #333' }}
             >
               <b>{titleOf(row)}</b>
@@ -74,11 +75,11 @@ function List({ kind }: { kind: string }) {
   );
 }
 
-function Page({ name, onBack }: { name: string; onBack: () => void }) {
+function Page({ name, id, onBack }: { name: string; id: unknown; onBack: () => void }) {
   const [rows, setRows] = useState<Row[] | null>(null);
   useEffect(() => {
     const path = {
-      detail: 'gameManage/getGameInfo?matchId=201',
+      detail: `gameManage/getGameInfo?matchId=${String(id ?? 201)}`,
       group: 'gameManage/group/listGame?groupId=1&page=1&pageSize=100',
       mall: 'gameManage/ticket/listByPage?pageNum=1&pageSize=20',
     }[name]!;
@@ -89,7 +90,7 @@ function Page({ name, onBack }: { name: string; onBack: () => void }) {
     return () => {
       live = false;
     };
-  }, [name]);
+  }, [name, id]);
   return (
     <div
       data-floor-page={name}
@@ -107,7 +108,7 @@ function Page({ name, onBack }: { name: string; onBack: () => void }) {
 
 function App() {
   const [kind, setKind] = useState(query.get('list') ?? 'quick');
-  const [page, setPage] = useState<string | null>(null);
+  const [page, setPage] = useState<{ name: string; id?: unknown } | null>(null);
   const tabs = kind === 'groups' ? ['groups'] : ['quick', 'wechat'];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
@@ -118,13 +119,13 @@ function App() {
           </button>
         ))}
         {['detail', 'group', 'mall'].map((p) => (
-          <button key={p} data-open={p} onClick={() => setPage(p)}>
+          <button key={p} data-open={p} onClick={() => setPage({ name: p })}>
             {p}
           </button>
         ))}
       </div>
-      <List kind={kind} />
-      {page !== null && <Page name={page} onBack={() => setPage(null)} />}
+      <List kind={kind} onOpen={(id) => setPage({ name: 'detail', id })} />
+      {page !== null && <Page name={page.name} id={page.id} onBack={() => setPage(null)} />}
     </div>
   );
 }

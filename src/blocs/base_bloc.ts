@@ -1,6 +1,7 @@
 import { StatusException } from '../net/status_exception';
 import { errorText } from '../error_text';
 import { Bloc } from './bloc';
+import { replaceEqualDeep } from './structural_sharing';
 
 export { Bloc } from './bloc';
 export type { StateListener, StateSource } from '../store';
@@ -210,7 +211,7 @@ export abstract class BaseBloc<D = unknown> extends Bloc<BaseEvent, BlocState<D>
     yield new FetchState(this.previous);
     yield await this.settle(
       () => this.onFetch(event),
-      (data) => new LoadedState(data),
+      (data) => new LoadedState(replaceEqualDeep(this.previous, data)),
     );
   }
 
@@ -285,18 +286,27 @@ export abstract class BaseListBloc<T> extends BaseBloc<readonly T[]> {
       ({ list, completed }) =>
         completed ? new LoadCompletedState(snapshot(list)) : new LoadingMoreState(snapshot(list)),
     );
+    if (!(before instanceof LoadingMoreState)) {
+      yield this.#lastOfLoadMore(before);
+      return;
+    }
     yield before;
-    if (!(before instanceof LoadingMoreState)) return;
     let list: readonly T[];
     try {
       list = await this.onLoadedMore(event);
     } catch (error) {
       // The rows stay; the failure goes to the list's footer, whose retry asks the page again.
       const failed = fetchErrorStateOf(error);
-      yield new LoadMoreErrorState(before.data, failed.code, failed.message);
+      yield this.#lastOfLoadMore(new LoadMoreErrorState(before.data, failed.code, failed.message));
       return;
     }
-    yield this.#listState(list);
+    yield this.#lastOfLoadMore(this.#listState(list));
+  }
+
+  // A load-more asked for by a listener of this state (the page end still in view) is taken.
+  #lastOfLoadMore(state: BlocState<readonly T[]>): BlocState<readonly T[]> {
+    this.#loadMoreQueued = false;
+    return state;
   }
 
   #listState(list: readonly T[]): BlocState<readonly T[]> {

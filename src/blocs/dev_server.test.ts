@@ -33,7 +33,6 @@ import {
   LoadCompletedState,
   LoadedState,
   LoadMoreEvent,
-  QQFetchEvent,
   WithdrawEvent,
   type BaseBloc,
   type BaseEvent,
@@ -151,19 +150,16 @@ describe('against the dev server', () => {
   });
 
   it.each([
-    {
-      name: 'QuickMatchListBloc',
-      make: () => new QuickMatchListBloc(repository),
-      event: new QQFetchEvent(),
-    },
+    { name: 'QuickMatchListBloc, QQ zone', make: () => new QuickMatchListBloc(repository, 1) },
+    { name: 'QuickMatchListBloc, WeChat zone', make: () => new QuickMatchListBloc(repository, 2) },
     { name: 'QuotaRecordBloc', make: () => new QuotaRecordBloc(1, repository) },
     { name: 'PerformanceListBloc', make: () => new PerformanceListBloc(repository) },
     { name: 'MallBloc', make: () => new MallBloc(repository) },
     { name: 'BagTicketsBloc', make: () => new BagTicketsBloc(repository) },
     { name: 'BillRecordsListBloc', make: () => new BillRecordsListBloc(1, repository) },
-  ])('$name pages to the end of its list', async ({ make, event = new FetchEvent() }) => {
+  ])('$name pages to the end of its list', async ({ make }) => {
     const bloc = make();
-    let state = await settle(bloc, event);
+    let state = await settle(bloc, new FetchEvent());
     for (let guard = 0; state instanceof LoadedState && guard < 50; guard++) {
       state = await settle(bloc, new LoadMoreEvent());
     }

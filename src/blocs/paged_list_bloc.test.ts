@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FetchEvent,
+  LoadCompletedState,
+  LoadedState,
   LoadMoreEvent,
   QQFetchEvent,
   QQLoadMoreEvent,
@@ -418,35 +420,34 @@ describe('each counted list asks its own operation and reads its own items', () 
 describe('QuickMatchListBloc zones', () => {
   const page = (tag: string) => counted(3n, 60n, items(20, tag));
 
-  it('asks type 1 for QQ events and 2 for every other event', async () => {
-    const bloc = new QuickMatchListBloc(repository);
-    fakeServer.answer('fetchQuickMatchList', ...['a', 'b', 'c', 'd', 'e', 'f'].map(page));
-    await run(bloc, [
-      new QQFetchEvent(),
-      new QQLoadMoreEvent(),
-      new WeChatFetchEvent(),
-      new WeChatLoadMoreEvent(),
-      fetch,
-      more,
-    ]);
+  it.each([
+    { type: 1 as const, events: [new QQFetchEvent(), new QQLoadMoreEvent()] },
+    { type: 2 as const, events: [new WeChatFetchEvent(), new WeChatLoadMoreEvent()] },
+    { type: 1 as const, events: [new WeChatFetchEvent(), more] },
+    { type: 2 as const, events: [fetch, new QQLoadMoreEvent()] },
+  ])('a list of zone $type asks its own zone, whatever the event', async ({ type, events }) => {
+    const bloc = new QuickMatchListBloc(repository, type);
+    fakeServer.answer('fetchQuickMatchList', page('a'), page('b'));
+    await run(bloc, events);
     expect(fakeServer.calls).toEqual([
-      ['fetchQuickMatchList', 1, 1],
-      ['fetchQuickMatchList', 1, 2],
-      ['fetchQuickMatchList', 2, 1],
-      ['fetchQuickMatchList', 2, 2],
-      ['fetchQuickMatchList', 2, 1],
-      ['fetchQuickMatchList', 2, 2],
+      ['fetchQuickMatchList', type, 1],
+      ['fetchQuickMatchList', type, 2],
     ]);
   });
+});
 
-  it('keeps one list: a fetch for the other zone replaces it', async () => {
-    const bloc = new QuickMatchListBloc(repository);
-    fakeServer.answer('fetchQuickMatchList', page('qq'), page('qq2'), page('wx'));
-    await run(bloc, [new QQFetchEvent(), new QQLoadMoreEvent()]);
-    expect(bloc.list).toHaveLength(40);
-    const shown = await run(bloc, [new WeChatFetchEvent()]);
-    expect(shown).toEqual(['FetchState', 'LoadedState(20)']);
-    expect(bloc.list).toEqual(items(20, 'wx'));
-    expect(bloc.page).toBe(1);
+it('a load-more asked for by a listener of the last page’s state is taken', async () => {
+  const bloc = new QuickMatchListBloc(repository, 1);
+  fakeServer.answer(
+    'fetchQuickMatchList',
+    ...['a', 'b', 'c'].map((tag) => counted(3n, 60n, items(20, tag))),
+  );
+  // As a page whose end stays in view asks again on each new page.
+  bloc.subscribe((state) => {
+    if (state instanceof LoadedState) bloc.add(new LoadMoreEvent());
   });
+  await run(bloc, [fetch]);
+  await idle();
+  expect(bloc.list).toHaveLength(60);
+  expect(bloc.state).toBeInstanceOf(LoadCompletedState);
 });

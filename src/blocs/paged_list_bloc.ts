@@ -1,4 +1,10 @@
 import { BaseListBloc, type FetchEvent, type LoadMoreEvent } from './base_bloc';
+import { replaceEqualDeep } from './structural_sharing';
+
+/** The first page's items, each kept as the item shown before at its place when equal to it. */
+function sharedWith<T>(shown: readonly T[], items: readonly T[]): readonly T[] {
+  return shown.length === 0 ? items : items.map((item, i) => replaceEqualDeep(shown[i], item));
+}
 
 /**
  * Paging for endpoints that answer a bare array per page: a page shorter than `pageSize`
@@ -32,11 +38,12 @@ export abstract class ShortPageListBloc<T> extends BaseListBloc<T> {
   }
 
   async onFetch(event: FetchEvent): Promise<readonly T[]> {
+    const shown = [...this.#list];
     this.#page = 0;
     this.#pageFailed = false;
     this.#list.length = 0;
     this.#completed = false;
-    return this.#next(event);
+    return this.#next(event, shown);
   }
 
   onLoadMore(): readonly T[] {
@@ -52,14 +59,14 @@ export abstract class ShortPageListBloc<T> extends BaseListBloc<T> {
     return this.#completed;
   }
 
-  async #next(event: FetchEvent | LoadMoreEvent): Promise<readonly T[]> {
+  async #next(event: FetchEvent | LoadMoreEvent, shown: readonly T[] = []): Promise<readonly T[]> {
     // Raised before asking and left raised by a failure, which the next load asks for again.
     if (!this.#pageFailed) this.#page += 1;
     this.#pageFailed = true;
     const items = await this.fetchPage(this.#page, event);
     this.#pageFailed = false;
     this.#completed = items === null || items.length < this.pageSize;
-    if (items !== null) this.#list.push(...items);
+    if (items !== null) this.#list.push(...sharedWith(shown, items));
     return this.#list;
   }
 }
@@ -105,12 +112,13 @@ export abstract class PageCountListBloc<T, P extends PageCounts> extends BaseLis
   }
 
   async onFetch(event: FetchEvent): Promise<readonly T[]> {
+    const shown = [...this.#list];
     this.#page = 0;
     this.#pageFailed = false;
     this.#pages = 0;
     this.#total = 0;
     this.#list.length = 0;
-    return this.#next(event);
+    return this.#next(event, shown);
   }
 
   onLoadMore(): readonly T[] {
@@ -131,7 +139,7 @@ export abstract class PageCountListBloc<T, P extends PageCounts> extends BaseLis
     return loaded < this.#pages && this.#list.length < this.#total;
   }
 
-  async #next(event: FetchEvent | LoadMoreEvent): Promise<readonly T[]> {
+  async #next(event: FetchEvent | LoadMoreEvent, shown: readonly T[] = []): Promise<readonly T[]> {
     if (!this.#pageFailed) this.#page += 1;
     this.#pageFailed = true;
     const answer = await this.fetchPage(this.#page, event);
@@ -144,7 +152,7 @@ export abstract class PageCountListBloc<T, P extends PageCounts> extends BaseLis
     this.#pageFailed = false;
     this.#pages = pages;
     this.#total = answer.total == null ? 0 : Number(answer.total);
-    this.#list.push(...(this.itemsOf(answer) ?? []));
+    this.#list.push(...sharedWith(shown, this.itemsOf(answer) ?? []));
     return this.#list;
   }
 }

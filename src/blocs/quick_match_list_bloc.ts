@@ -3,25 +3,25 @@ import type {
   QuickMatchItemRecords,
 } from '../models/quick_match_item_entity';
 import type { NelvoRepository } from '../repositories/nelvo_repository';
-import { QQFetchEvent, QQLoadMoreEvent, type FetchEvent, type LoadMoreEvent } from './base_bloc';
 import { PageCountListBloc } from './paged_list_bloc';
 
-/** Quick matches of one zone at a time; a fetch for the other zone replaces the list. */
+/** The zone of a quick-match list: 1 the QQ zone, 2 the WeChat zone. */
+export type QuickZoneType = 1 | 2;
+
+/** The quick matches of one zone; each zone has its own list. */
 export class QuickMatchListBloc extends PageCountListBloc<
   QuickMatchItemRecords,
   QuickMatchItemEntity
 > {
-  constructor(private readonly repository: NelvoRepository) {
+  constructor(
+    private readonly repository: NelvoRepository,
+    readonly type: QuickZoneType = 1,
+  ) {
     super();
   }
 
-  protected fetchPage(
-    page: number,
-    event: FetchEvent | LoadMoreEvent,
-  ): Promise<QuickMatchItemEntity> {
-    // 1 is the QQ zone; everything else, plain events included, asks for the WeChat zone.
-    const type = event instanceof QQFetchEvent || event instanceof QQLoadMoreEvent ? 1 : 2;
-    return this.repository.fetchQuickMatchList(type, page);
+  protected fetchPage(page: number): Promise<QuickMatchItemEntity> {
+    return this.repository.fetchQuickMatchList(this.type, page);
   }
 
   protected itemsOf(answer: QuickMatchItemEntity): QuickMatchItemRecords[] | null {

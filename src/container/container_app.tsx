@@ -305,7 +305,7 @@ function ContainerLayer({
  * Runs `fn` once the document has loaded (the first screen and its pictures) and the main thread
  * is free, so that code fetched ahead does not compete with the first screen. Returns its cancel.
  */
-function whenLoadedAndIdle(fn: () => void): () => void {
+export function whenLoadedAndIdle(fn: () => void): () => void {
   let cancel = () => {};
   const idle = () => {
     if (typeof requestIdleCallback === 'function') {

@@ -6,6 +6,7 @@ export {
   usePageSettings,
   usePageShown,
   usePageTitle,
+  whenLoadedAndIdle,
 } from './container_app';
 export type { NelvoContainerAppProps, PageNavigator } from './container_app';
 export { NelvoNavigator } from './nelvo_navigator';

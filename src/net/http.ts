@@ -1,5 +1,6 @@
 // The shared HTTP client: a thin layer over fetch, so that the interceptor order, the order of
 // the query parameters and the error kinds are exactly ours, and nothing is ever retried.
+import type { BaseEntity } from '../models/base_entity';
 import { serverClock, type ServerClock } from './server_clock';
 
 /** How a request failed. `unknown` is the general kind: no connection, an interceptor's failure, a decoding error. */
@@ -30,6 +31,8 @@ export interface HttpResponse {
   /** The raw body text; callers decode it themselves so that numbers stay exact. */
   body: string;
   options: RequestOptions;
+  /** The body's envelope, once the response interceptor has read it: read once, handed on. */
+  envelope?: BaseEntity;
 }
 
 /** Options that `_initHttp` installs and every new request starts from. */

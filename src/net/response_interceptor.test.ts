@@ -27,10 +27,11 @@ describe('ResponseInterceptor', () => {
     ['code as the text "200"', '{"code":"200","data":{"a":1},"message":"ok"}'],
     ['code 200', '{"code":200,"data":null,"message":null}'],
     ['code 200.0', '{"code":200.0,"data":[1]}'],
-  ])('passes the response itself on for %s', (_name, body) => {
+  ])('passes the response itself on for %s, with the envelope it read', (_name, body) => {
     const response = responseWith(body);
     expect(new ResponseInterceptor().onResponse(response)).toBe(response);
     expect(response.body).toBe(body);
+    expect(response.envelope?.code).toBe(200n);
   });
 
   it.each([

@@ -15,7 +15,11 @@ export class ResponseInterceptor implements Interceptor {
     } catch (error) {
       throw new HttpError({ kind: 'unknown', options: response.options, response, error });
     }
-    if (envelope.code === 200n) return response;
+    if (envelope.code === 200n) {
+      // The repository takes it from here: the body is parsed once.
+      response.envelope = envelope;
+      return response;
+    }
     throw new StatusException({
       options: response.options,
       response,

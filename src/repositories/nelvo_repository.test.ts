@@ -211,6 +211,13 @@ describe('NelvoRepository results', () => {
     expect(fields).not.toHaveProperty('unknownKey');
   });
 
+  it('reads an answer’s body once: the envelope the response check read is handed on', async () => {
+    replyWith('{"pages":"1","total":"1","records":[]}');
+    const parse = vi.spyOn(JSON, 'parse');
+    await repo.fetchQuickMatchList(1, 1);
+    expect(parse).toHaveBeenCalledTimes(1);
+  });
+
   it.each(byKind('record'))('$name fails when data is null or not an object', async ({ call }) => {
     for (const data of ['null', '[]', '"x"']) {
       replyWith(data);

@@ -44,7 +44,7 @@ function int(value: IntParam): bigint {
   return BigInt(value);
 }
 
-/** Sends the request and reads the envelope afresh from the body text. */
+/** Sends the request; the envelope the response check read, or read here from the body text. */
 async function envelope(
   method: HttpMethod,
   path: string,
@@ -52,7 +52,7 @@ async function envelope(
   headers?: Record<string, string>,
 ): Promise<BaseEntity> {
   const response = await http.request(method, path, query, { headers });
-  return new BaseEntity().fromJson(decodeJson(response.body));
+  return response.envelope ?? new BaseEntity().fromJson(decodeJson(response.body));
 }
 
 /**
@@ -163,6 +163,34 @@ export function startHomeReads(): Promise<void> {
   return Promise.all(reads.map(([path, query]) => http.startEarly(path, query))).then(() => {});
 }
 
+const matchDetailRead = (matchId: IntParam): Read => [
+  '/gameManage/getGameInfo',
+  [['matchId', int(matchId)]],
+];
+const matchListRead = (groupId: IntParam, page: IntParam): Read => [
+  '/gameManage/group/listGame',
+  [
+    ['groupId', int(groupId)],
+    ['page', int(page)],
+    ['pageSize', 20n],
+  ],
+];
+
+/**
+ * Starts a match page's read and the fetch of its records in the tap that opens it, alongside
+ * the page's code; the page's own read takes it over.
+ */
+export function startMatchDetailRead(matchId: IntParam): void {
+  void http.startEarly(...matchDetailRead(matchId));
+  void pageRecords.load().catch(() => {});
+}
+
+/** The same for a match group's first page of matches. */
+export function startMatchListRead(groupId: IntParam): void {
+  void http.startEarly(...matchListRead(groupId, 1));
+  void pageRecords.load().catch(() => {});
+}
+
 /** The module's one door to the server: one operation per endpoint, nothing kept between calls. */
 export class NelvoRepository {
   async fetchInitData(): Promise<InitEntity> {
@@ -180,12 +208,7 @@ export class NelvoRepository {
   async fetchMatchList(groupId: IntParam, page: IntParam): Promise<MatchItemEntity[] | null> {
     return listOfRecords(
       pageRecord((r) => r.MatchItemEntity),
-      '/gameManage/group/listGame',
-      [
-        ['groupId', int(groupId)],
-        ['page', int(page)],
-        ['pageSize', 20n],
-      ],
+      ...matchListRead(groupId, page),
     );
   }
 
@@ -197,8 +220,7 @@ export class NelvoRepository {
   async fetchMatchDetail(matchId: IntParam): Promise<MatchDetailEntity> {
     return recordOf(
       pageRecord((r) => r.MatchDetailEntity),
-      '/gameManage/getGameInfo',
-      [['matchId', int(matchId)]],
+      ...matchDetailRead(matchId),
     );
   }
 

@@ -523,22 +523,26 @@ describe('quick matches', () => {
     ]);
   });
 
-  it('switching the zone selects the tab at once, empties the list by the next frame, shows the loading view, then the other zone', async () => {
+  it('a zone tap asks for the zone before the screen changes; then tab and emptied list, loading, the other zone', async () => {
     const wechat = deferred<QuickMatchItemEntity>();
-    server.handlers.set('fetchQuickMatchList', (type) =>
-      type === 1 ? Promise.resolve(quickPage(1, 1, 3, 'QQ')) : wechat.promise,
-    );
+    let rowsWhenAsked: number | null = null;
+    server.handlers.set('fetchQuickMatchList', (type) => {
+      if (type === 1) return Promise.resolve(quickPage(1, 1, 3, 'QQ'));
+      rowsWhenAsked = homeScope().queryAllByTestId('quick-match-item').length;
+      return wechat.promise;
+    });
     answer('fetchInitData', init({ defaultShowTab: 2n }));
     renderHome();
     await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3));
 
-    fireEvent.click(tab('微信区'));
-    // The tap's own frame draws the tab; the list it swaps follows.
-    expect(tab('微信区')).toHaveAttribute('aria-selected', 'true');
-    expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3);
-    await waitFor(() => expect(homeScope().queryAllByTestId('quick-match-item')).toHaveLength(0));
+    // Dispatched as the browser does, outside act, whose flush would draw at once.
+    tab('微信区').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await waitFor(() => expect(tab('微信区')).toHaveAttribute('aria-selected', 'true'));
+    expect(callsOf('fetchQuickMatchList').at(-1)).toEqual([2, 1]);
+    // Asked while the QQ list was still drawn: no render came before the request.
+    expect(rowsWhenAsked).toBe(3);
+    expect(homeScope().queryAllByTestId('quick-match-item')).toHaveLength(0);
     expect(within(screen.getByTestId('match-list')).getByTestId('loading')).toBeInTheDocument();
-    await waitFor(() => expect(callsOf('fetchQuickMatchList').at(-1)).toEqual([2, 1]));
 
     await act(async () => wechat.resolve(quickPage(1, 1, 3, '微信')));
     await waitFor(() => expect(quickTitles()).toEqual(['微信赛1-0', '微信赛1-1', '微信赛1-2']));

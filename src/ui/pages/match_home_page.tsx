@@ -12,8 +12,9 @@ import {
 import { InitBloc } from '../../blocs/init_bloc';
 import { MatchGroupBloc } from '../../blocs/match_group_bloc';
 import { QuickMatchListBloc } from '../../blocs/quick_match_list_bloc';
-import { useNavigator, usePageShown } from '../../container';
+import { useNavigator, usePageShown, whenLoadedAndIdle } from '../../container';
 import { eventBus, LoginEvent } from '../../event_bus';
+import { prefetchHomePages } from '../page_code';
 import { ScreenAdapter } from '../screen_adapter';
 import { useLazyLoad } from '../widgets/list_paging';
 import { FreeTicketGreeting } from './free_ticket_greeting';
@@ -48,11 +49,18 @@ function HomeBody() {
     new AccessTicketFlagBloc(s.repository).add(new FetchEvent()),
   );
   const groupBloc = useBloc(MatchGroupBloc);
-  const quickBloc = useBloc(QuickMatchListBloc);
+  // Each zone its own list, so that one zone's answers never reach the other's.
+  const qqBloc = useBloc('quick:qq', (s) => new QuickMatchListBloc(s.repository, 1));
+  const weChatBloc = useBloc('quick:wechat', (s) => new QuickMatchListBloc(s.repository, 2));
   const home = useBloc(
     HomeController,
     () =>
-      new HomeController({ init: initBloc, groups: groupBloc, quick: quickBloc, flags: flagBloc }),
+      new HomeController({
+        init: initBloc,
+        groups: groupBloc,
+        quick: [qqBloc, weChatBloc],
+        flags: flagBloc,
+      }),
   );
   // The page itself follows only what the banner and tiles show: a tab tap redraws the headers
   // and the list area, which follow the controller themselves.
@@ -72,6 +80,7 @@ function HomeBody() {
   });
   usePageShown(() => home.pageShown());
   useEffect(() => eventBus.on(LoginEvent, () => home.userChanged()), [home]);
+  useEffect(() => whenLoadedAndIdle(prefetchHomePages), []);
   useEffect(() => {
     if (flagState instanceof LoadedState)
       void host.notifyShowInvite(flagState.data.showInviteFreeTicket);

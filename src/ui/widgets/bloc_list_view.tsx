@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { ReactNode } from 'react';
 import {
   dataOf,
@@ -13,6 +13,7 @@ import type { BlocClass, BlocFactory } from '../../blocs/bloc_react';
 import { EmptyPage } from './empty_page';
 import { ErrorPage } from './error_page';
 import { Loading } from './loading';
+import { RowChunks } from './row_chunks';
 import { currentDevice, footerBottomMargin, ListFooterContent, useLazyLoad } from './list_paging';
 import './bloc_list_view.css';
 
@@ -48,8 +49,8 @@ function ListRowView<T>({ index, item, itemBuilder }: ListRowProps<T>) {
   return <div role="listitem">{itemBuilder(index, item)}</div>;
 }
 
-// A page appended to the list leaves the rows before it as they were: their record and the
-// builder are the same, so they are not drawn again.
+// The last chunk draws again when a page fills it; its rows whose record and builder are the
+// same are not drawn again.
 const ListRow = memo(ListRowView) as typeof ListRowView;
 
 /**
@@ -72,6 +73,14 @@ export function BlocListView<T>({
   });
   const state = useBlocState(bloc);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // In chunks, as the home page draws its lists: a page appended to the list leaves the chunks
+  // before it as they were.
+  const renderRow = useCallback(
+    (item: T, index: number) => (
+      <ListRow key={index} index={index} item={item} itemBuilder={itemBuilder} />
+    ),
+    [itemBuilder],
+  );
 
   useLazyLoad(scrollRef, {
     onEndOfPage: () => {
@@ -89,9 +98,7 @@ export function BlocListView<T>({
     } else {
       body = (
         <div role="list">
-          {list.map((item, index) => (
-            <ListRow key={index} index={index} item={item} itemBuilder={itemBuilder} />
-          ))}
+          <RowChunks items={list} renderRow={renderRow} />
           <div
             role="listitem"
             data-testid="list-footer"

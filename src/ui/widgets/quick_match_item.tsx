@@ -50,10 +50,8 @@ export function QuickMatchItem({ record, onTap }: CardProps<QuickMatchItemRecord
   return (
     <div data-testid="quick-match-item" className="nelvo-card-quick" {...tapProps(onTap)}>
       <div className="nelvo-card-quick-head">
-        <div className="nelvo-card-quick-bar" />
         <CardTitle title={record.title} className="nelvo-card-quick-title" />
       </div>
-      <div className="nelvo-card-quick-rule" />
       <div className="nelvo-card-quick-progress">
         <span className="nelvo-card-quick-group">{groupTypeLabel(record.groupType)}</span>
         <SignUpBar hasQuotaNum={record.hasQuotaNum} minQuota={record.minQuota} />

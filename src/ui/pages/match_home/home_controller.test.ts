@@ -19,7 +19,7 @@ function makeHome() {
   const blocs = {
     init: new InitBloc(repository),
     groups: new MatchGroupBloc(repository),
-    quick: new QuickMatchListBloc(repository),
+    quick: [new QuickMatchListBloc(repository, 1), new QuickMatchListBloc(repository, 2)] as const,
     flags: new AccessTicketFlagBloc(repository),
   };
   const home = new HomeController(blocs);
@@ -114,7 +114,7 @@ describe('match tab', () => {
       home.reloadStartup();
       await idle();
       expect(asked(op)).toHaveLength(2);
-      const list = op === 'fetchMatchGroupList' ? blocs.groups : blocs.quick;
+      const list = op === 'fetchMatchGroupList' ? blocs.groups : blocs.quick[0];
       expect(list.state).not.toBeInstanceOf(FetchErrorState);
     },
   );
@@ -150,21 +150,27 @@ describe('match tab', () => {
 });
 
 describe('quick-match zone', () => {
-  it('the list belongs to the old zone until the new zone’s fetch has started', async () => {
+  it('each zone keeps its own list; a zone switch starts that list afresh', async () => {
     fakeServer.answer('fetchInitData', { ok: init({ defaultShowTab: 2n }) });
-    fakeServer.answer('fetchQuickMatchList', quickPage(1, 1), quickPage(1, 1));
+    fakeServer.answer('fetchQuickMatchList', quickPage(1, 1), quickPage(1, 1), quickPage(1, 1));
     const { home, blocs } = makeHome();
     await idle();
-    expect(home.getSnapshot().quickListCurrent).toBe(true);
     home.selectZone(1);
-    expect(home.getSnapshot()).toMatchObject({ zoneTab: 1, quickListCurrent: false });
     await idle();
-    expect(home.getSnapshot().quickListCurrent).toBe(true);
+    home.selectZone(0);
+    expect(home.getSnapshot().zoneTab).toBe(0);
+    // The QQ list's first answer is still there; the screen shows its fetch state, not it.
+    expect(blocs.quick[0].list).toHaveLength(1);
+    const states: string[] = [];
+    blocs.quick[0].subscribe((state) => states.push(state.constructor.name));
+    await idle();
+    expect(states).toEqual(['FetchState', 'LoadCompletedState']);
     expect(asked('fetchQuickMatchList')).toEqual([
       [1, 1],
       [2, 1],
+      [1, 1],
     ]);
-    expect(blocs.quick.list).toHaveLength(1);
+    expect(blocs.quick[1].list).toHaveLength(1);
   });
 
   it('the end of the page asks the shown zone for its next page while one exists', async () => {

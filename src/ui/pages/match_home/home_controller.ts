@@ -1,19 +1,18 @@
 // Which list of the home page loads when, and which zone the quick-match list shows: the page
 // reads this and forwards the user's taps, the host's reports and the bus's events to it.
 import {
+  EmptyState,
   FetchErrorState,
   FetchEvent,
   FetchState,
   LoadedState,
   LoadMoreErrorState,
-  QQFetchEvent,
-  QQLoadMoreEvent,
-  WeChatFetchEvent,
-  WeChatLoadMoreEvent,
+  LoadMoreEvent,
   shownData,
 } from '../../../blocs/base_bloc';
 import type { BaseEvent, BlocState, StateSource } from '../../../blocs/base_bloc';
 import type { InitEntity } from '../../../models/init_entity';
+import type { QuickMatchItemRecords } from '../../../models/quick_match_item_entity';
 import { StateHolder } from '../../../store';
 import { matchTabFor } from './home_rules';
 import type { MatchTab, ZoneTab } from './home_rules';
@@ -28,10 +27,16 @@ export interface HomeBloc<D> extends StateSource<BlocState<D>> {
 /** What a reload is for: the page shown again, or a new signed-in user (which reloads more). */
 type Reload = 'shown' | 'user';
 
+/** A zone's quick-match list. */
+export type QuickBloc = HomeBloc<readonly QuickMatchItemRecords[]> & {
+  isLoadCompleted(): boolean;
+};
+
 export interface HomeBlocs {
   readonly init: HomeBloc<InitEntity>;
   readonly groups: HomeBloc<unknown>;
-  readonly quick: HomeBloc<unknown> & { isLoadCompleted(): boolean };
+  /** One list per zone: the QQ zone's, then the WeChat zone's. */
+  readonly quick: readonly [QuickBloc, QuickBloc];
   readonly flags: HomeBloc<unknown>;
 }
 
@@ -41,11 +46,6 @@ export interface HomeView {
   /** 0 = "QQ区", 1 = "微信区". */
   readonly zoneTab: ZoneTab;
   /**
-   * False from a zone switch until its fetch has started: the quick-match list's state still
-   * belongs to the other zone and must not show.
-   */
-  readonly quickListCurrent: boolean;
-  /**
    * False once the start-up data picked the quick matches over groups fetched before it came,
    * until a later fetch of the groups has settled: that early answer is not shown.
    */
@@ -54,20 +54,12 @@ export interface HomeView {
   readonly startupDataKept: boolean;
 }
 
-const zoneFetchEvent = (zone: ZoneTab) =>
-  zone === 0 ? new QQFetchEvent() : new WeChatFetchEvent();
-const zoneLoadMoreEvent = (zone: ZoneTab) =>
-  zone === 0 ? new QQLoadMoreEvent() : new WeChatLoadMoreEvent();
-
 export class HomeController extends StateHolder<HomeView> {
   readonly #blocs: HomeBlocs;
   readonly #unsubscribe: Array<() => void>;
   #groupsStarted = false;
-  #quickStarted = false;
-  // Both lists were started with the start-up data, before it picked a tab.
-  #startedEarly = false;
-  // Quick-match fetches added whose FetchState has not come yet.
-  #quickFetchesPending = 0;
+  // The quick matches were asked for before the start-up data opened the groups.
+  #quickAskedEarly = false;
   #reloading = false;
   #queuedReload: Reload | null = null;
 
@@ -75,7 +67,6 @@ export class HomeController extends StateHolder<HomeView> {
     super({
       matchTab: null,
       zoneTab: 0,
-      quickListCurrent: true,
       groupListCurrent: true,
       startupDataKept: true,
     });
@@ -85,12 +76,12 @@ export class HomeController extends StateHolder<HomeView> {
         if (state instanceof FetchState) this.#startListsEarly();
         if (state instanceof LoadedState) this.#startupLoaded(state.data);
       }),
-      blocs.quick.subscribe((state) => {
-        if (!(state instanceof FetchState) || this.#quickFetchesPending === 0) return;
-        this.#quickFetchesPending -= 1;
-        if (this.#quickFetchesPending === 0) this.#update({ quickListCurrent: true });
-      }),
     ];
+  }
+
+  /** The quick-match list of a zone. */
+  quickList(zone: ZoneTab): QuickBloc {
+    return this.#blocs.quick[zone];
   }
 
   /** The start-up data to show for the start-up component's state. */
@@ -101,24 +92,27 @@ export class HomeController extends StateHolder<HomeView> {
   /** The user picked a match tab. */
   selectMatchTab(tab: MatchTab): void {
     if (tab === this.state.matchTab) return;
-    // The user chose: what was started early is for the list they see.
-    this.#startedEarly = false;
     void this.#fetchGroups();
+    if (tab === 1 && this.#quickUnstarted(this.state.zoneTab)) {
+      void this.#fetchQuick(this.state.zoneTab);
+    }
     this.#update({ matchTab: tab });
-    this.#startShownList();
   }
 
-  /** The user picked a zone of the quick matches. */
+  /**
+   * The user picked a zone: its list starts afresh. Its request leaves in the tap, and the list
+   * has emptied before the screen draws the new tab (renders come in a task of their own).
+   */
   selectZone(zone: ZoneTab): void {
     if (zone === this.state.zoneTab) return;
+    void this.#fetchQuick(zone);
     this.#update({ zoneTab: zone });
-    void this.#fetchQuick();
   }
 
   /** The reload control of the list on screen. */
   reloadList(): void {
     if (this.state.matchTab === 0) void this.#fetchGroups();
-    else if (this.state.matchTab === 1) void this.#fetchQuick();
+    else if (this.state.matchTab === 1) void this.#fetchQuick(this.state.zoneTab);
   }
 
   /** The reload control of the failed start-up load. */
@@ -128,15 +122,16 @@ export class HomeController extends StateHolder<HomeView> {
 
   /** The end of the page was reached: the next page of quick matches, if there is one. */
   loadMore(): void {
+    const list = this.quickList(this.state.zoneTab);
     // After a failed page only the footer's retry asks again.
-    if (this.#blocs.quick.getSnapshot() instanceof LoadMoreErrorState) return;
-    if (this.#blocs.quick.isLoadCompleted()) return;
-    this.#blocs.quick.add(zoneLoadMoreEvent(this.state.zoneTab));
+    if (list.getSnapshot() instanceof LoadMoreErrorState) return;
+    if (list.isLoadCompleted()) return;
+    list.add(new LoadMoreEvent());
   }
 
   /** The footer's retry after a failed page of quick matches. */
   retryLoadMore(): void {
-    this.#blocs.quick.add(zoneLoadMoreEvent(this.state.zoneTab));
+    this.quickList(this.state.zoneTab).add(new LoadMoreEvent());
   }
 
   /** The navigation container reports the page shown again. */
@@ -166,7 +161,7 @@ export class HomeController extends StateHolder<HomeView> {
     this.#reloading = true;
     const { init, flags } = this.#blocs;
     const runs = [init.run(new FetchEvent()), this.#fetchGroups(), flags.run(new FetchEvent())];
-    if (kind === 'user') runs.push(this.#fetchQuick());
+    if (kind === 'user') runs.push(this.#fetchQuick(this.state.zoneTab));
     void Promise.all(runs).then(() => {
       this.#reloading = false;
       const next = this.#queuedReload;
@@ -178,43 +173,36 @@ export class HomeController extends StateHolder<HomeView> {
   // The start-up data says which list opens only after a round trip: both first pages are asked
   // for alongside it, and the one it does not pick is dropped.
   #startListsEarly(): void {
-    if (this.state.matchTab !== null || this.#groupsStarted || this.#quickStarted) return;
-    this.#startedEarly = true;
+    if (this.state.matchTab !== null || this.#groupsStarted) return;
+    if (!this.#quickUnstarted(this.state.zoneTab)) return;
     void this.#fetchGroups();
-    void this.#fetchQuick();
+    void this.#fetchQuick(this.state.zoneTab);
   }
 
+  // Until the start-up data has picked a tab, both lists were asked for early (see above). The
+  // list the tab does not show starts again when it is first shown, as if never asked for; the
+  // one it shows is asked again if its early request has failed already.
   #startupLoaded(data: InitEntity): void {
     if (!this.state.startupDataKept) this.#update({ startupDataKept: true });
     if (this.state.matchTab !== null) return;
     const tab = matchTabFor(data.defaultShowTab);
-    this.#update({ matchTab: tab });
-    if (this.#startedEarly) this.#dropEarlyList(tab);
-    this.#startShownList();
-  }
-
-  // The list the tab does not show starts again when it is first shown, as if never asked for;
-  // the one it shows is asked again if its early request has failed already.
-  #dropEarlyList(tab: MatchTab): void {
-    this.#startedEarly = false;
-    const shown = tab === 0 ? this.#blocs.groups : this.#blocs.quick;
-    if (shown.getSnapshot() instanceof FetchErrorState) {
-      if (tab === 0) this.#groupsStarted = false;
-      else this.#quickStarted = false;
-    }
-    if (tab === 0) {
-      // Its next fetch keeps the list hidden until that fetch has begun.
-      this.#quickStarted = false;
-    } else {
+    const zone = this.state.zoneTab;
+    const quickFailed = this.quickList(zone).getSnapshot() instanceof FetchErrorState;
+    if (tab === 1) {
       this.#groupsStarted = false;
-      this.#update({ groupListCurrent: false });
+      this.#update({ matchTab: tab, groupListCurrent: false });
+      if (quickFailed) void this.#fetchQuick(zone);
+    } else {
+      this.#update({ matchTab: tab });
+      if (this.#blocs.groups.getSnapshot() instanceof FetchErrorState) void this.#fetchGroups();
+      // Shown later, it fetches again: its early answer has no place in a list shown afresh.
+      this.#quickAskedEarly = true;
     }
   }
 
-  // A list component gets its first fetch when its tab is first shown (or an earlier refresh).
-  #startShownList(): void {
-    if (this.state.matchTab === 0 && !this.#groupsStarted) void this.#fetchGroups();
-    if (this.state.matchTab === 1 && !this.#quickStarted) void this.#fetchQuick();
+  // The zone's list has not been fetched since the tab was first shown.
+  #quickUnstarted(zone: ZoneTab): boolean {
+    return this.#quickAskedEarly || this.quickList(zone).getSnapshot() instanceof EmptyState;
   }
 
   #fetchGroups(): Promise<void> {
@@ -226,11 +214,9 @@ export class HomeController extends StateHolder<HomeView> {
     return run;
   }
 
-  #fetchQuick(): Promise<void> {
-    this.#quickStarted = true;
-    this.#quickFetchesPending += 1;
-    this.#update({ quickListCurrent: false });
-    return this.#blocs.quick.run(zoneFetchEvent(this.state.zoneTab));
+  #fetchQuick(zone: ZoneTab): Promise<void> {
+    this.#quickAskedEarly = false;
+    return this.quickList(zone).run(new FetchEvent());
   }
 
   #update(change: Partial<HomeView>): void {

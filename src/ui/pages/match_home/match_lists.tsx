@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../blocs/bloc_react';
 import { InitBloc } from '../../../blocs/init_bloc';
 import { MatchGroupBloc } from '../../../blocs/match_group_bloc';
-import { QuickMatchListBloc } from '../../../blocs/quick_match_list_bloc';
 import { useNavigator } from '../../../container';
 import { dataOf, FetchErrorState, shownData } from '../../../blocs/base_bloc';
 import type { BlocState } from '../../../blocs/base_bloc';
@@ -16,6 +15,8 @@ import { RowChunks } from '../../widgets/row_chunks';
 import { Loading } from '../../widgets/loading';
 import { MatchGroupItem } from '../../widgets/match_group_item';
 import { QuickMatchItem } from '../../widgets/quick_match_item';
+import { startMatchDetailRead, startMatchListRead } from '../../../repositories/nelvo_repository';
+import { pageCode } from '../../page_code';
 import { idArgument } from '../../route_arguments';
 import type { HomeController } from './home_controller';
 import { newContainer } from './home_rules';
@@ -142,7 +143,7 @@ function QuickList({
   onRetryMore,
   onTap,
 }: {
-  state: BlocState<readonly QuickMatchItemRecords[]> | null;
+  state: BlocState<readonly QuickMatchItemRecords[]>;
   onReload: () => void;
   /** Asks again for the page whose load failed. */
   onRetryMore: () => void;
@@ -154,8 +155,8 @@ function QuickList({
     ),
     [onTap],
   );
-  const list = state === null ? null : dataOf(state);
-  if (list !== null && state !== null) {
+  const list = dataOf(state);
+  if (list !== null) {
     if (list.length === 0) return <EmptyPage />;
     return (
       <div data-testid="quick-list">
@@ -176,19 +177,26 @@ export const MatchListArea = memo(function MatchListArea({ home }: { home: HomeC
   const view = useBlocState(home);
   const init = useBlocState(useBloc(InitBloc));
   const groups = useBlocState(useBloc(MatchGroupBloc));
-  const quick = useBlocState(useBloc(QuickMatchListBloc));
+  const quick = useBlocState(home.quickList(view.zoneTab));
   const openGroup = useCallback(
-    (group: MatchGroupEntity) =>
+    (group: MatchGroupEntity) => {
+      // The read leaves in the tap, beside the page's code; the page takes it over.
+      if (group.matchGroupId !== null) startMatchListRead(group.matchGroupId);
+      void pageCode.matchGroup.load().catch(() => {});
       navigator.push(
         'matchGroup',
         { groupId: idArgument(group.matchGroupId), groupName: group.matchGroupName },
         newContainer,
-      ),
+      );
+    },
     [navigator],
   );
   const openMatch = useCallback(
-    (match: QuickMatchItemRecords) =>
-      navigator.push('matchDetail', { matchId: idArgument(match.matchId) }, newContainer),
+    (match: QuickMatchItemRecords) => {
+      if (match.matchId !== null) startMatchDetailRead(match.matchId);
+      void pageCode.matchDetail.load().catch(() => {});
+      navigator.push('matchDetail', { matchId: idArgument(match.matchId) }, newContainer);
+    },
     [navigator],
   );
   return (
@@ -205,7 +213,8 @@ export const MatchListArea = memo(function MatchListArea({ home }: { home: HomeC
       )}
       {view.matchTab === 1 && (
         <QuickList
-          state={view.quickListCurrent ? quick : null}
+          key={view.zoneTab}
+          state={quick}
           onReload={() => home.reloadList()}
           onRetryMore={() => home.retryLoadMore()}
           onTap={openMatch}

@@ -120,7 +120,8 @@ function usePickedTab<T>(current: T, take: (tab: T) => void): [T, (tab: T) => vo
 
 /**
  * The game header and, for the quick matches, the zone tabs, both pinned under the banner bar.
- * A tap redraws only these headers in its own frame.
+ * A match tab tap redraws only these headers in its own frame; a zone tap sends its request at
+ * once, and the new tab and the emptied list come in one frame.
  */
 export const MatchHeaders = memo(function MatchHeaders({ home }: { home: HomeController }) {
   const matchTab = useBlocSelect(home, (view) => view.matchTab);
@@ -128,9 +129,6 @@ export const MatchHeaders = memo(function MatchHeaders({ home }: { home: HomeCon
   const [shownMatchTab, pickMatchTab] = usePickedTab<MatchTab | null>(matchTab, (tab) => {
     if (tab !== null) home.selectMatchTab(tab);
   });
-  const [shownZoneTab, pickZoneTab] = usePickedTab<ZoneTab>(zoneTab, (zone) =>
-    home.selectZone(zone),
-  );
   return (
     <>
       <PinnedHeader className="nelvo-home-pinned-game">
@@ -139,7 +137,7 @@ export const MatchHeaders = memo(function MatchHeaders({ home }: { home: HomeCon
       {/* The zone tabs come and go with the list they belong to. */}
       {matchTab === 1 && (
         <PinnedHeader className="nelvo-home-pinned-zone">
-          <ZoneHeader zone={shownZoneTab} onZone={pickZoneTab} />
+          <ZoneHeader zone={zoneTab} onZone={(zone) => home.selectZone(zone)} />
         </PinnedHeader>
       )}
     </>

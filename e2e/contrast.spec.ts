@@ -24,6 +24,8 @@ async function measure(
   targets: Locator,
   options: { frames?: number; intervalMs?: number } = {},
 ): Promise<string[]> {
+  // all() does not wait: a dialog drawn a task after its press would measure nothing.
+  await expect(targets.first()).toBeVisible();
   const seen = new Set<string>();
   const low: string[] = [];
   for (const target of await targets.all()) {

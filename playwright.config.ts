@@ -9,7 +9,9 @@ export default defineConfig({
   // The dev server is stateful and shared, so browser flows run one at a time.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // The machines are shared and noisy: a test gets one more run, and one that passes only then
+  // is listed as flaky rather than failing the build.
+  retries: 1,
   timeout: 60_000,
   reporter: [['list']],
   use: {

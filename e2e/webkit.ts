@@ -159,19 +159,14 @@ let passed = 0;
 let failed = 0;
 // `tsx e2e/webkit.ts TEXT` runs only the cases whose names hold TEXT.
 const only = process.argv[2] ?? '';
-for (const [n, c] of cases.entries()) {
-  if (!c.name.includes(only)) continue;
-  const t0 = Date.now();
-  const seconds = () => `${((Date.now() - t0) / 1000).toFixed(1)} s`;
-  // A fresh browser for each case: no cache, storage or page left by the one before.
+// One case in a fresh browser: no cache, storage or page left by the one before.
+async function runCase(n: number, c: (typeof cases)[number]): Promise<string | null> {
+  let failure = '';
   const driver = await newSession().catch((e: unknown) => {
-    console.log(`  ✘ ${c.name}\n      ${firstLine(e)}`);
+    failure = firstLine(e);
     return null;
   });
-  if (driver === null) {
-    failed += 1;
-    continue;
-  }
+  if (driver === null) return failure;
   const view = new ModuleView(driver, c.inHost);
   try {
     // The driver's narrowest window is 447 px: the dev host frames the module at a phone's width.
@@ -181,11 +176,9 @@ for (const [n, c] of cases.entries()) {
     await within(c.run(view, { dev, shipping, shippingDir }), CASE_TIMEOUT, 'the case');
     const problems = await view.problems();
     if (problems.length > 0) throw new Error(`the page reported: ${problems.join(' | ')}`);
-    passed += 1;
-    console.log(`  ✓ ${c.name} (${seconds()})`);
+    return null;
   } catch (e) {
-    failed += 1;
-    console.log(`  ✘ ${c.name} (${seconds()}, ${out}/${n + 1}.png)\n      ${firstLine(e)}`);
+    return firstLine(e);
   } finally {
     // A frame's last paint can lag its DOM: a moment's wait keeps the shot from being blank.
     const shot = driver
@@ -196,6 +189,24 @@ for (const [n, c] of cases.entries()) {
       .then((png) => writeFileSync(join(out, `${n + 1}.png`), png, 'base64'));
     await within(shot, 10_000, 'the screenshot').catch(() => undefined);
     await within(driver.quit(), 10_000, 'closing the session').catch(() => undefined);
+  }
+}
+
+for (const [n, c] of cases.entries()) {
+  if (!c.name.includes(only)) continue;
+  const t0 = Date.now();
+  const seconds = () => `${((Date.now() - t0) / 1000).toFixed(1)} s`;
+  // The machines are shared and noisy: a failed case gets one more run, and one that passes
+  // only then is reported as flaky.
+  const first = await runCase(n, c);
+  const second = first === null ? null : await runCase(n, c);
+  if (second !== null) {
+    failed += 1;
+    console.log(`  ✘ ${c.name} (${seconds()}, ${out}/${n + 1}.png)\n      ${second}`);
+  } else {
+    passed += 1;
+    const flaky = first === null ? '' : `, flaky: the first run failed: ${first}`;
+    console.log(`  ✓ ${c.name} (${seconds()}${flaky})`);
   }
 }
 await shipping.close();

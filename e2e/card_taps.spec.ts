@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { apiRequests, endpointOf, hostUrl, moduleFrame, resetDevServerBeforeEach } from './helpers';
+import { apiRequests, endpointOf, openHome, resetDevServerBeforeEach } from './helpers';
 
 resetDevServerBeforeEach();
 test.use({ viewport: { width: 1280, height: 1000 } });
@@ -33,14 +33,7 @@ test.describe('a card tap sends its read alongside the page’s code', () => {
         await route.continue();
       });
       const requests = apiRequests(page);
-      await page.goto(hostUrl('/'));
-      const frame = moduleFrame(page);
-      const dialogs = frame.getByTestId('free-ticket-dialog');
-      await expect(dialogs.first()).toBeVisible();
-      for (let n = await dialogs.count(); n > 0; n -= 1) {
-        await dialogs.last().getByRole('button').click();
-        await expect(dialogs).toHaveCount(n - 1);
-      }
+      const frame = await openHome(page);
       await frame.getByRole('tab', { name: c.tab }).click();
       await frame.getByTestId(c.card).first().click();
       const reads = () => requests.filter((r) => endpointOf(r) === c.read).length;

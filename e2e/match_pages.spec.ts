@@ -38,7 +38,7 @@ async function picturesDrawn(root: Locator): Promise<void> {
 }
 
 async function openDetail(page: Page, matchId: number): Promise<FrameLocator> {
-  const module = await openRoute(page, 'matchDetail', { matchId });
+  const module = await openRoute(page, 'matchDetail', { args: { matchId } });
   await expect(module.getByRole('heading', { name: '赛事详情' })).toBeVisible();
   await expect(module.getByTestId('detail-title')).toBeVisible();
   return module;
@@ -55,7 +55,9 @@ test.describe('match group page', () => {
     page,
   }) => {
     const asked = requestsTo(page, LIST_GAME);
-    const module = await openRoute(page, 'matchGroup', { groupId: 1, groupName: '每日娱乐赛' });
+    const module = await openRoute(page, 'matchGroup', {
+      args: { groupId: 1, groupName: '每日娱乐赛' },
+    });
     const group = module.getByTestId('match-group-page');
     await expect(group.getByRole('heading', { name: '每日娱乐赛' })).toBeVisible();
     const cards = group.getByTestId('match-item');
@@ -96,7 +98,9 @@ test.describe('match group page', () => {
     page,
   }) => {
     const asked = requestsTo(page, LIST_GAME);
-    const module = await openRoute(page, 'matchGroup', { groupId: 3, groupName: '新手练习场' });
+    const module = await openRoute(page, 'matchGroup', {
+      args: { groupId: 3, groupName: '新手练习场' },
+    });
     const group = module.getByTestId('match-group-page');
     await expect(group.getByTestId('match-item')).toHaveCount(20);
     await expect(group.getByTestId('list-footer')).toHaveText('上滑加载更多～');
@@ -108,7 +112,9 @@ test.describe('match group page', () => {
 
   test('unusable arguments show the error state, not a broken module', async ({ page }) => {
     const asked = requestsTo(page, LIST_GAME);
-    const module = await openRoute(page, 'matchGroup', { groupId: 'abc', groupName: '周末冠军杯' });
+    const module = await openRoute(page, 'matchGroup', {
+      args: { groupId: 'abc', groupName: '周末冠军杯' },
+    });
     const group = module.getByTestId('match-group-page');
     await expect(group.getByTestId('error-page')).toContainText('发生错误');
     await expect(group.getByRole('heading', { name: '周末冠军杯' })).toBeVisible();

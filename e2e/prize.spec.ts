@@ -38,9 +38,9 @@ const purseOf = async (request: APIRequestContext, user = main) =>
 
 /** Opens the prize page in the dev host, signed in as `user`. */
 async function openPrize(page: Page, user = main): Promise<FrameLocator> {
-  const frame = await signInAndOpen(page, user, 'prize', (module) =>
-    expect(module.getByTestId('prize-page')).toBeVisible({ timeout: 10_000 }),
-  );
+  const frame = await signInAndOpen(page, user, 'prize', {
+    ready: (module) => expect(module.getByTestId('prize-page')).toBeVisible({ timeout: 10_000 }),
+  });
   await expect(frame.getByTestId('withdraw-product').first()).toBeVisible();
   return frame;
 }

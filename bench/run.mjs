@@ -14,8 +14,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { ensureChromium } from '../scripts/chromium.mjs';
-import { buildModule, freePort, MODULE_ROW, users } from './shared.mjs';
+import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs';
+import { buildModule, freePort, MODULE_ROW, PHONE, users } from './shared.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'test-results/bench');
@@ -36,12 +36,6 @@ const NETWORK = {
   latency: 562.5,
   downloadThroughput: (1.47 * 1024 * 1024) / 8,
   uploadThroughput: (675 * 1024) / 8,
-};
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
 };
 const FLOOR_ROW = '[data-row]';
 
@@ -672,18 +666,7 @@ async function main() {
     server.once('exit', (code) => reject(new Error(`bench server exited (${code})`)));
     server.stdout.on('data', (d) => String(d).includes('bench server on') && resolve());
   });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   const raw = {
     cold: { quick: [], groups: [] },
     unthrottled: { quick: [], groups: [] },
@@ -700,6 +683,17 @@ async function main() {
       await phone.page.waitForFunction(() => window.__bench.rowAt !== null);
       await phone.close();
     }
+    const apps = (uid, { bare = true } = {}) => ({
+      module: moduleApp(origin, uid),
+      floor: floorApp(origin, uid),
+      ...(bare ? { bare: bareApp(origin, uid) } : {}),
+    });
+    /** `measure` of each app in turn, one at a time so that none slows another. */
+    const each = async (measure, of) => {
+      const figures = {};
+      for (const [name, app] of Object.entries(of)) figures[name] = await measure(browser, app);
+      return figures;
+    };
     for (let run = 0; run < RUNS; run++) {
       process.stdout.write(`Run ${run + 1}/${RUNS}: cold start`);
       for (const [tab, uid] of ONLY.has('cold')
@@ -708,44 +702,24 @@ async function main() {
             ['groups', '1001'],
           ]
         : []) {
-        raw.cold[tab].push({
-          module: await coldStart(browser, moduleApp(origin, uid)),
-          floor: await coldStart(browser, floorApp(origin, uid)),
-          bare: await coldStart(browser, bareApp(origin, uid)),
-        });
+        raw.cold[tab].push(await each(coldStart, apps(uid)));
         // Files shipped inside the app: no link to wait for.
-        raw.unthrottled[tab].push({
-          module: await coldStart(browser, moduleApp(origin, uid), false),
-          floor: await coldStart(browser, floorApp(origin, uid), false),
-          bare: await coldStart(browser, bareApp(origin, uid), false),
-        });
+        raw.unthrottled[tab].push(await each((b, app) => coldStart(b, app, false), apps(uid)));
       }
       process.stdout.write(', load-more and scroll');
-      if (ONLY.has('grow'))
-        raw.grow.push({
-          module: await growAndScroll(browser, moduleApp(origin, '1002')),
-          floor: await growAndScroll(browser, floorApp(origin, '1002')),
-        });
+      if (ONLY.has('grow')) raw.grow.push(await each(growAndScroll, apps('1002', { bare: false })));
       process.stdout.write(', taps');
-      if (ONLY.has('taps'))
-        raw.taps.push({
-          module: await tabTaps(browser, moduleApp(origin, '1002')),
-          floor: await tabTaps(browser, floorApp(origin, '1002')),
-          bare: await tabTaps(browser, bareApp(origin, '1002')),
-        });
+      if (ONLY.has('taps')) raw.taps.push(await each(tabTaps, apps('1002')));
       process.stdout.write(', detail opens');
-      if (ONLY.has('detail'))
-        raw.detail.push({
-          module: await detailOpens(browser, moduleApp(origin, '1002')),
-          floor: await detailOpens(browser, floorApp(origin, '1002')),
-          bare: await detailOpens(browser, bareApp(origin, '1002')),
-        });
+      if (ONLY.has('detail')) raw.detail.push(await each(detailOpens, apps('1002')));
       process.stdout.write(', page opens');
       if (ONLY.has('pages'))
-        raw.pages.push({
-          module: await openClose(browser, moduleApp(origin, '1001')),
-          floor: await openClose(browser, floorApp(origin, '1002')),
-        });
+        raw.pages.push(
+          await each(openClose, {
+            module: moduleApp(origin, '1001'),
+            floor: floorApp(origin, '1002'),
+          }),
+        );
       console.log(` (${Math.round((Date.now() - started) / 1000)} s)`);
     }
   } finally {

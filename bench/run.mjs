@@ -55,22 +55,16 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 async function buildApps(origin) {
   await buildModule(root, join(out, 'module'), origin);
-  await build({
-    root: join(root, 'bench/floor'),
-    configFile: false,
-    base: '/floor/',
-    logLevel: 'warn',
-    // No config file, so none of the module's aliases: the floor is built on React itself, its
-    // JSX by Vite's own transform (automatic runtime, from bench/floor/tsconfig.json).
-    build: { outDir: join(out, 'floor'), emptyOutDir: true },
-  });
-  await build({
-    root: join(root, 'bench/bare'),
-    configFile: false,
-    base: '/bare/',
-    logLevel: 'warn',
-    build: { outDir: join(out, 'bare'), emptyOutDir: true },
-  });
+  for (const kind of ['floor', 'bare'])
+    await build({
+      root: join(root, 'bench', kind),
+      // No config file, so none of the module's aliases: the floor is built on React itself, its
+      // JSX by Vite's own transform (automatic runtime, from bench/floor/tsconfig.json).
+      configFile: false,
+      base: `/${kind}/`,
+      logLevel: 'warn',
+      build: { outDir: join(out, kind), emptyOutDir: true },
+    });
 }
 
 /** Gzip sizes of the JS and CSS that the page's HTML loads before anything runs. */

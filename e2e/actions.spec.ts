@@ -8,6 +8,7 @@ import {
 } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
 import {
+  authOf,
   clearFaults,
   failOnPageErrors,
   openRoute,
@@ -23,9 +24,7 @@ import {
 const user = demoUsers[0];
 
 async function apiData<T>(request: APIRequestContext, path: string): Promise<T> {
-  const res = await request.get(`/api/release${path}`, {
-    headers: { pub_uid: user.uid, pub_ticket: user.ticket },
-  });
+  const res = await request.get(`/api/release${path}`, { headers: authOf(user) });
   return ((await res.json()) as Envelope<T>).data;
 }
 

@@ -12,7 +12,7 @@ import {
   type BuiltModuleServer,
 } from './built_module_server';
 import { injectAndroidHost, watchProblems } from './built_module_page';
-import { hideJsonNumberSource } from './helpers';
+import { authOf, hideJsonNumberSource } from './helpers';
 
 const outDir = 'test-results/built-module';
 
@@ -51,8 +51,7 @@ test.describe('the built module in a sub-folder', () => {
   test('opens the home page with its pictures, from files only, under the policy', async ({
     page,
   }) => {
-    const [user] = demoUsers;
-    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    await injectAndroidHost(page, authOf(demoUsers[0]));
     const problems = watchProblems(page);
     const lossless = losslessScripts(page);
     const requested: string[] = [];
@@ -102,8 +101,7 @@ test.describe('the built module in a sub-folder', () => {
   test('on an engine without JSON number source access, fetches the fallback parser and opens the home page', async ({
     page,
   }) => {
-    const [user] = demoUsers;
-    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    await injectAndroidHost(page, authOf(demoUsers[0]));
     await hideJsonNumberSource(page);
     const problems = watchProblems(page);
     const lossless = losslessScripts(page);
@@ -118,8 +116,7 @@ test.describe('the built module in a sub-folder', () => {
   });
 
   test('loads a lazily split page and its animation from the folder', async ({ page }) => {
-    const [user] = demoUsers;
-    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    await injectAndroidHost(page, authOf(demoUsers[0]));
     const problems = watchProblems(page);
     const chunks: string[] = [];
     page.on('requestfinished', (request) => {
@@ -141,8 +138,7 @@ test.describe('the built module in a sub-folder', () => {
   test('a page whose code cannot be fetched shows the error page instead of an empty module', async ({
     page,
   }) => {
-    const [user] = demoUsers;
-    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    await injectAndroidHost(page, authOf(demoUsers[0]));
     const mallChunk = /\/mall_page-[\w-]+\.js$/;
     await page.route(mallChunk, (route) => route.abort());
     await page.goto(`${origin}${folder}index.html?route=mall`);
@@ -158,8 +154,7 @@ test.describe('the built module in a sub-folder', () => {
   test('a dialog opens after the code that draws dialogs failed to arrive once', async ({
     page,
   }) => {
-    const [user] = demoUsers;
-    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    await injectAndroidHost(page, authOf(demoUsers[0]));
     const problems = watchProblems(page);
     const asked: string[] = [];
     await page.route(/\/dialog_layer-[\w-]+\.js(\?.*)?$/, (route) => {

@@ -110,11 +110,12 @@ export async function openAfterSplash(
   return frame;
 }
 
-/** Sets the dev host's user to `user`. */
-const signIn =
-  ({ uid, ticket }: DemoUser) =>
-  (page: Page) =>
-    page.evaluate((auth) => window.devHost.setAuth(auth), { pub_uid: uid, pub_ticket: ticket });
+/** What the host answers "getAuth" for `user`, and what the module's requests carry for it. */
+export const authOf = ({ uid, ticket }: DemoUser) => ({ pub_uid: uid, pub_ticket: ticket });
+
+/** What the dev host answers "getAuth" from now on (blank keys: signed out). */
+export const setAuth = (page: Page, auth: { pub_uid: string; pub_ticket: string }) =>
+  page.evaluate((map) => window.devHost.setAuth(map), auth);
 
 /** Signs in as `user` in the dev host and opens `route`, until `ready` passes. */
 export const signInAndOpen = (
@@ -122,7 +123,7 @@ export const signInAndOpen = (
   user: DemoUser,
   route: string,
   opening: Opening & { ready: Ready },
-): Promise<FrameLocator> => openAfterSplash(page, signIn(user), route, opening);
+): Promise<FrameLocator> => openAfterSplash(page, (p) => setAuth(p, authOf(user)), route, opening);
 
 /**
  * Closes the free-ticket greetings open over the home page, the top one first. At least one
@@ -156,9 +157,7 @@ export async function serverData<T>(
   path: string,
   user: DemoUser = demoUsers[0],
 ): Promise<T> {
-  const res = await page.request.get(`/api/release${path}`, {
-    headers: { pub_uid: user.uid, pub_ticket: user.ticket },
-  });
+  const res = await page.request.get(`/api/release${path}`, { headers: authOf(user) });
   const body = (await res.json()) as Envelope<T>;
   expect(body.code).toBe(200);
   return body.data;

@@ -2,6 +2,7 @@ import { expect, test, type FrameLocator, type Page, type Request } from '@playw
 import { demoUsers } from '../dev/shared/demo_users';
 import {
   apiRequests,
+  authOf,
   closeGreetings,
   endpointOf,
   hostPages,
@@ -9,6 +10,8 @@ import {
   openHome,
   openRoute,
   resetDevServerBeforeEach,
+  serverData,
+  setAuth,
   signInAndOpen,
   stripBreaks,
 } from './helpers';
@@ -188,7 +191,6 @@ test.describe('match home page', () => {
 
   test('quick matches: scrolling loads the following pages; the zone switch shows the other zone', async ({
     page,
-    request,
   }) => {
     const frame = await openHome(page);
     const requests = apiRequests(page);
@@ -259,14 +261,10 @@ test.describe('match home page', () => {
     );
     await expect(items).toHaveCount(20);
     // The titles the dev server gives for the WeChat zone's first page, in its order.
-    const answer = await request.get(
-      '/api/release/gamemanage/quickgame/group/list?type=2&page=1&pageSize=20',
-      {
-        headers: { pub_uid: demoUsers[0].uid, pub_ticket: demoUsers[0].ticket },
-      },
+    const { records: wechat } = await serverData<{ records: { title: string }[] }>(
+      page,
+      '/gamemanage/quickgame/group/list?type=2&page=1&pageSize=20',
     );
-    const wechat = ((await answer.json()) as { data: { records: { title: string }[] } }).data
-      .records;
     expect(stripBreaks(await frame.getByTestId('card-title').allTextContents())).toEqual(
       wechat.map((r) => r.title),
     );
@@ -277,10 +275,7 @@ test.describe('match home page', () => {
     const frame = await openHome(page);
     await expect(frame.getByTestId('bind-hint')).toHaveCount(0);
     const requests = apiRequests(page);
-    await page.evaluate(
-      ({ uid, ticket }) => window.devHost.setAuth({ pub_uid: uid, pub_ticket: ticket }),
-      demoUsers[1],
-    );
+    await setAuth(page, authOf(demoUsers[1]));
     // The next request notices the change; the page then fetches all four again.
     await frame.getByRole('tab', { name: '快速赛' }).click();
     await expect

@@ -7,7 +7,7 @@ import {
 } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
 import { encodePaymentPwd } from '../dev/shared/payment_pwd';
-import { hostPages, resetDevServerBeforeEach, shots, signInAndOpen } from './helpers';
+import { authOf, hostPages, resetDevServerBeforeEach, shots, signInAndOpen } from './helpers';
 
 // Wide enough that the dev host shows the whole phone beside its panel.
 test.use({ viewport: { width: 1280, height: 1000 } });
@@ -28,7 +28,7 @@ async function api<T>(
 ): Promise<Envelope<T>> {
   const res = await request.fetch(`/api/release${path}`, {
     method,
-    headers: { pub_uid: user.uid, pub_ticket: user.ticket },
+    headers: authOf(user),
   });
   return (await res.json()) as Envelope<T>;
 }

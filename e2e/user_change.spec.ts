@@ -1,14 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
 import { amountText } from '../src/ui/format/amount';
 import {
   apiRequests,
+  authOf,
   clearFaults,
   closeGreetings,
   endpointOf,
   openHome,
   resetDevServerBeforeEach,
   serverData,
+  setAuth,
   setFault,
   shots,
   signInAndOpen,
@@ -33,9 +35,6 @@ async function loadsAs(requests: ReturnType<typeof apiRequests>, uid: string | n
   return HOME_LOADS.filter((endpoint) => seen.has(endpoint));
 }
 
-const setAuth = (page: Page, auth: { pub_uid: string; pub_ticket: string }) =>
-  page.evaluate((map) => window.devHost.setAuth(map), auth);
-
 test('signing out, then in as another user, reloads the home page for the new user', async ({
   page,
 }) => {
@@ -51,7 +50,7 @@ test('signing out, then in as another user, reloads the home page for the new us
   // Another user signs in: the reload the user asks for is a user change, so everything loads
   // again for that user, not only the list that was reloaded.
   const [, user] = demoUsers;
-  await setAuth(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+  await setAuth(page, authOf(user));
   await frame.getByTestId('error-page').first().getByRole('button', { name: '重新加载' }).click();
   await expect.poll(() => loadsAs(requests, user.uid)).toEqual(HOME_LOADS);
   await closeGreetings(frame);

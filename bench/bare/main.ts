@@ -1,19 +1,6 @@
 // The bare page: the floor's screen with no framework at all. One fetch per list, rows built with
 // DOM calls, the same server. The benchmark sets the module beside it as well as the floor.
-import {
-  firstList,
-  get,
-  lastPage,
-  listPath,
-  listTabs,
-  pageNames,
-  pagePath,
-  pageRows,
-  rowsOf,
-  subtitleOf,
-  titleOf,
-  type Row,
-} from '../page_data';
+import * as data from '../page_data';
 
 function el(tag: string, attrs: Record<string, string> = {}, text?: string): HTMLElement {
   const e = document.createElement(tag);
@@ -27,20 +14,20 @@ const tabBar = el('div', { role: 'tablist' });
 const scroller = el('div', { 'data-floor-scroll': '', style: 'flex: 1; overflow: auto' });
 root.append(tabBar, scroller);
 
-let kind = firstList;
+let kind = data.firstList;
 let page = 1;
 let loading = false;
 let done = false;
 // Each switch of list gets a new number: an answer for an earlier one is dropped.
 let generation = 0;
 
-function rowElement(row: Row): HTMLElement {
+function rowElement(row: data.Row): HTMLElement {
   const e = el('div', {
     'data-row': '',
     style: 'height: 120px; padding: 12px; border-bottom: 1px solid #333',
   });
-  e.append(el('b', {}, titleOf(row)));
-  e.append(el('div', {}, subtitleOf(row)));
+  e.append(el('b', {}, data.titleOf(row)));
+  e.append(el('div', {}, data.subtitleOf(row)));
   e.addEventListener('click', () => openPage('detail', row.matchId));
   return e;
 }
@@ -56,9 +43,9 @@ async function load(reset: boolean): Promise<void> {
   if (loading || done) return;
   loading = true;
   const mine = generation;
-  const list = rowsOf(await get(listPath(kind, page)));
+  const list = data.rowsOf(await data.get(data.listPath(kind, page)));
   if (mine !== generation) return;
-  done = lastPage(kind, list);
+  done = data.lastPage(kind, list);
   if (page === 1) scroller.replaceChildren();
   page += 1;
   const rows = document.createDocumentFragment();
@@ -84,14 +71,14 @@ function openPage(name: string, id?: unknown): void {
   });
   view.append(back);
   document.body.append(view);
-  void get(pagePath(name, id)).then((data) => {
+  void data.get(data.pagePath(name, id)).then((answer) => {
     if (!live) return;
-    for (const row of pageRows(name, data))
-      view.append(el('div', { 'data-page-row': '' }, titleOf(row)));
+    for (const row of data.pageRows(name, answer))
+      view.append(el('div', { 'data-page-row': '' }, data.titleOf(row)));
   });
 }
 
-for (const t of listTabs) {
+for (const t of data.listTabs) {
   const b = el('button', { role: 'tab', 'aria-selected': String(t === kind) }, t);
   b.addEventListener('click', () => {
     if (t === kind) return;
@@ -102,7 +89,7 @@ for (const t of listTabs) {
   });
   tabBar.append(b);
 }
-for (const p of pageNames) {
+for (const p of data.pageNames) {
   const b = el('button', { 'data-open': p }, p);
   b.addEventListener('click', () => openPage(p));
   tabBar.append(b);

@@ -3,23 +3,10 @@
 // compares the module with it, so it stays as plain as React allows.
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  firstList,
-  get,
-  lastPage,
-  listPath,
-  listTabs,
-  pageNames,
-  pagePath,
-  pageRows,
-  rowsOf,
-  subtitleOf,
-  titleOf,
-  type Row,
-} from '../page_data';
+import * as data from '../page_data';
 
 function List({ kind, onOpen }: { kind: string; onOpen: (id: unknown) => void }) {
-  const [rows, setRows] = useState<Row[] | null>(null);
+  const [rows, setRows] = useState<data.Row[] | null>(null);
   const page = useRef(1);
   const loading = useRef(false);
   const done = useRef(false);
@@ -29,8 +16,8 @@ function List({ kind, onOpen }: { kind: string; onOpen: (id: unknown) => void })
     if (loading.current || (done.current && !reset)) return;
     loading.current = true;
     if (reset) page.current = 1;
-    const list = rowsOf(await get(listPath(kind, page.current)));
-    done.current = lastPage(kind, list);
+    const list = data.rowsOf(await data.get(data.listPath(kind, page.current)));
+    done.current = data.lastPage(kind, list);
     page.current += 1;
     setRows((old) => (reset || old === null ? list : [...old, ...list]));
     loading.current = false;
@@ -57,8 +44,8 @@ function List({ kind, onOpen }: { kind: string; onOpen: (id: unknown) => void })
               onClick={() => onOpen(row.matchId)}
               style={{ height: 120, padding: 12, borderBottom: '1px solid #333' }}
             >
-              <b>{titleOf(row)}</b>
-              <div>{subtitleOf(row)}</div>
+              <b>{data.titleOf(row)}</b>
+              <div>{data.subtitleOf(row)}</div>
             </div>
           ))}
     </div>
@@ -66,11 +53,11 @@ function List({ kind, onOpen }: { kind: string; onOpen: (id: unknown) => void })
 }
 
 function Page({ name, id, onBack }: { name: string; id: unknown; onBack: () => void }) {
-  const [rows, setRows] = useState<Row[] | null>(null);
+  const [rows, setRows] = useState<data.Row[] | null>(null);
   useEffect(() => {
     let live = true;
-    void get(pagePath(name, id)).then((data) => {
-      if (live) setRows(pageRows(name, data));
+    void data.get(data.pagePath(name, id)).then((answer) => {
+      if (live) setRows(data.pageRows(name, answer));
     });
     return () => {
       live = false;
@@ -84,7 +71,7 @@ function Page({ name, id, onBack }: { name: string; id: unknown; onBack: () => v
       <button onClick={onBack}>返回</button>
       {rows?.map((row, i) => (
         <div key={i} data-page-row>
-          {titleOf(row)}
+          {data.titleOf(row)}
         </div>
       ))}
     </div>
@@ -92,17 +79,17 @@ function Page({ name, id, onBack }: { name: string; id: unknown; onBack: () => v
 }
 
 function App() {
-  const [kind, setKind] = useState(firstList);
+  const [kind, setKind] = useState(data.firstList);
   const [page, setPage] = useState<{ name: string; id?: unknown } | null>(null);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <div role="tablist">
-        {listTabs.map((t) => (
+        {data.listTabs.map((t) => (
           <button key={t} role="tab" aria-selected={t === kind} onClick={() => setKind(t)}>
             {t}
           </button>
         ))}
-        {pageNames.map((p) => (
+        {data.pageNames.map((p) => (
           <button key={p} data-open={p} onClick={() => setPage({ name: p })}>
             {p}
           </button>

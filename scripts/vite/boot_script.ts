@@ -6,6 +6,10 @@ import { build, type Plugin, type ResolvedConfig } from 'vite';
 const entry = fileURLToPath(new URL('../../src/boot/boot.ts', import.meta.url));
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
 
+// Where index.html takes the script: ahead of the stylesheets the build adds, since an inline
+// script waits for every stylesheet above it.
+const BOOT_MARK = '<!--nelvo-boot-->';
+
 /** The file a build writes the boot script's hash to, as the policy's `script-src` names it. */
 export const bootHashFile = 'boot-script-hash.txt';
 
@@ -62,7 +66,9 @@ export function bootScript(): Plugin {
       async handler(html, ctx) {
         // The module's page only: not the host check, nor the dev host's own pages.
         if (resolve(ctx.filename) !== resolve(config.root, 'index.html')) return html;
-        return [{ tag: 'script', children: await script(), injectTo: 'head' }];
+        const code = await script();
+        if (!html.includes(BOOT_MARK)) throw new Error(`index.html has no ${BOOT_MARK}`);
+        return html.replace(BOOT_MARK, () => `<script>${code}</script>`);
       },
     },
     async generateBundle() {

@@ -33,7 +33,11 @@ export const quickMatchListRead = (type: IntParam, page: IntParam): Read => [
   ],
 ];
 
-/** Start-up data, ticket flag, first groups, first QQ-zone quick matches. */
+/**
+ * Start-up data, first QQ-zone quick matches, first groups, ticket flag: in the order the first
+ * row needs them, since a browser opens only a few connections to a server at once and the
+ * module's own files may hold some of them.
+ */
 export function homeReads(): Read[] {
-  return [initDataRead, accessTicketFlagRead, matchGroupListRead(1), quickMatchListRead(1, 1)];
+  return [initDataRead, quickMatchListRead(1, 1), matchGroupListRead(1), accessTicketFlagRead];
 }

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import type { Alias, Plugin } from 'vite';
 import { devServerPlugin } from './dev/server/vite_plugin.ts';
+import { bootScript } from './scripts/vite/boot_script.ts';
 import { bridgeFiles } from './scripts/vite/bridge_files.ts';
 import {
   buildSettingsPlugin,
@@ -55,6 +56,7 @@ export default defineConfig(({ command }) => ({
     sourceMapsAside(),
     thirdPartyNotices(),
     bridgeFiles(),
+    bootScript(),
     ...(command === 'serve' ? [devServerPlugin()] : []),
   ],
   resolve: { alias: reactOnPreact },

@@ -99,6 +99,46 @@ test.describe('the built module in a sub-folder', () => {
     expect(problems).toEqual([]);
   });
 
+  test('the home reads leave with the page, before its code has arrived, and each once', async ({
+    page,
+  }) => {
+    const [user] = demoUsers;
+    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    const problems = watchProblems(page);
+    const reads: { path: string; uid: string | undefined; ticket: string | undefined }[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (!url.pathname.startsWith('/api/')) return;
+      const headers = request.headers();
+      reads.push({ path: url.pathname, uid: headers['pub_uid'], ticket: headers['pub_ticket'] });
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The module's own code is held back until its reads have been seen.
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${origin}${folder}index.html`, { waitUntil: 'commit' });
+    await expect.poll(() => reads.length).toBe(4);
+    expect(await page.getByTestId('match-home-page').count()).toBe(0);
+    release();
+
+    await expect(page.getByTestId('match-group-item').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(reads.map((r) => r.path).sort()).toEqual(
+      [
+        '/api/release/gameManage/getAccessTicketFlag',
+        '/api/release/gameManage/group/list',
+        '/api/release/gameManage/user/getGameInitData',
+        '/api/release/gamemanage/quickgame/group/list',
+      ].sort(),
+    );
+    // Credentials on every read, as the module's own requests carry them.
+    for (const read of reads) expect([read.uid, read.ticket]).toEqual([user.uid, user.ticket]);
+    expect(problems).toEqual([]);
+  });
+
   test('on an engine without JSON number source access, fetches the fallback parser and opens the home page', async ({
     page,
   }) => {

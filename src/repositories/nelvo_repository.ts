@@ -30,20 +30,21 @@ import { failureOutcome, OutcomeUnknownError } from '../net/outcome';
 import { OnDemand } from '../on_demand';
 import { actionKeys, IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency_key';
 import type * as PageRecordsModule from './page_records';
+import {
+  accessTicketFlagRead,
+  homeReads,
+  initDataRead,
+  int,
+  matchGroupListRead,
+  quickMatchListRead,
+  type IntParam,
+  type Query,
+  type Read,
+} from './home_reads';
+
+export type { IntParam };
 
 /** An integer parameter: a bigint, or a number that is a safe integer. */
-export type IntParam = bigint | number;
-
-type Query = ReadonlyArray<readonly [string, unknown]>;
-
-function int(value: IntParam): bigint {
-  if (typeof value === 'bigint') return value;
-  // A fraction, NaN, an infinity or a number past 2^53 (already rounded to another id) must
-  // not reach the server as if it were the intended page or id.
-  if (!Number.isSafeInteger(value)) throw new RangeError(`${value} is not a safe integer`);
-  return BigInt(value);
-}
-
 /** Sends the request; the envelope the response check read, or read here from the body text. */
 async function envelope(
   method: HttpMethod,
@@ -126,27 +127,6 @@ async function listOfRecords<T>(
   return JsonConvert.fromJsonAsT(data, listOf(cls));
 }
 
-type Read = readonly [path: string, query: Query];
-
-// The home page's reads, named once for its operations and for starting them early.
-const initDataRead: Read = ['/gameManage/user/getGameInitData', [['type', 1n]]];
-const accessTicketFlagRead: Read = ['/gameManage/getAccessTicketFlag', []];
-const matchGroupListRead = (page: IntParam): Read => [
-  '/gameManage/group/list',
-  [
-    ['page', int(page)],
-    ['pageSize', 100n],
-  ],
-];
-const quickMatchListRead = (type: IntParam, page: IntParam): Read => [
-  '/gamemanage/quickgame/group/list',
-  [
-    ['type', int(type)],
-    ['page', int(page)],
-    ['pageSize', 20n],
-  ],
-];
-
 /**
  * Starts the home page's first reads (start-up data, ticket flag, first groups, first QQ-zone
  * quick matches) before the page exists, so that they go out ahead of its pictures and need no
@@ -154,13 +134,9 @@ const quickMatchListRead = (type: IntParam, page: IntParam): Read => [
  * four have gone out (or failed before they could).
  */
 export function startHomeReads(): Promise<void> {
-  const reads = [
-    initDataRead,
-    accessTicketFlagRead,
-    matchGroupListRead(1),
-    quickMatchListRead(1, 1),
-  ];
-  return Promise.all(reads.map(([path, query]) => http.startEarly(path, query))).then(() => {});
+  return Promise.all(homeReads().map(([path, query]) => http.startEarly(path, query))).then(
+    () => {},
+  );
 }
 
 const matchDetailRead = (matchId: IntParam): Read => [

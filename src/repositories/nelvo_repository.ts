@@ -223,7 +223,7 @@ export function startMatchListRead(groupId: IntParam): void {
 
 /** The first reads of the pages that home's tiles and free-ticket entry open, by route. */
 const firstReads = {
-  quotaRecord: [quotaRecordRead(1, 1)], // the tab "普通赛" is shown first
+  quotaRecord: [quotaRecordRead(1, 1)], // normal matches: the tab shown first
   bag: [bagTicketsRead(1)],
   mall: [mallRead(1), accessTicketFlagRead],
   freeTicket: [ticketTaskListRead],

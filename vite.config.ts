@@ -8,6 +8,7 @@ import {
   nelvoDefines,
   requiredBuildSettings,
 } from './scripts/vite/build_settings.ts';
+import { pageChunks } from './scripts/vite/page_chunks.ts';
 import { sourceMapsAside } from './scripts/vite/source_maps.ts';
 import { svgaMoviePlugin } from './scripts/vite/svga_movie.ts';
 import { thirdPartyNotices } from './scripts/vite/third_party_notices.ts';
@@ -54,6 +55,7 @@ export default defineConfig(({ command }) => ({
     svgaMoviePlugin(),
     buildSettingsPlugin(),
     sourceMapsAside(),
+    pageChunks(),
     thirdPartyNotices(),
     bridgeFiles(),
     bootScript(),

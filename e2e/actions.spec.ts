@@ -191,28 +191,47 @@ const knownAnswers = [
 ];
 
 const RECEIVE_TIMEOUT_MS = 60_000;
+// Past the longest back-off between tries, well short of the bound on the host's answers.
+const BACK_OFF_STEP_MS = 2_100;
 
-/** The action's requests as the module sent them. */
-function actionRequests(page: Page, path: string): Request[] {
+/** The action's requests as the module sent them, and how many of them await their answer. */
+function actionRequests(page: Page, path: string): Request[] & { inFlight: () => number } {
   const seen: Request[] = [];
+  let open = 0;
+  const isAction = (request: Request) =>
+    request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path);
   page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) {
-      seen.push(request);
-    }
+    if (!isAction(request)) return;
+    seen.push(request);
+    open += 1;
   });
-  return seen;
+  const settled = (request: Request) => {
+    if (isAction(request)) open -= 1;
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  return Object.assign(seen, { inFlight: () => open });
 }
 
 const keysOf = (requests: Request[]) =>
   Promise.all(requests.map(async (r) => (await r.allHeaders())['idempotency-key']));
 
-/** Waits for the outcome dialog; under a time-out, moves the clock past each receive time-out. */
-async function outcomeDialog(page: Page, frame: FrameLocator, timeOut = false) {
+/**
+ * Waits for the outcome dialog; under a time-out, moves the clock past the receive time-out of
+ * each try that is out, and only a little otherwise: a try waiting for the host's answer or for
+ * its back-off must not be given up before it is sent.
+ */
+async function outcomeDialog(
+  page: Page,
+  frame: FrameLocator,
+  sent: { inFlight: () => number } | null = null,
+) {
   const dialog = frame.getByTestId('custom-dialog').last();
-  if (timeOut) {
-    // Quickly, so that no try lives long enough to meet the held answer.
+  if (sent) {
     await expect(async () => {
-      await page.clock.fastForward(RECEIVE_TIMEOUT_MS + 1_000);
+      await page.clock.fastForward(
+        sent.inFlight() > 0 ? RECEIVE_TIMEOUT_MS + 1_000 : BACK_OFF_STEP_MS,
+      );
       await expect(dialog).toBeVisible({ timeout: 100 });
     }).toPass({ timeout: 20_000, intervals: [50] });
   } else {
@@ -277,7 +296,7 @@ for (const action of actions) {
           { ...fault, count: 1 },
           timeOut,
         );
-        const dialog = await outcomeDialog(page, frame, timeOut);
+        const dialog = await outcomeDialog(page, frame, timeOut ? sent : null);
         await expect(dialog).toContainText(action.success);
         await expectFigures(action, request, shifted(before, 1, action.once));
         const keys = await keysOf(sent);
@@ -295,7 +314,7 @@ for (const action of actions) {
           await expect(button).toHaveText(action.confirming, { timeout: 10_000 });
           await expect(button).toHaveAttribute('aria-busy', 'true');
         }
-        const dialog = await outcomeDialog(page, frame, timeOut);
+        const dialog = await outcomeDialog(page, frame, timeOut ? sent : null);
         await expect(dialog).toContainText(action.unknown);
         await expect(dialog).not.toContainText('失败');
         await expectFigures(action, request, shifted(before, doneBehind ? 1 : 0, action.once));

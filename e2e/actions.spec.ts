@@ -191,47 +191,33 @@ const knownAnswers = [
 ];
 
 const RECEIVE_TIMEOUT_MS = 60_000;
-// Past the longest back-off between tries, well short of the bound on the host's answers.
-const BACK_OFF_STEP_MS = 2_100;
 
-/** The action's requests as the module sent them, and how many of them await their answer. */
-function actionRequests(page: Page, path: string): Request[] & { inFlight: () => number } {
+/** The action's requests as the module sent them. */
+function actionRequests(page: Page, path: string): Request[] {
   const seen: Request[] = [];
-  let open = 0;
-  const isAction = (request: Request) =>
-    request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path);
   page.on('request', (request) => {
-    if (!isAction(request)) return;
-    seen.push(request);
-    open += 1;
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(path)) {
+      seen.push(request);
+    }
   });
-  const settled = (request: Request) => {
-    if (isAction(request)) open -= 1;
-  };
-  page.on('requestfinished', settled);
-  page.on('requestfailed', settled);
-  return Object.assign(seen, { inFlight: () => open });
+  return seen;
 }
 
 const keysOf = (requests: Request[]) =>
   Promise.all(requests.map(async (r) => (await r.allHeaders())['idempotency-key']));
 
 /**
- * Waits for the outcome dialog; under a time-out, moves the clock past the receive time-out of
- * each try that is out, and only a little otherwise: a try waiting for the host's answer or for
- * its back-off must not be given up before it is sent.
+ * Waits for the outcome dialog; under a time-out, moves the clock past each receive time-out,
+ * from the moment the first try is out: before that, the jump would end the wait for the host's
+ * answer, and the action would rightly fail unsent.
  */
-async function outcomeDialog(
-  page: Page,
-  frame: FrameLocator,
-  sent: { inFlight: () => number } | null = null,
-) {
+async function outcomeDialog(page: Page, frame: FrameLocator, sent: Request[] | null = null) {
   const dialog = frame.getByTestId('custom-dialog').last();
   if (sent) {
+    await expect.poll(() => sent.length).toBeGreaterThan(0);
+    // Quickly, so that no try lives long enough to meet the held answer.
     await expect(async () => {
-      await page.clock.fastForward(
-        sent.inFlight() > 0 ? RECEIVE_TIMEOUT_MS + 1_000 : BACK_OFF_STEP_MS,
-      );
+      await page.clock.fastForward(RECEIVE_TIMEOUT_MS + 1_000);
       await expect(dialog).toBeVisible({ timeout: 100 });
     }).toPass({ timeout: 20_000, intervals: [50] });
   } else {

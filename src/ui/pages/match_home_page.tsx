@@ -81,7 +81,10 @@ function HomeBody() {
   });
   usePageShown(() => home.pageShown());
   useEffect(() => eventBus.on(LoginEvent, () => home.userChanged()), [home]);
-  useEffect(() => whenLoadedAndIdle(prefetchPages), []);
+  // Once the start-up data is in (the first list is then drawn next), not while the first
+  // screen still waits for it: the fetch would share the link and the main thread with it.
+  const startupIn = startup !== null;
+  useEffect(() => (startupIn ? whenLoadedAndIdle(prefetchPages) : undefined), [startupIn]);
   useEffect(() => {
     if (flagState instanceof LoadedState)
       void host.notifyShowInvite(flagState.data.showInviteFreeTicket);

@@ -521,7 +521,8 @@ async function openClose(browser, app) {
             },
             mall: {
               prepare: async () => {},
-              open: '[data-testid="home-tile"][aria-label="商城"]',
+              open: '[data-testid="home-tile"]',
+              openText: '商城',
               shown: '[data-testid="mall-page"]',
             },
           }
@@ -542,7 +543,7 @@ async function openClose(browser, app) {
       // handle leaves the page, so none keeps a closed page's nodes alive.
       const cycle = (n) =>
         page.evaluate(
-          async ({ open, shown, n }) => {
+          async ({ open, openText, shown, n }) => {
             const until = (test) =>
               new Promise((resolve, reject) => {
                 const end = performance.now() + 15_000;
@@ -553,11 +554,16 @@ async function openClose(browser, app) {
                 };
                 poll();
               });
+            // The first match of `open` that reads `openText`.
+            const opener = () =>
+              [...document.querySelectorAll(open)].find((el) =>
+                el.textContent.includes(openText),
+              ) ?? null;
             for (let i = 0; i < n; i++) {
-              await until(() => document.querySelector(open) !== null);
+              await until(() => opener() !== null);
               // The buffer holds 250 entries; a full one would end the wait below at once.
               performance.clearResourceTimings();
-              document.querySelector(open).click();
+              opener().click();
               await until(() => document.querySelector(shown) !== null);
               // Open until it has loaded: no spinner, and nothing new arrived for a while.
               let seen = -1;
@@ -574,7 +580,7 @@ async function openClose(browser, app) {
               await until(() => document.querySelector(shown) === null);
             }
           },
-          { open: k.open, shown: k.shown, n },
+          { open: k.open, openText: k.openText ?? '', shown: k.shown, n },
         );
       // The first opens load the page's code and pictures: not growth.
       await cycle(2);

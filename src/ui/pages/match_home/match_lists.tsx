@@ -20,7 +20,12 @@ import { pageCode } from '../../page_code';
 import { idArgument } from '../../route_arguments';
 import type { HomeController } from './home_controller';
 import { newContainer } from './home_rules';
+import { du } from '../../screen_adapter';
 import '../match_home_page.css';
+
+// A row's height at the usual text size, as the stylesheet gives it.
+const GROUP_ROW = du(210);
+const QUICK_ROW = du(270);
 
 function ListLoading() {
   const ref = useRef<HTMLDivElement>(null);
@@ -127,7 +132,7 @@ function GroupList({
   if (groups.length > 0) {
     return (
       <div className="nelvo-home-group-list" data-testid="group-list">
-        <RowChunks items={groups} renderRow={renderGroup} />
+        <RowChunks items={groups} renderRow={renderGroup} rowBlockSize={GROUP_ROW} />
       </div>
     );
   }
@@ -160,7 +165,7 @@ function QuickList({
     if (list.length === 0) return <EmptyPage />;
     return (
       <div data-testid="quick-list">
-        <RowChunks items={list} renderRow={renderMatch} />
+        <RowChunks items={list} renderRow={renderMatch} rowBlockSize={QUICK_ROW} />
         <div className="nelvo-home-list-footer" data-testid="quick-list-footer">
           <ListFooterContent state={state} onRetry={onRetryMore} />
         </div>

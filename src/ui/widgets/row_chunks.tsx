@@ -7,14 +7,20 @@ import './row_chunks.css';
 export const CHUNK_ROWS = 20;
 
 /**
- * Rows a list draws in its first frame: a phone screen of cards. A page of 20 cards costs about
- * two frames of a mid-range phone's main thread to lay out and paint, so what is out of view
- * comes in the frames after.
+ * Rows a list draws in its first frame: what a phone shows of a list under the home page's pinned
+ * headers. A page of 20 cards costs about two frames of a mid-range phone's main thread to lay
+ * out and paint, so what is out of view comes in the frames after.
  */
-export const FIRST_ROWS = 7;
+export const FIRST_ROWS = 5;
 
 /** Rows a list adds in each frame after its first: what a frame can draw beside a scroll. */
 export const SLICE_ROWS = 5;
+
+/** Whether rows of a list inside `element` are still being drawn: its end is not its end yet. */
+export function rowsPending(element: Element): boolean {
+  // The mark of the last chunk drawn while rows are still to come.
+  return element.querySelector('[data-rows-pending]') !== null;
+}
 
 interface ChunkProps<T> {
   items: readonly T[];
@@ -25,8 +31,15 @@ interface ChunkProps<T> {
   rowBlockSize?: string;
 }
 
-function ChunkView<T>({ items, start, drawn, renderRow, rowBlockSize }: ChunkProps<T>) {
-  const end = Math.min(drawn, start + CHUNK_ROWS);
+type Extent = Pick<ChunkProps<unknown>, 'items' | 'start' | 'drawn'>;
+const drawnEnd = ({ start, drawn }: Extent) => Math.min(drawn, start + CHUNK_ROWS);
+// The last chunk drawn while rows are still to come.
+const lastWithMore = (chunk: Extent) =>
+  drawnEnd(chunk) === chunk.drawn && chunk.drawn < chunk.items.length;
+
+function ChunkView<T>(props: ChunkProps<T>) {
+  const { items, start, renderRow, rowBlockSize } = props;
+  const end = drawnEnd(props);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) rows.push(renderRow(items[i], i));
   // Only a full chunk is skipped out of view: one still filling is where rows are being added.
@@ -34,6 +47,7 @@ function ChunkView<T>({ items, start, drawn, renderRow, rowBlockSize }: ChunkPro
   return (
     <div
       role="none"
+      data-rows-pending={lastWithMore(props) ? '' : undefined}
       className={skips ? 'nelvo-row-chunk nelvo-row-chunk-skips' : 'nelvo-row-chunk'}
       // Out of view it keeps the height it was last drawn with, or else its rows' usual one.
       style={
@@ -56,9 +70,8 @@ const Chunk = memo(ChunkView, (before, after) => {
     before.rowBlockSize !== after.rowBlockSize
   )
     return false;
-  const end = before.start + CHUNK_ROWS;
-  const last = Math.min(after.drawn, end);
-  if (Math.min(before.drawn, end) !== last) return false;
+  const last = drawnEnd(after);
+  if (drawnEnd(before) !== last || lastWithMore(before) !== lastWithMore(after)) return false;
   for (let i = before.start; i < last; i++) {
     if (before.items[i] !== after.items[i]) return false;
   }

@@ -126,20 +126,6 @@ describe('RowChunks', () => {
     expect(shown()).toEqual(next.map((i) => i.name));
   });
 
-  it('skips only full chunks out of view, and only when told the rows’ height', async () => {
-    const { renderRow } = recordingRow();
-    const list = items(0, CHUNK_ROWS * 2 + 5);
-    const view = render(<RowChunks items={list} renderRow={renderRow} rowBlockSize="100px" />);
-    await drawAll();
-    const skipping = () =>
-      [...document.querySelectorAll('.nelvo-row-chunk')].map((chunk) =>
-        chunk.classList.contains('nelvo-row-chunk-skips'),
-      );
-    expect(skipping()).toEqual([true, true, false]);
-    view.rerender(<RowChunks items={list} renderRow={renderRow} />);
-    expect(skipping()).toEqual([false, false, false]);
-  });
-
   it('leaves no frame asked for once it is gone', () => {
     const { renderRow } = recordingRow();
     const view = render(<RowChunks items={items(0, 45)} renderRow={renderRow} />);

@@ -7,11 +7,11 @@ import './row_chunks.css';
 export const CHUNK_ROWS = 20;
 
 /**
- * Rows a list draws in its first frame: what a phone shows of a list under the home page's pinned
- * headers. A page of 20 cards costs about two frames of a mid-range phone's main thread to lay
+ * Rows a list draws in its first frame unless told otherwise: a phone screen of rows under a
+ * title bar. A page of 20 cards costs about two frames of a mid-range phone's main thread to lay
  * out and paint, so what is out of view comes in the frames after.
  */
-export const FIRST_ROWS = 5;
+export const FIRST_ROWS = 8;
 
 /** Rows a list adds in each frame after its first: what a frame can draw beside a scroll. */
 export const SLICE_ROWS = 5;
@@ -28,7 +28,6 @@ interface ChunkProps<T> {
   /** Rows drawn of the list; this chunk draws those of its own that are. */
   drawn: number;
   renderRow: (item: T, index: number) => ReactNode;
-  rowBlockSize?: string;
 }
 
 type Extent = Pick<ChunkProps<unknown>, 'items' | 'start' | 'drawn'>;
@@ -38,23 +37,15 @@ const lastWithMore = (chunk: Extent) =>
   drawnEnd(chunk) === chunk.drawn && chunk.drawn < chunk.items.length;
 
 function ChunkView<T>(props: ChunkProps<T>) {
-  const { items, start, renderRow, rowBlockSize } = props;
+  const { items, start, renderRow } = props;
   const end = drawnEnd(props);
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) rows.push(renderRow(items[i], i));
-  // Only a full chunk is skipped out of view: one still filling is where rows are being added.
-  const skips = rowBlockSize !== undefined && end - start === CHUNK_ROWS;
   return (
     <div
       role="none"
+      className="nelvo-row-chunk"
       data-rows-pending={lastWithMore(props) ? '' : undefined}
-      className={skips ? 'nelvo-row-chunk nelvo-row-chunk-skips' : 'nelvo-row-chunk'}
-      // Out of view it keeps the height it was last drawn with, or else its rows' usual one.
-      style={
-        skips
-          ? { containIntrinsicBlockSize: `auto calc(${rowBlockSize} * ${CHUNK_ROWS})` }
-          : undefined
-      }
     >
       {rows}
     </div>
@@ -64,12 +55,7 @@ function ChunkView<T>(props: ChunkProps<T>) {
 // A chunk draws again only when one of its own drawn records changed: a page appended to the
 // list leaves every full chunk before it alone, so React visits a chunk, not each row, per chunk.
 const Chunk = memo(ChunkView, (before, after) => {
-  if (
-    before.start !== after.start ||
-    before.renderRow !== after.renderRow ||
-    before.rowBlockSize !== after.rowBlockSize
-  )
-    return false;
+  if (before.start !== after.start || before.renderRow !== after.renderRow) return false;
   const last = drawnEnd(after);
   if (drawnEnd(before) !== last || lastWithMore(before) !== lastWithMore(after)) return false;
   for (let i = before.start; i < last; i++) {
@@ -79,10 +65,10 @@ const Chunk = memo(ChunkView, (before, after) => {
 }) as typeof ChunkView;
 
 /**
- * How many of `length` rows to draw: `FIRST_ROWS` at first, then `SLICE_ROWS` more in each
+ * How many of `length` rows to draw: `firstRows` at first, then `SLICE_ROWS` more in each
  * frame until all are drawn. Rows drawn stay drawn; a list that shrinks draws what is left.
  */
-function useRowsDrawn(length: number): number {
+function useRowsDrawn(length: number, firstRows: number): number {
   const drawn = useRef(0);
   // The next slice waits for the paint of the last one.
   const waiting = useRef<(() => void) | null>(null);
@@ -91,7 +77,7 @@ function useRowsDrawn(length: number): number {
     waiting.current !== null
       ? drawn.current
       : drawn.current === 0
-        ? FIRST_ROWS
+        ? firstRows
         : drawn.current + SLICE_ROWS;
   const count = Math.min(length, allowed);
   useLayoutEffect(() => {
@@ -113,32 +99,22 @@ function useRowsDrawn(length: number): number {
  * document and in the accessibility tree. Rows come in slices, a screenful first, so that no
  * frame draws a whole page. `renderRow` must be stable for unchanged chunks to be skipped on a
  * re-render.
- *
- * Given `rowBlockSize` (the usual height of a row, a CSS length), chunks out of view are not
- * laid out, painted or hit-tested at all, which keeps scrolling a long list as light as a short
- * one; rows of a list without it may have any height.
  */
 export function RowChunks<T>({
   items,
   renderRow,
-  rowBlockSize,
+  firstRows = FIRST_ROWS,
 }: {
   items: readonly T[];
   renderRow: (item: T, index: number) => ReactNode;
-  rowBlockSize?: string;
+  /** Rows drawn in the first frame: as many as the screen can show where the list starts. */
+  firstRows?: number;
 }) {
-  const drawn = useRowsDrawn(items.length);
+  const drawn = useRowsDrawn(items.length, firstRows);
   const chunks: ReactNode[] = [];
   for (let start = 0; start < drawn; start += CHUNK_ROWS) {
     chunks.push(
-      <Chunk
-        key={start}
-        items={items}
-        start={start}
-        drawn={drawn}
-        renderRow={renderRow}
-        rowBlockSize={rowBlockSize}
-      />,
+      <Chunk key={start} items={items} start={start} drawn={drawn} renderRow={renderRow} />,
     );
   }
   return chunks;

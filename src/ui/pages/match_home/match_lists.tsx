@@ -20,12 +20,11 @@ import { pageCode } from '../../page_code';
 import { idArgument } from '../../route_arguments';
 import type { HomeController } from './home_controller';
 import { newContainer } from './home_rules';
-import { du } from '../../screen_adapter';
 import '../match_home_page.css';
 
-// A row's height at the usual text size, as the stylesheet gives it.
-const GROUP_ROW = du(210);
-const QUICK_ROW = du(270);
+// A list that starts afresh starts below the banner, the functions and the headers: a phone
+// shows three of its rows and a part of a fourth.
+const FIRST_ROWS = 4;
 
 function ListLoading() {
   const ref = useRef<HTMLDivElement>(null);
@@ -132,7 +131,7 @@ function GroupList({
   if (groups.length > 0) {
     return (
       <div className="nelvo-home-group-list" data-testid="group-list">
-        <RowChunks items={groups} renderRow={renderGroup} rowBlockSize={GROUP_ROW} />
+        <RowChunks items={groups} renderRow={renderGroup} firstRows={FIRST_ROWS} />
       </div>
     );
   }
@@ -165,7 +164,7 @@ function QuickList({
     if (list.length === 0) return <EmptyPage />;
     return (
       <div data-testid="quick-list">
-        <RowChunks items={list} renderRow={renderMatch} rowBlockSize={QUICK_ROW} />
+        <RowChunks items={list} renderRow={renderMatch} firstRows={FIRST_ROWS} />
         <div className="nelvo-home-list-footer" data-testid="quick-list-footer">
           <ListFooterContent state={state} onRetry={onRetryMore} />
         </div>

@@ -10,8 +10,8 @@ import tseslint from 'typescript-eslint';
 const layers = [
   {
     name: 'the shell',
-    files: ['src/main.tsx', 'src/entry.tsx', 'src/host_check/**'],
-    dirs: ['main', 'entry', 'host_check'],
+    files: ['src/main.tsx', 'src/entry.tsx', 'src/host_check/**', 'src/boot/**'],
+    dirs: ['main', 'entry', 'host_check', 'boot'],
   },
   { name: 'ui', files: ['src/ui/**'], dirs: ['ui'] },
   { name: 'blocs', files: ['src/blocs/**'], dirs: ['blocs'] },

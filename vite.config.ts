@@ -1,12 +1,14 @@
 import { defineConfig } from 'vite';
 import type { Alias, Plugin } from 'vite';
 import { devServerPlugin } from './dev/server/vite_plugin.ts';
+import { bootScript } from './scripts/vite/boot_script.ts';
 import { bridgeFiles } from './scripts/vite/bridge_files.ts';
 import {
   buildSettingsPlugin,
   nelvoDefines,
   requiredBuildSettings,
 } from './scripts/vite/build_settings.ts';
+import { pageChunks } from './scripts/vite/page_chunks.ts';
 import { sourceMapsAside } from './scripts/vite/source_maps.ts';
 import { svgaMoviePlugin } from './scripts/vite/svga_movie.ts';
 import { thirdPartyNotices } from './scripts/vite/third_party_notices.ts';
@@ -53,8 +55,10 @@ export default defineConfig(({ command }) => ({
     svgaMoviePlugin(),
     buildSettingsPlugin(),
     sourceMapsAside(),
+    pageChunks(),
     thirdPartyNotices(),
     bridgeFiles(),
+    bootScript(),
     ...(command === 'serve' ? [devServerPlugin()] : []),
   ],
   resolve: { alias: reactOnPreact },

@@ -116,6 +116,8 @@ test.describe('accessibility: every dialog', () => {
       await page.waitForTimeout(500);
       await expectAccessible(page, frame, name);
       await frame.locator('.nelvo-page:not([inert])').getByRole('button', { name: '返回' }).click();
+      // Back on the prize page, focus returns to what opened the page.
+      await expect(frame.getByRole('button', { name: new RegExp(name) })).toBeFocused();
     }
   });
 
@@ -135,6 +137,8 @@ test.describe('accessibility: every dialog', () => {
       await page.waitForTimeout(500);
       await expectAccessible(page, frame, testId);
       await frame.locator('.nelvo-page:not([inert])').getByRole('button', { name: '返回' }).click();
+      // Back on the detail page, focus returns to what opened the page.
+      await expect(frame.getByTestId(testId)).toBeFocused();
     }
 
     const mainButton = frame.getByTestId('bar-main');

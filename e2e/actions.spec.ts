@@ -208,10 +208,15 @@ function actionRequests(page: Page, path: string): Request[] {
 const keysOf = (requests: Request[]) =>
   Promise.all(requests.map(async (r) => (await r.allHeaders())['idempotency-key']));
 
-/** Waits for the outcome dialog; under a time-out, moves the clock past each receive time-out. */
-async function outcomeDialog(page: Page, frame: FrameLocator, timeOut = false) {
+/**
+ * Waits for the outcome dialog; under a time-out, moves the clock past each receive time-out,
+ * from the moment the first try is out: before that, the jump would end the wait for the host's
+ * answer, and the action would rightly fail unsent.
+ */
+async function outcomeDialog(page: Page, frame: FrameLocator, sent: Request[] | null = null) {
   const dialog = frame.getByTestId('custom-dialog').last();
-  if (timeOut) {
+  if (sent) {
+    await expect.poll(() => sent.length).toBeGreaterThan(0);
     // Quickly, so that no try lives long enough to meet the held answer.
     await expect(async () => {
       await page.clock.fastForward(RECEIVE_TIMEOUT_MS + 1_000);
@@ -261,7 +266,7 @@ for (const action of actions) {
         const sent = actionRequests(page, action.path);
         await setFault(request, { ...fault, path: action.path, count: 1 });
         await action.press(frame);
-        const dialog = await outcomeDialog(page, frame, timeOut);
+        const dialog = await outcomeDialog(page, frame, timeOut ? sent : null);
         await expect(dialog).toContainText(action.success);
         await expectFigures(action, request, shifted(before, 1, action.once));
         const keys = await keysOf(sent);
@@ -284,7 +289,7 @@ for (const action of actions) {
           await expect(action.button(frame)).toHaveText(action.confirming, { timeout: 10_000 });
           await expect(action.button(frame)).toHaveAttribute('aria-busy', 'true');
         }
-        const dialog = await outcomeDialog(page, frame, timeOut);
+        const dialog = await outcomeDialog(page, frame, timeOut ? sent : null);
         await expect(dialog).toContainText(action.unknown);
         await expect(dialog).not.toContainText('失败');
         await expectFigures(action, request, shifted(before, doneBehind ? 1 : 0, action.once));

@@ -99,6 +99,46 @@ test.describe('the built module in a sub-folder', () => {
     expect(problems).toEqual([]);
   });
 
+  test('the home reads leave with the page, before its code has arrived, and each once', async ({
+    page,
+  }) => {
+    const [user] = demoUsers;
+    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    const problems = watchProblems(page);
+    const reads: { path: string; uid: string | undefined; ticket: string | undefined }[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (!url.pathname.startsWith('/api/')) return;
+      const headers = request.headers();
+      reads.push({ path: url.pathname, uid: headers['pub_uid'], ticket: headers['pub_ticket'] });
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The module's own code is held back until its reads have been seen.
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${origin}${folder}index.html`, { waitUntil: 'commit' });
+    await expect.poll(() => reads.length).toBe(4);
+    expect(await page.getByTestId('match-home-page').count()).toBe(0);
+    release();
+
+    await expect(page.getByTestId('match-group-item').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(reads.map((r) => r.path).sort()).toEqual(
+      [
+        '/api/release/gameManage/getAccessTicketFlag',
+        '/api/release/gameManage/group/list',
+        '/api/release/gameManage/user/getGameInitData',
+        '/api/release/gamemanage/quickgame/group/list',
+      ].sort(),
+    );
+    // Credentials on every read, as the module's own requests carry them.
+    for (const read of reads) expect([read.uid, read.ticket]).toEqual([user.uid, user.ticket]);
+    expect(problems).toEqual([]);
+  });
+
   test('on an engine without JSON number source access, fetches the fallback parser and opens the home page', async ({
     page,
   }) => {
@@ -117,23 +157,29 @@ test.describe('the built module in a sub-folder', () => {
     expect(problems).toEqual([]);
   });
 
-  test('loads a lazily split page and its animation from the folder', async ({ page }) => {
+  test('loads the pages in one file with one stylesheet, and the animation, from the folder', async ({
+    page,
+  }) => {
     const [user] = demoUsers;
     await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
     const problems = watchProblems(page);
-    const chunks: string[] = [];
+    const files: string[] = [];
     page.on('requestfinished', (request) => {
-      if (request.url().endsWith('.js')) chunks.push(new URL(request.url()).pathname);
+      if (/\.(js|css)$/.test(request.url())) files.push(new URL(request.url()).pathname);
     });
     await page.goto(`${origin}${folder}index.html?route=mall`);
 
     await expect(page.getByTestId('mall-free-ticket')).toBeVisible();
     // The movie, decoded when the module was built, is a chunk of its own.
     await expect
-      .poll(() => chunks.some((path) => /\/mall_free_ticket_bg-[\w-]+\.js$/.test(path)))
+      .poll(() => files.some((path) => /\/mall_free_ticket_bg-[\w-]+\.js$/.test(path)))
       .toBe(true);
-    expect(chunks.length).toBeGreaterThan(2); // the entry, the mall's chunk, the movie's
-    for (const path of chunks) expect(path.startsWith(`${folder}assets/`)).toBe(true);
+    for (const path of files) expect(path.startsWith(`${folder}assets/`)).toBe(true);
+    // Every page's code and styles: one file each, whichever page opens first.
+    const pages = files.filter((path) => /\/pages-[\w-]+\.(js|css)$/.test(path));
+    expect(pages.map((path) => path.split('.').pop()).sort()).toEqual(['css', 'js']);
+    const pageFiles = files.filter((path) => /_page-[\w-]+\.(js|css)$/.test(path));
+    expect(pageFiles).toEqual([]);
     expect(missing).toEqual([]);
     expect(problems).toEqual([]);
   });
@@ -143,14 +189,14 @@ test.describe('the built module in a sub-folder', () => {
   }) => {
     const [user] = demoUsers;
     await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
-    const mallChunk = /\/mall_page-[\w-]+\.js$/;
-    await page.route(mallChunk, (route) => route.abort());
+    const pagesFile = /\/pages-[\w-]+\.js$/;
+    await page.route(pagesFile, (route) => route.abort());
     await page.goto(`${origin}${folder}index.html?route=mall`);
 
     await expect(page.getByTestId('error-page')).toBeVisible();
     // Chromium keeps a failed module fetch for the document's life: the reload asks for the
-    // chunk at a fresh address, which brings the page once the network is back.
-    await page.unroute(mallChunk);
+    // pages' file at a fresh address, which brings the page once the network is back.
+    await page.unroute(pagesFile);
     await page.getByRole('button', { name: '重新加载' }).click();
     await expect(page.getByTestId('mall-free-ticket')).toBeVisible();
   });

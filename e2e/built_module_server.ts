@@ -8,6 +8,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { createDevServerHandler } from '../dev/server/app';
+import { bootHashFile } from '../scripts/vite/boot_script';
 
 export const moduleFolder = '/assets/nelvo/';
 
@@ -16,11 +17,12 @@ export const moduleFolder = '/assets/nelvo/';
  * module whose server and pictures are on the page's own origin: each placeholder host is left
  * out, and a directive left with none allows the origin itself.
  */
-export function documentedPolicy(): string {
+export function documentedPolicy(bootScriptHash: string): string {
   const doc = readFileSync('docs/host-bridge.md', 'utf8');
   const block = /### Content-Security-Policy\n[\s\S]*?```\n([\s\S]*?)```/.exec(doc);
   if (!block) throw new Error('docs/host-bridge.md has no policy block');
   return block[1]
+    .replace(/'<[^>]*boot-script-hash\.txt>'/, bootScriptHash)
     .split(';')
     .map((directive) => {
       const [name, ...sources] = directive.trim().split(/\s+/);
@@ -35,8 +37,6 @@ export function documentedPolicy(): string {
     .filter((directive) => directive.trim() !== '')
     .join('; ');
 }
-
-export const contentSecurityPolicy = documentedPolicy();
 
 /** A text only the lossless-json fallback's chunk holds. */
 export const losslessMarker = 'lossless-json.LosslessNumber';
@@ -81,6 +81,7 @@ export async function serveBuiltModule(
 ): Promise<BuiltModuleServer> {
   const missing: string[] = [];
   const requested: string[] = [];
+  const policy = documentedPolicy(readFileSync(join(outDir, bootHashFile), 'utf8').trim());
   const api = createDevServerHandler();
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
@@ -103,7 +104,7 @@ export async function serveBuiltModule(
         const html = type.startsWith('text/html');
         res.writeHead(200, {
           'content-type': type,
-          ...(html ? { 'content-security-policy': contentSecurityPolicy } : {}),
+          ...(html ? { 'content-security-policy': policy } : {}),
         });
         res.end(html && options.page ? options.page(content.toString('utf8'), url) : content);
       },

@@ -180,7 +180,8 @@ test.describe('mall in the dev host', () => {
     const askedBefore = await asked();
     await details.getByRole('button', { name: '返回' }).click();
     await expect(module.getByTestId('mall-balance')).toHaveText(diamonds(after.diamond));
-    expect(await asked()).toBe(askedBefore + 1);
+    // Asked after the reload the purchase's end started, which may still be under way.
+    await expect.poll(asked).toBe(askedBefore + 1);
   });
 
   test('a sold-out ticket reads "已抢光" and the server refuses it in a dialog', async ({

@@ -112,9 +112,9 @@ describe('main', () => {
       '/',
       [
         '/gameManage/user/getGameInitData',
-        '/gameManage/getAccessTicketFlag',
-        '/gameManage/group/list',
         '/gamemanage/quickgame/group/list',
+        '/gameManage/group/list',
+        '/gameManage/getAccessTicketFlag',
       ],
     ],
     ['/?route=splash', []],

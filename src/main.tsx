@@ -14,7 +14,6 @@ import { hostCalls } from './host/host_calls';
 import type { PageRoute, RouteBuilder, RouteSettings } from './container';
 import { _initHttp } from './net/init_http';
 import { followUserChanges } from './net/user_change';
-import type { OnDemand } from './on_demand';
 import { NelvoRepository, startHomeReads } from './repositories/nelvo_repository';
 import { MatchHomePage } from './ui/pages/match_home_page';
 import { preloadStaticBanner } from './ui/pages/match_home/banner_bar';
@@ -22,21 +21,11 @@ import { parseMatchId } from './ui/pages/match_detail/match_id';
 import { SplashPage } from './ui/pages/splash_page';
 import { applyLaunchTextScale } from './text_scale';
 import { pageCode } from './ui/page_code';
+import type { PagesModule } from './ui/page_code';
 import { ScreenAdapter } from './ui/screen_adapter';
 import { ActionOutcomeNotice } from './ui/widgets/action_outcome_notice';
 import { OnDemandPage } from './ui/widgets/on_demand_page';
 import { RenderErrorBoundary } from './ui/widgets/render_error_boundary';
-
-const {
-  bag: bagPage,
-  freeTicket: freeTicketPage,
-  quotaRecord: quotaRecordPage,
-  performance: performancePage,
-  mall: mallPage,
-  prize: prizePage,
-  matchDetail: matchDetailPage,
-  matchGroup: matchGroupPage,
-} = pageCode;
 
 export { _initHttp };
 
@@ -47,14 +36,13 @@ export function switchToTestServer(): void {
   _initHttp();
 }
 
-/** A route whose page code arrives on demand; `show` draws the page from its module. */
-function onDemandRoute<M>(
-  part: OnDemand<M>,
-  show: (module: M, settings: RouteSettings) => ReactNode,
+/** A route whose page code arrives on demand; `show` picks the page from the pages' module. */
+function onDemandRoute(
+  show: (pages: PagesModule, settings: RouteSettings) => ReactNode,
 ): RouteBuilder {
   return (settings, uniqueId) =>
     pageRoute(settings, uniqueId, () => (
-      <OnDemandPage part={part} show={(m) => show(m, settings)} />
+      <OnDemandPage part={pageCode} show={(m) => show(m, settings)} />
     ));
 }
 
@@ -67,12 +55,12 @@ const routes: Record<ModuleRoute, RouteBuilder> = {
       return <MatchHomePage />;
     }),
   splash: (settings, uniqueId) => pageRoute(settings, uniqueId, () => <SplashPage />),
-  bag: onDemandRoute(bagPage, (m) => <m.BagPage />),
-  freeTicket: onDemandRoute(freeTicketPage, (m) => <m.FreeTicketPage />),
-  quotaRecord: onDemandRoute(quotaRecordPage, (m) => <m.QuotaRecordPage />),
-  performance: onDemandRoute(performancePage, (m) => <m.PerformancePage />),
-  mall: onDemandRoute(mallPage, (m) => <m.MallPage />),
-  matchDetail: onDemandRoute(matchDetailPage, (m, settings) => {
+  bag: onDemandRoute((m) => <m.BagPage />),
+  freeTicket: onDemandRoute((m) => <m.FreeTicketPage />),
+  quotaRecord: onDemandRoute((m) => <m.QuotaRecordPage />),
+  performance: onDemandRoute((m) => <m.PerformancePage />),
+  mall: onDemandRoute((m) => <m.MallPage />),
+  matchDetail: onDemandRoute((m, settings) => {
     // A malformed id shows the page's error state instead of failing the whole module.
     const matchId = parseMatchId(settings.arguments?.['matchId']);
     return matchId === null ? (
@@ -82,10 +70,8 @@ const routes: Record<ModuleRoute, RouteBuilder> = {
     );
   }),
   // The page checks "groupId" and "groupName" itself and shows its error state when unusable.
-  matchGroup: onDemandRoute(matchGroupPage, (m, settings) => (
-    <m.MatchGroupRoute args={settings.arguments} />
-  )),
-  prize: onDemandRoute(prizePage, (m) => <m.PrizePage />),
+  matchGroup: onDemandRoute((m, settings) => <m.MatchGroupRoute args={settings.arguments} />),
+  prize: onDemandRoute((m) => <m.PrizePage />),
 };
 
 /** Every module route, one row per name; a Map so that names like "constructor" are not routes. */

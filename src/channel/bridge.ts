@@ -1,3 +1,4 @@
+import { bootBridge } from './boot_handoff';
 import type { HostBridge } from './host_bridge';
 import { MessageBridge, NoHostBridge } from './protocol';
 import { selectTransport, type BridgeWindow } from './transports';
@@ -6,6 +7,9 @@ let current: HostBridge | null = null;
 
 function createHostBridge(): HostBridge {
   if (typeof window === 'undefined') return new NoHostBridge();
+  // The boot script may have opened it already, and spoken to the host over it.
+  const opened = bootBridge();
+  if (opened !== null) return opened;
   const transport = selectTransport(window as unknown as BridgeWindow, __NELVO_HOST_ORIGIN__);
   if (transport === null) {
     console.warn('host bridge: no host found; host calls will fail');

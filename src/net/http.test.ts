@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HttpClient, HttpError } from './http';
+import { publishBoot, type BootRead } from '../channel/boot_handoff';
+import { NoHostBridge } from '../channel/protocol';
+import { HttpClient, HttpError, requestUrl } from './http';
 import { ServerClock } from './server_clock';
 import type { BaseOptions, HttpErrorKind, Interceptor } from './http';
 import { answerWith, failure, okEnvelope, startLocalServer } from './testing/local_server';
@@ -315,5 +317,48 @@ describe('HttpClient reads started early', () => {
     server.handle(answerWith(200, okEnvelope));
     await expect(c.request('GET', '/b')).resolves.toMatchObject({ status: 200 });
     expect(paths()).toEqual(['/api/release/a', '/api/release/b', '/api/release/b']);
+  });
+});
+
+describe('HttpClient reads the boot script sent', () => {
+  const withCredentials = (uid: string): Interceptor => ({
+    onRequest: (options) => ({ ...options, headers: { ...options.headers, pub_uid: uid } }),
+  });
+
+  function bootRead(c: HttpClient, uid: string): BootRead {
+    const base = c.options;
+    const url = requestUrl({
+      method: 'GET',
+      baseUrl: base.baseUrl,
+      path: '/a',
+      queryParameters: new Map([['page', 1n]]),
+      headers: {},
+      connectTimeout: 0,
+      sendTimeout: 0,
+      receiveTimeout: 0,
+    });
+    const headers = { pub_uid: uid };
+    return { url, headers, sentAt: 0, response: fetch(url, { headers }), abort: () => {} };
+  }
+
+  afterAll(() => Reflect.deleteProperty(globalThis, '__nelvoBoot'));
+
+  it.each([
+    ['the same user', 'u1', 1],
+    ['another user, whose request goes out itself', 'u2', 2],
+  ])('a request of the same address and headers takes it: %s', async (_name, uid, sent) => {
+    const c = client({}, [withCredentials(uid)]);
+    publishBoot({
+      bridge: new NoHostBridge(),
+      device: Promise.resolve({}),
+      reads: [bootRead(c, 'u1')],
+    });
+    const response = await c.request('GET', '/a', [['page', 1n]]);
+    expect(response.status).toBe(200);
+    expect(server.received).toHaveLength(sent);
+    expect(server.received.at(-1)?.headers['pub_uid']).toBe(uid);
+    // Taken once: the next identical request sends its own.
+    await c.request('GET', '/a', [['page', 1n]]);
+    expect(server.received).toHaveLength(sent + 1);
   });
 });

@@ -1,29 +1,16 @@
 // The shared HTTP client: a thin layer over fetch, so that the interceptor order, the order of
 // the query parameters and the error kinds are exactly ours, and nothing is ever retried.
+import { takeBootRead } from '../channel/boot_handoff';
 import type { BaseEntity } from '../models/base_entity';
+import { requestUrl, valueText, type HttpMethod, type RequestOptions } from './request_url';
 import { serverClock, type ServerClock } from './server_clock';
+
+export { requestUrl, valueText };
+export type { HttpMethod, RequestOptions } from './request_url';
 
 /** How a request failed. `unknown` is the general kind: no connection, an interceptor's failure, a decoding error. */
 export type HttpErrorKind =
   'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
-
-export type HttpMethod = 'GET' | 'POST';
-
-/** Everything a request is sent with; each request owns its own copy. */
-export interface RequestOptions {
-  method: HttpMethod;
-  /** Absolute URL ending in "/", taken from the base options when the request started. */
-  baseUrl: string;
-  /** Relative to `baseUrl` (a leading "/" is allowed), or an absolute http(s) URL. */
-  path: string;
-  /** Sent in insertion order; null and undefined values are left out. */
-  queryParameters: Map<string, unknown>;
-  headers: Record<string, string>;
-  /** Milliseconds; 0 means no limit. */
-  connectTimeout: number;
-  sendTimeout: number;
-  receiveTimeout: number;
-}
 
 export interface HttpResponse {
   status: number;
@@ -342,13 +329,20 @@ async function dispatch(
     const url = requestUrl(options);
     arm(options.receiveTimeout, 'receiveTimeout');
     let res: Response;
-    const sentAt = Date.now();
+    // The boot script's read of this very request, sent before the module's code arrived.
+    const early = options.method === 'GET' ? takeBootRead(url, options.headers) : null;
+    const sentAt = early?.sentAt ?? Date.now();
     try {
-      res = await fetch(url, {
-        method: options.method,
-        headers: options.headers,
-        signal: controller.signal,
-      });
+      if (early !== null) {
+        controller.signal.addEventListener('abort', () => early.abort(), { once: true });
+        if (controller.signal.aborted) early.abort();
+      }
+      res = await (early?.response ??
+        fetch(url, {
+          method: options.method,
+          headers: options.headers,
+          signal: controller.signal,
+        }));
     } catch (error) {
       throw failure(error, connectDeadlinePassed ? 'connectionTimeout' : 'unknown');
     }
@@ -371,44 +365,6 @@ async function dispatch(
     clearTimeout(connectTimer);
     signal?.removeEventListener('abort', cancel);
   }
-}
-
-/** The full URL of a request: base URL and path joined by one "/", then the query in order. */
-export function requestUrl(options: RequestOptions): string {
-  const { baseUrl, path } = options;
-  const joined = /^https?:/i.test(path)
-    ? path
-    : path === ''
-      ? baseUrl
-      : `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-  // A relative base URL resolves against the page, as the browser would.
-  const url = new URL(joined, globalThis.location?.href);
-  for (const [name, value] of options.queryParameters) {
-    const text = valueText(value);
-    if (text !== null) url.searchParams.append(name, text);
-  }
-  return url.toString();
-}
-
-/** The text a query parameter or header carries; null for a value that is left out. */
-export function valueText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') {
-    return String(value);
-  }
-  if (typeof value === 'object' && !Array.isArray(value) && hasOwnToString(value)) {
-    // Number boxes from the decoder keep their source text.
-    return String(value);
-  }
-  return JSON.stringify(value, (_key, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
-}
-
-function hasOwnToString(value: object): boolean {
-  const proto: unknown = Object.getPrototypeOf(value);
-  return (
-    proto !== Object.prototype && proto !== null && value.toString !== Object.prototype.toString
-  );
 }
 
 /** The one client every server request goes through. */

@@ -1,18 +1,11 @@
 import { Config } from '../config';
+import { commonQueryParameters } from './common_query';
 import { http } from './http';
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from './http';
 import { ParamsInterceptor } from './params_interceptor';
 import { ResponseInterceptor } from './response_interceptor';
 
-/**
- * Sent with every request; they replace a request's own parameter of the same name. The version
- * is package.json's, fixed at build time.
- */
-export const commonQueryParameters: ReadonlyArray<readonly [string, string]> = [
-  ['app', 'Nelvo'],
-  ['appVersion', __NELVO_APP_VERSION__],
-  ['appVersionCode', __NELVO_APP_VERSION_CODE__],
-];
+export { commonQueryParameters };
 
 /** Rebuilds the shared client's options and interceptors from scratch; safe to call again. */
 export function _initHttp(): void {

@@ -1,15 +1,16 @@
 import { Config } from '../config';
 import { boundedInvoke } from '../host/host_calls';
+import { takeBootDevice } from '../channel/boot_handoff';
 import { session, type UserChange } from '../host/session';
 import { applyDeviceTextScale } from '../text_scale';
 import { HttpError, valueText } from './http';
 import type { Interceptor, RequestOptions } from './http';
+import { addDeviceEntries, authEntries, credentialHeaders, textKeyEntries } from './host_entries';
 import { maskSecret } from './mask_secret';
 
 /** How long a request waits for the host to answer "getDeviceInfo" or "getAuth". */
 export const HOST_CALL_TIMEOUT_MS = 10_000;
 
-const UID = 'pub_uid';
 const TICKET = 'pub_ticket';
 
 /**
@@ -47,7 +48,7 @@ export class ParamsInterceptor implements Interceptor {
     // A release build writes nothing of the user or the device: an app's WebView console can
     // reach the phone's system log.
     if (Config.isDebug) console.log(`[Nelvo] device info ${mapText(deviceData)}`);
-    for (const [key, value] of deviceData) options.queryParameters.set(key, value);
+    addDeviceEntries(options, deviceData);
 
     const auth = authEntries(await asked, (reason) => hostFailure(options, 'getAuth', reason));
     const change = session.mergeAuth(auth, startedUnder);
@@ -62,27 +63,9 @@ export class ParamsInterceptor implements Interceptor {
 
     const headers = session.credentials;
     if (Config.isDebug) console.log(`[Nelvo] headers ${mapText(headers)}`);
-    for (const [key, value] of headers) {
-      const text = valueText(value);
-      if (text === null) continue;
-      if (!canTravelAsHeader(key, text)) {
-        warnHeaderOnce(key);
-        continue;
-      }
-      options.headers[key] = text;
-    }
+    Object.assign(options.headers, credentialHeaders(headers, warnHeaderOnce));
     return options;
   }
-}
-
-// fetch refuses the whole request for one header it cannot send, so such an entry is left out.
-const HEADER_NAME = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
-// Latin-1 only, and no NUL, CR or LF.
-const HEADER_VALUE = /^[^\0\r\n\u0100-\uffff]*$/;
-
-/** Whether a header of this name and value can be sent at all. */
-export function canTravelAsHeader(name: string, value: string): boolean {
-  return HEADER_NAME.test(name) && HEADER_VALUE.test(value);
 }
 
 function warnHeaderOnce(key: string): void {
@@ -103,7 +86,8 @@ let deviceInfoAsked: Promise<void> | null = null;
 
 /** Fills the session's device entries from the host, once for all requests waiting on them. */
 function askDeviceInfo(options: RequestOptions): Promise<void> {
-  deviceInfoAsked ??= askHost('getDeviceInfo', options)
+  const early = takeBootDevice();
+  deviceInfoAsked ??= askHost('getDeviceInfo', options, early === null ? undefined : () => early)
     .then((answer) => {
       const deviceData = session.deviceData;
       const fail = (reason: string) => hostFailure(options, 'getDeviceInfo', reason);
@@ -119,8 +103,13 @@ function askDeviceInfo(options: RequestOptions): Promise<void> {
 }
 
 /** The host's answer, or a general failure when it fails or does not answer in time. */
-function askHost(method: 'getDeviceInfo' | 'getAuth', options: RequestOptions): Promise<unknown> {
-  return boundedInvoke(method, null, { boundMs: HOST_CALL_TIMEOUT_MS }).catch((error: unknown) => {
+function askHost(
+  method: 'getDeviceInfo' | 'getAuth',
+  options: RequestOptions,
+  asked?: () => Promise<unknown>,
+): Promise<unknown> {
+  const bound = { boundMs: HOST_CALL_TIMEOUT_MS, invoke: asked };
+  return boundedInvoke(method, null, bound).catch((error: unknown) => {
     // A `HostCallError`, which names the method and the host's error code, never its message.
     throw new HttpError({ kind: 'unknown', options, error, message: (error as Error).message });
   });
@@ -137,36 +126,6 @@ export async function recheckUser(): Promise<UserChange | null> {
   const answer = await boundedInvoke('getAuth', null, { boundMs: HOST_CALL_TIMEOUT_MS });
   const auth = authEntries(answer, (reason) => new Error(`host "getAuth": ${reason}`));
   return session.mergeAuth(auth, since);
-}
-
-/** A "getAuth" answer's entries; the user id and the ticket, when given, must be texts. */
-function authEntries(answer: unknown, fail: (reason: string) => unknown): [string, unknown][] {
-  const auth = textKeyEntries(answer, fail);
-  for (const [key, value] of auth) {
-    if ((key === UID || key === TICKET) && typeof value !== 'string') {
-      throw fail(`"${key}" is not a text`);
-    }
-  }
-  return auth;
-}
-
-/** The entries of a host answer that must be a map with text keys. */
-function textKeyEntries(answer: unknown, fail: (reason: string) => unknown): [string, unknown][] {
-  if (answer instanceof Map) {
-    const entries = [...answer.entries()];
-    if (entries.every(([key]) => typeof key === 'string')) return entries as [string, unknown][];
-  } else if (isPlainObject(answer)) {
-    return Object.entries(answer);
-  }
-  // The answer itself stays out of the error: it may hold the ticket.
-  const shape = answer === null ? 'null' : Array.isArray(answer) ? 'array' : typeof answer;
-  throw fail(`answer is not a map with text keys (${shape})`);
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 /** A map's text form for the log, with the ticket masked. */

@@ -31,7 +31,12 @@ import { OutcomeUnknownError } from '../net/outcome';
 import { StatusException } from '../net/status_exception';
 import type { LocalServer } from '../net/testing/local_server';
 import { scriptedHost, startLocalServer } from '../net/testing/local_server';
-import { NelvoRepository } from './nelvo_repository';
+import {
+  NelvoRepository,
+  startFirstReads,
+  startMatchDetailRead,
+  startMatchListRead,
+} from './nelvo_repository';
 
 type Kind = 'record' | 'list' | 'envelope';
 type Call = (repo: NelvoRepository) => Promise<unknown>;
@@ -197,6 +202,25 @@ describe('NelvoRepository requests', () => {
     expect(seen).toEqual([]);
   });
 });
+
+describe('reads started in the tap that opens a page', () => {
+  const pages: { name: string; start: () => void; first: Call; reads: number }[] = [
+    { name: 'quotaRecord', start: () => startFirstReads('quotaRecord'), first: (r) => r.fetchQuotaRecord(1, 1), reads: 1 },
+    { name: 'bag', start: () => startFirstReads('bag'), first: (r) => r.fetchBagTickets(1), reads: 1 },
+    { name: 'mall', start: () => startFirstReads('mall'), first: (r) => Promise.all([r.fetchMall(1), r.fetchAccessTicketFlag()]), reads: 2 },
+    { name: 'freeTicket', start: () => startFirstReads('freeTicket'), first: (r) => r.fetchTicketTaskList(), reads: 1 },
+    { name: 'matchDetail', start: () => startMatchDetailRead(12n), first: (r) => r.fetchMatchDetail(12), reads: 1 },
+    { name: 'matchGroup', start: () => startMatchListRead(31), first: (r) => r.fetchMatchList(31n, 1), reads: 1 },
+  ];
+  it.each(pages)('$name: are the ones its first fetches ask for, which take them over', async ({ start, first, reads }) => {
+    replyWith('{}');
+    start();
+    await first(repo).catch(() => {});
+    // A fetch that sent its own would have met the server by the time its answer came back.
+    expect(seen).toHaveLength(reads);
+    expect(new Set(seen.map((r) => r.path)).size).toBe(reads);
+  });
+}); // prettier-ignore
 
 describe('NelvoRepository results', () => {
   const byKind = (kind: Kind) => operations.filter((o) => o.kind === kind);

@@ -30,20 +30,21 @@ import { failureOutcome, OutcomeUnknownError } from '../net/outcome';
 import { OnDemand } from '../on_demand';
 import { actionKeys, IDEMPOTENCY_KEY_HEADER, newIdempotencyKey } from './idempotency_key';
 import type * as PageRecordsModule from './page_records';
+import {
+  accessTicketFlagRead,
+  homeReads,
+  initDataRead,
+  int,
+  matchGroupListRead,
+  quickMatchListRead,
+  type IntParam,
+  type Query,
+  type Read,
+} from './home_reads';
+
+export type { IntParam };
 
 /** An integer parameter: a bigint, or a number that is a safe integer. */
-export type IntParam = bigint | number;
-
-type Query = ReadonlyArray<readonly [string, unknown]>;
-
-function int(value: IntParam): bigint {
-  if (typeof value === 'bigint') return value;
-  // A fraction, NaN, an infinity or a number past 2^53 (already rounded to another id) must
-  // not reach the server as if it were the intended page or id.
-  if (!Number.isSafeInteger(value)) throw new RangeError(`${value} is not a safe integer`);
-  return BigInt(value);
-}
-
 /** Sends the request; the envelope the response check read, or read here from the body text. */
 async function envelope(
   method: HttpMethod,
@@ -126,27 +127,6 @@ async function listOfRecords<T>(
   return JsonConvert.fromJsonAsT(data, listOf(cls));
 }
 
-type Read = readonly [path: string, query: Query];
-
-// The home page's reads, named once for its operations and for starting them early.
-const initDataRead: Read = ['/gameManage/user/getGameInitData', [['type', 1n]]];
-const accessTicketFlagRead: Read = ['/gameManage/getAccessTicketFlag', []];
-const matchGroupListRead = (page: IntParam): Read => [
-  '/gameManage/group/list',
-  [
-    ['page', int(page)],
-    ['pageSize', 100n],
-  ],
-];
-const quickMatchListRead = (type: IntParam, page: IntParam): Read => [
-  '/gamemanage/quickgame/group/list',
-  [
-    ['type', int(type)],
-    ['page', int(page)],
-    ['pageSize', 20n],
-  ],
-];
-
 /**
  * Starts the home page's first reads (start-up data, ticket flag, first groups, first QQ-zone
  * quick matches) before the page exists, so that they go out ahead of its pictures and need no
@@ -154,13 +134,9 @@ const quickMatchListRead = (type: IntParam, page: IntParam): Read => [
  * four have gone out (or failed before they could).
  */
 export function startHomeReads(): Promise<void> {
-  const reads = [
-    initDataRead,
-    accessTicketFlagRead,
-    matchGroupListRead(1),
-    quickMatchListRead(1, 1),
-  ];
-  return Promise.all(reads.map(([path, query]) => http.startEarly(path, query))).then(() => {});
+  return Promise.all(homeReads().map(([path, query]) => http.startEarly(path, query))).then(
+    () => {},
+  );
 }
 
 const matchDetailRead = (matchId: IntParam): Read => [
@@ -176,19 +152,64 @@ const matchListRead = (groupId: IntParam, page: IntParam): Read => [
   ],
 ];
 
-/**
- * Starts a match page's read and the fetch of its records in the tap that opens it, alongside
- * the page's code; the page's own read takes it over.
- */
-export function startMatchDetailRead(matchId: IntParam): void {
-  void http.startEarly(...matchDetailRead(matchId));
+const quotaRecordRead = (page: IntParam, type: IntParam): Read => [
+  '/gameManage/user/listUserJoinRecordByPage',
+  [
+    ['page', int(page)],
+    ['pageSize', 20n],
+    ['type', int(type)],
+  ],
+];
+const mallRead = (pageNum: IntParam): Read => [
+  '/gameManage/ticket/listByPage',
+  [
+    ['pageNum', int(pageNum)],
+    ['pageSize', 20n],
+  ],
+];
+const bagTicketsRead = (pageNum: IntParam): Read => [
+  '/gameManage/user/listUserTicketsInWalletByPage',
+  [
+    ['pageNum', int(pageNum)],
+    ['pageSize', 20n],
+  ],
+];
+const ticketTaskListRead: Read = ['/gameManage/user/listTicketTask', []];
+
+/** Fetches the record classes of the pages other than home, without waiting. */
+export function startPageRecords(): void {
   void pageRecords.load().catch(() => {});
+}
+
+/** Starts a read in the tap that opens its page, beside the page's code and its records. */
+function startPageRead([path, query]: Read): void {
+  void http.startEarly(path, query);
+  startPageRecords();
+}
+
+/** The match page's read; the page's own read takes it over. */
+export function startMatchDetailRead(matchId: IntParam): void {
+  startPageRead(matchDetailRead(matchId));
 }
 
 /** The same for a match group's first page of matches. */
 export function startMatchListRead(groupId: IntParam): void {
-  void http.startEarly(...matchListRead(groupId, 1));
-  void pageRecords.load().catch(() => {});
+  startPageRead(matchListRead(groupId, 1));
+}
+
+/** The first reads of the pages that home's tiles and free-ticket entry open, by route. */
+const firstReads = {
+  quotaRecord: [quotaRecordRead(1, 1)], // normal matches: the tab shown first
+  bag: [bagTicketsRead(1)],
+  mall: [mallRead(1), accessTicketFlagRead],
+  freeTicket: [ticketTaskListRead],
+} satisfies Record<string, readonly Read[]>;
+
+export type PageWithFirstReads = keyof typeof firstReads;
+
+/** Starts the first reads of the page at `route`, as a tap opens it; the page takes them over. */
+export function startFirstReads(route: PageWithFirstReads): void {
+  for (const read of firstReads[route]) startPageRead(read);
 }
 
 /**
@@ -279,12 +300,7 @@ export class NelvoRepository {
   async fetchQuotaRecord(page: IntParam, type: IntParam): Promise<QuotaRecordEntity> {
     return recordOf(
       pageRecord((r) => r.QuotaRecordEntity),
-      '/gameManage/user/listUserJoinRecordByPage',
-      [
-        ['page', int(page)],
-        ['pageSize', 20n],
-        ['type', int(type)],
-      ],
+      ...quotaRecordRead(page, type),
     );
   }
 
@@ -309,11 +325,7 @@ export class NelvoRepository {
   async fetchMall(pageNum: IntParam): Promise<MallEntity> {
     return recordOf(
       pageRecord((r) => r.MallEntity),
-      '/gameManage/ticket/listByPage',
-      [
-        ['pageNum', int(pageNum)],
-        ['pageSize', 20n],
-      ],
+      ...mallRead(pageNum),
     );
   }
 
@@ -333,18 +345,14 @@ export class NelvoRepository {
   async fetchBagTickets(pageNum: IntParam): Promise<BagEntity> {
     return recordOf(
       pageRecord((r) => r.BagEntity),
-      '/gameManage/user/listUserTicketsInWalletByPage',
-      [
-        ['pageNum', int(pageNum)],
-        ['pageSize', 20n],
-      ],
+      ...bagTicketsRead(pageNum),
     );
   }
 
   async fetchTicketTaskList(): Promise<TicketTaskEntity> {
     return recordOf(
       pageRecord((r) => r.TicketTaskEntity),
-      '/gameManage/user/listTicketTask',
+      ...ticketTaskListRead,
     );
   }
 

@@ -1,26 +1,24 @@
-// The code of each page other than home, fetched on demand; the pages home opens are fetched
-// ahead once it has painted, so that a tap waits only for its read.
+// The code of every page other than home, in one file with its stylesheet (the build keeps it
+// so), fetched once home has painted: a tap then waits for its read alone.
+import { startPageRecords } from '../repositories/nelvo_repository';
+import type * as LazyPages from './lazy_pages';
 import { viewCode } from './view_code';
 
-export const pageCode = {
-  bag: viewCode(() => import('./pages/bag_page')),
-  freeTicket: viewCode(() => import('./pages/free_ticket_page')),
-  quotaRecord: viewCode(() => import('./pages/quota_record_page')),
-  performance: viewCode(() => import('./pages/performance_page')),
-  mall: viewCode(() => import('./pages/mall_page')),
-  prize: viewCode(() => import('./pages/prize_page')),
-  matchDetail: viewCode(() => import('./pages/match_detail_page')),
-  matchGroup: viewCode(() => import('./pages/match_group_page')),
-};
+export type PagesModule = typeof LazyPages;
 
-/** Fetches the pages reached from home's first screen; a failure is tried again when opened. */
-export function prefetchHomePages(): void {
-  for (const part of [
-    pageCode.matchDetail,
-    pageCode.matchGroup,
-    pageCode.quotaRecord,
-    pageCode.mall,
-  ]) {
-    part.load().catch(() => {});
-  }
+/**
+ * The pages' module as a whole: each route picks its page from it when drawn, so that a retry
+ * after a failed fetch, which imports the file afresh, is picked from the same way.
+ */
+export const pageCode = viewCode<PagesModule>(() => import('./lazy_pages'));
+
+/** Asks for the pages' code without waiting; a failure is tried again when a page is opened. */
+export function loadPageCode(): void {
+  pageCode.load().catch(() => {});
+}
+
+/** Fetches the pages' code and the records they read, once home has painted. */
+export function prefetchPages(): void {
+  loadPageCode();
+  startPageRecords();
 }

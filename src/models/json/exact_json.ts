@@ -42,10 +42,15 @@ function writesRaw(): boolean {
   );
 }
 
+/** True when this engine reads and writes exact JSON itself, with no fallback to fetch. */
+export function nativeExactJson(): boolean {
+  return readsSource() && writesRaw();
+}
+
 let parse = readsSource() ? nativeParse : null;
 let stringify = writesRaw() ? nativeStringify : null;
-const fallbackCode = retryableImport(() => import('./exact_json_fallback'));
-const fallback = new OnDemand(() =>
+const fallbackCode = /* @__PURE__ */ retryableImport(() => import('./exact_json_fallback'));
+const fallback = /* @__PURE__ */ new OnDemand(() =>
   fallbackCode().then(({ fallbackExactJson }) => {
     parse ??= fallbackExactJson.parse;
     stringify ??= fallbackExactJson.stringify;

@@ -14,7 +14,8 @@ import { MatchGroupBloc } from '../../blocs/match_group_bloc';
 import { QuickMatchListBloc } from '../../blocs/quick_match_list_bloc';
 import { useNavigator, usePageShown, whenLoadedAndIdle } from '../../container';
 import { eventBus, LoginEvent } from '../../event_bus';
-import { prefetchHomePages } from '../page_code';
+import { startFirstReads } from '../../repositories/nelvo_repository';
+import { loadPageCode, prefetchPages } from '../page_code';
 import { ScreenAdapter } from '../screen_adapter';
 import { useLazyLoad } from '../widgets/list_paging';
 import { FreeTicketGreeting } from './free_ticket_greeting';
@@ -83,15 +84,19 @@ function HomeBody() {
   });
   usePageShown(() => home.pageShown());
   useEffect(() => eventBus.on(LoginEvent, () => home.userChanged()), [home]);
-  useEffect(() => whenLoadedAndIdle(prefetchHomePages), []);
+  // Once the start-up data is in (the first list is then drawn next), not while the first
+  // screen still waits for it: the fetch would share the link and the main thread with it.
+  const startupIn = startup !== null;
+  useEffect(() => (startupIn ? whenLoadedAndIdle(prefetchPages) : undefined), [startupIn]);
   useEffect(() => {
     if (flagState instanceof LoadedState)
       void host.notifyShowInvite(flagState.data.showInviteFreeTicket);
   }, [flagState, host]);
-  const openFreeTickets = useCallback(
-    () => navigator.push('freeTicket', null, newContainer),
-    [navigator],
-  );
+  const openFreeTickets = useCallback(() => {
+    startFirstReads('freeTicket');
+    loadPageCode();
+    navigator.push('freeTicket', null, newContainer);
+  }, [navigator]);
   useLazyLoad(scrollRef, { onEndOfPage: () => home.loadMore(), trigger: LOAD_MORE_PX });
 
   return (

@@ -4,6 +4,7 @@ import { ActionSettledEvent } from '../../blocs/action_settled';
 import type { ActionKind, ActionOutcome } from '../../blocs/action_settled';
 import { nextTask } from '../../net/testing/local_server';
 import { eventBus } from '../../event_bus';
+import { pageCode } from '../page_code';
 import { ActionOutcomeNotice } from './action_outcome_notice';
 
 async function settle(action: ActionKind, outcome: ActionOutcome, shown: boolean) {
@@ -31,7 +32,7 @@ describe('ActionOutcomeNotice', () => {
     render(<ActionOutcomeNotice />);
     await settle('buyTicket', 'unknown', true);
     // Its code would be fetched with the first outcome to tell.
-    await act(() => import('./action_outcome_toast'));
+    await act(() => pageCode.load());
     expect(screen.queryByTestId('toast-region')).toBeNull();
   });
 

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import type { PageNavigator } from '../../../container';
 import type { InitEntity } from '../../../models/init_entity';
+import { startFirstReads } from '../../../repositories/nelvo_repository';
 import { assetUrl } from '../../images';
+import { loadPageCode } from '../../page_code';
 import { TapButton } from '../../widgets/tap_button';
 import { enrollBadge, needsBindHint, newContainer } from './home_rules';
 import '../match_home_page.css';
@@ -42,7 +44,12 @@ export const FunctionsBlock = memo(function FunctionsBlock({
             label={tile.label}
             picture={tile.picture}
             badge={tile.badge(data)}
-            onTap={() => navigator.push(tile.route, null, newContainer)}
+            onTap={() => {
+              // The page's first reads leave in the tap, beside its code; the page takes them over.
+              startFirstReads(tile.route);
+              loadPageCode();
+              navigator.push(tile.route, null, newContainer);
+            }}
           />
         ))}
       </div>

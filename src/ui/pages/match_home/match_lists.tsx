@@ -16,7 +16,7 @@ import { Loading } from '../../widgets/loading';
 import { MatchGroupItem } from '../../widgets/match_group_item';
 import { QuickMatchItem } from '../../widgets/quick_match_item';
 import { startMatchDetailRead, startMatchListRead } from '../../../repositories/nelvo_repository';
-import { pageCode } from '../../page_code';
+import { loadPageCode } from '../../page_code';
 import { idArgument } from '../../route_arguments';
 import type { HomeController } from './home_controller';
 import { newContainer } from './home_rules';
@@ -186,7 +186,7 @@ export const MatchListArea = memo(function MatchListArea({ home }: { home: HomeC
     (group: MatchGroupEntity) => {
       // The read leaves in the tap, beside the page's code; the page takes it over.
       if (group.matchGroupId !== null) startMatchListRead(group.matchGroupId);
-      void pageCode.matchGroup.load().catch(() => {});
+      loadPageCode();
       navigator.push(
         'matchGroup',
         { groupId: idArgument(group.matchGroupId), groupName: group.matchGroupName },
@@ -198,7 +198,7 @@ export const MatchListArea = memo(function MatchListArea({ home }: { home: HomeC
   const openMatch = useCallback(
     (match: QuickMatchItemRecords) => {
       if (match.matchId !== null) startMatchDetailRead(match.matchId);
-      void pageCode.matchDetail.load().catch(() => {});
+      loadPageCode();
       navigator.push('matchDetail', { matchId: idArgument(match.matchId) }, newContainer);
     },
     [navigator],

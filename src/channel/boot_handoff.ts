@@ -1,0 +1,67 @@
+// What the boot script in index.html hands the module: the host bridge it opened, its pending
+// "getDeviceInfo" question, and the home reads it sent before the module's code arrived.
+import type { HostBridge } from './host_bridge';
+
+/** One read the boot script sent: taken over only by a request of the very same address and headers. */
+export interface BootRead {
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  /** `Date.now()` when it left. */
+  sentAt: number;
+  response: Promise<Response>;
+  abort(): void;
+}
+
+export interface BootHandoff {
+  bridge: HostBridge;
+  device: Promise<unknown>;
+  reads: BootRead[];
+}
+
+const KEY = '__nelvoBoot';
+// Reads no request has taken by then are let go.
+const KEEP_MS = 10_000;
+
+/** Called by the boot script once it has opened the bridge. */
+export function publishBoot(boot: BootHandoff): void {
+  Object.defineProperty(globalThis, KEY, { value: boot, configurable: true });
+  setTimeout(() => {
+    for (const read of boot.reads.splice(0)) read.abort();
+  }, KEEP_MS);
+}
+
+function handoff(): BootHandoff | null {
+  return ((globalThis as Record<string, unknown>)[KEY] as BootHandoff | undefined) ?? null;
+}
+
+/** The bridge the boot script opened: the page's one bridge, so the host sees one "ready". */
+export function bootBridge(): HostBridge | null {
+  return handoff()?.bridge ?? null;
+}
+
+const taken = new WeakSet<BootHandoff>();
+
+/** The boot script's "getDeviceInfo" question, once: a later request asks the host itself. */
+export function takeBootDevice(): Promise<unknown> | null {
+  const boot = handoff();
+  if (boot === null || taken.has(boot)) return null;
+  taken.add(boot);
+  return boot.device;
+}
+
+/** The boot script's read of this address with exactly these headers, taken out of the hand-off. */
+export function takeBootRead(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+): BootRead | null {
+  const reads = handoff()?.reads;
+  const i = reads?.findIndex((r) => r.url === url && sameHeaders(r.headers, headers)) ?? -1;
+  return i < 0 ? null : reads!.splice(i, 1)[0]!;
+}
+
+function sameHeaders(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>) {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k])
+  );
+}

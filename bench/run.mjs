@@ -23,6 +23,9 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const OPENS = Number(process.env.BENCH_OPENS ?? 50);
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'cold,grow,taps,detail,pages').split(','));
 const TARGET_ROWS = 500;
+// A load-more is over once its whole page is drawn: the module draws a page's rows over a few
+// frames, what is in view first.
+const PAGE_ROWS = 20;
 // Taps of each tab pair per run: a tap's time comes in 8 ms steps, so a median wants many.
 const TAP_PAIRS = 5;
 // Opens of a match's detail after the first, per run.
@@ -209,9 +212,11 @@ async function growAndScroll(browser, app) {
         return performance.now();
       }, scroller);
       const grew = await page
-        .waitForFunction(([s, n]) => document.querySelectorAll(s).length > n, [row, before], {
-          timeout: 15_000,
-        })
+        .waitForFunction(
+          ([s, n]) => document.querySelectorAll(s).length >= n,
+          [row, before + PAGE_ROWS],
+          { timeout: 15_000 },
+        )
         .then(() => true)
         .catch(() => false);
       await page.evaluate(() => new Promise((r) => window.__bench.afterPaint(r)));

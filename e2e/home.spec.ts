@@ -271,6 +271,26 @@ test.describe('match home page', () => {
     expect(quickPages().at(-1)).toEqual(['2', '1']);
   });
 
+  test('a zone tap whose request waits on the host shows the new zone loading after a frame', async ({
+    page,
+  }) => {
+    const frame = await openHome(page);
+    await closeGreetings(frame);
+    await frame.getByRole('tab', { name: '快速赛' }).click();
+    await expect(frame.getByTestId('quick-match-item')).toHaveCount(20);
+    // The zone's read goes out once the host has answered its question, which here it never does
+    // (until the question's own bound of 10 s): the screen does not wait for it.
+    await page.evaluate(() => window.devHost.hangNext('getAuth'));
+    await frame.getByRole('tab', { name: '微信区' }).click();
+    await expect(frame.getByRole('tab', { name: '微信区' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+      { timeout: 2_000 },
+    );
+    await expect(frame.getByTestId('quick-match-item')).toHaveCount(0);
+    await expect(frame.getByTestId('match-list').getByTestId('loading')).toBeVisible();
+  });
+
   test('switching the user refetches everything for the new user', async ({ page }) => {
     const frame = await openHome(page);
     await expect(frame.getByTestId('bind-hint')).toHaveCount(0);

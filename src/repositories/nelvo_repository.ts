@@ -212,6 +212,14 @@ export function startFirstReads(route: PageWithFirstReads): void {
   for (const read of firstReads[route]) startPageRead(read);
 }
 
+/**
+ * Starts a zone's first page of quick matches in the tap that switches to it; the list's own
+ * read takes it over. Settles once it has gone out (or failed before it could).
+ */
+export function startQuickMatchListRead(type: IntParam): Promise<void> {
+  return http.startEarly(...quickMatchListRead(type, 1));
+}
+
 /** The module's one door to the server: one operation per endpoint, nothing kept between calls. */
 export class NelvoRepository {
   async fetchInitData(): Promise<InitEntity> {

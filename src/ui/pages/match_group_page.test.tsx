@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../../blocs/fake_repository';
@@ -36,7 +36,8 @@ describe('match group page', () => {
     expect(screen.getByRole('heading', { name: '周末冠军杯' })).toBeInTheDocument();
     await settle();
     expect(fakeServer.calls).toEqual([['fetchMatchList', 2n, 1]]);
-    expect(screen.getAllByTestId('match-item')).toHaveLength(19);
+    // A list draws its rows over a few frames.
+    await waitFor(() => expect(screen.getAllByTestId('match-item')).toHaveLength(19));
     expect(screen.getByTestId('list-footer')).toHaveTextContent('已经到底了～');
   });
 

@@ -23,7 +23,7 @@ import { BannerBar } from './match_home/banner_bar';
 import { FreeTicketEntry } from './match_home/free_ticket_entry';
 import { FunctionsBlock } from './match_home/functions_block';
 import { HomeController } from './match_home/home_controller';
-import { freeTicketGreetings, newContainer } from './match_home/home_rules';
+import { freeTicketGreetings, newContainer, zoneType } from './match_home/home_rules';
 import { MatchListArea } from './match_home/match_lists';
 import { MatchHeaders } from './match_home/tab_headers';
 import './match_home_page.css';
@@ -51,8 +51,11 @@ function HomeBody() {
   );
   const groupBloc = useBloc(MatchGroupBloc);
   // Each zone its own list, so that one zone's answers never reach the other's.
-  const qqBloc = useBloc('quick:qq', (s) => new QuickMatchListBloc(s.repository, 1));
-  const weChatBloc = useBloc('quick:wechat', (s) => new QuickMatchListBloc(s.repository, 2));
+  const qqBloc = useBloc('quick:qq', (s) => new QuickMatchListBloc(s.repository, zoneType(0)));
+  const weChatBloc = useBloc(
+    'quick:wechat',
+    (s) => new QuickMatchListBloc(s.repository, zoneType(1)),
+  );
   const home = useBloc(
     HomeController,
     () =>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BaseListBloc,
@@ -15,6 +15,7 @@ import type { BaseEvent, BlocState } from '../../blocs/base_bloc';
 import { BlocProvider } from '../../blocs/bloc_react';
 import { withTestServices } from '../../blocs/test_services';
 import { BlocListView, footerBottomMargin, footerText } from './bloc_list_view';
+import { FIRST_ROWS, SLICE_ROWS } from './row_chunks';
 
 interface Pending {
   resolve: (page: string[]) => void;
@@ -204,6 +205,22 @@ describe('BlocListView', () => {
     await act(async () => {});
     expect(bloc.loadMores).toBe(2);
     expect(bloc.loadMores).toBe(2);
+  });
+
+  it('waits for the rows of a page to be drawn before the end asks for the next', async () => {
+    const { bloc, scroller } = await mount();
+    const page = Array.from({ length: FIRST_ROWS + 2 * SLICE_ROWS }, (_, i) => `p${i}`);
+    await bloc.answer(page);
+    // The rows and the footer: the rest of the page comes in the following frames.
+    expect(screen.getAllByRole('listitem')).toHaveLength(FIRST_ROWS + 1);
+    scrollTo(scroller, 0);
+    await act(async () => {});
+    expect(bloc.loadMores).toBe(0);
+
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(page.length + 1));
+    scrollTo(scroller, 0);
+    await act(async () => {});
+    expect(bloc.loadMores).toBe(1);
   });
 
   it('draws only the appended rows on a next page, and every row again for a new builder', async () => {

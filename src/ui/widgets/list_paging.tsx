@@ -8,6 +8,7 @@ import {
 } from '../../blocs/base_bloc';
 import type { BlocState } from '../../blocs/base_bloc';
 import { du } from '../screen_adapter';
+import { rowsPending } from './row_chunks';
 import './list_paging.css';
 
 /** Extent below the view, in pixels, at which the next page is asked for. */
@@ -95,7 +96,10 @@ export function useLazyLoad(
     const element = ref.current;
     if (element === null) return;
     const extentAfter = () => element.scrollHeight - element.clientHeight - element.scrollTop;
-    const fire = () => latest.current();
+    // Rows still being drawn extend the list: its end is not in view yet.
+    const fire = () => {
+      if (!rowsPending(element)) latest.current();
+    };
     // The browser reports no overscroll, so reaching the very end by scrolling counts as well.
     const onScroll = () => {
       if (extentAfter() <= trigger) fire();

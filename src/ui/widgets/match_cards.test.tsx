@@ -43,7 +43,7 @@ describe('cards with every field absent', () => {
   it('gives the quick card its fallbacks', () => {
     render(<QuickMatchItem record={new QuickMatchItemRecords()} />);
     expect(screen.getByTestId('sign-up-bar')).toHaveTextContent('0/--');
-    expect(screen.queryByTestId('sign-up-fill')).toBeNull();
+    expect(screen.getByTestId('sign-up-bar').style.getPropertyValue('--signup-fill')).toBe('');
     expect(screen.getByText('满人开赛')).toBeInTheDocument();
     expect(screen.getByText('总奖励元')).toBeInTheDocument();
     expect(screen.getByTestId('ticket-text')).toHaveTextContent(/^免费门票$/);
@@ -103,10 +103,10 @@ describe('quick match', () => {
     { name: 'more than needed', has: 7n, min: 4n, fill: '100%' },
   ])('sign-up bar: $name', ({ has, min, fill }) => {
     render(<QuickMatchItem record={quick({ hasQuotaNum: has, minQuota: min })} />);
-    expect(screen.getByTestId('sign-up-bar')).toHaveTextContent(`${has}/${min}`);
-    const filled = screen.queryByTestId('sign-up-fill');
-    if (fill === null) expect(filled).toBeNull();
-    else expect(filled).toHaveStyle({ width: fill });
+    const bar = screen.getByTestId('sign-up-bar');
+    expect(bar).toHaveTextContent(`${has}/${min}`);
+    // The share its background fills; none when no one has joined.
+    expect(bar.style.getPropertyValue('--signup-fill')).toBe(fill ?? '');
   });
 
   it.each([

@@ -5,19 +5,20 @@ import type { CardProps } from './match_card_parts';
 import { CardTitle, StatusBadge, tapProps } from './match_card_parts';
 import './match_cards.css';
 
-/** Joined over needed as a rounded bar with the count centred on it. */
+/**
+ * Joined over needed as a rounded bar with the count centred on it. One element: the filled part
+ * is its background, sized to the share joined.
+ */
 export function SignUpBar({ hasQuotaNum, minQuota }: { hasQuotaNum: Code; minQuota: Code }) {
   const { filled, text } = signUpProgress(hasQuotaNum, minQuota);
   return (
-    <div data-testid="sign-up-bar" className="nelvo-signup-bar">
-      {filled > 0 ? (
-        <div
-          data-testid="sign-up-fill"
-          className="nelvo-signup-fill"
-          style={{ width: `${filled * 100}%` }}
-        />
-      ) : null}
-      <div className="nelvo-signup-count">{text}</div>
+    <div
+      data-testid="sign-up-bar"
+      className="nelvo-signup-bar"
+      // The share joined, which the bar's background fills.
+      style={filled > 0 ? { '--signup-fill': `${filled * 100}%` } : undefined}
+    >
+      {text}
     </div>
   );
 }

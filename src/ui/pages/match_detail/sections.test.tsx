@@ -278,7 +278,7 @@ describe('players section', () => {
     await show({ type: 2, minQuota: 10, joinUserList: people(joined) });
     expect(screen.getByTestId('missing-text')).toHaveTextContent(text);
     expect(screen.getByTestId('quick-progress')).toHaveTextContent(bar);
-    expect(screen.getByTestId('sign-up-fill').style.width).toBe(fill);
+    expect(screen.getByTestId('sign-up-bar').style.getPropertyValue('--signup-fill')).toBe(fill);
     expect(screen.getByTestId('refresh-progress').textContent).toBe('本场报名进度  刷新');
   });
 

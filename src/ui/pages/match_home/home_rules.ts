@@ -1,10 +1,16 @@
 // The home page's decisions, apart from the view so each reads as one small rule.
+import type { QuickZoneType } from '../../../blocs/quick_match_list_bloc';
 import type { InitAccessTickets, InitEntity } from '../../../models/init_entity';
 
 /** 0 = "普通赛", 1 = "快速赛". */
 export type MatchTab = 0 | 1;
 /** 0 = "QQ区", 1 = "微信区". */
 export type ZoneTab = 0 | 1;
+
+/** The server's zone type of a zone tab: 1 the QQ zone, 2 the WeChat zone. */
+export function zoneType(zone: ZoneTab): QuickZoneType {
+  return zone === 0 ? 1 : 2;
+}
 
 /** Module pages open from the home page in a new native container. */
 export const newContainer = { newContainer: true } as const;

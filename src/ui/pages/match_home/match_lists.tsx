@@ -22,6 +22,10 @@ import type { HomeController } from './home_controller';
 import { newContainer } from './home_rules';
 import '../match_home_page.css';
 
+// A list that starts afresh starts below the banner, the functions and the headers: a phone
+// shows three of its rows and a part of a fourth.
+const FIRST_ROWS = 4;
+
 function ListLoading() {
   const ref = useRef<HTMLDivElement>(null);
   // A list that gives way to the spinner leaves a shorter page: its scroll offset settles now, as
@@ -127,7 +131,7 @@ function GroupList({
   if (groups.length > 0) {
     return (
       <div className="nelvo-home-group-list" data-testid="group-list">
-        <RowChunks items={groups} renderRow={renderGroup} />
+        <RowChunks items={groups} renderRow={renderGroup} firstRows={FIRST_ROWS} />
       </div>
     );
   }
@@ -160,7 +164,7 @@ function QuickList({
     if (list.length === 0) return <EmptyPage />;
     return (
       <div data-testid="quick-list">
-        <RowChunks items={list} renderRow={renderMatch} />
+        <RowChunks items={list} renderRow={renderMatch} firstRows={FIRST_ROWS} />
         <div className="nelvo-home-list-footer" data-testid="quick-list-footer">
           <ListFooterContent state={state} onRetry={onRetryMore} />
         </div>

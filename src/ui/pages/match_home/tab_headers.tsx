@@ -1,10 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useBlocSelect } from '../../../blocs/bloc_react';
+import { startQuickMatchListRead } from '../../../repositories/nelvo_repository';
 import { afterNextPaint } from '../../after_paint';
 import { du } from '../../screen_adapter';
 import { TapButton } from '../../widgets/tap_button';
 import type { HomeController } from './home_controller';
+import { zoneType } from './home_rules';
 import type { MatchTab, ZoneTab } from './home_rules';
 import '../match_home_page.css';
 
@@ -91,11 +93,10 @@ function ZoneHeader({ zone, onZone }: { zone: ZoneTab; onZone: (zone: ZoneTab) =
 }
 
 /**
- * A tab the user has just picked, shown selected before the controller takes it: the controller
- * (and the list and requests it drives) gets the pick once the frame with the new tab is out.
+ * Hands a tap over once the frame it caused is out, or sooner once `ready` settles; returns its
+ * cancel. None outlives the view.
  */
-function usePickedTab<T>(current: T, take: (tab: T) => void): [T, (tab: T) => void] {
-  const [picked, setPicked] = useState<{ tab: T } | null>(null);
+function useHandOver(): (take: () => void, ready?: Promise<void>) => () => void {
   const pending = useRef(new Set<() => void>());
   useEffect(() => {
     const cancels = pending.current;
@@ -104,24 +105,67 @@ function usePickedTab<T>(current: T, take: (tab: T) => void): [T, (tab: T) => vo
       cancels.clear();
     };
   }, []);
+  return (take, ready) => {
+    let done = false;
+    const cancel = () => {
+      done = true;
+      cancelPaint();
+      pending.current.delete(cancel);
+    };
+    const run = () => {
+      if (done) return;
+      cancel();
+      take();
+    };
+    const cancelPaint = afterNextPaint(run);
+    pending.current.add(cancel);
+    void ready?.then(run);
+    return cancel;
+  };
+}
+
+/**
+ * A tab the user has just picked, shown selected before the controller takes it: the controller
+ * (and the list and requests it drives) gets the pick once the frame with the new tab is out.
+ */
+function usePickedTab<T>(current: T, take: (tab: T) => void): [T, (tab: T) => void] {
+  const [picked, setPicked] = useState<{ tab: T } | null>(null);
+  const handOver = useHandOver();
   const pick = (tab: T) => {
     const entry = { tab };
     setPicked(entry);
-    const cancel = afterNextPaint(() => {
-      pending.current.delete(cancel);
+    handOver(() => {
       take(tab);
       // A later pick still waiting keeps showing.
       setPicked((shown) => (shown === entry ? null : shown));
     });
-    pending.current.add(cancel);
   };
   return [picked === null ? current : picked.tab, pick];
 }
 
 /**
+ * A zone the user picks: its first page goes out first, and the controller takes the pick (the
+ * new tab and the emptied list) once it is out, or after a frame when the host is slow to answer
+ * its request's question. Drawn at once, they would hold that answer back. The last tap wins.
+ */
+function usePickZone(home: HomeController): (zone: ZoneTab) => void {
+  const handOver = useHandOver();
+  const waiting = useRef<(() => void) | null>(null);
+  return (zone) => {
+    waiting.current?.();
+    waiting.current = null;
+    if (zone === home.state.zoneTab) return;
+    waiting.current = handOver(
+      () => home.selectZone(zone),
+      startQuickMatchListRead(zoneType(zone)),
+    );
+  };
+}
+
+/**
  * The game header and, for the quick matches, the zone tabs, both pinned under the banner bar.
  * A match tab tap redraws only these headers in its own frame; a zone tap sends its request at
- * once, and the new tab and the emptied list come in one frame.
+ * once, and the new tab and the emptied list come in one frame once it is out.
  */
 export const MatchHeaders = memo(function MatchHeaders({ home }: { home: HomeController }) {
   const matchTab = useBlocSelect(home, (view) => view.matchTab);
@@ -129,6 +173,7 @@ export const MatchHeaders = memo(function MatchHeaders({ home }: { home: HomeCon
   const [shownMatchTab, pickMatchTab] = usePickedTab<MatchTab | null>(matchTab, (tab) => {
     if (tab !== null) home.selectMatchTab(tab);
   });
+  const pickZone = usePickZone(home);
   return (
     <>
       <PinnedHeader className="nelvo-home-pinned-game">
@@ -137,7 +182,7 @@ export const MatchHeaders = memo(function MatchHeaders({ home }: { home: HomeCon
       {/* The zone tabs come and go with the list they belong to. */}
       {matchTab === 1 && (
         <PinnedHeader className="nelvo-home-pinned-zone">
-          <ZoneHeader zone={zoneTab} onZone={(zone) => home.selectZone(zone)} />
+          <ZoneHeader zone={zoneTab} onZone={pickZone} />
         </PinnedHeader>
       )}
     </>

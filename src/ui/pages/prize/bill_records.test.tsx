@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeServer } from '../../../blocs/fake_repository';
 import { setHostBridge } from '../../../channel/bridge';
@@ -96,6 +96,7 @@ describe('signs and amounts', () => {
     },
   ])('$name', async ({ Page, shown }) => {
     await show(Page, page(rows));
-    expect(amounts()).toEqual(shown);
+    // A list draws its rows over a few frames.
+    await waitFor(() => expect(amounts()).toEqual(shown));
   });
 });

@@ -275,7 +275,6 @@ test.describe('match home page', () => {
     page,
   }) => {
     const frame = await openHome(page);
-    await closeGreetings(frame);
     await frame.getByRole('tab', { name: '快速赛' }).click();
     await expect(frame.getByTestId('quick-match-item')).toHaveCount(20);
     // The zone's read goes out once the host has answered its question, which here it never does

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { buildModule, freePort, MODULE_ROW, users } from './shared.mjs';
+import { buildModule, freePort, MODULE_ROW, PHONE, users } from './shared.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'test-results/coverage');
@@ -42,12 +42,7 @@ try {
       break;
     await new Promise((r) => setTimeout(r, 200));
   }
-  const page = await browser.newPage({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const page = await browser.newPage(PHONE);
   const stubHost = readFileSync(join(root, 'bench/stub_host.js'), 'utf8');
   await page.addInitScript({ content: stubHost.replace('__AUTH__', JSON.stringify(auth)) });
   await page.coverage.startJSCoverage({ resetOnNavigation: false });

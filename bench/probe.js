@@ -58,10 +58,24 @@
   };
 
   const { timeouts, intervals, workers, blobs } = B.live;
+  // What `owner[make]` gives stays live until `owner[undo]` is called with it.
+  const track = (owner, make, undo, live) => {
+    const made = owner[make];
+    const undone = owner[undo];
+    owner[make] = function (...a) {
+      const id = made.apply(owner, a);
+      live.add(id);
+      return id;
+    };
+    owner[undo] = function (id) {
+      live.delete(id);
+      return undone.call(owner, id);
+    };
+  };
+  track(window, 'setInterval', 'clearInterval', intervals);
+  track(window, 'setTimeout', 'clearTimeout', timeouts);
+  // A timeout is over once it has run, too.
   const st = window.setTimeout;
-  const ct = window.clearTimeout;
-  const si = window.setInterval;
-  const ci = window.clearInterval;
   window.setTimeout = function (fn, ms, ...args) {
     const id = st.call(
       window,
@@ -72,21 +86,7 @@
       ms,
       ...args,
     );
-    timeouts.add(id);
     return id;
-  };
-  window.clearTimeout = function (id) {
-    timeouts.delete(id);
-    return ct.call(window, id);
-  };
-  window.setInterval = function (...a) {
-    const id = si.apply(window, a);
-    intervals.add(id);
-    return id;
-  };
-  window.clearInterval = function (id) {
-    intervals.delete(id);
-    return ci.call(window, id);
   };
   const W = window.Worker;
   if (W) {
@@ -101,17 +101,7 @@
       }
     };
   }
-  const cu = URL.createObjectURL;
-  const ru = URL.revokeObjectURL;
-  URL.createObjectURL = function (o) {
-    const u = cu.call(URL, o);
-    blobs.add(u);
-    return u;
-  };
-  URL.revokeObjectURL = function (u) {
-    blobs.delete(u);
-    return ru.call(URL, u);
-  };
+  track(URL, 'createObjectURL', 'revokeObjectURL', blobs);
   B.liveCounts = () => ({
     timers: timeouts.size + intervals.size,
     workers: workers.size,

@@ -14,8 +14,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { ensureChromium } from '../scripts/chromium.mjs';
-import { buildModule, freePort, MODULE_ROW, users } from './shared.mjs';
+import { chromiumArgs, ensureChromium } from '../scripts/chromium.mjs';
+import { buildModule, freePort, MODULE_ROW, PHONE, users } from './shared.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'test-results/bench');
@@ -40,12 +40,6 @@ const NETWORK = {
   downloadThroughput: (1.47 * 1024 * 1024) / 8,
   uploadThroughput: (675 * 1024) / 8,
 };
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-};
 const FLOOR_ROW = '[data-row]';
 
 const median = (xs) => {
@@ -64,22 +58,16 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 async function buildApps(origin) {
   await buildModule(root, join(out, 'module'), origin);
-  await build({
-    root: join(root, 'bench/floor'),
-    configFile: false,
-    base: '/floor/',
-    logLevel: 'warn',
-    // No config file, so none of the module's aliases: the floor is built on React itself, its
-    // JSX by Vite's own transform (automatic runtime, from bench/floor/tsconfig.json).
-    build: { outDir: join(out, 'floor'), emptyOutDir: true },
-  });
-  await build({
-    root: join(root, 'bench/bare'),
-    configFile: false,
-    base: '/bare/',
-    logLevel: 'warn',
-    build: { outDir: join(out, 'bare'), emptyOutDir: true },
-  });
+  for (const kind of ['floor', 'bare'])
+    await build({
+      root: join(root, 'bench', kind),
+      // No config file, so none of the module's aliases: the floor is built on React itself, its
+      // JSX by Vite's own transform (automatic runtime, from bench/floor/tsconfig.json).
+      configFile: false,
+      base: `/${kind}/`,
+      logLevel: 'warn',
+      build: { outDir: join(out, kind), emptyOutDir: true },
+    });
 }
 
 /** Gzip sizes of the JS and CSS that the page's HTML loads before anything runs. */
@@ -538,7 +526,8 @@ async function openClose(browser, app) {
             },
             mall: {
               prepare: async () => {},
-              open: '[data-testid="home-tile"][aria-label="商城"]',
+              open: '[data-testid="home-tile"]',
+              openText: '商城',
               shown: '[data-testid="mall-page"]',
             },
           }
@@ -559,7 +548,7 @@ async function openClose(browser, app) {
       // handle leaves the page, so none keeps a closed page's nodes alive.
       const cycle = (n) =>
         page.evaluate(
-          async ({ open, shown, n }) => {
+          async ({ open, openText, shown, n }) => {
             const until = (test) =>
               new Promise((resolve, reject) => {
                 const end = performance.now() + 15_000;
@@ -570,11 +559,16 @@ async function openClose(browser, app) {
                 };
                 poll();
               });
+            // The first match of `open` that reads `openText`.
+            const opener = () =>
+              [...document.querySelectorAll(open)].find((el) =>
+                el.textContent.includes(openText),
+              ) ?? null;
             for (let i = 0; i < n; i++) {
-              await until(() => document.querySelector(open) !== null);
+              await until(() => opener() !== null);
               // The buffer holds 250 entries; a full one would end the wait below at once.
               performance.clearResourceTimings();
-              document.querySelector(open).click();
+              opener().click();
               await until(() => document.querySelector(shown) !== null);
               // Open until it has loaded: no spinner, and nothing new arrived for a while.
               let seen = -1;
@@ -591,7 +585,7 @@ async function openClose(browser, app) {
               await until(() => document.querySelector(shown) === null);
             }
           },
-          { open: k.open, shown: k.shown, n },
+          { open: k.open, openText: k.openText ?? '', shown: k.shown, n },
         );
       // The first opens load the page's code and pictures: not growth.
       await cycle(2);
@@ -677,18 +671,7 @@ async function main() {
     server.once('exit', (code) => reject(new Error(`bench server exited (${code})`)));
     server.stdout.on('data', (d) => String(d).includes('bench server on') && resolve());
   });
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   const raw = {
     cold: { quick: [], groups: [] },
     unthrottled: { quick: [], groups: [] },
@@ -705,6 +688,17 @@ async function main() {
       await phone.page.waitForFunction(() => window.__bench.rowAt !== null);
       await phone.close();
     }
+    const apps = (uid, { bare = true } = {}) => ({
+      module: moduleApp(origin, uid),
+      floor: floorApp(origin, uid),
+      ...(bare ? { bare: bareApp(origin, uid) } : {}),
+    });
+    /** `measure` of each app in turn, one at a time so that none slows another. */
+    const each = async (measure, of) => {
+      const figures = {};
+      for (const [name, app] of Object.entries(of)) figures[name] = await measure(browser, app);
+      return figures;
+    };
     for (let run = 0; run < RUNS; run++) {
       process.stdout.write(`Run ${run + 1}/${RUNS}: cold start`);
       for (const [tab, uid] of ONLY.has('cold')
@@ -713,44 +707,24 @@ async function main() {
             ['groups', '1001'],
           ]
         : []) {
-        raw.cold[tab].push({
-          module: await coldStart(browser, moduleApp(origin, uid)),
-          floor: await coldStart(browser, floorApp(origin, uid)),
-          bare: await coldStart(browser, bareApp(origin, uid)),
-        });
+        raw.cold[tab].push(await each(coldStart, apps(uid)));
         // Files shipped inside the app: no link to wait for.
-        raw.unthrottled[tab].push({
-          module: await coldStart(browser, moduleApp(origin, uid), false),
-          floor: await coldStart(browser, floorApp(origin, uid), false),
-          bare: await coldStart(browser, bareApp(origin, uid), false),
-        });
+        raw.unthrottled[tab].push(await each((b, app) => coldStart(b, app, false), apps(uid)));
       }
       process.stdout.write(', load-more and scroll');
-      if (ONLY.has('grow'))
-        raw.grow.push({
-          module: await growAndScroll(browser, moduleApp(origin, '1002')),
-          floor: await growAndScroll(browser, floorApp(origin, '1002')),
-        });
+      if (ONLY.has('grow')) raw.grow.push(await each(growAndScroll, apps('1002', { bare: false })));
       process.stdout.write(', taps');
-      if (ONLY.has('taps'))
-        raw.taps.push({
-          module: await tabTaps(browser, moduleApp(origin, '1002')),
-          floor: await tabTaps(browser, floorApp(origin, '1002')),
-          bare: await tabTaps(browser, bareApp(origin, '1002')),
-        });
+      if (ONLY.has('taps')) raw.taps.push(await each(tabTaps, apps('1002')));
       process.stdout.write(', detail opens');
-      if (ONLY.has('detail'))
-        raw.detail.push({
-          module: await detailOpens(browser, moduleApp(origin, '1002')),
-          floor: await detailOpens(browser, floorApp(origin, '1002')),
-          bare: await detailOpens(browser, bareApp(origin, '1002')),
-        });
+      if (ONLY.has('detail')) raw.detail.push(await each(detailOpens, apps('1002')));
       process.stdout.write(', page opens');
       if (ONLY.has('pages'))
-        raw.pages.push({
-          module: await openClose(browser, moduleApp(origin, '1001')),
-          floor: await openClose(browser, floorApp(origin, '1002')),
-        });
+        raw.pages.push(
+          await each(openClose, {
+            module: moduleApp(origin, '1001'),
+            floor: floorApp(origin, '1002'),
+          }),
+        );
       console.log(` (${Math.round((Date.now() - started) / 1000)} s)`);
     }
   } finally {

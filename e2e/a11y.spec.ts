@@ -5,12 +5,13 @@ import { expectModal } from './modal';
 import {
   closeGreetings,
   hostPages,
-  hostUrl,
-  moduleFrame,
+  openHome,
+  openRoute,
   resetDevServerBeforeEach,
   serverData,
   shots,
   signInAndOpen,
+  type Ready,
 } from './helpers';
 import { contrast, focusIndicator, rgbOf } from './pixels';
 
@@ -28,50 +29,28 @@ async function expectAccessible(page: Page, frame: FrameLocator, state: string) 
   expect.soft(await namesWithoutTheirText(frame), `names: ${state}`).toEqual([]);
 }
 
+const titleBar = (f: FrameLocator) => expect(f.getByTestId('page-title-bar')).toBeVisible();
+
 const routes: {
   route: string;
   args?: Record<string, unknown>;
-  ready: (frame: FrameLocator) => Promise<void>;
+  ready: Ready;
 }[] = [
   { route: 'splash', ready: (f) => expect(f.getByTestId('splash-page')).toBeAttached() },
-  {
-    route: 'matchGroup',
-    args: { groupId: 1, groupName: '每日娱乐赛' },
-    ready: (f) => expect(f.getByTestId('match-item').first()).toBeVisible(),
-  },
-  {
-    route: 'matchDetail',
-    args: { matchId: 101 },
-    ready: (f) => expect(f.getByTestId('award-item').first()).toBeVisible(),
-  },
-  {
-    route: 'matchDetail',
-    args: { matchId: 202 },
-    ready: (f) => expect(f.getByTestId('progress-node').first()).toBeVisible(),
-  },
-  {
-    route: 'mall',
-    ready: (f) => expect(f.getByTestId('mall-ticket-name').first()).toBeVisible(),
-  },
-  {
-    route: 'quotaRecord',
-    ready: (f) => expect(f.getByTestId('quota-record-item').first()).toBeVisible(),
-  },
-  { route: 'bag', ready: (f) => expect(f.getByTestId('page-title-bar')).toBeVisible() },
-  { route: 'performance', ready: (f) => expect(f.getByTestId('page-title-bar')).toBeVisible() },
-  {
-    route: 'prize',
-    ready: (f) => expect(f.getByTestId('withdraw-product').first()).toBeVisible(),
-  },
-  { route: 'freeTicket', ready: (f) => expect(f.getByTestId('page-title-bar')).toBeVisible() },
+  { route: 'matchGroup', args: { groupId: 1, groupName: '每日娱乐赛' }, ready: 'match-item' },
+  { route: 'matchDetail', args: { matchId: 101 }, ready: 'award-item' },
+  { route: 'matchDetail', args: { matchId: 202 }, ready: 'progress-node' },
+  { route: 'mall', ready: 'mall-ticket-name' },
+  { route: 'quotaRecord', ready: 'quota-record-item' },
+  { route: 'bag', ready: titleBar },
+  { route: 'performance', ready: titleBar },
+  { route: 'prize', ready: 'withdraw-product' },
+  { route: 'freeTicket', ready: titleBar },
 ];
 
 test.describe('accessibility: every route', () => {
   test('home, with its greetings', async ({ page }) => {
-    await page.goto(hostUrl('/'));
-    const frame = moduleFrame(page);
-    const greetings = frame.getByTestId('free-ticket-dialog');
-    await expect(greetings.first()).toBeVisible();
+    const frame = await openRoute(page, '/', { ready: 'free-ticket-dialog' });
     await expectAccessible(page, frame, 'home greeting');
     await closeGreetings(frame);
     await expect(frame.getByTestId('match-group-item').first()).toBeVisible();
@@ -83,14 +62,7 @@ test.describe('accessibility: every route', () => {
 
   for (const r of routes) {
     test(`${r.route} ${r.args ? JSON.stringify(r.args) : ''}`, async ({ page }) => {
-      const frame = await signInAndOpen(page, demoUsers[0], r.route, async (f) => {
-        if (r.args)
-          await page.evaluate(
-            ([n, a]) => window.devHost.open(n as string, a as never),
-            [r.route, r.args],
-          );
-        await r.ready(f);
-      });
+      const frame = await signInAndOpen(page, demoUsers[0], r.route, r);
       await expectAccessible(page, frame, r.route);
     });
   }
@@ -98,9 +70,7 @@ test.describe('accessibility: every route', () => {
 
 test.describe('accessibility: every dialog', () => {
   test('prize: the confirm dialog, the keypad and the pushed record pages', async ({ page }) => {
-    const frame = await signInAndOpen(page, demoUsers[0], 'prize', (f) =>
-      expect(f.getByTestId('withdraw-product').first()).toBeVisible({ timeout: 10_000 }),
-    );
+    const frame = await signInAndOpen(page, demoUsers[0], 'prize', { ready: 'withdraw-product' });
     await frame.getByTestId('withdraw-product').first().click();
     await frame.getByRole('button', { name: '申请领奖' }).click();
     await expect(frame.getByRole('dialog')).toBeVisible();
@@ -122,9 +92,9 @@ test.describe('accessibility: every dialog', () => {
   });
 
   const openDetailAs = (page: Page, user: (typeof demoUsers)[number], matchId: number) =>
-    signInAndOpen(page, user, 'matchDetail', async (f) => {
-      await page.evaluate((id) => window.devHost.open('matchDetail', { matchId: id }), matchId);
-      await expect(f.getByTestId('bar-main')).toBeVisible();
+    signInAndOpen(page, user, 'matchDetail', {
+      args: { matchId },
+      ready: (f) => expect(f.getByTestId('bar-main')).toBeVisible(),
     });
 
   test('detail: confirm, success and the recommended room; the pushed award and player pages', async ({
@@ -190,9 +160,7 @@ test.describe('accessibility: every dialog', () => {
   test('mall: the ticket details, the purchase result and the free-ticket page', async ({
     page,
   }) => {
-    const frame = await signInAndOpen(page, demoUsers[0], 'mall', (f) =>
-      expect(f.getByTestId('mall-ticket-name').first()).toBeVisible(),
-    );
+    const frame = await signInAndOpen(page, demoUsers[0], 'mall', { ready: 'mall-ticket-name' });
     await frame.getByTestId('mall-ticket-name').first().click();
     await expect(frame.locator('.nelvo-page:not([inert]) [data-page-title]')).toBeFocused();
     await page.waitForTimeout(500);
@@ -220,10 +188,7 @@ test.describe('what a screen reader and a keyboard find', () => {
   test('home: its heading, and a banner reached by Tab, named, pressed by Enter and paused', async ({
     page,
   }) => {
-    await page.goto(hostUrl('/'));
-    const frame = moduleFrame(page);
-    await expect(frame.getByTestId('free-ticket-dialog').first()).toBeVisible();
-    await closeGreetings(frame);
+    const frame = await openHome(page);
     await expect(frame.getByRole('heading', { level: 1, name: '橘灯竞技' })).toBeAttached();
     const banner = frame.getByRole('region', { name: '活动' });
     await expect(banner.getByRole('button', { name: '周末冠军杯' })).toBeVisible();
@@ -257,9 +222,9 @@ test.describe('what a screen reader and a keyboard find', () => {
   test('detail: section headings, named avatars, the current step and the medal ranks', async ({
     page,
   }) => {
-    const frame = await signInAndOpen(page, demoUsers[0], 'matchDetail', async (f) => {
-      await page.evaluate(() => window.devHost.open('matchDetail', { matchId: 101 }));
-      await expect(f.getByTestId('award-item').first()).toBeVisible();
+    const frame = await signInAndOpen(page, demoUsers[0], 'matchDetail', {
+      args: { matchId: 101 },
+      ready: 'award-item',
     });
     const detail = await serverData<{
       status: number;
@@ -290,9 +255,7 @@ test.describe('what a screen reader and a keyboard find', () => {
 
 test.describe('focus ring', () => {
   test('a keyboard focus ring of 3:1 against the page and against white', async ({ page }) => {
-    const frame = await signInAndOpen(page, demoUsers[0], 'prize', (f) =>
-      expect(f.getByTestId('withdraw-product').first()).toBeVisible({ timeout: 10_000 }),
-    );
+    const frame = await signInAndOpen(page, demoUsers[0], 'prize', { ready: 'withdraw-product' });
     // Keyboard focus: the ring shows (focus-visible), drawn in one colour around the control.
     // (The purse picture's own controls have a ring of their own, below.)
     await frame.getByRole('button', { name: /领奖记录/ }).focus();
@@ -323,36 +286,29 @@ test.describe('focus ring', () => {
     ...(['bag', 'quotaRecord', 'performance'] as const).map((route) => ({
       name: `the ${route} list`,
       open: (page: Page) =>
-        signInAndOpen(page, demoUsers[0], route, (f) =>
-          expect(f.locator('.nelvo-list [role="listitem"]').first()).toBeVisible(),
-        ),
+        signInAndOpen(page, demoUsers[0], route, {
+          ready: (f) => expect(f.locator('.nelvo-list [role="listitem"]').first()).toBeVisible(),
+        }),
       control: (f: FrameLocator) => f.getByRole('region'),
     })),
     {
       name: 'a group’s list of matches',
       open: (page) =>
-        signInAndOpen(page, demoUsers[0], 'matchGroup', async (f) => {
-          await page.evaluate(() =>
-            window.devHost.open('matchGroup', { groupId: 1, groupName: '每日娱乐赛' }),
-          );
-          await expect(f.getByTestId('match-item').first()).toBeVisible();
+        signInAndOpen(page, demoUsers[0], 'matchGroup', {
+          args: { groupId: 1, groupName: '每日娱乐赛' },
+          ready: 'match-item',
         }),
       control: (f) => f.getByRole('region'),
     },
     {
       name: '"获奖明细" on the purse picture',
-      open: (page) =>
-        signInAndOpen(page, demoUsers[0], 'prize', (f) =>
-          expect(f.getByTestId('withdraw-product').first()).toBeVisible(),
-        ),
+      open: (page) => signInAndOpen(page, demoUsers[0], 'prize', { ready: 'withdraw-product' }),
       control: (f) => f.getByRole('button', { name: /获奖明细/ }),
     },
     {
       name: 'the greeting’s button',
       open: async (page) => {
-        await page.goto(hostUrl('/'));
-        const frame = moduleFrame(page);
-        await expect(frame.getByTestId('free-ticket-dialog').first()).toBeVisible();
+        const frame = await openRoute(page, '/', { ready: 'free-ticket-dialog' });
         // Until its opening animation has ended.
         await page.waitForTimeout(500);
         return frame;

@@ -7,7 +7,15 @@ import {
   type Request,
 } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
-import { openRoute, resetDevServerBeforeEach, type Envelope } from './helpers';
+import {
+  authOf,
+  clearFaults,
+  failOnPageErrors,
+  openRoute,
+  resetDevServerBeforeEach,
+  setFault,
+  type Envelope,
+} from './helpers';
 
 // The three actions against a server whose answers go wrong. The work is counted at the dev
 // server: whatever the screen learns and whatever the user presses afterwards, it is done at
@@ -16,19 +24,9 @@ import { openRoute, resetDevServerBeforeEach, type Envelope } from './helpers';
 const user = demoUsers[0];
 
 async function apiData<T>(request: APIRequestContext, path: string): Promise<T> {
-  const res = await request.get(`/api/release${path}`, {
-    headers: { pub_uid: user.uid, pub_ticket: user.ticket },
-  });
+  const res = await request.get(`/api/release${path}`, { headers: authOf(user) });
   return ((await res.json()) as Envelope<T>).data;
 }
-
-async function setFault(request: APIRequestContext, query: Record<string, string | number>) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  expect((await request.post(`/__dev/fault?${qs}`)).ok()).toBe(true);
-}
-
-const clearFaults = async (request: APIRequestContext) =>
-  expect((await request.post('/__dev/fault/clear')).ok()).toBe(true);
 
 const bagTickets = async (request: APIRequestContext) =>
   (
@@ -53,8 +51,8 @@ interface ActionCase {
   /** Goes from the outcome dialog's screen as far as the last press again; false: nothing to press. */
   again: (frame: FrameLocator) => Promise<boolean>;
   press: (frame: FrameLocator) => Promise<void>;
-  /** The control that looks busy while the action runs. */
-  button: (frame: FrameLocator) => ReturnType<FrameLocator['getByTestId']>;
+  /** Test id of the control that looks busy while the action runs. */
+  button: string;
   confirming: string;
   success: string;
   failure: string;
@@ -97,7 +95,7 @@ const actions: ActionCase[] = [
     },
     again: async () => true,
     press: (frame) => frame.getByTestId('buy-button').click(),
-    button: (frame) => frame.getByTestId('buy-button'),
+    button: 'buy-button',
     confirming: '购买确认中……',
     success: '购买成功',
     failure: '购买失败，请重试',
@@ -110,14 +108,14 @@ const actions: ActionCase[] = [
     name: 'sign-up',
     path: '/gameManage/quota',
     prepare: async (page) => {
-      const frame = await openRoute(page, 'matchDetail', { matchId: 101 });
+      const frame = await openRoute(page, 'matchDetail', { args: { matchId: 101 } });
       await expect(frame.getByTestId('bar-main-text')).toHaveText('马上报名');
       await toSignUpConfirm(frame);
       return frame;
     },
     again: toSignUpConfirm,
     press: (frame) => frame.getByRole('button', { name: '立即参赛' }).click(),
-    button: (frame) => frame.getByTestId('bar-main'),
+    button: 'bar-main',
     confirming: '报名确认中……',
     success: '报名成功',
     failure: '报名失败，请稍后重试',
@@ -141,7 +139,7 @@ const actions: ActionCase[] = [
     },
     again: toWithdrawPassword,
     press: (frame) => keypad(frame).getByRole('button', { name: '6', exact: true }).click(),
-    button: (frame) => frame.getByTestId('prize-apply'),
+    button: 'prize-apply',
     confirming: '领奖确认中……',
     success: '申请成功',
     failure: '申请领奖失败，请重试',
@@ -239,18 +237,36 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 resetDevServerBeforeEach();
 
-let pageErrors: string[];
 let heldByServer = false;
-test.beforeEach(({ page }) => {
-  pageErrors = [];
+test.beforeEach(() => {
   heldByServer = false;
-  page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
 });
 test.afterEach(async () => {
-  expect(pageErrors).toEqual([]);
   // A request still held by the server would do its work in the next test's fresh data.
   if (heldByServer) await sleep(HELD_MS + 500);
 });
+failOnPageErrors();
+
+/**
+ * Opens the action's screen, takes the server's figures, sets `fault` on the action's path and
+ * presses; under a time-out the module's clock is ours to move.
+ */
+async function pressUnder(
+  page: Page,
+  request: APIRequestContext,
+  action: ActionCase,
+  fault: Record<string, string | number>,
+  timeOut = false,
+) {
+  if (timeOut) await page.clock.install();
+  heldByServer = fault.mode === 'delay';
+  const frame = await action.prepare(page);
+  const before = await action.figures(request);
+  const sent = actionRequests(page, action.path);
+  await setFault(request, { ...fault, path: action.path });
+  await action.press(frame);
+  return { frame, before, sent };
+}
 
 for (const action of actions) {
   test.describe(action.name, () => {
@@ -259,13 +275,13 @@ for (const action of actions) {
         page,
         request,
       }) => {
-        if (timeOut) await page.clock.install();
-        heldByServer = fault.mode === 'delay';
-        const frame = await action.prepare(page);
-        const before = await action.figures(request);
-        const sent = actionRequests(page, action.path);
-        await setFault(request, { ...fault, path: action.path, count: 1 });
-        await action.press(frame);
+        const { frame, before, sent } = await pressUnder(
+          page,
+          request,
+          action,
+          { ...fault, count: 1 },
+          timeOut,
+        );
         const dialog = await outcomeDialog(page, frame, timeOut ? sent : null);
         await expect(dialog).toContainText(action.success);
         await expectFigures(action, request, shifted(before, 1, action.once));
@@ -278,16 +294,11 @@ for (const action of actions) {
         page,
         request,
       }) => {
-        if (timeOut) await page.clock.install();
-        heldByServer = fault.mode === 'delay';
-        const frame = await action.prepare(page);
-        const before = await action.figures(request);
-        const sent = actionRequests(page, action.path);
-        await setFault(request, { ...fault, path: action.path });
-        await action.press(frame);
+        const { frame, before, sent } = await pressUnder(page, request, action, fault, timeOut);
         if (!timeOut) {
-          await expect(action.button(frame)).toHaveText(action.confirming, { timeout: 10_000 });
-          await expect(action.button(frame)).toHaveAttribute('aria-busy', 'true');
+          const button = frame.getByTestId(action.button);
+          await expect(button).toHaveText(action.confirming, { timeout: 10_000 });
+          await expect(button).toHaveAttribute('aria-busy', 'true');
         }
         const dialog = await outcomeDialog(page, frame, timeOut ? sent : null);
         await expect(dialog).toContainText(action.unknown);
@@ -314,11 +325,7 @@ for (const action of actions) {
 for (const action of actions) {
   for (const { mode, done } of knownAnswers) {
     test(`${action.name} under ${mode}: told at once, asked once`, async ({ page, request }) => {
-      const frame = await action.prepare(page);
-      const before = await action.figures(request);
-      const sent = actionRequests(page, action.path);
-      await setFault(request, { mode, path: action.path, count: 1 });
-      await action.press(frame);
+      const { frame, before, sent } = await pressUnder(page, request, action, { mode, count: 1 });
       await expect(await outcomeDialog(page, frame)).toContainText(
         done ? action.success : action.failure,
       );

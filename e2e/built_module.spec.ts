@@ -12,7 +12,7 @@ import {
   type BuiltModuleServer,
 } from './built_module_server';
 import { injectAndroidHost, watchProblems } from './built_module_page';
-import { hideJsonNumberSource } from './helpers';
+import { authOf, hideJsonNumberSource } from './helpers';
 
 const outDir = 'test-results/built-module';
 
@@ -51,8 +51,7 @@ test.describe('the built module in a sub-folder', () => {
   test('opens the home page with its pictures, from files only, under the policy', async ({
     page,
   }) => {
-    const [user] = demoUsers;
-    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    await injectAndroidHost(page, authOf(demoUsers[0]));
     const problems = watchProblems(page);
     const lossless = losslessScripts(page);
     const requested: string[] = [];
@@ -103,7 +102,7 @@ test.describe('the built module in a sub-folder', () => {
     page,
   }) => {
     const [user] = demoUsers;
-    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    await injectAndroidHost(page, authOf(user));
     const problems = watchProblems(page);
     const reads: { path: string; uid: string | undefined; ticket: string | undefined }[] = [];
     page.on('request', (request) => {
@@ -142,8 +141,7 @@ test.describe('the built module in a sub-folder', () => {
   test('on an engine without JSON number source access, fetches the fallback parser and opens the home page', async ({
     page,
   }) => {
-    const [user] = demoUsers;
-    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    await injectAndroidHost(page, authOf(demoUsers[0]));
     await hideJsonNumberSource(page);
     const problems = watchProblems(page);
     const lossless = losslessScripts(page);
@@ -160,8 +158,7 @@ test.describe('the built module in a sub-folder', () => {
   test('loads the pages in one file with one stylesheet, and the animation, from the folder', async ({
     page,
   }) => {
-    const [user] = demoUsers;
-    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    await injectAndroidHost(page, authOf(demoUsers[0]));
     const problems = watchProblems(page);
     const files: string[] = [];
     page.on('requestfinished', (request) => {
@@ -187,8 +184,7 @@ test.describe('the built module in a sub-folder', () => {
   test('a page whose code cannot be fetched shows the error page instead of an empty module', async ({
     page,
   }) => {
-    const [user] = demoUsers;
-    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    await injectAndroidHost(page, authOf(demoUsers[0]));
     const pagesFile = /\/pages-[\w-]+\.js$/;
     await page.route(pagesFile, (route) => route.abort());
     await page.goto(`${origin}${folder}index.html?route=mall`);
@@ -204,8 +200,7 @@ test.describe('the built module in a sub-folder', () => {
   test('a dialog opens after the code that draws dialogs failed to arrive once', async ({
     page,
   }) => {
-    const [user] = demoUsers;
-    await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+    await injectAndroidHost(page, authOf(demoUsers[0]));
     const problems = watchProblems(page);
     const asked: string[] = [];
     await page.route(/\/dialog_layer-[\w-]+\.js(\?.*)?$/, (route) => {

@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { apiRequests, endpointOf, hostUrl, moduleFrame, resetDevServerBeforeEach } from './helpers';
+import { apiRequests, endpointOf, openHome, resetDevServerBeforeEach } from './helpers';
 
 resetDevServerBeforeEach();
 test.use({ viewport: { width: 1280, height: 1000 } });
@@ -17,87 +17,49 @@ async function holdPageCode(page: Page, code: RegExp): Promise<() => void> {
   return release;
 }
 
-/** Home with the greetings of granted tickets closed. */
-async function openHome(page: Page): Promise<FrameLocator> {
-  await page.goto(hostUrl('/'));
-  const frame = moduleFrame(page);
-  const dialogs = frame.getByTestId('free-ticket-dialog');
-  await expect(dialogs.first()).toBeVisible();
-  for (let n = await dialogs.count(); n > 0; n -= 1) {
-    await dialogs.last().getByRole('button').click();
-    await expect(dialogs).toHaveCount(n - 1);
-  }
-  return frame;
-}
+/** On the tab `tab`, a tap on the first card `card`. */
+const firstCard = (tab: string, card: string) => async (f: FrameLocator) => {
+  await f.getByRole('tab', { name: tab }).click();
+  await f.getByTestId(card).first().click();
+};
+const tile = (name: string) => (f: FrameLocator) => f.getByRole('button', { name }).click();
+
+// What each tap opens: the page's code, its read, and what only the loaded page shows.
+const taps: {
+  name: string;
+  open: (f: FrameLocator) => Promise<void>;
+  code: RegExp;
+  read: string;
+  shown: string;
+  alsoRead?: string;
+}[] = [
+  { name: 'a quick match', open: firstCard('快速赛', 'quick-match-item'), code: /match_detail_page\.tsx/, read: '/gameManage/getGameInfo', shown: 'detail-scroll' },
+  { name: 'a match group', open: firstCard('普通赛', 'match-group-item'), code: /match_group_page\.tsx/, read: '/gameManage/group/listGame', shown: 'match-item' },
+  { name: 'the tile 我的报名', open: tile('我的报名'), code: /quota_record_page\.tsx/, read: '/gameManage/user/listUserJoinRecordByPage', shown: 'quota-record-item' },
+  { name: 'the tile 我的卡包', open: tile('我的卡包'), code: /bag_page\.tsx/, read: '/gameManage/user/listUserTicketsInWalletByPage', shown: 'bag-ticket' },
+  { name: 'the tile 商城, with its ticket flags', open: tile('商城'), code: /mall_page\.tsx/, read: '/gameManage/ticket/listByPage', shown: 'mall-ticket', alsoRead: FLAGS },
+  { name: 'the free-ticket entry', open: (f) => f.getByTestId('free-ticket-entry').click(), code: /free_ticket_page\.tsx/, read: '/gameManage/user/listTicketTask', shown: 'task-card' },
+]; // prettier-ignore
 
 // A read that waited for the page's code would never leave while it is held back.
 test.describe('a tap on home sends its page’s read alongside the page’s code', () => {
-  for (const c of [
-    {
-      name: 'a quick match',
-      open: async (f: FrameLocator) => {
-        await f.getByRole('tab', { name: '快速赛' }).click();
-        await f.getByTestId('quick-match-item').first().click();
-      },
-      code: /match_detail_page\.tsx/,
-      read: '/gameManage/getGameInfo',
-      shown: 'detail-scroll',
-    },
-    {
-      name: 'a match group',
-      open: async (f: FrameLocator) => {
-        await f.getByRole('tab', { name: '普通赛' }).click();
-        await f.getByTestId('match-group-item').first().click();
-      },
-      code: /match_group_page\.tsx/,
-      read: '/gameManage/group/listGame',
-      shown: 'match-item',
-    },
-    {
-      name: 'the tile 我的报名',
-      open: (f: FrameLocator) => f.getByRole('button', { name: '我的报名' }).click(),
-      code: /quota_record_page\.tsx/,
-      read: '/gameManage/user/listUserJoinRecordByPage',
-      shown: 'quota-record-item',
-    },
-    {
-      name: 'the tile 我的卡包',
-      open: (f: FrameLocator) => f.getByRole('button', { name: '我的卡包' }).click(),
-      code: /bag_page\.tsx/,
-      read: '/gameManage/user/listUserTicketsInWalletByPage',
-      shown: 'bag-ticket',
-    },
-    {
-      name: 'the tile 商城, with its ticket flags',
-      open: (f: FrameLocator) => f.getByRole('button', { name: '商城' }).click(),
-      code: /mall_page\.tsx/,
-      read: '/gameManage/ticket/listByPage',
-      shown: 'mall-ticket',
-      alsoRead: FLAGS,
-    },
-    {
-      name: 'the free-ticket entry',
-      open: (f: FrameLocator) => f.getByTestId('free-ticket-entry').click(),
-      code: /free_ticket_page\.tsx/,
-      read: '/gameManage/user/listTicketTask',
-      shown: 'task-card',
-    },
-  ]) {
+  for (const c of taps) {
     test(c.name, async ({ page }) => {
+      const { alsoRead } = c;
       const release = await holdPageCode(page, c.code);
       const requests = apiRequests(page);
       const frame = await openHome(page);
       const count = (path: string) => requests.filter((r) => endpointOf(r) === path).length;
       // Home asks for the flags itself; the mall's come on top of those.
-      const before = c.alsoRead ? count(c.alsoRead) : 0;
+      const before = alsoRead ? count(alsoRead) : 0;
       await c.open(frame);
       await expect.poll(() => count(c.read)).toBe(1);
-      if (c.alsoRead) await expect.poll(() => count(c.alsoRead)).toBe(before + 1);
+      if (alsoRead) await expect.poll(() => count(alsoRead)).toBe(before + 1);
       release();
       await expect(frame.getByTestId(c.shown).first()).toBeVisible();
       // The page took its reads over instead of sending its own.
       expect(count(c.read)).toBe(1);
-      if (c.alsoRead) expect(count(c.alsoRead)).toBe(before + 1);
+      if (alsoRead) expect(count(alsoRead)).toBe(before + 1);
     });
   }
 });

@@ -1,13 +1,6 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
-import {
-  closeGreetings,
-  hostUrl,
-  moduleFrame,
-  resetDevServerBeforeEach,
-  shots,
-  signInAndOpen,
-} from './helpers';
+import { openHome, resetDevServerBeforeEach, shots, signInAndOpen } from './helpers';
 import { textContrast } from './pixels';
 
 resetDevServerBeforeEach();
@@ -40,24 +33,12 @@ async function measure(
   return low;
 }
 
-async function openAs(
-  page: Page,
-  route: string,
-  args: Record<string, unknown> | null,
-  ready: (f: FrameLocator) => Promise<void>,
-) {
-  return signInAndOpen(page, demoUsers[0], route, async (f) => {
-    if (args)
-      await page.evaluate(([r, a]) => window.devHost.open(r as string, a as never), [route, args]);
-    await ready(f);
-  });
-}
-
 test.describe('text over pictures and gradients, measured from the pixels behind it', () => {
   test('a group’s matches: the tags and every status badge', async ({ page }) => {
-    const frame = await openAs(page, 'matchGroup', { groupId: 1, groupName: '每日娱乐赛' }, (f) =>
-      expect(f.getByTestId('match-item').first()).toBeVisible(),
-    );
+    const frame = await signInAndOpen(page, demoUsers[0], 'matchGroup', {
+      args: { groupId: 1, groupName: '每日娱乐赛' },
+      ready: 'match-item',
+    });
     // The list's later pages carry the other statuses.
     await expect(async () => {
       await frame.getByTestId('list-footer').scrollIntoViewIfNeeded();
@@ -74,10 +55,7 @@ test.describe('text over pictures and gradients, measured from the pixels behind
   test('home: the function tiles, the group badges and the quick matches’ badges', async ({
     page,
   }) => {
-    await page.goto(hostUrl('/'));
-    const frame = moduleFrame(page);
-    await expect(frame.getByTestId('free-ticket-dialog').first()).toBeVisible();
-    await closeGreetings(frame);
+    const frame = await openHome(page);
     await expect(frame.getByTestId('group-badge').first()).toBeVisible();
     const low = [
       ...(await measure(
@@ -94,9 +72,7 @@ test.describe('text over pictures and gradients, measured from the pixels behind
   });
 
   test('the mall’s "免费获得" over its animation, through a whole loop', async ({ page }) => {
-    const frame = await openAs(page, 'mall', null, (f) =>
-      expect(f.getByTestId('mall-ticket-name').first()).toBeVisible(),
-    );
+    const frame = await signInAndOpen(page, demoUsers[0], 'mall', { ready: 'mall-ticket-name' });
     await expect(frame.locator('canvas[data-motion="playing"]')).toBeAttached();
     // The movie loops every 2 s.
     const label = frame.locator('.nelvo-mall-free-ticket-label');
@@ -104,9 +80,10 @@ test.describe('text over pictures and gradients, measured from the pixels behind
   });
 
   test('the sign-up dialogs: "取消" and "邀请好友免费获得"', async ({ page }) => {
-    const frame = await openAs(page, 'matchDetail', { matchId: 102 }, (f) =>
-      expect(f.getByTestId('bar-main')).toBeVisible(),
-    );
+    const frame = await signInAndOpen(page, demoUsers[0], 'matchDetail', {
+      args: { matchId: 102 },
+      ready: (f) => expect(f.getByTestId('bar-main')).toBeVisible(),
+    });
     await frame.getByTestId('bar-main').click();
     const dialog = frame.getByRole('dialog');
     const low = await measure(frame, dialog.getByRole('button', { name: '取消' }));

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { hostUrl, moduleFrame, resetDevServerBeforeEach } from './helpers';
+import { openRoute, resetDevServerBeforeEach } from './helpers';
 
 resetDevServerBeforeEach();
 
@@ -7,9 +7,10 @@ resetDevServerBeforeEach();
 for (const width of [320, 360, 414]) {
   test(`six medals and six avatars fit their panel at ${width} px`, async ({ page }) => {
     await page.setViewportSize({ width, height: 800 });
-    await page.goto(hostUrl('matchDetail', { matchId: 101 }));
-    const frame = moduleFrame(page);
-    await expect(frame.getByTestId('match-detail-page')).toBeVisible();
+    const frame = await openRoute(page, 'matchDetail', {
+      args: { matchId: 101 },
+      ready: (f) => expect(f.getByTestId('match-detail-page')).toBeVisible(),
+    });
     for (const [list, item] of [
       ['award-list', 'award-item'],
       ['player-list', 'avatar'],

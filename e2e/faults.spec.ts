@@ -1,5 +1,11 @@
-import { expect, test, type APIRequestContext, type FrameLocator } from '@playwright/test';
-import { openRoute, resetDevServerBeforeEach } from './helpers';
+import { expect, test, type FrameLocator } from '@playwright/test';
+import {
+  clearFaults,
+  failOnPageErrors,
+  openRoute,
+  resetDevServerBeforeEach,
+  setFault,
+} from './helpers';
 
 // Every route against a server that answers wrongly (the actions: actions.spec.ts): the screen shows an error with a way to
 // try again (never a blank screen, an uncaught error or an endless spinner) and recovers once
@@ -29,29 +35,13 @@ const failureModes = ['http500', 'notJson', 'truncated', 'reset', 'unknownCode',
 
 const RETRY = /^(重新加载|加载失败，点击重试)$/;
 
-async function setFault(request: APIRequestContext, query: Record<string, string | number>) {
-  const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  expect((await request.post(`/__dev/fault?${qs}`)).ok()).toBe(true);
-}
-
-const clearFaults = async (request: APIRequestContext) =>
-  expect((await request.post('/__dev/fault/clear')).ok()).toBe(true);
-
 /** No spinner is left on screen once the screen has settled. */
 async function expectNoSpinner(frame: FrameLocator) {
   await expect(frame.getByTestId('loading').locator('visible=true')).toHaveCount(0);
 }
 
 resetDevServerBeforeEach();
-
-let pageErrors: string[];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 for (const mode of failureModes) {
   test.describe(`server fault ${mode}`, () => {
@@ -61,7 +51,7 @@ for (const mode of failureModes) {
         request,
       }) => {
         await setFault(request, { mode });
-        const frame = await openRoute(page, route, args);
+        const frame = await openRoute(page, route, { args });
         const retry = frame.getByRole('button', { name: RETRY }).first();
         await expect(retry).toBeVisible({ timeout: 15_000 });
         await expect(frame.getByTestId(content)).toHaveCount(0);
@@ -123,7 +113,7 @@ test.describe('slow server', () => {
       request,
     }) => {
       await setFault(request, { mode: 'delay', ms: 1500 });
-      const frame = await openRoute(page, route, args);
+      const frame = await openRoute(page, route, { args });
       await expect(frame.getByTestId('loading').first()).toBeVisible();
       await expect(frame.getByTestId(content).first()).toBeVisible({ timeout: 15_000 });
       await expect(frame.getByTestId('error-page')).toHaveCount(0);

@@ -2,24 +2,22 @@ import { expect, test, type FrameLocator, type Page, type Request } from '@playw
 import { demoUsers } from '../dev/shared/demo_users';
 import {
   apiRequests,
+  authOf,
+  closeGreetings,
   endpointOf,
   hostPages,
-  hostUrl,
   moduleFrame,
+  openHome,
+  openRoute,
   resetDevServerBeforeEach,
+  serverData,
+  setAuth,
+  signInAndOpen,
   stripBreaks,
 } from './helpers';
 
 // Wide enough that the dev host shows the whole phone beside its panel.
 test.use({ viewport: { width: 1280, height: 1000 } });
-
-/** Opens the dev host at a route and waits for the home page. */
-async function openHome(page: Page, route = '/'): Promise<FrameLocator> {
-  await page.goto(hostUrl(route));
-  const frame = moduleFrame(page);
-  await expect(frame.getByTestId('match-home-page')).toBeVisible();
-  return frame;
-}
 
 /** Opens a fresh module at "/" in the same dev host (the greetings were shown already). */
 async function reopenHome(page: Page): Promise<FrameLocator> {
@@ -27,16 +25,6 @@ async function reopenHome(page: Page): Promise<FrameLocator> {
   const frame = moduleFrame(page);
   await expect(frame.getByTestId('match-group-item').first()).toBeVisible();
   return frame;
-}
-
-/** Closes every greeting that the start-up data brought, top first. */
-async function closeGreetings(frame: FrameLocator): Promise<void> {
-  const dialogs = frame.getByTestId('free-ticket-dialog');
-  await expect(dialogs.first()).toBeVisible();
-  for (let n = await dialogs.count(); n > 0; n -= 1) {
-    await dialogs.last().getByRole('button').click();
-    await expect(dialogs).toHaveCount(n - 1);
-  }
 }
 
 const queryOf = (request: Request) => new URL(request.url()).searchParams;
@@ -54,7 +42,6 @@ test.describe('match home page', () => {
   }) => {
     const requests = apiRequests(page);
     const frame = await openHome(page);
-    await closeGreetings(frame);
     await expect(frame.getByTestId('banner')).toBeVisible();
     await expect(frame.getByTestId('banner-dots').locator('span')).toHaveCount(3);
     await expect(frame.getByRole('tab', { name: '普通赛' })).toHaveAttribute(
@@ -94,7 +81,9 @@ test.describe('match home page', () => {
   test('the greetings open with type 1 on top, then 3, then 2, and close with their button', async ({
     page,
   }) => {
-    const frame = await openHome(page);
+    const frame = await openRoute(page, '/', {
+      ready: (f) => expect(f.getByTestId('match-home-page')).toBeVisible(),
+    });
     const dialogs = frame.getByTestId('free-ticket-dialog');
     await expect(dialogs).toHaveCount(3);
     // Stack order: the last page lies on top.
@@ -123,7 +112,7 @@ test.describe('match home page', () => {
   });
 
   test('each control pushes its page with its arguments', async ({ page }) => {
-    await closeGreetings(await openHome(page));
+    await openHome(page);
     const controls: Array<{
       name: string;
       args: Record<string, unknown> | null;
@@ -177,7 +166,6 @@ test.describe('match home page', () => {
     page,
   }) => {
     const frame = await openHome(page);
-    await closeGreetings(frame);
     const requests = apiRequests(page);
     await frame.getByTestId('banner').click();
     await expect
@@ -193,13 +181,7 @@ test.describe('match home page', () => {
   test('a user without a game account sees the bind hint, which pushes "bindGameAccount"', async ({
     page,
   }) => {
-    await page.goto('/dev/host/?route=splash');
-    await page.evaluate(
-      ({ uid, ticket }) => window.devHost.setAuth({ pub_uid: uid, pub_ticket: ticket }),
-      demoUsers[1],
-    );
-    await page.evaluate(() => window.devHost.open('/'));
-    const frame = moduleFrame(page);
+    const frame = await signInAndOpen(page, demoUsers[1], '/', { ready: 'free-ticket-dialog' });
     await closeGreetings(frame);
     await frame.getByTestId('bind-hint').click();
     await expect
@@ -209,10 +191,8 @@ test.describe('match home page', () => {
 
   test('quick matches: scrolling loads the following pages; the zone switch shows the other zone', async ({
     page,
-    request,
   }) => {
     const frame = await openHome(page);
-    await closeGreetings(frame);
     const requests = apiRequests(page);
     await frame.getByRole('tab', { name: '快速赛' }).click();
     await expect(frame.getByRole('tab', { name: 'QQ区' })).toHaveAttribute('aria-selected', 'true');
@@ -281,14 +261,10 @@ test.describe('match home page', () => {
     );
     await expect(items).toHaveCount(20);
     // The titles the dev server gives for the WeChat zone's first page, in its order.
-    const answer = await request.get(
-      '/api/release/gamemanage/quickgame/group/list?type=2&page=1&pageSize=20',
-      {
-        headers: { pub_uid: demoUsers[0].uid, pub_ticket: demoUsers[0].ticket },
-      },
+    const { records: wechat } = await serverData<{ records: { title: string }[] }>(
+      page,
+      '/gamemanage/quickgame/group/list?type=2&page=1&pageSize=20',
     );
-    const wechat = ((await answer.json()) as { data: { records: { title: string }[] } }).data
-      .records;
     expect(stripBreaks(await frame.getByTestId('card-title').allTextContents())).toEqual(
       wechat.map((r) => r.title),
     );
@@ -299,7 +275,6 @@ test.describe('match home page', () => {
     page,
   }) => {
     const frame = await openHome(page);
-    await closeGreetings(frame);
     await frame.getByRole('tab', { name: '快速赛' }).click();
     await expect(frame.getByTestId('quick-match-item')).toHaveCount(20);
     // The zone's read goes out once the host has answered its question, which here it never does
@@ -317,13 +292,9 @@ test.describe('match home page', () => {
 
   test('switching the user refetches everything for the new user', async ({ page }) => {
     const frame = await openHome(page);
-    await closeGreetings(frame);
     await expect(frame.getByTestId('bind-hint')).toHaveCount(0);
     const requests = apiRequests(page);
-    await page.evaluate(
-      ({ uid, ticket }) => window.devHost.setAuth({ pub_uid: uid, pub_ticket: ticket }),
-      demoUsers[1],
-    );
+    await setAuth(page, authOf(demoUsers[1]));
     // The next request notices the change; the page then fetches all four again.
     await frame.getByRole('tab', { name: '快速赛' }).click();
     await expect
@@ -349,7 +320,6 @@ test.describe('match home page', () => {
   test('the "debug" route shows the test server\'s data', async ({ page }) => {
     const requests = apiRequests(page);
     const frame = await openHome(page, 'debug');
-    await closeGreetings(frame);
     await expect(frame.getByRole('button', { name: '【测试服】每日娱乐赛' })).toBeVisible();
     expect(requests.length).toBeGreaterThan(0);
     for (const r of requests) expect(r.url()).toContain('/api/test/');

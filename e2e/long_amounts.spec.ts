@@ -145,7 +145,7 @@ test('mall prices and the ticket details show the price in plain digits', async 
 });
 
 test('results on the detail page and the results page keep every digit', async ({ page }) => {
-  const frame = await openRoute(page, 'matchDetail', { matchId: 111 });
+  const frame = await openRoute(page, 'matchDetail', { args: { matchId: 111 } });
   const texts = frame.getByTestId('result-rows').getByTestId('result-text');
   await expect(texts.first()).toBeVisible();
   for (const text of await texts.all()) {

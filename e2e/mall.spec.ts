@@ -1,8 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { demoUsers, type DemoUser } from '../dev/shared/demo_users';
 import {
-  hostUrl,
-  moduleFrame,
+  openRoute,
   resetDevServerBeforeEach,
   serverData,
   shots,
@@ -51,15 +50,12 @@ async function bagCount(page: Page, user: DemoUser, ticketName: string): Promise
 const diamonds = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 
 async function openMall(page: Page, user: DemoUser = user1001): Promise<FrameLocator> {
-  let module: FrameLocator;
-  if (user === user1001) {
-    await page.goto(hostUrl('mall'));
-    module = moduleFrame(page);
-  } else {
-    module = await signInAndOpen(page, user, 'mall', (frame) =>
-      expect(frame.getByTestId('mall-page')).toBeVisible({ timeout: 10_000 }),
-    );
-  }
+  const module =
+    user === user1001
+      ? await openRoute(page, 'mall')
+      : await signInAndOpen(page, user, 'mall', {
+          ready: (frame) => expect(frame.getByTestId('mall-page')).toBeVisible({ timeout: 10_000 }),
+        });
   await expect(module.getByTestId('mall-page')).toBeVisible();
   await expect(module.getByTestId('mall-ticket').first()).toBeVisible();
   return module;

@@ -1,12 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import {
-  hostPages,
-  hostUrl,
-  moduleFrame,
-  resetDevServerBeforeEach,
-  serverData,
-  shots,
-} from './helpers';
+import { hostPages, openRoute, resetDevServerBeforeEach, serverData, shots } from './helpers';
 
 test.use({ viewport: { width: 1280, height: 1000 } });
 
@@ -20,12 +13,11 @@ const detailOf = (page: Page, matchId: number) =>
   serverData<Detail>(page, `/gameManage/getGameInfo?matchId=${matchId}`);
 
 /** Opens the dev host at the detail page of `matchId` (any JSON value) and waits for its body. */
-async function openDetail(page: Page, matchId: unknown): Promise<FrameLocator> {
-  await page.goto(hostUrl('matchDetail', { matchId }));
-  const frame = moduleFrame(page);
-  await expect(frame.getByTestId('match-detail-page')).toBeVisible();
-  return frame;
-}
+const openDetail = (page: Page, matchId: unknown): Promise<FrameLocator> =>
+  openRoute(page, 'matchDetail', {
+    args: { matchId },
+    ready: (f) => expect(f.getByTestId('match-detail-page')).toBeVisible(),
+  });
 
 async function waitForPictures(frame: FrameLocator): Promise<void> {
   await expect

@@ -38,7 +38,7 @@ async function picturesDrawn(root: Locator): Promise<void> {
 }
 
 async function openDetail(page: Page, matchId: number): Promise<FrameLocator> {
-  const module = await openRoute(page, 'matchDetail', { matchId });
+  const module = await openRoute(page, 'matchDetail', { args: { matchId } });
   await expect(module.getByRole('heading', { name: '赛事详情' })).toBeVisible();
   await expect(module.getByTestId('detail-title')).toBeVisible();
   return module;
@@ -48,15 +48,20 @@ const LIST_GAME = '/gameManage/group/listGame';
 const RESULTS = '/gameManage/listGameResultByPage';
 const PLAYERS = '/gameManage/listJoinUser';
 
+/** Opens the page of the group `groupId` under `groupName`, recording its list's reads. */
+async function openGroup(page: Page, groupId: unknown, groupName: string) {
+  const asked = requestsTo(page, LIST_GAME);
+  const module = await openRoute(page, 'matchGroup', { args: { groupId, groupName } });
+  return { asked, module, group: module.getByTestId('match-group-page') };
+}
+
 resetDevServerBeforeEach();
 
 test.describe('match group page', () => {
   test('lists the group under the given name, pages on scroll and opens a match', async ({
     page,
   }) => {
-    const asked = requestsTo(page, LIST_GAME);
-    const module = await openRoute(page, 'matchGroup', { groupId: 1, groupName: '每日娱乐赛' });
-    const group = module.getByTestId('match-group-page');
+    const { asked, module, group } = await openGroup(page, 1, '每日娱乐赛');
     await expect(group.getByRole('heading', { name: '每日娱乐赛' })).toBeVisible();
     const cards = group.getByTestId('match-item');
     await expect(cards).toHaveCount(20);
@@ -95,9 +100,7 @@ test.describe('match group page', () => {
   test('a group of exactly 20 asks for page 2 on scroll and an empty page ends it', async ({
     page,
   }) => {
-    const asked = requestsTo(page, LIST_GAME);
-    const module = await openRoute(page, 'matchGroup', { groupId: 3, groupName: '新手练习场' });
-    const group = module.getByTestId('match-group-page');
+    const { asked, group } = await openGroup(page, 3, '新手练习场');
     await expect(group.getByTestId('match-item')).toHaveCount(20);
     await expect(group.getByTestId('list-footer')).toHaveText('上滑加载更多～');
     await scrollToEnd(group.getByTestId('bloc-list-view'));
@@ -107,9 +110,7 @@ test.describe('match group page', () => {
   });
 
   test('unusable arguments show the error state, not a broken module', async ({ page }) => {
-    const asked = requestsTo(page, LIST_GAME);
-    const module = await openRoute(page, 'matchGroup', { groupId: 'abc', groupName: '周末冠军杯' });
-    const group = module.getByTestId('match-group-page');
+    const { asked, group } = await openGroup(page, 'abc', '周末冠军杯');
     await expect(group.getByTestId('error-page')).toContainText('发生错误');
     await expect(group.getByRole('heading', { name: '周末冠军杯' })).toBeVisible();
     await group.getByRole('button', { name: '返回' }).click();

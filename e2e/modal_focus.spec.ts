@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
-import { hostUrl, moduleFrame, resetDevServerBeforeEach, signInAndOpen } from './helpers';
+import { openRoute, resetDevServerBeforeEach, signInAndOpen } from './helpers';
 import { expectTabStaysIn } from './modal';
 
 resetDevServerBeforeEach();
@@ -11,9 +11,7 @@ test.describe('dialogs and pages hold the keyboard', () => {
   test('the confirm dialog and the keypad take focus, keep it, close on Escape and give it back', async ({
     page,
   }) => {
-    const frame = await signInAndOpen(page, demoUsers[0], 'prize', (f) =>
-      expect(f.getByTestId('withdraw-product').first()).toBeVisible({ timeout: 10_000 }),
-    );
+    const frame = await signInAndOpen(page, demoUsers[0], 'prize', { ready: 'withdraw-product' });
     await frame.getByTestId('withdraw-product').first().click();
     const apply = frame.getByRole('button', { name: '申请领奖' });
     await apply.focus();
@@ -43,8 +41,7 @@ test.describe('dialogs and pages hold the keyboard', () => {
   test('a greeting takes focus and keeps it; Escape leaves it, its button closes it', async ({
     page,
   }) => {
-    await page.goto(hostUrl('/'));
-    const frame = moduleFrame(page);
+    const frame = await openRoute(page, '/');
     const greetings = frame.getByRole('dialog');
     await expect(greetings.first()).toBeVisible();
     // Only the greeting on top is live; the ones below, and the home page, are inert.
@@ -66,9 +63,7 @@ test.describe('dialogs and pages hold the keyboard', () => {
   test('a pushed page takes focus at its title and names the document; back gives focus back', async ({
     page,
   }) => {
-    const frame = await signInAndOpen(page, demoUsers[0], 'prize', (f) =>
-      expect(f.getByTestId('withdraw-product').first()).toBeVisible({ timeout: 10_000 }),
-    );
+    const frame = await signInAndOpen(page, demoUsers[0], 'prize', { ready: 'withdraw-product' });
     expect(await documentTitle(frame)).toBe('奖金');
     const records = frame.getByRole('button', { name: /获奖明细/ });
     await records.focus();

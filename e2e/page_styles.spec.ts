@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { openRoute, resetDevServerBeforeEach, shots } from './helpers';
+import { moduleFrame, openRoute, resetDevServerBeforeEach, shots } from './helpers';
 
 /** A control's size in design units (the module's width / 750), rounded. */
 async function sizeInUnits(control: Locator): Promise<[number, number]> {
@@ -10,29 +10,23 @@ async function sizeInUnits(control: Locator): Promise<[number, number]> {
   });
 }
 
-interface PageCase {
-  name: string;
-  /** Opens the page in a fresh session, by the shortest way to it; gives the page's root. */
-  open: (page: Page) => Promise<Locator>;
-  /** Test id of a control in the page, and its size in design units (null: not fixed). */
-  controls: [string, number | null, number | null][];
-}
+/** A control's test id and its size in design units (null: not fixed). */
+type Control = [testId: string, width: number | null, height: number | null];
+
+/** Opens a page in a fresh session, by the shortest way to it; gives the page's root. */
+type Open = (page: Page) => Promise<Locator>;
 
 const route =
-  (name: string, root: string, args?: unknown) =>
-  async (page: Page): Promise<Locator> =>
-    (await openRoute(page, name, args)).getByTestId(root);
+  (name: string, root: string, args?: unknown): Open =>
+  async (page) =>
+    (await openRoute(page, name, { args })).getByTestId(root);
 
-/** From a routed page, the page that `tap` pushes on top of it. */
+/** From a page, once it shows, the page that `tap` pushes on top of it. */
 const pushed =
-  (
-    from: (page: Page) => Promise<Locator>,
-    tap: (module: FrameLocator) => Promise<void>,
-    root: string,
-  ) =>
-  async (page: Page): Promise<Locator> => {
+  (from: Open, tap: (module: FrameLocator) => Promise<void>, root: string): Open =>
+  async (page) => {
     await expect(await from(page)).toBeVisible();
-    const module = page.frameLocator('[data-testid="module-frame"]');
+    const module = moduleFrame(page);
     await tap(module);
     return module.getByTestId(root);
   };
@@ -40,185 +34,55 @@ const pushed =
 const detail = (matchId: number) => route('matchDetail', 'match-detail-page', { matchId });
 const prize = route('prize', 'prize-page');
 
+// The taps that push a page.
+const tap = (name: string) => (module: FrameLocator) =>
+  module.getByRole('button', { name }).click();
+const toTicketDetails = async (module: FrameLocator) => {
+  await module.getByTestId('bar-main').click();
+  await module.getByRole('dialog').getByRole('button', { name: '立即参赛' }).click();
+  await module.getByRole('dialog').getByRole('button', { name: '去购买' }).click();
+};
+const players = (module: FrameLocator) =>
+  module.getByRole('button', { name: '全部' }).last().click();
+const results = (module: FrameLocator) =>
+  module.getByRole('button', { name: '全部' }).first().click();
+const allAwards = (module: FrameLocator) =>
+  module
+    .getByTestId('title-widget')
+    .filter({ hasText: '比赛奖励' })
+    .getByRole('button', { name: '全部' })
+    .click();
+
+interface PageCase {
+  name: string;
+  open: Open;
+  /** Controls in the page, each with its size in design units. */
+  controls: Control[];
+}
+
+const title: Control = ['page-title-bar', 750, 88];
+const bill: Control = ['bill-record', 690, 140];
+
 // Every page, so that one whose styles live in another page's sheet shows here unstyled.
 const pages: PageCase[] = [
-  {
-    name: 'match home',
-    open: route('/', 'match-home-page'),
-    controls: [
-      ['home-banner', 750, 350],
-      ['home-tile', 216, 100],
-    ],
-  },
-  {
-    name: 'match detail',
-    open: detail(101),
-    controls: [
-      ['page-title-bar', 750, 88],
-      ['cover', 120, 120],
-      ['bar-main', null, 80],
-    ],
-  },
-  {
-    name: 'match group',
-    open: route('matchGroup', 'match-group-page', { groupId: 1, groupName: '每日娱乐赛' }),
-    controls: [
-      ['page-title-bar', 750, 88],
-      ['match-item', 690, 160],
-    ],
-  },
-  {
-    name: 'mall',
-    open: route('mall', 'mall-page'),
-    controls: [
-      ['mall-balance-panel', 690, 180],
-      ['mall-top-up', 56, 56],
-      ['mall-free-ticket', 140, 48],
-    ],
-  },
-  {
-    name: 'ticket details from a match’s tickets dialog, the mall never opened',
-    open: pushed(
-      detail(102),
-      async (module) => {
-        await module.getByTestId('bar-main').click();
-        await module.getByRole('dialog').getByRole('button', { name: '立即参赛' }).click();
-        await module.getByRole('dialog').getByRole('button', { name: '去购买' }).click();
-      },
-      'ticket-details-page',
-    ),
-    controls: [
-      ['page-title-bar', 750, 88],
-      ['buy-button', 600, 80],
-    ],
-  },
-  {
-    name: 'bag',
-    open: route('bag', 'bag-page'),
-    controls: [
-      ['page-title-bar', 750, 88],
-      ['bag-ticket', 690, null],
-    ],
-  },
-  {
-    name: 'free tickets',
-    open: route('freeTicket', 'free-ticket-page'),
-    controls: [
-      ['page-title-bar', 750, 88],
-      ['task-card', 750, 136],
-    ],
-  },
-  {
-    name: 'sign-up records',
-    open: route('quotaRecord', 'quota-record-page'),
-    controls: [
-      ['page-title-bar', 750, 88],
-      ['quota-record-indicator', 56, 10],
-    ],
-  },
-  {
-    name: 'performance',
-    open: route('performance', 'performance-page'),
-    controls: [
-      ['page-title-bar', 750, 88],
-      ['performance-totals', 690, 300],
-    ],
-  },
-  {
-    name: 'prize',
-    open: prize,
-    controls: [
-      ['purse-panel', 690, 240],
-      ['withdraw-product', 217, 101],
-    ],
-  },
-  {
-    name: 'prize records',
-    open: pushed(
-      prize,
-      (module) => module.getByRole('button', { name: '获奖明细' }).click(),
-      'prize-records-page',
-    ),
-    controls: [
-      ['page-title-bar', 750, 88],
-      ['bill-record', 690, 140],
-    ],
-  },
-  {
-    name: 'withdraw records',
-    open: pushed(
-      prize,
-      (module) => module.getByRole('button', { name: '领奖记录' }).click(),
-      'withdraw-records-page',
-    ),
-    controls: [
-      ['page-title-bar', 750, 88],
-      ['bill-record', 690, 140],
-    ],
-  },
-  {
-    name: 'prize rules',
-    open: pushed(
-      prize,
-      (module) => module.getByRole('button', { name: '橘灯竞技领奖说明' }).click(),
-      'prize-tips-page',
-    ),
-    controls: [
-      ['page-title-bar', 750, 88],
-      ['prize-tips-body', 750, null],
-    ],
-  },
-  {
-    name: 'players',
-    open: pushed(
-      detail(105),
-      (module) => module.getByRole('button', { name: '全部' }).last().click(),
-      'match-player-page',
-    ),
-    controls: [
-      ['page-title-bar', 750, 88],
-      ['player-row', 690, 138],
-    ],
-  },
-  {
-    name: 'results',
-    open: pushed(
-      detail(111),
-      (module) => module.getByRole('button', { name: '全部' }).first().click(),
-      'match-result-page',
-    ),
-    controls: [
-      ['page-title-bar', 750, 88],
-      ['result-row', 690, 148],
-    ],
-  },
-  {
-    name: 'awards',
-    open: pushed(
-      detail(111),
-      (module) =>
-        module
-          .getByTestId('title-widget')
-          .filter({ hasText: '比赛奖励' })
-          .getByRole('button', { name: '全部' })
-          .click(),
-      'match-award-page',
-    ),
-    controls: [
-      ['page-title-bar', 750, 88],
-      ['award-row', 690, 116],
-    ],
-  },
-  {
-    name: 'quick match tips',
-    open: pushed(
-      detail(202),
-      (module) => module.getByRole('button', { name: '什么是快速赛？' }).click(),
-      'quick-match-tips-page',
-    ),
-    controls: [['page-title-bar', 750, 88]],
-  },
-];
+  { name: 'match home', open: route('/', 'match-home-page'), controls: [['home-banner', 750, 350], ['home-tile', 216, 100]] },
+  { name: 'match detail', open: detail(101), controls: [title, ['cover', 120, 120], ['bar-main', null, 80]] },
+  { name: 'match group', open: route('matchGroup', 'match-group-page', { groupId: 1, groupName: '每日娱乐赛' }), controls: [title, ['match-item', 690, 160]] },
+  { name: 'mall', open: route('mall', 'mall-page'), controls: [['mall-balance-panel', 690, 180], ['mall-top-up', 56, 56], ['mall-free-ticket', 140, 48]] },
+  { name: 'ticket details from a match’s tickets dialog, the mall never opened', open: pushed(detail(102), toTicketDetails, 'ticket-details-page'), controls: [title, ['buy-button', 600, 80]] },
+  { name: 'bag', open: route('bag', 'bag-page'), controls: [title, ['bag-ticket', 690, null]] },
+  { name: 'free tickets', open: route('freeTicket', 'free-ticket-page'), controls: [title, ['task-card', 750, 136]] },
+  { name: 'sign-up records', open: route('quotaRecord', 'quota-record-page'), controls: [title, ['quota-record-indicator', 56, 10]] },
+  { name: 'performance', open: route('performance', 'performance-page'), controls: [title, ['performance-totals', 690, 300]] },
+  { name: 'prize', open: prize, controls: [['purse-panel', 690, 240], ['withdraw-product', 217, 101]] },
+  { name: 'prize records', open: pushed(prize, tap('获奖明细'), 'prize-records-page'), controls: [title, bill] },
+  { name: 'withdraw records', open: pushed(prize, tap('领奖记录'), 'withdraw-records-page'), controls: [title, bill] },
+  { name: 'prize rules', open: pushed(prize, tap('橘灯竞技领奖说明'), 'prize-tips-page'), controls: [title, ['prize-tips-body', 750, null]] },
+  { name: 'players', open: pushed(detail(105), players, 'match-player-page'), controls: [title, ['player-row', 690, 138]] },
+  { name: 'results', open: pushed(detail(111), results, 'match-result-page'), controls: [title, ['result-row', 690, 148]] },
+  { name: 'awards', open: pushed(detail(111), allAwards, 'match-award-page'), controls: [title, ['award-row', 690, 116]] },
+  { name: 'quick match tips', open: pushed(detail(202), tap('什么是快速赛？'), 'quick-match-tips-page'), controls: [title] },
+]; // prettier-ignore
 
 resetDevServerBeforeEach();
 
@@ -227,7 +91,7 @@ test.describe('each page opened first carries its own styles', () => {
     test(name, async ({ page }) => {
       const root = await open(page);
       await expect(root).toBeVisible();
-      const measured: [string, number | null, number | null][] = [];
+      const measured: Control[] = [];
       for (const [testId, width, height] of controls) {
         const control = root.getByTestId(testId).first();
         await expect(control).toBeVisible();

@@ -7,7 +7,7 @@ import {
 } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
 import { encodePaymentPwd } from '../dev/shared/payment_pwd';
-import { hostPages, resetDevServerBeforeEach, shots, signInAndOpen } from './helpers';
+import { authOf, hostPages, resetDevServerBeforeEach, shots, signInAndOpen } from './helpers';
 
 // Wide enough that the dev host shows the whole phone beside its panel.
 test.use({ viewport: { width: 1280, height: 1000 } });
@@ -28,7 +28,7 @@ async function api<T>(
 ): Promise<Envelope<T>> {
   const res = await request.fetch(`/api/release${path}`, {
     method,
-    headers: { pub_uid: user.uid, pub_ticket: user.ticket },
+    headers: authOf(user),
   });
   return (await res.json()) as Envelope<T>;
 }
@@ -38,9 +38,9 @@ const purseOf = async (request: APIRequestContext, user = main) =>
 
 /** Opens the prize page in the dev host, signed in as `user`. */
 async function openPrize(page: Page, user = main): Promise<FrameLocator> {
-  const frame = await signInAndOpen(page, user, 'prize', (module) =>
-    expect(module.getByTestId('prize-page')).toBeVisible({ timeout: 10_000 }),
-  );
+  const frame = await signInAndOpen(page, user, 'prize', {
+    ready: (module) => expect(module.getByTestId('prize-page')).toBeVisible({ timeout: 10_000 }),
+  });
   await expect(frame.getByTestId('withdraw-product').first()).toBeVisible();
   return frame;
 }

@@ -28,13 +28,15 @@ interface RecordRow {
 }
 
 /** Opens the dev host signed in as `user` and the module at `route`. */
-function openRoute(page: Page, route: string, user = demoUsers[0]): Promise<FrameLocator> {
-  return signInAndOpen(page, user, route, async (module) => {
-    await expect(page.getByTestId('module-frame')).toHaveAttribute(
-      'src',
-      new RegExp(`route=${route}`),
-    );
-    await expect(module.getByTestId('page-title-bar')).toBeVisible({ timeout: 10_000 });
+function openAs(page: Page, route: string, user = demoUsers[0]): Promise<FrameLocator> {
+  return signInAndOpen(page, user, route, {
+    ready: async (module) => {
+      await expect(page.getByTestId('module-frame')).toHaveAttribute(
+        'src',
+        new RegExp(`route=${route}`),
+      );
+      await expect(module.getByTestId('page-title-bar')).toBeVisible({ timeout: 10_000 });
+    },
   });
 }
 
@@ -72,7 +74,7 @@ test.describe('sign-up records', () => {
     expect([...states].sort()).toEqual([1, 2, 3, 4, 5, 6]);
 
     const requests = apiRequests(page);
-    const module = await openRoute(page, 'quotaRecord');
+    const module = await openAs(page, 'quotaRecord');
     await expect(module.getByRole('heading', { name: '报名记录' })).toBeVisible();
     const normalPanel = module.getByTestId('quota-record-panel-1');
     const quickPanel = module.getByTestId('quota-record-panel-2');
@@ -111,7 +113,7 @@ test.describe('sign-up records', () => {
   });
 
   test('a swipe to the left shows 快速赛', async ({ page }) => {
-    const module = await openRoute(page, 'quotaRecord');
+    const module = await openAs(page, 'quotaRecord');
     await expect(module.getByTestId('quota-record-item').first()).toBeVisible();
     const frame = page.frame({ url: /route=quotaRecord/ })!;
     await frame.evaluate(() => {
@@ -148,7 +150,7 @@ test.describe('sign-up records', () => {
       `${QUOTA_RECORDS}?page=1&pageSize=20&type=1`,
     );
     const requests = apiRequests(page);
-    const module = await openRoute(page, 'quotaRecord');
+    const module = await openAs(page, 'quotaRecord');
     await module.getByTestId('quota-record-row').nth(1).click();
     await expect(module.getByRole('heading', { name: '赛事详情' })).toBeVisible();
     await expect
@@ -164,7 +166,7 @@ test.describe('sign-up records', () => {
   });
 
   test('a user without sign-ups sees the empty page in both tabs', async ({ page }) => {
-    const module = await openRoute(page, 'quotaRecord', demoUsers[1]);
+    const module = await openAs(page, 'quotaRecord', demoUsers[1]);
     await expect(module.getByTestId('quota-record-panel-1').getByText('暂无数据')).toBeVisible();
     await module.getByRole('tab', { name: '快速赛' }).click();
     await expect(module.getByTestId('quota-record-panel-2').getByText('暂无数据')).toBeVisible();
@@ -181,7 +183,7 @@ test.describe('performance', () => {
     expect(first.pages).toBe(2);
 
     const requests = apiRequests(page);
-    const module = await openRoute(page, 'performance');
+    const module = await openAs(page, 'performance');
     await expect(module.getByRole('heading', { name: '战绩' })).toBeVisible();
     await expect(module.getByTestId('total-joinGameCount')).toHaveText(
       `参赛${totals.joinGameCount}`,
@@ -213,7 +215,7 @@ test.describe('performance', () => {
       `${PLAYED}?page=1&pageSize=20`,
     );
     const requests = apiRequests(page);
-    const module = await openRoute(page, 'performance');
+    const module = await openAs(page, 'performance');
     await module.getByTestId('performance-row').first().click();
     await expect(module.getByRole('heading', { name: '赛事详情' })).toBeVisible();
     await expect
@@ -224,7 +226,7 @@ test.describe('performance', () => {
   });
 
   test('a user without matches sees 0, 0, 0 above the empty page', async ({ page }) => {
-    const module = await openRoute(page, 'performance', demoUsers[1]);
+    const module = await openAs(page, 'performance', demoUsers[1]);
     await expect(module.getByText('暂无数据')).toBeVisible();
     for (const [id, text] of [
       ['total-joinGameCount', '参赛0'],
@@ -239,7 +241,7 @@ test.describe('performance', () => {
 
 for (const route of ['quotaRecord', 'performance']) {
   test(`the back arrow on "${route}" as the first page closes the module`, async ({ page }) => {
-    const module = await openRoute(page, route);
+    const module = await openAs(page, route);
     await expect(module.getByTestId('page-title-bar')).toBeVisible();
     await module.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('module-closed')).toBeVisible();

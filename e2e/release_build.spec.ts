@@ -12,6 +12,7 @@ import {
   serveBuiltModule,
   type BuiltModuleServer,
 } from './built_module_server';
+import { authOf } from './helpers';
 
 const [user] = demoUsers;
 // Device entries no text of the module could hold by chance.
@@ -35,7 +36,7 @@ interface Session {
 
 let session: Session;
 test.beforeEach(async ({ page }) => {
-  await injectAndroidHost(page, { pub_uid: user.uid, pub_ticket: user.ticket }, device);
+  await injectAndroidHost(page, authOf(user), device);
   const lines: string[] = [];
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
   session = { page, lines, problems: watchProblems(page), violations: await watchPolicy(page) };

@@ -1,21 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
-import { hostUrl, moduleFrame, resetDevServerBeforeEach, shots, signInAndOpen } from './helpers';
+import {
+  failOnPageErrors,
+  openHome,
+  resetDevServerBeforeEach,
+  shots,
+  signInAndOpen,
+} from './helpers';
 
 // A view whose render throws: the module shows its error page with the reload in that view's
 // place (a page, or the whole module for what lies outside every page), never a blank or half
 // drawn screen, and no uncaught error.
 
 resetDevServerBeforeEach();
-
-let pageErrors: string[];
-test.beforeEach(({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
-});
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 /** Serves the dev server's module at `path` as one whose export `name` throws when drawn. */
 async function breakView(page: Page, path: string, name: string) {
@@ -31,14 +29,7 @@ test('a page that fails to draw shows the error page in its own place; back lead
   page,
 }) => {
   await breakView(page, '/src/ui/pages/mall_page.tsx', 'MallPage');
-  await page.goto(hostUrl('/'));
-  const frame = moduleFrame(page);
-  const greetings = frame.getByTestId('free-ticket-dialog');
-  await expect(greetings.first()).toBeVisible();
-  for (let n = await greetings.count(); n > 0; n -= 1) {
-    await greetings.last().getByRole('button').click();
-    await expect(greetings).toHaveCount(n - 1);
-  }
+  const frame = await openHome(page);
   await expect(frame.getByTestId('match-group-item').first()).toBeVisible();
   await frame.getByRole('button', { name: /^商城/ }).click();
 
@@ -59,9 +50,7 @@ test('what fails outside every page shows the error page for the module; reload 
   page,
 }) => {
   await breakView(page, '/src/container/dialog_layer.tsx', 'DialogLayer');
-  const frame = await signInAndOpen(page, demoUsers[0], 'prize', (f) =>
-    expect(f.getByTestId('withdraw-product').first()).toBeVisible({ timeout: 10_000 }),
-  );
+  const frame = await signInAndOpen(page, demoUsers[0], 'prize', { ready: 'withdraw-product' });
   await frame.getByTestId('withdraw-product').first().click();
   await frame.getByRole('button', { name: '申请领奖' }).click();
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { hostUrl, moduleFrame, resetDevServerBeforeEach, shots } from './helpers';
+import { openRoute, resetDevServerBeforeEach, shots } from './helpers';
 
 const MIN = 60_000;
 
@@ -20,8 +20,8 @@ test.describe('the room countdown on a phone whose clock is wrong', () => {
       const moved = await request.post('/__dev/clock?advance=54000');
       expect(moved.ok()).toBe(true);
 
-      await page.goto(hostUrl('matchDetail', { matchId: 202 }));
-      const bar = moduleFrame(page).getByTestId('bottom-bar');
+      const frame = await openRoute(page, 'matchDetail', { args: { matchId: 202 } });
+      const bar = frame.getByTestId('bottom-bar');
       await expect(bar.getByTestId('bar-main-text')).toHaveText('房间准备中');
       expect(await page.evaluate(() => Date.now())).toBeGreaterThan(Date.now() + skew - MIN);
       const count = bar.getByTestId('count-text');

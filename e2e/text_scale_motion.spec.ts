@@ -1,30 +1,36 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { defaultDeviceInfo } from '../dev/host/dev_host';
-import { hostUrl, moduleFrame, resetDevServerBeforeEach, shots } from './helpers';
+import {
+  closeGreetings,
+  openAfterSplash,
+  openRoute,
+  resetDevServerBeforeEach,
+  shots,
+  type Opening,
+  type Ready,
+} from './helpers';
 import { textContrast } from './pixels';
 import { cutTexts } from './text_fit';
 
 resetDevServerBeforeEach();
 
 /** Opens `route` with the host's device information carrying `textScale`. */
-async function openScaled(
+const openScaled = (
   page: Page,
   scale: number,
   route: string,
-  args: Record<string, unknown> | null,
-  ready: (frame: FrameLocator) => Promise<void>,
-): Promise<FrameLocator> {
-  await page.goto(hostUrl('splash'));
-  await expect(moduleFrame(page).getByTestId('splash-page')).toBeAttached();
-  await page.evaluate((info) => window.devHost.setDeviceInfo(info), {
-    ...defaultDeviceInfo,
-    textScale: scale,
-  });
-  await page.evaluate(([r, a]) => window.devHost.open(r as string, a as never), [route, args]);
-  const frame = moduleFrame(page);
-  await ready(frame);
-  return frame;
-}
+  opening: Opening & { ready: Ready },
+) =>
+  openAfterSplash(
+    page,
+    (p) =>
+      p.evaluate((info) => window.devHost.setDeviceInfo(info), {
+        ...defaultDeviceInfo,
+        textScale: scale,
+      }),
+    route,
+    opening,
+  );
 
 /** The font size the module's page title is drawn at. */
 const titleSize = (frame: FrameLocator) =>
@@ -33,70 +39,35 @@ const titleSize = (frame: FrameLocator) =>
     .first()
     .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
 
-// The greetings come with the first opening of the day only.
-const closeGreetings = async (frame: FrameLocator) => {
-  const greetings = frame.getByTestId('free-ticket-dialog');
-  await frame.locator('body').evaluate(() => new Promise((r) => setTimeout(r, 800)));
-  for (let n = await greetings.count(); n > 0; n -= 1) {
-    await greetings.last().getByRole('button', { name: '开心收下' }).click();
-    await expect(greetings).toHaveCount(n - 1);
-  }
-};
-
-const pages: {
-  name: string;
-  route: string;
-  args: Record<string, unknown> | null;
-  ready: (frame: FrameLocator) => Promise<void>;
-}[] = [
+const pages: ({ name: string; route: string } & Opening & { ready: Ready })[] = [
   {
     name: 'home',
     route: '/',
-    args: null,
     ready: async (frame) => {
       await expect(frame.getByTestId('match-group-item').first()).toBeAttached();
-      await closeGreetings(frame);
+      // The greetings come with the first opening of the day only.
+      await closeGreetings(frame, { ifAny: true });
     },
   },
-  {
-    name: 'detail',
-    route: 'matchDetail',
-    args: { matchId: 101 },
-    ready: (frame) => expect(frame.getByTestId('award-item').first()).toBeVisible(),
-  },
+  { name: 'detail', route: 'matchDetail', args: { matchId: 101 }, ready: 'award-item' },
   {
     name: 'quick-match detail',
     route: 'matchDetail',
     args: { matchId: 202 },
-    ready: (frame) => expect(frame.getByTestId('progress-node').first()).toBeVisible(),
+    ready: 'progress-node',
   },
-  {
-    name: 'mall',
-    route: 'mall',
-    args: null,
-    ready: (frame) => expect(frame.getByTestId('mall-ticket').first()).toBeVisible(),
-  },
-  {
-    name: 'records',
-    route: 'quotaRecord',
-    args: null,
-    ready: (frame) => expect(frame.getByTestId('quota-record-item').first()).toBeVisible(),
-  },
-  {
-    name: 'prize',
-    route: 'prize',
-    args: null,
-    ready: (frame) => expect(frame.getByTestId('withdraw-product').first()).toBeVisible(),
-  },
+  { name: 'mall', route: 'mall', ready: 'mall-ticket' },
+  { name: 'records', route: 'quotaRecord', ready: 'quota-record-item' },
+  { name: 'prize', route: 'prize', ready: 'withdraw-product' },
 ];
 
 test.describe('text scale', () => {
   for (const scale of [1.3, 2]) {
     for (const p of pages) {
       test(`${p.name} at ${scale}: every text grows and none is cut`, async ({ page }) => {
-        const base = await openScaled(page, 1, p.route, p.args, p.ready);
+        const base = await openScaled(page, 1, p.route, p);
         const normal = await titleSize(base);
-        const frame = await openScaled(page, scale, p.route, p.args, p.ready);
+        const frame = await openScaled(page, scale, p.route, p);
         await expect.poll(() => titleSize(frame)).toBeCloseTo(normal * scale, 0);
         expect(await cutTexts(frame)).toEqual([]);
         await page
@@ -109,9 +80,9 @@ test.describe('text scale', () => {
   // The greeting comes with the first start-up answer after the reset, so it is opened once.
   for (const scale of [1.3, 2]) {
     test(`the greeting at ${scale}: no text is cut or runs into its button`, async ({ page }) => {
-      const frame = await openScaled(page, scale, '/', null, (f) =>
-        expect(f.getByTestId('free-ticket-dialog').last()).toBeVisible(),
-      );
+      const frame = await openScaled(page, scale, '/', {
+        ready: (f) => expect(f.getByTestId('free-ticket-dialog').last()).toBeVisible(),
+      });
       expect(await cutTexts(frame)).toEqual([]);
       const dialog = frame.getByTestId('free-ticket-dialog').last();
       const text = await dialog.getByTestId('free-ticket-text').boundingBox();
@@ -121,9 +92,9 @@ test.describe('text scale', () => {
   }
 
   test('at 2 "免费获得" stays inside its drawn pill', async ({ page }) => {
-    const frame = await openScaled(page, 2, 'mall', null, (f) =>
-      expect(f.getByTestId('mall-free-ticket')).toBeVisible(),
-    );
+    const frame = await openScaled(page, 2, 'mall', {
+      ready: (f) => expect(f.getByTestId('mall-free-ticket')).toBeVisible(),
+    });
     const { text, pill } = await frame.getByTestId('mall-free-ticket').evaluate((button) => {
       const label = button.querySelector('.nelvo-mall-free-ticket-label')!;
       const range = document.createRange();
@@ -148,9 +119,7 @@ test.describe('text scale', () => {
   });
 
   test('at 2 the purse’s texts keep clear of its pictures', async ({ page }) => {
-    const frame = await openScaled(page, 2, 'prize', null, (f) =>
-      expect(f.getByTestId('withdraw-product').first()).toBeVisible(),
-    );
+    const frame = await openScaled(page, 2, 'prize', { ready: 'withdraw-product' });
     const panel = frame.getByTestId('purse-panel');
     const low: string[] = [];
     for (const target of [
@@ -185,8 +154,7 @@ test.describe('reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('the mall animation shows its first frame and stays still', async ({ page }) => {
-    await page.goto(hostUrl('mall'));
-    const canvas = moduleFrame(page).locator('canvas[data-motion]');
+    const canvas = (await openRoute(page, 'mall')).locator('canvas[data-motion]');
     await expect(canvas).toHaveAttribute('data-motion', 'still');
     const picture = () => canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL());
     const blank = await canvas.evaluate((c) => {
@@ -214,8 +182,7 @@ test.describe('reduced motion', () => {
   });
 
   test('the home banner does not advance by itself', async ({ page }) => {
-    await page.goto(hostUrl('/'));
-    const banner = moduleFrame(page).getByTestId('banner');
+    const banner = (await openRoute(page, '/')).getByTestId('banner');
     await expect(banner).toHaveAttribute('data-autoplay', 'off');
     await expect(banner).toHaveAttribute('data-current-page', '0');
     await page.waitForTimeout(6000);
@@ -223,26 +190,22 @@ test.describe('reduced motion', () => {
   });
 
   test('transitions are instant', async ({ page }) => {
-    await page.goto(hostUrl('/'));
-    const durations = await moduleFrame(page)
-      .locator('body')
-      .evaluate(() =>
-        [...document.querySelectorAll('*')]
-          .filter((el) => !el.classList.contains('nelvo-loading-ring'))
-          .map((el) => getComputedStyle(el))
-          .flatMap((s) => [s.transitionDuration, s.animationDuration])
-          .flatMap((v) => v.split(','))
-          .map((v) => parseFloat(v))
-          .filter((v) => v > 0),
-      );
+    const durations = await (await openRoute(page, '/')).locator('body').evaluate(() =>
+      [...document.querySelectorAll('*')]
+        .filter((el) => !el.classList.contains('nelvo-loading-ring'))
+        .map((el) => getComputedStyle(el))
+        .flatMap((s) => [s.transitionDuration, s.animationDuration])
+        .flatMap((v) => v.split(','))
+        .map((v) => parseFloat(v))
+        .filter((v) => v > 0),
+    );
     expect(durations).toEqual([]);
   });
 });
 
 test.describe('motion by default', () => {
   test('the mall animation moves', async ({ page }) => {
-    await page.goto(hostUrl('mall'));
-    const canvas = moduleFrame(page).locator('canvas[data-motion]');
+    const canvas = (await openRoute(page, 'mall')).locator('canvas[data-motion]');
     await expect(canvas).toHaveAttribute('data-motion', 'playing');
     const picture = () => canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL());
     const first = await picture();

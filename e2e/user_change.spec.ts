@@ -1,13 +1,17 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { demoUsers } from '../dev/shared/demo_users';
 import { amountText } from '../src/ui/format/amount';
 import {
   apiRequests,
+  authOf,
+  clearFaults,
+  closeGreetings,
   endpointOf,
-  hostUrl,
-  moduleFrame,
+  openHome,
   resetDevServerBeforeEach,
   serverData,
+  setAuth,
+  setFault,
   shots,
   signInAndOpen,
 } from './helpers';
@@ -22,15 +26,6 @@ const HOME_LOADS = [
   '/gamemanage/quickgame/group/list',
 ];
 
-async function closeGreetings(frame: FrameLocator): Promise<void> {
-  const dialogs = frame.getByTestId('free-ticket-dialog');
-  await expect(dialogs.first()).toBeVisible();
-  for (let n = await dialogs.count(); n > 0; n -= 1) {
-    await dialogs.last().getByRole('button').click();
-    await expect(dialogs).toHaveCount(n - 1);
-  }
-}
-
 /** The home page's loads that went out with the given user id (null: without credentials). */
 async function loadsAs(requests: ReturnType<typeof apiRequests>, uid: string | null) {
   const seen = new Set<string>();
@@ -40,16 +35,10 @@ async function loadsAs(requests: ReturnType<typeof apiRequests>, uid: string | n
   return HOME_LOADS.filter((endpoint) => seen.has(endpoint));
 }
 
-const setAuth = (page: Page, auth: { pub_uid: string; pub_ticket: string }) =>
-  page.evaluate((map) => window.devHost.setAuth(map), auth);
-
 test('signing out, then in as another user, reloads the home page for the new user', async ({
   page,
 }) => {
-  await page.goto(hostUrl('/'));
-  const frame = moduleFrame(page);
-  await expect(frame.getByTestId('match-home-page')).toBeVisible();
-  await closeGreetings(frame);
+  const frame = await openHome(page);
   const requests = apiRequests(page);
 
   // Signed out: the next request notices it and the page loads again without credentials.
@@ -61,7 +50,7 @@ test('signing out, then in as another user, reloads the home page for the new us
   // Another user signs in: the reload the user asks for is a user change, so everything loads
   // again for that user, not only the list that was reloaded.
   const [, user] = demoUsers;
-  await setAuth(page, { pub_uid: user.uid, pub_ticket: user.ticket });
+  await setAuth(page, authOf(user));
   await frame.getByTestId('error-page').first().getByRole('button', { name: '重新加载' }).click();
   await expect.poll(() => loadsAs(requests, user.uid)).toEqual(HOME_LOADS);
   await closeGreetings(frame);
@@ -72,10 +61,7 @@ test('signing out, then in as another user, reloads the home page for the new us
 test('a host whose answers keep flipping between two users cannot make the page spin', async ({
   page,
 }) => {
-  await page.goto(hostUrl('/'));
-  const frame = moduleFrame(page);
-  await expect(frame.getByTestId('match-home-page')).toBeVisible();
-  await closeGreetings(frame);
+  const frame = await openHome(page);
   const authCalls = () =>
     page.evaluate(() => window.devHost.calls.filter((c) => c.method === 'getAuth').length);
   const before = await authCalls();
@@ -127,9 +113,7 @@ test("the host says the user changed: the old user's pages and purse go at once,
   const [oldMoney, newMoney] = [await purse(before), await purse(after)];
   expect(oldMoney).not.toBe(newMoney);
 
-  const frame = await signInAndOpen(page, before, 'prize', (module) =>
-    expect(module.getByTestId('withdraw-product').first()).toBeVisible({ timeout: 10_000 }),
-  );
+  const frame = await signInAndOpen(page, before, 'prize', { ready: 'withdraw-product' });
   const money = frame.getByTestId('reward-money');
   await expect(money).toHaveText(amountText(oldMoney));
   // A page of the old user's own on top of it.
@@ -138,12 +122,7 @@ test("the host says the user changed: the old user's pages and purse go at once,
   await expect(frame.locator('.nelvo-page')).toHaveCount(2);
 
   // The new user's purse is held back, so what shows meanwhile is what the switch left.
-  const held = new URLSearchParams({
-    mode: 'delay',
-    path: '/gameManage/user/getPurse',
-    ms: '3000',
-  });
-  expect((await request.post(`/__dev/fault?${held}`)).ok()).toBe(true);
+  await setFault(request, { mode: 'delay', path: '/gameManage/user/getPurse', ms: 3000 });
   const requests = apiRequests(page);
   const switched = Date.now();
   await page.getByRole('radio', { name: new RegExp(`^${after.uid}`) }).click();
@@ -155,7 +134,7 @@ test("the host says the user changed: the old user's pages and purse go at once,
   await page.getByTestId('module-frame').screenshot({ path: `${shots}/user_changed.png` });
 
   await expect(money).toHaveText(amountText(newMoney), { timeout: 10_000 });
-  expect((await request.post('/__dev/fault/clear')).ok()).toBe(true);
+  await clearFaults(request);
   // Nothing went out for the old user after the switch, and nothing was sent off the contract.
   const uids = await Promise.all(requests.map(async (r) => (await r.allHeaders())['pub_uid']));
   expect(uids.length).toBeGreaterThan(0);

@@ -9,7 +9,7 @@ import {
   serveBuiltModule,
   type BuiltModuleServer,
 } from './built_module_server';
-import { hideNumberSourceInPage, hostUrl, type Envelope } from './helpers';
+import { authOf, hideNumberSourceInPage, hostUrl, type Envelope } from './helpers';
 import { callIn, captureProblems, tid, until, type ModuleView } from './webkit_view';
 
 const [user] = demoUsers;
@@ -34,7 +34,7 @@ export interface Case {
 
 async function devApi<T>(servers: Servers, path: string): Promise<T> {
   const res = await fetch(`${servers.dev}${path}`, {
-    headers: { pub_uid: user.uid, pub_ticket: user.ticket },
+    headers: authOf(user),
   });
   const body = (await res.json()) as Envelope<T>;
   if (body.code !== 200) throw new Error(`${path} answered ${JSON.stringify(body)}`);
@@ -224,8 +224,7 @@ export function serveShippingBuild(dir: string): Promise<BuiltModuleServer> {
     },
     files: {
       'wk_ios_host.js': () =>
-        callIn(captureProblems) +
-        callIn(iosHost, { pub_uid: user.uid, pub_ticket: user.ticket }, BIG_DEVICE_ID),
+        callIn(captureProblems) + callIn(iosHost, authOf(user), BIG_DEVICE_ID),
       'wk_plain_json.js': () => callIn(hideNumberSourceInPage, null),
     },
   });

@@ -4,3 +4,4 @@ export function hasCjkFont(): boolean;
 export function aptInstall(packages: string[]): boolean;
 export function canApt(): boolean;
 export function ensureChromium(): string | null;
+export const chromiumArgs: string[];

@@ -51,6 +51,20 @@ export function aptInstall(packages) {
   return r.status === 0;
 }
 
+/**
+ * Flags for the system Chromium in the browser tests and the bench: nothing of its own fetched
+ * or synced in the background, no GPU, and as root no sandbox, without which it will not start.
+ */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
 /** True when this process may install Debian packages. */
 export const canApt = () => process.getuid?.() === 0 && onPath('apt-get') !== null;
 

@@ -3,29 +3,10 @@
 // compares the module with it, so it stays as plain as React allows.
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-
-const query = new URLSearchParams(location.search);
-const api = query.get('api') ?? '/api/release/';
-const headers = { pub_uid: query.get('uid') ?? '', pub_ticket: query.get('ticket') ?? '' };
-
-type Row = Record<string, unknown>;
-
-async function get(path: string): Promise<unknown> {
-  const res = await fetch(`${api}${path}`, { headers });
-  const body = (await res.json()) as { data: unknown };
-  return body.data;
-}
-
-function rowsOf(data: unknown): Row[] {
-  if (Array.isArray(data)) return data as Row[];
-  const d = data as { records?: Row[]; list?: Row[] } | null;
-  return d?.records ?? d?.list ?? [];
-}
-
-const titleOf = (row: Row) => String(row.title ?? row.matchGroupName ?? row.ticketName ?? '');
+import * as data from '../page_data';
 
 function List({ kind, onOpen }: { kind: string; onOpen: (id: unknown) => void }) {
-  const [rows, setRows] = useState<Row[] | null>(null);
+  const [rows, setRows] = useState<data.Row[] | null>(null);
   const page = useRef(1);
   const loading = useRef(false);
   const done = useRef(false);
@@ -35,12 +16,8 @@ function List({ kind, onOpen }: { kind: string; onOpen: (id: unknown) => void })
     if (loading.current || (done.current && !reset)) return;
     loading.current = true;
     if (reset) page.current = 1;
-    const path =
-      kind === 'groups'
-        ? `gameManage/group/list?page=1&pageSize=100`
-        : `gamemanage/quickgame/group/list?type=${kind === 'wechat' ? 2 : 1}&page=${page.current}&pageSize=20`;
-    const list = rowsOf(await get(path));
-    done.current = kind === 'groups' || list.length < 20;
+    const list = data.rowsOf(await data.get(data.listPath(kind, page.current)));
+    done.current = data.lastPage(kind, list);
     page.current += 1;
     setRows((old) => (reset || old === null ? list : [...old, ...list]));
     loading.current = false;
@@ -67,8 +44,8 @@ function List({ kind, onOpen }: { kind: string; onOpen: (id: unknown) => void })
               onClick={() => onOpen(row.matchId)}
               style={{ height: 120, padding: 12, borderBottom: '1px solid #333' }}
             >
-              <b>{titleOf(row)}</b>
-              <div>{String(row.matchStartTime ?? row.matchGroupSubName ?? '')}</div>
+              <b>{data.titleOf(row)}</b>
+              <div>{data.subtitleOf(row)}</div>
             </div>
           ))}
     </div>
@@ -76,16 +53,11 @@ function List({ kind, onOpen }: { kind: string; onOpen: (id: unknown) => void })
 }
 
 function Page({ name, id, onBack }: { name: string; id: unknown; onBack: () => void }) {
-  const [rows, setRows] = useState<Row[] | null>(null);
+  const [rows, setRows] = useState<data.Row[] | null>(null);
   useEffect(() => {
-    const path = {
-      detail: `gameManage/getGameInfo?matchId=${String(id ?? 201)}`,
-      group: 'gameManage/group/listGame?groupId=1&page=1&pageSize=100',
-      mall: 'gameManage/ticket/listByPage?pageNum=1&pageSize=20',
-    }[name]!;
     let live = true;
-    void get(path).then((data) => {
-      if (live) setRows(Array.isArray(data) || name !== 'detail' ? rowsOf(data) : [data as Row]);
+    void data.get(data.pagePath(name, id)).then((answer) => {
+      if (live) setRows(data.pageRows(name, answer));
     });
     return () => {
       live = false;
@@ -99,7 +71,7 @@ function Page({ name, id, onBack }: { name: string; id: unknown; onBack: () => v
       <button onClick={onBack}>返回</button>
       {rows?.map((row, i) => (
         <div key={i} data-page-row>
-          {titleOf(row)}
+          {data.titleOf(row)}
         </div>
       ))}
     </div>
@@ -107,18 +79,17 @@ function Page({ name, id, onBack }: { name: string; id: unknown; onBack: () => v
 }
 
 function App() {
-  const [kind, setKind] = useState(query.get('list') ?? 'quick');
+  const [kind, setKind] = useState(data.firstList);
   const [page, setPage] = useState<{ name: string; id?: unknown } | null>(null);
-  const tabs = kind === 'groups' ? ['groups'] : ['quick', 'wechat'];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
       <div role="tablist">
-        {tabs.map((t) => (
+        {data.listTabs.map((t) => (
           <button key={t} role="tab" aria-selected={t === kind} onClick={() => setKind(t)}>
             {t}
           </button>
         ))}
-        {['detail', 'group', 'mall'].map((p) => (
+        {data.pageNames.map((p) => (
           <button key={p} data-open={p} onClick={() => setPage({ name: p })}>
             {p}
           </button>

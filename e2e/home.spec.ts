@@ -271,14 +271,13 @@ test.describe('match home page', () => {
     expect(quickPages().at(-1)).toEqual(['2', '1']);
   });
 
-  test('a zone tap whose request waits on the host shows the new zone loading after a frame', async ({
-    page,
-  }) => {
+  test('a zone tap whose answer waits on the host shows the new zone loading', async ({ page }) => {
     const frame = await openHome(page);
     await frame.getByRole('tab', { name: '快速赛' }).click();
     await expect(frame.getByTestId('quick-match-item')).toHaveCount(20);
-    // The zone's read goes out once the host has answered its question, which here it never does
-    // (until the question's own bound of 10 s): the screen does not wait for it.
+    // The zone's read goes out at once, but its answer is used only once the host has answered
+    // its question, which here it never does (until the question's own bound of 10 s): the
+    // screen does not wait for it.
     await page.evaluate(() => window.devHost.hangNext('getAuth'));
     await frame.getByRole('tab', { name: '微信区' }).click();
     await expect(frame.getByRole('tab', { name: '微信区' })).toHaveAttribute(

@@ -125,7 +125,7 @@ describe('main', () => {
       const started: Array<[string, boolean]> = [];
       const early = vi.spyOn(http, 'startEarly').mockImplementation((path) => {
         started.push([path, document.querySelector('#root')!.hasChildNodes()]);
-        return Promise.resolve();
+        return { sent: Promise.resolve(), settled: Promise.resolve() };
       });
       window.history.replaceState(null, '', address);
       document.body.innerHTML = '<div id="root"></div>';
@@ -136,7 +136,10 @@ describe('main', () => {
   );
 
   it('draws the home page once its bound has passed when its reads cannot leave', async () => {
-    const early = vi.spyOn(http, 'startEarly').mockImplementation(() => new Promise(() => {}));
+    const never = new Promise<void>(() => {});
+    const early = vi
+      .spyOn(http, 'startEarly')
+      .mockImplementation(() => ({ sent: never, settled: never }));
     window.history.replaceState(null, '', '/');
     document.body.innerHTML = '<div id="root"></div>';
     const root = document.querySelector('#root')!;

@@ -4,7 +4,13 @@ import { NoHostBridge } from '../channel/protocol';
 import { HttpClient, HttpError, requestUrl } from './http';
 import { ServerClock } from './server_clock';
 import type { BaseOptions, HttpErrorKind, Interceptor } from './http';
-import { answerWith, failure, okEnvelope, startLocalServer } from './testing/local_server';
+import {
+  answerWith,
+  deferred,
+  failure,
+  okEnvelope,
+  startLocalServer,
+} from './testing/local_server';
 import type { Handler, LocalServer } from './testing/local_server';
 
 let server: LocalServer;
@@ -288,22 +294,35 @@ describe('HttpClient reads started early', () => {
     expect(server.received).toHaveLength(2);
   });
 
-  it('settles when the read goes out past the request hooks, or when a hook refuses it', async () => {
+  it('tells when the read goes out past the request hooks and when its answer is in, or that a hook refused it', async () => {
     let release = () => {};
     const slowHost: Interceptor = {
       onRequest: (options) => new Promise((resolve) => (release = () => resolve(options))),
     };
+    const answer = deferred<void>();
+    server.handle(async (_req, res) => {
+      await answer.promise;
+      res.writeHead(200, { 'content-type': 'application/json' }).end(okEnvelope);
+    });
     const c = client({}, [slowHost]);
-    let sent = false;
-    void c.startEarly('/a').then(() => (sent = true));
+    const seen: string[] = [];
+    const read = c.startEarly('/a');
+    void read.sent.then(() => seen.push('sent'));
+    void read.settled.then(() => seen.push('settled'));
     await new Promise((r) => setTimeout(r, 10));
-    expect(sent).toBe(false);
+    expect(seen).toEqual([]);
     release();
-    await expect.poll(() => sent).toBe(true);
     await expect.poll(paths).toEqual(['/api/release/a']);
+    expect(seen).toEqual(['sent']);
+    answer.resolve();
+    await expect.poll(() => seen).toEqual(['sent', 'settled']);
 
     const refusing: Interceptor = { onRequest: () => Promise.reject(new Error('no user')) };
-    await expect(client({}, [refusing]).startEarly('/b')).resolves.toBeUndefined();
+    const refused = client({}, [refusing]).startEarly('/b');
+    await expect(Promise.all([refused.sent, refused.settled])).resolves.toEqual([
+      undefined,
+      undefined,
+    ]);
     expect(paths()).toEqual(['/api/release/a']);
   });
 

@@ -116,6 +116,8 @@ export interface HttpRequestInit {
   headers?: Readonly<Record<string, string>>;
   /** Called when the request has passed the request interceptors and goes out. */
   onSend?: () => void;
+  /** A tap's read: may leave before the host has answered its credentials question. */
+  sendAhead?: boolean;
 }
 
 function defaultBaseOptions(): BaseOptions {
@@ -127,6 +129,12 @@ function defaultBaseOptions(): BaseOptions {
     queryParameters: [],
     headers: {},
   };
+}
+
+/** A read started ahead: when it has gone out, and when its answer (or failure) is in. */
+export interface EarlyRead {
+  sent: Promise<void>;
+  settled: Promise<void>;
 }
 
 /** How long a read started ahead waits to be taken over before it is dropped. */
@@ -142,7 +150,7 @@ export class HttpClient {
   // Reads started before their screen asks, each handed once to the first identical read.
   readonly #early = new Map<
     string,
-    { response: Promise<HttpResponse>; sent: Promise<void>; drop: ReturnType<typeof setTimeout> }
+    { response: Promise<HttpResponse>; read: EarlyRead; drop: ReturnType<typeof setTimeout> }
   >();
 
   constructor(clock: ServerClock = serverClock) {
@@ -152,24 +160,30 @@ export class HttpClient {
   /**
    * Starts a GET now, so that it need not wait for the screen that will ask for it: the first
    * `request` of the same read within `keepMs` takes this one over instead of sending its own.
-   * Settles once the read has gone out past the interceptors, or has failed before it could.
+   * Its `sent` settles once the read has gone out past the interceptors (or has failed before it
+   * could), its `settled` once its answer is in, or its failure.
    */
   startEarly(
     path: string,
     query: ReadonlyArray<readonly [string, unknown]> = [],
     keepMs = EARLY_READ_KEEP_MS,
-  ): Promise<void> {
+  ): EarlyRead {
     const key = requestKey(this.options.baseUrl, path, query);
     const started = this.#early.get(key);
-    if (started) return started.sent;
+    if (started) return started.read;
     let onSend = () => {};
     const sent = new Promise<void>((resolve) => (onSend = resolve));
-    const response = this.request('GET', path, query, { onSend });
+    const response = this.request('GET', path, query, { onSend, sendAhead: true });
     // Whoever takes it over sees the failure; one left untaken must not be reported as unhandled.
-    response.catch(() => {}).finally(onSend);
+    const settled = response.then(
+      () => {},
+      () => {},
+    );
+    void settled.finally(onSend);
     const drop = setTimeout(() => this.#early.delete(key), keepMs);
-    this.#early.set(key, { response, sent, drop });
-    return sent;
+    const read = { sent, settled };
+    this.#early.set(key, { response, read, drop });
+    return read;
   }
 
   /**
@@ -205,6 +219,7 @@ export class HttpClient {
       connectTimeout: base.connectTimeout,
       sendTimeout: base.sendTimeout,
       receiveTimeout: base.receiveTimeout,
+      ...(init.sendAhead ? { sendAhead: true } : {}),
     };
     return run(options, interceptors, init.signal, init.onSend, this.clock);
   }
@@ -237,8 +252,30 @@ async function run(
     }
     throwIfCancelled(options, signal);
     dispatched = true;
-    const sending = dispatch(options, signal, clock);
+    const check = options.credentialsCheck;
+    if (check) options = { ...options, credentialsCheck: undefined };
+    const first = check ? followed(signal) : null;
+    let sending = dispatch(options, first?.signal ?? signal, clock);
     onSend?.();
+    if (check && first) {
+      // Sent ahead of the host's answer: nothing of the response is used before it is checked.
+      const dropFirst = () => {
+        sending.catch(() => {});
+        first.abort();
+      };
+      let fresh: Record<string, string> | null;
+      try {
+        fresh = await untilCancelled(check, options, signal);
+      } catch (error) {
+        dropFirst();
+        throw error;
+      }
+      if (fresh !== null) {
+        dropFirst();
+        options = { ...options, headers: fresh };
+        sending = dispatch(options, signal, clock);
+      }
+    }
     let response = await sending;
     for (const interceptor of interceptors) {
       if (interceptor.onResponse) response = await interceptor.onResponse(response);
@@ -259,6 +296,14 @@ async function run(
     error.sent ||= dispatched;
     throw error;
   }
+}
+
+/** A controller of its own that also aborts when `signal` does. */
+function followed(signal: AbortSignal | undefined): AbortController {
+  const controller = new AbortController();
+  if (signal?.aborted) controller.abort(signal.reason);
+  signal?.addEventListener('abort', () => controller.abort(signal.reason), { once: true });
+  return controller;
 }
 
 /** A request hook's result, or a cancel as soon as the signal aborts (a host call may take a while). */

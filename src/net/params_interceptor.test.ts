@@ -397,6 +397,72 @@ describe('ParamsInterceptor and user changes', () => {
   });
 });
 
+describe("a read a tap starts, sent ahead of the host's answer", () => {
+  /** The host answers the credentials question only when the test says. */
+  function slowAuth() {
+    const answers: Array<(auth: unknown) => void> = [];
+    const bridge = scriptedHost({
+      getDeviceInfo: () => device,
+      getAuth: () => new Promise((resolve) => answers.push(resolve)),
+    });
+    setHostBridge(bridge);
+    return { bridge, answer: (auth: unknown) => answers.shift()!(auth) };
+  }
+  const tapRead = () =>
+    http.request('GET', '/gameManage/getGameInfo', [['matchId', 7n]], { sendAhead: true });
+
+  beforeEach(async () => {
+    host(device, user1001);
+    await send();
+    server.received.length = 0;
+  });
+
+  it('leaves before the answer with the credentials last given, and is handed on once the same user answers', async () => {
+    const host = slowAuth();
+    let done = false;
+    const read = tapRead().then(() => (done = true));
+    await expect.poll(() => server.received.length).toBe(1);
+    expect(server.received[0].headers).toMatchObject(user1001);
+    expect(server.received[0].url.searchParams.get('deviceId')).toBe('dev-42');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(done).toBe(false);
+    host.answer(user1001);
+    await read;
+    expect(host.bridge.calls).toEqual(['getAuth']);
+    expect(server.received).toHaveLength(1);
+  });
+
+  it('drops the answer and fires LoginEvent when the host names another user', async () => {
+    const host = slowAuth();
+    const read = failure(tapRead());
+    await expect.poll(() => server.received.length).toBe(1);
+    host.answer(user1002);
+    expect((await read).message).toBe('signed-in user changed; answer dropped');
+    await nextTask();
+    expect(loginEvents).toBe(1);
+    expect(ParamsInterceptor.getUid()).toBe('1002');
+  });
+
+  it('is sent again with the new headers when the same user answers with a new ticket', async () => {
+    const host = slowAuth();
+    const read = tapRead();
+    await expect.poll(() => server.received.length).toBe(1);
+    host.answer({ ...user1001, pub_ticket: 'tk-1001-renewed' });
+    await read;
+    expect(server.received.map((r) => r.headers.pub_ticket)).toEqual([TICKET, 'tk-1001-renewed']);
+  });
+
+  it('waits for the answer like any request while no user is known', async () => {
+    session._reset();
+    const host = slowAuth();
+    void tapRead();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(server.received).toHaveLength(0);
+    host.answer(user1001);
+    await expect.poll(() => server.received.length).toBe(1);
+  });
+});
+
 describe('ParamsInterceptor and values that cannot be headers', () => {
   it.each([
     ['a Chinese nickname', 'pub_nick', '夜行的风'],

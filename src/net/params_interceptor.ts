@@ -1,7 +1,7 @@
 import { Config } from '../config';
 import { boundedInvoke } from '../host/host_calls';
 import { takeBootDevice } from '../channel/boot_handoff';
-import { session, type UserChange } from '../host/session';
+import { session, type UserChange, type UserMark } from '../host/session';
 import { applyDeviceTextScale } from '../text_scale';
 import { HttpError, valueText } from './http';
 import type { Interceptor, RequestOptions } from './http';
@@ -36,6 +36,7 @@ export class ParamsInterceptor implements Interceptor {
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
     // The user this request was started under; requests in flight each keep their own.
     const startedUnder = session.mark();
+    if (options.sendAhead && canSendAhead()) return sendAhead(options, startedUnder);
     // Both questions go to the host at once: each answer costs the host a turn of its UI thread.
     const device = session.deviceData.size === 0 ? askDeviceInfo(options) : null;
     const asked = askHost('getAuth', options);
@@ -50,22 +51,64 @@ export class ParamsInterceptor implements Interceptor {
     if (Config.isDebug) console.log(`[Nelvo] device info ${mapText(deviceData)}`);
     addDeviceEntries(options, deviceData);
 
-    const auth = authEntries(await asked, (reason) => hostFailure(options, 'getAuth', reason));
-    const change = session.mergeAuth(auth, startedUnder);
-    if (change !== null) {
-      throw new HttpError({
-        kind: 'unknown',
-        options,
-        error: new Error(`signed-in user changed from ${change.from} to ${String(change.to)}`),
-        message: 'signed-in user changed; request not sent',
-      });
-    }
-
-    const headers = session.credentials;
-    if (Config.isDebug) console.log(`[Nelvo] headers ${mapText(headers)}`);
-    Object.assign(options.headers, credentialHeaders(headers, warnHeaderOnce));
+    const headers = checkedCredentials(options, await asked, startedUnder, 'request not sent');
+    Object.assign(options.headers, headers);
     return options;
   }
+}
+
+/** A tap's read can leave at once when the host has already named the device and a user. */
+function canSendAhead(): boolean {
+  return session.deviceData.size > 0 && session.uid !== null && session.credentials.size > 0;
+}
+
+/**
+ * Sends a tap's read at once with the device entries and the credentials the host last gave,
+ * and asks the host for the credentials as every request does: the host's answer is a turn of
+ * its thread away, behind the frame the tap causes. The response waits for that answer, which
+ * applies the same user-change check before anything of the response is used.
+ */
+function sendAhead(options: RequestOptions, startedUnder: UserMark): RequestOptions {
+  const bare = { ...options.headers };
+  addDeviceEntries(options, session.deviceData);
+  const sent = credentialHeaders(session.credentials, warnHeaderOnce);
+  const credentialsCheck = askHost('getAuth', options).then((answer) => {
+    const fresh = checkedCredentials(options, answer, startedUnder, 'answer dropped');
+    return sameEntries(fresh, sent) ? null : { ...bare, ...fresh };
+  });
+  // Whoever sent it sees the failure through the response.
+  credentialsCheck.catch(() => {});
+  return { ...options, headers: { ...bare, ...sent }, credentialsCheck };
+}
+
+/**
+ * Merges the host's "getAuth" answer and gives the headers it makes; throws when the signed-in
+ * user changed since the request started.
+ */
+function checkedCredentials(
+  options: RequestOptions,
+  answer: unknown,
+  startedUnder: UserMark,
+  outcome: string,
+): Record<string, string> {
+  const auth = authEntries(answer, (reason) => hostFailure(options, 'getAuth', reason));
+  const change = session.mergeAuth(auth, startedUnder);
+  if (change !== null) {
+    throw new HttpError({
+      kind: 'unknown',
+      options,
+      error: new Error(`signed-in user changed from ${change.from} to ${String(change.to)}`),
+      message: `signed-in user changed; ${outcome}`,
+    });
+  }
+  const headers = session.credentials;
+  if (Config.isDebug) console.log(`[Nelvo] headers ${mapText(headers)}`);
+  return credentialHeaders(headers, warnHeaderOnce);
+}
+
+function sameEntries(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => b[key] === a[key]);
 }
 
 function warnHeaderOnce(key: string): void {

@@ -16,6 +16,17 @@ export interface RequestOptions {
   connectTimeout: number;
   sendTimeout: number;
   receiveTimeout: number;
+  /**
+   * A read a tap started: it may leave on the credentials the host last gave, without waiting
+   * for its own question's answer.
+   */
+  sendAhead?: boolean;
+  /**
+   * Set by the request hook that sent it ahead: settles with the host's fresh answer, as the
+   * headers to send the request again with when they differ from those it went with (null when
+   * they are the same), or rejects when the answer does not let it go on.
+   */
+  credentialsCheck?: Promise<Record<string, string> | null>;
 }
 
 /** The full URL of a request: base URL and path joined by one "/", then the query in order. */

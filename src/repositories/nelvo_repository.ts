@@ -134,9 +134,8 @@ async function listOfRecords<T>(
  * four have gone out (or failed before they could).
  */
 export function startHomeReads(): Promise<void> {
-  return Promise.all(homeReads().map(([path, query]) => http.startEarly(path, query))).then(
-    () => {},
-  );
+  const reads = homeReads().map(([path, query]) => http.startEarly(path, query).sent);
+  return Promise.all(reads).then(() => {});
 }
 
 const matchDetailRead = (matchId: IntParam): Read => [
@@ -214,10 +213,10 @@ export function startFirstReads(route: PageWithFirstReads): void {
 
 /**
  * Starts a zone's first page of quick matches in the tap that switches to it; the list's own
- * read takes it over. Settles once it has gone out (or failed before it could).
+ * read takes it over. Settles once its answer is in (or it failed).
  */
 export function startQuickMatchListRead(type: IntParam): Promise<void> {
-  return http.startEarly(...quickMatchListRead(type, 1));
+  return http.startEarly(...quickMatchListRead(type, 1)).settled;
 }
 
 /** The module's one door to the server: one operation per endpoint, nothing kept between calls. */

@@ -34,6 +34,13 @@ vi.mock('../widgets/quick_match_item', async (importOriginal) => {
   };
 });
 
+// A zone tap's early read: a test can hold it back; otherwise it is in at once.
+const zoneRead = vi.hoisted(() => ({ settled: null as Promise<void> | null }));
+vi.mock('../../repositories/nelvo_repository', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  startQuickMatchListRead: () => zoneRead.settled ?? Promise.resolve(),
+}));
+
 // --- a scripted server behind the page's repository ---
 
 type Handler = (...args: unknown[]) => Promise<unknown>;
@@ -187,6 +194,7 @@ const quickTitles = () =>
 
 let host: FakeHost;
 beforeEach(() => {
+  zoneRead.settled = null;
   server.calls.length = 0;
   server.handlers.clear();
   routeArgs.clear();
@@ -523,14 +531,13 @@ describe('quick matches', () => {
     ]);
   });
 
-  it('a zone tap asks for the zone before the screen changes; then tab and emptied list, loading, the other zone', async () => {
+  it('a zone tap shows its tab at once and keeps the rows while its page is on the way; then the emptied list, loading, the other zone', async () => {
+    const early = deferred<undefined>();
+    zoneRead.settled = early.promise;
     const wechat = deferred<QuickMatchItemEntity>();
-    let rowsWhenAsked: number | null = null;
-    server.handlers.set('fetchQuickMatchList', (type) => {
-      if (type === 1) return Promise.resolve(quickPage(1, 1, 3, 'QQ'));
-      rowsWhenAsked = homeScope().queryAllByTestId('quick-match-item').length;
-      return wechat.promise;
-    });
+    server.handlers.set('fetchQuickMatchList', (type) =>
+      type === 1 ? Promise.resolve(quickPage(1, 1, 3, 'QQ')) : wechat.promise,
+    );
     answer('fetchInitData', init({ defaultShowTab: 2n }));
     renderHome();
     await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3));
@@ -538,14 +545,42 @@ describe('quick matches', () => {
     // Dispatched as the browser does, outside act, whose flush would draw at once.
     tab('微信区').dispatchEvent(new MouseEvent('click', { bubbles: true }));
     await waitFor(() => expect(tab('微信区')).toHaveAttribute('aria-selected', 'true'));
-    expect(callsOf('fetchQuickMatchList').at(-1)).toEqual([2, 1]);
-    // Asked while the QQ list was still drawn: no render came before the request.
-    expect(rowsWhenAsked).toBe(3);
+    expect(quickTitles()).toEqual(['QQ赛1-0', 'QQ赛1-1', 'QQ赛1-2']);
+    await waitFor(() =>
+      expect(within(screen.getByTestId('match-list')).getByTestId('loading')).toBeInTheDocument(),
+    );
     expect(homeScope().queryAllByTestId('quick-match-item')).toHaveLength(0);
-    expect(within(screen.getByTestId('match-list')).getByTestId('loading')).toBeInTheDocument();
+    expect(callsOf('fetchQuickMatchList').at(-1)).toEqual([2, 1]);
 
     await act(async () => wechat.resolve(quickPage(1, 1, 3, '微信')));
     await waitFor(() => expect(quickTitles()).toEqual(['微信赛1-0', '微信赛1-1', '微信赛1-2']));
+  });
+
+  it('a zone whose first page comes quickly replaces the rows with no loading view between', async () => {
+    const early = deferred<undefined>();
+    zoneRead.settled = early.promise;
+    server.handlers.set('fetchQuickMatchList', (type) =>
+      Promise.resolve(quickPage(1, 1, 3, type === 1 ? 'QQ' : '微信')),
+    );
+    answer('fetchInitData', init({ defaultShowTab: 2n }));
+    renderHome();
+    await waitFor(() => expect(homeScope().getAllByTestId('quick-match-item')).toHaveLength(3));
+    let loadingSeen = false;
+    const list = screen.getByTestId('match-list');
+    const watch = new MutationObserver(() => {
+      loadingSeen ||= within(list).queryByTestId('loading') !== null;
+    });
+    watch.observe(list, { childList: true, subtree: true });
+
+    tab('微信区').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    // Frames pass; the list waits for the zone's page.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(callsOf('fetchQuickMatchList')).toEqual([[1, 1]]);
+    expect(quickTitles()).toEqual(['QQ赛1-0', 'QQ赛1-1', 'QQ赛1-2']);
+    early.resolve(undefined);
+    await waitFor(() => expect(quickTitles()).toEqual(['微信赛1-0', '微信赛1-1', '微信赛1-2']));
+    watch.disconnect();
+    expect(loadingSeen).toBe(false);
   });
 
   it('a failed load shows the error page and its reload fetches the same zone again', async () => {

@@ -93,10 +93,10 @@ function ZoneHeader({ zone, onZone }: { zone: ZoneTab; onZone: (zone: ZoneTab) =
 }
 
 /**
- * Hands a tap over once the frame it caused is out, or sooner once `ready` settles; returns its
- * cancel. None outlives the view.
+ * Hands a tap over once the frame it caused is out, or after `waitMs` when given, or sooner once
+ * `ready` settles; returns its cancel. None outlives the view.
  */
-function useHandOver(): (take: () => void, ready?: Promise<void>) => () => void {
+function useHandOver(): (take: () => void, ready?: Promise<void>, waitMs?: number) => () => void {
   const pending = useRef(new Set<() => void>());
   useEffect(() => {
     const cancels = pending.current;
@@ -105,11 +105,11 @@ function useHandOver(): (take: () => void, ready?: Promise<void>) => () => void 
       cancels.clear();
     };
   }, []);
-  return (take, ready) => {
+  return (take, ready, waitMs) => {
     let done = false;
     const cancel = () => {
       done = true;
-      cancelPaint();
+      cancelWait();
       pending.current.delete(cancel);
     };
     const run = () => {
@@ -117,16 +117,21 @@ function useHandOver(): (take: () => void, ready?: Promise<void>) => () => void 
       cancel();
       take();
     };
-    const cancelPaint = afterNextPaint(run);
+    const cancelWait = waitMs === undefined ? afterNextPaint(run) : afterTime(run, waitMs);
     pending.current.add(cancel);
     void ready?.then(run);
     return cancel;
   };
 }
 
+function afterTime(fn: () => void, ms: number): () => void {
+  const timer = setTimeout(fn, ms);
+  return () => clearTimeout(timer);
+}
+
 /**
- * A tab the user has just picked, shown selected before the controller takes it: the controller
- * (and the list and requests it drives) gets the pick once the frame with the new tab is out.
+ * A tab the user picks shows at once; the controller takes it once the frame the tap caused is
+ * out, so that the tap's own frame redraws only the tabs.
  */
 function usePickedTab<T>(current: T, take: (tab: T) => void): [T, (tab: T) => void] {
   const [picked, setPicked] = useState<{ tab: T } | null>(null);
@@ -143,29 +148,45 @@ function usePickedTab<T>(current: T, take: (tab: T) => void): [T, (tab: T) => vo
   return [picked === null ? current : picked.tab, pick];
 }
 
+/** How long a zone's list keeps the other zone's rows while its first page is on the way. */
+export const ZONE_SWAP_WAIT_MS = 100;
+
 /**
- * A zone the user picks: its first page goes out first, and the controller takes the pick (the
- * new tab and the emptied list) once it is out, or after a frame when the host is slow to answer
- * its request's question. Drawn at once, they would hold that answer back. The last tap wins.
+ * A zone the user picks: its tab shows at once and its first page goes out in the tap. The
+ * controller takes the pick (the new zone's list) once that page is in, so that a quick answer
+ * replaces the rows in one frame without a flash of the loading view, or after
+ * `ZONE_SWAP_WAIT_MS`, when the list empties and shows loading until the page arrives. The last
+ * tap wins.
  */
-function usePickZone(home: HomeController): (zone: ZoneTab) => void {
+function usePickZone(home: HomeController, current: ZoneTab): [ZoneTab, (zone: ZoneTab) => void] {
+  const [picked, setPicked] = useState<ZoneTab | null>(null);
   const handOver = useHandOver();
   const waiting = useRef<(() => void) | null>(null);
-  return (zone) => {
+  const pick = (zone: ZoneTab) => {
     waiting.current?.();
     waiting.current = null;
-    if (zone === home.state.zoneTab) return;
+    if (zone === home.state.zoneTab) {
+      setPicked(null);
+      return;
+    }
+    setPicked(zone);
     waiting.current = handOver(
-      () => home.selectZone(zone),
+      () => {
+        waiting.current = null;
+        home.selectZone(zone);
+        setPicked(null);
+      },
       startQuickMatchListRead(zoneType(zone)),
+      ZONE_SWAP_WAIT_MS,
     );
   };
+  return [picked ?? current, pick];
 }
 
 /**
  * The game header and, for the quick matches, the zone tabs, both pinned under the banner bar.
  * A match tab tap redraws only these headers in its own frame; a zone tap sends its request at
- * once, and the new tab and the emptied list come in one frame once it is out.
+ * once and redraws the zone tabs, and the list follows its first page.
  */
 export const MatchHeaders = memo(function MatchHeaders({ home }: { home: HomeController }) {
   const matchTab = useBlocSelect(home, (view) => view.matchTab);
@@ -173,7 +194,7 @@ export const MatchHeaders = memo(function MatchHeaders({ home }: { home: HomeCon
   const [shownMatchTab, pickMatchTab] = usePickedTab<MatchTab | null>(matchTab, (tab) => {
     if (tab !== null) home.selectMatchTab(tab);
   });
-  const pickZone = usePickZone(home);
+  const [shownZoneTab, pickZone] = usePickZone(home, zoneTab);
   return (
     <>
       <PinnedHeader className="nelvo-home-pinned-game">
@@ -182,7 +203,7 @@ export const MatchHeaders = memo(function MatchHeaders({ home }: { home: HomeCon
       {/* The zone tabs come and go with the list they belong to. */}
       {matchTab === 1 && (
         <PinnedHeader className="nelvo-home-pinned-zone">
-          <ZoneHeader zone={zoneTab} onZone={pickZone} />
+          <ZoneHeader zone={shownZoneTab} onZone={pickZone} />
         </PinnedHeader>
       )}
     </>

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { useBloc, useBlocState } from '../../../blocs/bloc_react';
 import { InitBloc } from '../../../blocs/init_bloc';
 import { MatchGroupBloc } from '../../../blocs/match_group_bloc';
@@ -20,6 +20,7 @@ import { loadPageCode } from '../../page_code';
 import { idArgument } from '../../route_arguments';
 import type { HomeController } from './home_controller';
 import { newContainer } from './home_rules';
+import type { ZoneTab } from './home_rules';
 import '../match_home_page.css';
 
 // A list that starts afresh starts below the banner, the functions and the headers: a phone
@@ -175,10 +176,35 @@ function QuickList({
   return <ListLoading />;
 }
 
+/**
+ * A zone's list that takes another's place starts at its first row, under the pinned headers, as
+ * it would after the loading view: left at the old list's scroll offset, a shorter list would
+ * show its end at once and ask for its second page.
+ */
+function useZoneStartsAtTop(area: RefObject<HTMLElement | null>, zone: ZoneTab): void {
+  const shown = useRef(zone);
+  useLayoutEffect(() => {
+    if (shown.current === zone) return;
+    shown.current = zone;
+    const element = area.current;
+    const scroller = element?.closest<HTMLElement>('.nelvo-home-scroll');
+    if (!element || !scroller) return;
+    const headers = [...scroller.querySelectorAll('.nelvo-home-pinned')];
+    const under = Math.max(
+      scroller.getBoundingClientRect().top,
+      ...headers.map((header) => header.getBoundingClientRect().bottom),
+    );
+    const past = under - element.getBoundingClientRect().top;
+    if (past > 0) scroller.scrollTop -= past;
+  }, [area, zone]);
+}
+
 /** The list under the headers: the match groups or the quick matches of the chosen tab. */
 export const MatchListArea = memo(function MatchListArea({ home }: { home: HomeController }) {
   const navigator = useNavigator();
   const view = useBlocState(home);
+  const area = useRef<HTMLDivElement>(null);
+  useZoneStartsAtTop(area, view.zoneTab);
   const init = useBlocState(useBloc(InitBloc));
   const groups = useBlocState(useBloc(MatchGroupBloc));
   const quick = useBlocState(home.quickList(view.zoneTab));
@@ -204,7 +230,7 @@ export const MatchListArea = memo(function MatchListArea({ home }: { home: HomeC
     [navigator],
   );
   return (
-    <div className="nelvo-home-match-list" data-testid="match-list">
+    <div ref={area} className="nelvo-home-match-list" data-testid="match-list">
       {view.matchTab === null && (
         <StartupPlaceholder state={init} onReload={() => home.reloadStartup()} />
       )}

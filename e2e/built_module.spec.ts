@@ -98,16 +98,19 @@ test.describe('the built module in a sub-folder', () => {
     expect(problems).toEqual([]);
   });
 
-  test('the home reads leave with the page, before its code has arrived, and each once', async ({
+  test('the home reads and the static banner leave with the page, before its code has arrived, and each once', async ({
     page,
   }) => {
     const [user] = demoUsers;
     await injectAndroidHost(page, authOf(user));
     const problems = watchProblems(page);
     const reads: { path: string; uid: string | undefined; ticket: string | undefined }[] = [];
+    const order: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
+      if (url.pathname.includes('/home_banner-')) order.push('banner');
       if (!url.pathname.startsWith('/api/')) return;
+      order.push(url.pathname.split('/').pop()!);
       const headers = request.headers();
       reads.push({ path: url.pathname, uid: headers['pub_uid'], ticket: headers['pub_ticket'] });
     });
@@ -120,6 +123,8 @@ test.describe('the built module in a sub-folder', () => {
     });
     await page.goto(`${origin}${folder}index.html`, { waitUntil: 'commit' });
     await expect.poll(() => reads.length).toBe(4);
+    // The picture goes ahead of the ticket flag, which shows nothing of the first screen.
+    expect(order.slice(-2)).toEqual(['banner', 'getAccessTicketFlag']);
     expect(await page.getByTestId('match-home-page').count()).toBe(0);
     release();
 
@@ -135,6 +140,9 @@ test.describe('the built module in a sub-folder', () => {
     );
     // Credentials on every read, as the module's own requests carry them.
     for (const read of reads) expect([read.uid, read.ticket]).toEqual([user.uid, user.ticket]);
+    // The page's own banner found the boot script's picture.
+    await expect(page.getByTestId('home-banner-static')).toHaveJSProperty('complete', true);
+    expect(order.filter((name) => name === 'banner')).toHaveLength(1);
     expect(problems).toEqual([]);
   });
 

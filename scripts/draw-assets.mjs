@@ -115,10 +115,12 @@ function ticketPath(x, y, w, h, r, notch) {
 // ---------- the drawings ----------
 // Each entry: file name → { w, h (design units), scale (PNG pixels per unit), svg }.
 
+// The WebP quality of a drawing that sets none.
+const WEBP_QUALITY = 0.82;
 const drawings = {};
-function draw(name, w, h, scale, make) {
+function draw(name, w, h, scale, make, quality = WEBP_QUALITY) {
   gid = 0;
-  drawings[name] = { w, h, scale, svg: make(w, h) };
+  drawings[name] = { w, h, scale, quality, svg: make(w, h) };
 }
 
 // Empty-state illustration: an open tray with a floating sheet and sparkles.
@@ -379,26 +381,33 @@ draw('free_ticket_img', 307, 144, 2, () => {
 });
 
 // Home banner placeholder (750 × 350): a dusk battlefield with a parachute and the event title.
-draw('home_banner', 750, 350, 1.5, () => {
-  const sky = linear(
-    [
-      [0, '#2B2470'],
-      [0.6, '#3C2C7A'],
-      [1, '#E0707A'],
-    ],
-    DOWN,
-  );
-  const sun = radial([
-    [0, '#FFD27A', 1],
-    [0.5, '#FF9A5A', 0.6],
-    [1, '#FF9A5A', 0],
-  ]);
-  const chute = linear(fromTo('#FFB22B', '#FF6381'));
-  return svg(
-    750,
-    350,
-    [sky.def, sun.def, chute.def],
-    `
+// The first screen's largest picture, asked for with the first reads: kept light (1 px a unit,
+// quality 0.7), since its bytes decide when the first screen is complete.
+draw(
+  'home_banner',
+  750,
+  350,
+  1,
+  () => {
+    const sky = linear(
+      [
+        [0, '#2B2470'],
+        [0.6, '#3C2C7A'],
+        [1, '#E0707A'],
+      ],
+      DOWN,
+    );
+    const sun = radial([
+      [0, '#FFD27A', 1],
+      [0.5, '#FF9A5A', 0.6],
+      [1, '#FF9A5A', 0],
+    ]);
+    const chute = linear(fromTo('#FFB22B', '#FF6381'));
+    return svg(
+      750,
+      350,
+      [sky.def, sun.def, chute.def],
+      `
     <rect width="750" height="350" fill="url(#${sky.name})"/>
     <circle cx="560" cy="250" r="150" fill="url(#${sun.name})"/>
     <path d="M0 270 L90 210 L170 250 L260 190 L360 250 L450 205 L560 262 L650 215 L750 250 V350 H0Z" fill="#251E4A"/>
@@ -412,8 +421,10 @@ draw('home_banner', 750, 350, 1.5, () => {
     <text x="60" y="140" font-family="${FONT}" font-size="62" font-weight="900" fill="#fff" letter-spacing="4">荣耀赛场</text>
     <text x="62" y="196" font-family="${FONT}" font-size="28" font-weight="500" fill="#FADF70" letter-spacing="2">报名参赛 赢取奖金</text>
     <rect x="62" y="222" width="168" height="6" rx="3" fill="#248CFE"/>`,
-  );
-});
+    );
+  },
+  0.7,
+);
 
 // Home function tiles (216 × 100): gradient plate with an icon at the right; the label is drawn by the page.
 // Each tile's colours are dark enough under its white label to read at 4.5:1.
@@ -934,7 +945,6 @@ function encodeMovie(images) {
 
 // Device pixels per design unit: 3 x 437 / 750 (a 3x phone up to 437 CSS px wide).
 const MAX_SCALE = 1.75;
-const WEBP_QUALITY = 0.82;
 // Painted behind every row of a long list: a decoded bitmap costs the main thread less there
 // than an SVG drawn again for each row.
 const RASTER = new Set(['quick_match_item_bg']);
@@ -971,7 +981,7 @@ async function main() {
   };
 
   const encoder = await browser.newPage();
-  const webp = async (png) => {
+  const webp = async (png, quality) => {
     const b64 = await encoder.evaluate(
       async ([data, quality]) => {
         const bitmap = await createImageBitmap(
@@ -985,7 +995,7 @@ async function main() {
         for (const b of bytes) text += String.fromCharCode(b);
         return btoa(text);
       },
-      [png.toString('base64'), WEBP_QUALITY],
+      [png.toString('base64'), quality],
     );
     return Buffer.from(b64, 'base64');
   };
@@ -994,7 +1004,10 @@ async function main() {
     writeFileSync(join(srcDir, `${name}.svg`), d.svg);
     if (/<text|<filter/.test(d.svg) || RASTER.has(name)) {
       const scale = Math.min(d.scale, MAX_SCALE);
-      writeFileSync(join(imgDir, `${name}.webp`), await webp(await render(d.svg, d.w, d.h, scale)));
+      writeFileSync(
+        join(imgDir, `${name}.webp`),
+        await webp(await render(d.svg, d.w, d.h, scale), d.quality),
+      );
     } else {
       writeFileSync(join(imgDir, `${name}.svg`), d.svg);
     }

@@ -1,7 +1,10 @@
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { writeFileSync } from 'node:fs';
+import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
 
 const entry = fileURLToPath(new URL('../../src/boot/boot.ts', import.meta.url));
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
@@ -41,6 +44,20 @@ export async function buildBootScript(define: Record<string, unknown>): Promise<
   return chunk.code.trim().replaceAll('</script', '<\\/script');
 }
 
+/** The static banner, the first screen's largest picture, which the boot script asks for too. */
+const BOOT_PICTURE = 'src/assets/images/home_banner.webp';
+
+/** Where the page finds the boot picture: the built asset's address beside index.html. */
+function bootPictureUrl(bundle: OutputBundle | undefined): string {
+  if (bundle === undefined) return `/${BOOT_PICTURE}`;
+  const asset = Object.values(bundle).find(
+    (file) =>
+      file.type === 'asset' && file.originalFileNames.some((name) => name.endsWith(BOOT_PICTURE)),
+  );
+  if (asset === undefined) throw new Error(`boot script: the build has no ${BOOT_PICTURE}`);
+  return asset.fileName;
+}
+
 /**
  * Puts the boot script into index.html, ahead of the module's own script, so the home reads
  * leave while the module's code is still loading. A build writes the script's hash beside it for
@@ -49,7 +66,17 @@ export async function buildBootScript(define: Record<string, unknown>): Promise<
 export function bootScript(): Plugin {
   let config: ResolvedConfig;
   let code: Promise<string> | null = null;
-  const script = () => (code ??= buildBootScript(config.define ?? {}));
+  let codeFor = '';
+  const script = (picture: string) => {
+    if (code === null || codeFor !== picture) {
+      codeFor = picture;
+      code = buildBootScript({
+        ...(config.define ?? {}),
+        __NELVO_BOOT_PICTURE__: JSON.stringify(picture),
+      });
+    }
+    return code;
+  };
   return {
     name: 'nelvo-boot-script',
     configResolved(resolved) {
@@ -62,23 +89,20 @@ export function bootScript(): Plugin {
       });
     },
     transformIndexHtml: {
-      order: 'pre',
+      // Once the assets have their built names.
+      order: 'post',
       async handler(html, ctx) {
         // The module's page only: not the host check, nor the dev host's own pages.
         if (resolve(ctx.filename) !== resolve(config.root, 'index.html')) return html;
-        const code = await script();
+        const code = await script(bootPictureUrl(ctx.bundle));
         if (!html.includes(BOOT_MARK)) throw new Error(`index.html has no ${BOOT_MARK}`);
         return html.replace(BOOT_MARK, () => `<script>${code}</script>`);
       },
     },
-    async generateBundle() {
-      if (!this.meta.watchMode && config.command === 'build') {
-        this.emitFile({
-          type: 'asset',
-          fileName: bootHashFile,
-          source: `${scriptHashSource(await script())}\n`,
-        });
-      }
+    async writeBundle(options) {
+      if (this.meta.watchMode || config.command !== 'build' || code === null) return;
+      const dir = options.dir ?? resolve(config.root, config.build.outDir);
+      writeFileSync(resolve(dir, bootHashFile), `${scriptHashSource(await code)}\n`);
     },
   };
 }

@@ -18,16 +18,28 @@ import {
 } from '../net/host_entries';
 import type { RequestOptions } from '../net/request_url';
 import { requestUrl } from '../net/request_url';
-import { homeReads } from '../repositories/home_reads';
+import { accessTicketFlagRead, homeReads, type Read } from '../repositories/home_reads';
 
 function fail(reason: string): Error {
   return new Error(reason);
 }
 
+/**
+ * The static banner, the first screen's largest picture, asked for with the reads: the browser
+ * gives it the first connection a read or file frees, long before the module would ask. The
+ * module's own request for it finds it on the way.
+ */
+function askForPicture(): void {
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.decoding = 'async';
+  picture.src = __NELVO_BOOT_PICTURE__;
+}
+
 function sendReads(boot: BootHandoff, device: unknown, auth: unknown): void {
   const deviceData = textKeyEntries(device, fail);
   const headers = credentialHeaders(authEntries(auth, fail), () => {});
-  for (const [path, query] of homeReads()) {
+  const send = ([path, query]: Read) => {
     const options: RequestOptions = {
       method: 'GET',
       baseUrl: Config.baseUrl,
@@ -52,7 +64,13 @@ function sendReads(boot: BootHandoff, device: unknown, auth: unknown): void {
     // Whoever takes it over sees the failure; one left untaken must not be reported.
     read.response.catch(() => {});
     boot.reads.push(read);
-  }
+  };
+  const reads = homeReads();
+  reads.filter((read) => read !== accessTicketFlagRead).forEach(send);
+  // The ticket flag shows nothing of the first screen: the picture goes ahead of it (a
+  // picture's request leaves in a microtask, so the flag's waits for one more).
+  askForPicture();
+  if (reads.includes(accessTicketFlagRead)) queueMicrotask(() => send(accessTicketFlagRead));
 }
 
 function start(): void {

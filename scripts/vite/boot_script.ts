@@ -66,17 +66,11 @@ function bootPictureUrl(bundle: OutputBundle | undefined): string {
 export function bootScript(): Plugin {
   let config: ResolvedConfig;
   let code: Promise<string> | null = null;
-  let codeFor = '';
-  const script = (picture: string) => {
-    if (code === null || codeFor !== picture) {
-      codeFor = picture;
-      code = buildBootScript({
-        ...(config.define ?? {}),
-        __NELVO_BOOT_PICTURE__: JSON.stringify(picture),
-      });
-    }
-    return code;
-  };
+  const script = (picture: string) =>
+    (code ??= buildBootScript({
+      ...(config.define ?? {}),
+      __NELVO_BOOT_PICTURE__: JSON.stringify(picture),
+    }));
   return {
     name: 'nelvo-boot-script',
     configResolved(resolved) {

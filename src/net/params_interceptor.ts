@@ -59,7 +59,8 @@ export class ParamsInterceptor implements Interceptor {
 
 /** A tap's read can leave at once when the host has already named the device and a user. */
 function canSendAhead(): boolean {
-  return session.deviceData.size > 0 && session.uid !== null && session.credentials.size > 0;
+  // An incomplete login empties the credentials, so a user id means a complete one.
+  return session.deviceData.size > 0 && session.uid !== null;
 }
 
 /**

@@ -149,7 +149,7 @@ function usePickedTab<T>(current: T, take: (tab: T) => void): [T, (tab: T) => vo
 }
 
 /** How long a zone's list keeps the other zone's rows while its first page is on the way. */
-export const ZONE_SWAP_WAIT_MS = 100;
+const ZONE_SWAP_WAIT_MS = 100;
 
 /**
  * A zone the user picks: its tab shows at once and its first page goes out in the tap. The

@@ -945,9 +945,10 @@ function encodeMovie(images) {
 
 // Device pixels per design unit: 3 x 437 / 750 (a 3x phone up to 437 CSS px wide).
 const MAX_SCALE = 1.75;
-// Painted behind every row of a long list: a decoded bitmap costs the main thread less there
-// than an SVG drawn again for each row.
-const RASTER = new Set(['quick_match_item_bg']);
+// Painted behind every row of a long list, or on the first screen: a bitmap is decoded and
+// drawn off the main thread, an SVG is parsed and drawn on it (for each row, and before the
+// first frame).
+const RASTER = new Set(['quick_match_item_bg', 'home_my_enroll', 'home_my_card', 'home_mall']);
 
 async function main() {
   mkdirSync(srcDir, { recursive: true });

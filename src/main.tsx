@@ -20,6 +20,7 @@ import { preloadStaticBanner } from './ui/pages/match_home/banner_bar';
 import { parseMatchId } from './ui/pages/match_detail/match_id';
 import { SplashPage } from './ui/pages/splash_page';
 import { applyLaunchTextScale } from './text_scale';
+import { renderInOneFrame } from './renderer';
 import { pageCode } from './ui/page_code';
 import type { PagesModule } from './ui/page_code';
 import { ScreenAdapter } from './ui/screen_adapter';
@@ -137,7 +138,10 @@ export function main(): void {
     document.body.append(root);
   }
   const initialRoute = readLaunchRoute();
-  const render = () => createRoot(root).render(<MyApp initialRoute={initialRoute} />);
+  const render = () => {
+    renderInOneFrame();
+    createRoot(root).render(<MyApp initialRoute={initialRoute} />);
+  };
   if (initialRoute.name !== '/') return render();
   // Before the first render: the home page's reads leave ahead of its pictures, and its largest
   // picture right after them. The reads wait for the host's answers first, and Preact draws (and

@@ -36,5 +36,42 @@ options.requestAnimationFrame = inNextTask;
 // a request leaves before the render its tap causes, and that render sees the state it set.
 options.debounceRendering = inNextTask;
 
-// Warnings about wrong use of the API, and the devtools hook; never in a production build.
-if (import.meta.env.DEV) await import('preact/debug');
+let firstFrameDue = false;
+let onFirstFrame: Array<() => void> = [];
+
+/**
+ * Until the next frame, effects and the renders a change asks for run before the task ends: the
+ * start-up's first render, its components' first answers and the render they cause are laid
+ * out and drawn as one frame, not one frame each.
+ */
+export function renderInOneFrame(): void {
+  if (typeof requestAnimationFrame !== 'function') return;
+  firstFrameDue = true;
+  options.debounceRendering = queueMicrotask;
+  options.requestAnimationFrame = queueMicrotask;
+  requestAnimationFrame(() => {
+    firstFrameDue = false;
+    options.debounceRendering = inNextTask;
+    options.requestAnimationFrame = inNextTask;
+    const waiting = onFirstFrame;
+    onFirstFrame = [];
+    for (const fn of waiting) fn();
+  });
+}
+
+/** Whether the module's first frame is still to come: nothing is on screen or scrolled yet. */
+export function beforeFirstFrame(): boolean {
+  return firstFrameDue;
+}
+
+/** Runs `fn` once the module's first frame is under way (at once when it is). Returns its cancel. */
+export function afterFirstFrame(fn: () => void): () => void {
+  if (!firstFrameDue) {
+    fn();
+    return () => {};
+  }
+  onFirstFrame.push(fn);
+  return () => {
+    onFirstFrame = onFirstFrame.filter((f) => f !== fn);
+  };
+}

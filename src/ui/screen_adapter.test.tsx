@@ -31,26 +31,36 @@ function stubResizeObserver() {
 afterEach(() => vi.unstubAllGlobals());
 
 function renderAdapter(initialWidth: number) {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    width: initialWidth,
-  } as DOMRect);
+  const measure = vi
+    .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    .mockReturnValue({ width: initialWidth } as DOMRect);
   const view = render(
     <ScreenAdapter>
       <p style={{ width: du(375) }}>content</p>
     </ScreenAdapter>,
   );
   const root = screen.getByText('content').parentElement!;
-  return { ...view, root };
+  return { ...view, root, measure };
 }
 
 describe('ScreenAdapter', () => {
-  it('sets --du to one 750th of its width at once and follows resizes', () => {
+  it("takes --du from the observer's reports, one 750th of its width, without laying out at mount", () => {
     const { resize } = stubResizeObserver();
-    const { root } = renderAdapter(375);
+    const { root, measure } = renderAdapter(375);
+    // A layout read here would lay the screen out before its content is in.
+    expect(measure).not.toHaveBeenCalled();
+    expect(root.style.getPropertyValue('--du')).toBe('');
+    resize(375);
     expect(root.style.getPropertyValue('--du')).toBe('0.5px');
     resize(480);
     expect(root.style.getPropertyValue('--du')).toBe('0.64px');
     expect(screen.getByText('content').style.width).toBe('calc(var(--du) * 375)');
+  });
+
+  it('measures at once where there is no observer', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const { root } = renderAdapter(375);
+    expect(root.style.getPropertyValue('--du')).toBe('0.5px');
   });
 
   it('keeps the inherited value while it is not laid out (0 wide)', () => {

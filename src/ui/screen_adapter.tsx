@@ -24,8 +24,8 @@ interface ScreenAdapterProps {
 
 /**
  * Lays its content out in design units: keeps `--du` on its root equal to the root's width divided
- * by the design width, so `du(n)` follows the module's width. Until the first measurement the
- * value inherited from app.css applies.
+ * by the design width, so `du(n)` follows the module's width. Until the first measurement (before
+ * the first paint) the value inherited from app.css applies.
  */
 export function ScreenAdapter({
   children,
@@ -40,10 +40,16 @@ export function ScreenAdapter({
     if (!element) return;
     const apply = (width: number) => {
       // A root not laid out yet (0 wide) keeps the inherited value rather than collapsing every size.
-      if (width > 0) element.style.setProperty('--du', designUnitFor(width, units));
+      if (width <= 0) return;
+      const unit = designUnitFor(width, units);
+      if (element.style.getPropertyValue('--du') !== unit) element.style.setProperty('--du', unit);
     };
-    apply(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after the first layout and before its paint; reading the
+    // width here instead would lay the screen out once more, before its content is in.
+    if (typeof ResizeObserver === 'undefined') {
+      apply(element.getBoundingClientRect().width);
+      return;
+    }
     const observer = new ResizeObserver((entries) => {
       const entry = entries.at(-1);
       if (entry) apply(entry.contentRect.width);

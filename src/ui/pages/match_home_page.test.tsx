@@ -19,6 +19,7 @@ import { QuickMatchItemEntity, QuickMatchItemRecords } from '../../models/quick_
 import { freeTicketGreetings } from './match_home/home_rules';
 import type { NelvoRepository } from '../../repositories/nelvo_repository';
 import type * as QuickCards from '../widgets/quick_match_item';
+import { renderInOneFrame } from '../../renderer';
 import { MatchHomePage } from './match_home_page';
 
 // The title of every quick-match card drawn, to see which rows a change draws again.
@@ -68,6 +69,8 @@ interface Deferred<T> {
   resolve(value: T): void;
   reject(error: unknown): void;
 }
+const bannerOf = (bannerPic: string) => Object.assign(new InitGameBanners(), { bannerPic });
+
 function deferred<T>(): Deferred<T> {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
@@ -382,9 +385,7 @@ describe('functions block', () => {
   });
 
   it('keeps the static banner under the banners until the first banner picture has loaded', async () => {
-    const banners = ['a.png', 'b.png'].map((bannerPic) =>
-      Object.assign(new InitGameBanners(), { bannerPic }),
-    );
+    const banners = ['a.png', 'b.png'].map(bannerOf);
     answer('fetchInitData', init({ gameBanners: banners }));
     renderHome();
     await waitFor(() => expect(screen.getAllByTestId('banner')).not.toHaveLength(0));
@@ -394,6 +395,23 @@ describe('functions block', () => {
     expect(screen.getByTestId('home-banner-static')).toBeInTheDocument();
     fireEvent.load(first);
     expect(screen.queryByTestId('home-banner-static')).toBeNull();
+  });
+
+  it("asks for the server's banner pictures only once the module's first frame is out", async () => {
+    const frame: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frame.push(callback),
+    );
+    renderInOneFrame();
+    answer('fetchInitData', init({ gameBanners: [bannerOf('a.png')] }));
+    renderHome();
+    await waitFor(() => expect(selectedTabs()).toEqual(['普通赛']));
+    expect(document.querySelector('img[src="a.png"]')).toBeNull();
+    expect(screen.getByTestId('home-banner-static')).toBeInTheDocument();
+    vi.unstubAllGlobals();
+    // Outside act, which puts back on its way out the render timing it found on its way in.
+    frame.splice(0).forEach((callback) => callback(0));
+    await waitFor(() => expect(document.querySelector('img[src="a.png"]')).not.toBeNull());
   });
 });
 

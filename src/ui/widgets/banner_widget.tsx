@@ -23,8 +23,8 @@ export interface BannerWidgetProps {
   indicatorColor?: string;
   /** Colour of the current page's dot (default `mainColor`). */
   selectedIndicatorColor?: string;
-  /** Dot radius in pixels. */
-  indicatorRadius?: number;
+  /** Dot radius: pixels, or a CSS length. */
+  indicatorRadius?: number | string;
   /** Called with the current page index when the banner is tapped (or its page pressed). */
   onTap?: (index: number) => void;
   /** What the banner is, for a screen reader; each page is named by its own content. */
@@ -243,7 +243,8 @@ export function BannerWidget({
     transform: `translateX(calc(${-100 * current}% + ${dragOffset}px))`,
     transition: animated ? 'transform 300ms cubic-bezier(0.25, 0.8, 0.25, 1)' : 'none',
   };
-  const diameter = indicatorRadius * 2;
+  const diameter =
+    typeof indicatorRadius === 'number' ? indicatorRadius * 2 : `calc(${indicatorRadius} * 2)`;
 
   return (
     <div

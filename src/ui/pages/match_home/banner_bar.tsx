@@ -1,5 +1,6 @@
-import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref, RefObject } from 'react';
+import { afterFirstFrame, beforeFirstFrame } from '../../../renderer';
 import { safeWebUrl } from '../../../channel/web_url';
 import type { PageNavigator } from '../../../container';
 import type { InitEntity, InitGameBanners } from '../../../models/init_entity';
@@ -148,8 +149,11 @@ export const BannerBar = memo(function BannerBar({
 
   const banners = data?.gameBanners ?? [];
   const [firstLoaded, setFirstLoaded] = useState(false);
+  // The server's pictures come after the first frame: a drawing (an SVG) would be parsed and
+  // drawn on the main thread ahead of the first rows.
+  const [framed, setFramed] = useState(() => !beforeFirstFrame());
+  useEffect(() => (framed ? undefined : afterFirstFrame(() => setFramed(true))), [framed]);
   const onFirstLoaded = () => setFirstLoaded(true);
-  const dotRadius = useDesignUnitPx(stretch.box) * 6;
   const onTap = (index: number) => {
     const banner: InitGameBanners | undefined = banners[index];
     if (banner?.skipType !== 3n) return;
@@ -177,7 +181,7 @@ export const BannerBar = memo(function BannerBar({
             className="nelvo-home-cover nelvo-home-cover-under"
           />
         )}
-        {banners.length > 0 && (
+        {banners.length > 0 && framed && (
           <div className="nelvo-home-banner-layer">
             <BannerWidget
               width="100%"
@@ -185,7 +189,7 @@ export const BannerBar = memo(function BannerBar({
               showIndicator={banners.length > 1}
               indicatorColor={AppColors.themeLightColor}
               selectedIndicatorColor={AppColors.mainColor}
-              indicatorRadius={dotRadius}
+              indicatorRadius={du(6)}
               onTap={onTap}
               label="活动"
             >
@@ -210,13 +214,3 @@ export const BannerBar = memo(function BannerBar({
     </>
   );
 });
-
-/** One design unit in pixels, measured on the element's own layout (0.5 before it is laid out). */
-function useDesignUnitPx(ref: RefObject<HTMLElement | null>): number {
-  const [unit, setUnit] = useState(0.5);
-  useLayoutEffect(() => {
-    const width = ref.current?.getBoundingClientRect().width ?? 0;
-    if (width > 0) setUnit(width / 750);
-  }, [ref]);
-  return unit;
-}

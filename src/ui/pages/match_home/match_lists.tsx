@@ -16,6 +16,7 @@ import { Loading } from '../../widgets/loading';
 import { MatchGroupItem } from '../../widgets/match_group_item';
 import { QuickMatchItem } from '../../widgets/quick_match_item';
 import { startMatchDetailRead, startMatchListRead } from '../../../repositories/nelvo_repository';
+import { beforeFirstFrame } from '../../../renderer';
 import { loadPageCode } from '../../page_code';
 import { idArgument } from '../../route_arguments';
 import type { HomeController } from './home_controller';
@@ -33,6 +34,8 @@ function ListLoading() {
   // the next frame would settle it. A first page that comes before that frame would otherwise
   // find the view still at the old list's end, and the end watcher would ask for a second page.
   useLayoutEffect(() => {
+    // A page not drawn yet has no offset to settle; reading one would lay it out before its rows.
+    if (beforeFirstFrame()) return;
     const scroller = ref.current?.closest<HTMLElement>('.nelvo-home-scroll');
     if (!scroller) return;
     const end = scroller.scrollHeight - scroller.clientHeight;

@@ -114,6 +114,21 @@ test.describe('the built module in a sub-folder', () => {
       const headers = request.headers();
       reads.push({ path: url.pathname, uid: headers['pub_uid'], ticket: headers['pub_ticket'] });
     });
+    let answered = 0;
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.startsWith('/api/')) answered += 1;
+    });
+    // What each frame shows: whether the home page is there, and how many of its rows.
+    await page.addInitScript(() => {
+      const frames: [boolean, number][] = [];
+      Object.assign(window, { frames_: frames });
+      const look = () => {
+        const home = document.querySelector('[data-testid="match-home-page"]') !== null;
+        frames.push([home, document.querySelectorAll('[data-testid="match-group-item"]').length]);
+        if (frames.length < 600) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     // The module's own code is held back until its reads have been seen.
@@ -126,9 +141,16 @@ test.describe('the built module in a sub-folder', () => {
     // The picture goes ahead of the ticket flag, which shows nothing of the first screen.
     expect(order.slice(-2)).toEqual(['banner', 'getAccessTicketFlag']);
     expect(await page.getByTestId('match-home-page').count()).toBe(0);
+    await expect.poll(() => answered).toBe(4);
     release();
 
     await expect(page.getByTestId('match-group-item').first()).toBeVisible();
+    // The answers were in before the module ran: its first frame shows the rows they bring.
+    const frames = await page.evaluate(
+      () => (window as unknown as { frames_: [boolean, number][] }).frames_,
+    );
+    const first = frames.find(([home]) => home);
+    expect(first?.[1]).toBeGreaterThan(0);
     await page.waitForTimeout(500);
     expect(reads.map((r) => r.path).sort()).toEqual(
       [

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { publishBoot } from './channel/boot_handoff';
 import { setHostBridge } from './channel/bridge';
 import { NoHostBridge } from './channel/protocol';
 import { Config } from './config';
@@ -134,6 +135,27 @@ describe('main', () => {
       expect(started).toEqual(reads.map((path) => [path, false]));
     },
   );
+
+  it.each([
+    ['waits for answers the boot script already has', 0, false],
+    ['does not wait for an answer still on its way', 1, true],
+  ])('once the home reads have left, its first render %s', async (_name, unanswered, drawn) => {
+    publishBoot({ bridge: new NoHostBridge(), device: Promise.resolve({}), reads: [], unanswered });
+    let answered = () => {};
+    const settled = new Promise<void>((resolve) => (answered = resolve));
+    const early = vi
+      .spyOn(http, 'startEarly')
+      .mockImplementation(() => ({ sent: Promise.resolve(), settled }));
+    window.history.replaceState(null, '', '/');
+    document.body.innerHTML = '<div id="root"></div>';
+    const home = () => document.querySelector('#root [data-testid="match-home-page"]');
+    await act(async () => main());
+    expect(home() !== null).toBe(drawn);
+    await act(async () => answered());
+    expect(home()).not.toBeNull();
+    early.mockRestore();
+    Reflect.deleteProperty(globalThis, '__nelvoBoot');
+  });
 
   it('draws the home page once its bound has passed when its reads cannot leave', async () => {
     const never = new Promise<void>(() => {});

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ServicesProvider } from './blocs/bloc_react';
+import { bootReadsAnswered } from './channel/boot_handoff';
 import { getHostBridge } from './channel/bridge';
 import type { ModuleRoute } from './channel/bridge_types';
 import { readLaunchRoute } from './channel/launch';
@@ -157,5 +158,11 @@ export function main(): void {
     render();
   };
   const cap = setTimeout(renderOnce, FIRST_RENDER_WAIT_MS);
-  void readsLeft.then(renderOnce);
+  void readsLeft.sent.then(() => {
+    // Answers already in (the boot script's, sent long before) are read first, so that their
+    // rows come in the first frame rather than one frame later; answers on the way are not
+    // waited for.
+    if (bootReadsAnswered()) void readsLeft.settled.then(renderOnce);
+    else renderOnce();
+  });
 }

@@ -62,10 +62,15 @@ function sendReads(boot: BootHandoff, device: unknown, auth: unknown): void {
       abort: () => controller.abort(),
     };
     // Whoever takes it over sees the failure; one left untaken must not be reported.
-    read.response.catch(() => {});
+    read.response.then(answered, answered);
     boot.reads.push(read);
   };
   const reads = homeReads();
+  let unanswered = reads.length;
+  boot.unanswered = unanswered;
+  const answered = () => {
+    boot.unanswered = --unanswered;
+  };
   reads.filter((read) => read !== accessTicketFlagRead).forEach(send);
   // The ticket flag shows nothing of the first screen: the picture goes ahead of it (a
   // picture's request leaves in a microtask, so the flag's waits for one more).
@@ -82,7 +87,7 @@ function start(): void {
   const device = bridge.invoke('getDeviceInfo', null);
   const auth = bridge.invoke('getAuth', null);
   device.catch(() => {});
-  const boot: BootHandoff = { bridge, device, reads: [] };
+  const boot: BootHandoff = { bridge, device, reads: [], unanswered: null };
   publishBoot(boot);
   Promise.all([device, auth]).then(
     ([d, a]) => sendReads(boot, d, a),

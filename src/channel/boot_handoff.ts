@@ -16,6 +16,8 @@ export interface BootHandoff {
   bridge: HostBridge;
   device: Promise<unknown>;
   reads: BootRead[];
+  /** Of the reads it sends, those whose answer (or failure) has not come yet; null before it sends. */
+  unanswered: number | null;
 }
 
 const KEY = '__nelvoBoot';
@@ -47,6 +49,14 @@ export function takeBootDevice(): Promise<unknown> | null {
   if (boot === null || taken.has(boot)) return null;
   taken.add(boot);
   return boot.device;
+}
+
+/**
+ * Whether the boot script sent its reads and every one has been answered (or has failed): what
+ * is left of them is the reading of answers already in.
+ */
+export function bootReadsAnswered(): boolean {
+  return handoff()?.unanswered === 0;
 }
 
 /** The boot script's read of this address with exactly these headers, taken out of the hand-off. */

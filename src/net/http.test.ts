@@ -371,6 +371,7 @@ describe('HttpClient reads the boot script sent', () => {
       bridge: new NoHostBridge(),
       device: Promise.resolve({}),
       reads: [bootRead(c, 'u1')],
+      unanswered: 0,
     });
     const response = await c.request('GET', '/a', [['page', 1n]]);
     expect(response.status).toBe(200);

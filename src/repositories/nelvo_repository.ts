@@ -24,7 +24,7 @@ import type { TicketDetailEntity } from '../models/ticket_detail_entity';
 import type { TicketTaskEntity } from '../models/ticket_task_entity';
 import type { WithdrawProdEntity } from '../models/withdraw_prod_entity';
 import { session } from '../host/session';
-import type { HttpMethod } from '../net/http';
+import type { EarlyRead, HttpMethod } from '../net/http';
 import { http, requestKey } from '../net/http';
 import { failureOutcome, OutcomeUnknownError } from '../net/outcome';
 import { OnDemand } from '../on_demand';
@@ -130,12 +130,15 @@ async function listOfRecords<T>(
 /**
  * Starts the home page's first reads (start-up data, ticket flag, first groups, first QQ-zone
  * quick matches) before the page exists, so that they go out ahead of its pictures and need no
- * wait of their own once it renders. The page's own operations take them over. Settles once all
- * four have gone out (or failed before they could).
+ * wait of their own once it renders. The page's own operations take them over. Its `sent`
+ * settles once all four have gone out (or failed before they could), its `settled` once all
+ * four are answered.
  */
-export function startHomeReads(): Promise<void> {
-  const reads = homeReads().map(([path, query]) => http.startEarly(path, query).sent);
-  return Promise.all(reads).then(() => {});
+export function startHomeReads(): EarlyRead {
+  const reads = homeReads().map(([path, query]) => http.startEarly(path, query));
+  const all = (pick: (read: EarlyRead) => Promise<void>) =>
+    Promise.all(reads.map(pick)).then(() => {});
+  return { sent: all((read) => read.sent), settled: all((read) => read.settled) };
 }
 
 const matchDetailRead = (matchId: IntParam): Read => [

@@ -397,21 +397,26 @@ describe('functions block', () => {
     expect(screen.queryByTestId('home-banner-static')).toBeNull();
   });
 
-  it("asks for the server's banner pictures only once the module's first frame is out", async () => {
+  it("asks for the server's banner and group pictures only once the module's first frame is out", async () => {
     const frame: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
       frame.push(callback),
     );
     renderInOneFrame();
     answer('fetchInitData', init({ gameBanners: [bannerOf('a.png')] }));
+    const pictured = Object.assign(group(1n, '每日娱乐赛'), { matchGroupUrl: 'g.png' });
+    answer('fetchMatchGroupList', [pictured]);
     renderHome();
-    await waitFor(() => expect(selectedTabs()).toEqual(['普通赛']));
+    await waitFor(() => expect(screen.getAllByTestId('group-picture')).toHaveLength(1));
+    const groupPicture = () => screen.getByTestId('group-picture').style.backgroundImage;
+    expect(groupPicture()).toBe('none');
     expect(document.querySelector('img[src="a.png"]')).toBeNull();
     expect(screen.getByTestId('home-banner-static')).toBeInTheDocument();
     vi.unstubAllGlobals();
     // Outside act, which puts back on its way out the render timing it found on its way in.
     frame.splice(0).forEach((callback) => callback(0));
     await waitFor(() => expect(document.querySelector('img[src="a.png"]')).not.toBeNull());
+    expect(groupPicture()).toBe('url("g.png")');
   });
 });
 

@@ -1,4 +1,5 @@
 import type { MatchGroupEntity } from '../../models/match_group_entity';
+import { useFirstFrameOut } from '../after_paint';
 import { numberText } from '../format/match_labels';
 import type { CardProps } from './match_card_parts';
 import { tapProps } from './match_card_parts';
@@ -8,7 +9,7 @@ const cssUrl = (url: string) => `url(${JSON.stringify(url)})`;
 
 /** A match group on the home page: its picture with the "报名中 N场" badge over the top edge. */
 export function MatchGroupItem({ record, onTap }: CardProps<MatchGroupEntity>) {
-  const picture = record.matchGroupUrl;
+  const picture = useFirstFrameOut() ? record.matchGroupUrl : null;
   return (
     <div data-testid="match-group-item" className="nelvo-card-group" {...tapProps(onTap)}>
       <div

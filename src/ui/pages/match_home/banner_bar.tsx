@@ -1,9 +1,9 @@
 import { memo, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref, RefObject } from 'react';
-import { afterFirstFrame, beforeFirstFrame } from '../../../renderer';
 import { safeWebUrl } from '../../../channel/web_url';
 import type { PageNavigator } from '../../../container';
 import type { InitEntity, InitGameBanners } from '../../../models/init_entity';
+import { useFirstFrameOut } from '../../after_paint';
 import { assetUrl } from '../../images';
 import { du } from '../../screen_adapter';
 import { AppColors } from '../../styles';
@@ -149,10 +149,7 @@ export const BannerBar = memo(function BannerBar({
 
   const banners = data?.gameBanners ?? [];
   const [firstLoaded, setFirstLoaded] = useState(false);
-  // The server's pictures come after the first frame: a drawing (an SVG) would be parsed and
-  // drawn on the main thread ahead of the first rows.
-  const [framed, setFramed] = useState(() => !beforeFirstFrame());
-  useEffect(() => (framed ? undefined : afterFirstFrame(() => setFramed(true))), [framed]);
+  const framed = useFirstFrameOut();
   const onFirstLoaded = () => setFirstLoaded(true);
   const onTap = (index: number) => {
     const banner: InitGameBanners | undefined = banners[index];

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterFirstFrame, beforeFirstFrame, renderInOneFrame } from './renderer';
@@ -55,5 +55,14 @@ describe('renderInOneFrame', () => {
     expect(later.textContent).toBe('loading');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(later.textContent).toBe('loaded');
+  });
+});
+
+describe('the renderer in development', () => {
+  it("runs Preact's debug checks", () => {
+    const element = document.createElement('div');
+    expect(() => createRoot(element).render(createElement(undefined as never, null))).toThrow(
+      /Undefined component passed to createElement/,
+    );
   });
 });

@@ -75,3 +75,6 @@ export function afterFirstFrame(fn: () => void): () => void {
     onFirstFrame = onFirstFrame.filter((f) => f !== fn);
   };
 }
+
+// Warnings about wrong use of the API, and the devtools hook; never in a production build.
+if (import.meta.env.DEV) await import('preact/debug');

@@ -1,5 +1,6 @@
 // What the boot script in index.html hands the module: the host bridge it opened, its pending
 // "getDeviceInfo" question, and the home reads it sent before the module's code arrived.
+import { sameEntries } from '../same_entries';
 import type { HostBridge } from './host_bridge';
 
 /** One read the boot script sent: taken over only by a request of the very same address and headers. */
@@ -65,13 +66,6 @@ export function takeBootRead(
   headers: Readonly<Record<string, string>>,
 ): BootRead | null {
   const reads = handoff()?.reads;
-  const i = reads?.findIndex((r) => r.url === url && sameHeaders(r.headers, headers)) ?? -1;
+  const i = reads?.findIndex((r) => r.url === url && sameEntries(r.headers, headers)) ?? -1;
   return i < 0 ? null : reads!.splice(i, 1)[0]!;
-}
-
-function sameHeaders(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>) {
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k])
-  );
 }

@@ -2,6 +2,7 @@ import { Config } from '../config';
 import { boundedInvoke } from '../host/host_calls';
 import { takeBootDevice } from '../channel/boot_handoff';
 import { session, type UserChange, type UserMark } from '../host/session';
+import { sameEntries } from '../same_entries';
 import { applyDeviceTextScale } from '../text_scale';
 import { HttpError, valueText } from './http';
 import type { Interceptor, RequestOptions } from './http';
@@ -105,11 +106,6 @@ function checkedCredentials(
   const headers = session.credentials;
   if (Config.isDebug) console.log(`[Nelvo] headers ${mapText(headers)}`);
   return credentialHeaders(headers, warnHeaderOnce);
-}
-
-function sameEntries(a: Record<string, string>, b: Record<string, string>): boolean {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => b[key] === a[key]);
 }
 
 function warnHeaderOnce(key: string): void {

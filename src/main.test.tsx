@@ -140,7 +140,13 @@ describe('main', () => {
     ['waits for answers the boot script already has', 0, false],
     ['does not wait for an answer still on its way', 1, true],
   ])('once the home reads have left, its first render %s', async (_name, unanswered, drawn) => {
-    publishBoot({ bridge: new NoHostBridge(), device: Promise.resolve({}), reads: [], unanswered });
+    publishBoot({
+      bridge: new NoHostBridge(),
+      device: Promise.resolve({}),
+      auth: Promise.resolve({}),
+      reads: [],
+      unanswered,
+    });
     let answered = () => {};
     const settled = new Promise<void>((resolve) => (answered = resolve));
     const early = vi

@@ -87,7 +87,7 @@ function start(): void {
   const device = bridge.invoke('getDeviceInfo', null);
   const auth = bridge.invoke('getAuth', null);
   device.catch(() => {});
-  const boot: BootHandoff = { bridge, device, reads: [], unanswered: null };
+  const boot: BootHandoff = { bridge, device, auth, reads: [], unanswered: null };
   publishBoot(boot);
   Promise.all([device, auth]).then(
     ([d, a]) => sendReads(boot, d, a),

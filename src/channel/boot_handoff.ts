@@ -1,5 +1,6 @@
 // What the boot script in index.html hands the module: the host bridge it opened, its pending
-// "getDeviceInfo" question, and the home reads it sent before the module's code arrived.
+// "getDeviceInfo" and "getAuth" questions, and the home reads it sent before the module's code
+// arrived.
 import { sameEntries } from '../same_entries';
 import type { HostBridge } from './host_bridge';
 
@@ -16,6 +17,8 @@ export interface BootRead {
 export interface BootHandoff {
   bridge: HostBridge;
   device: Promise<unknown>;
+  /** The "getAuth" question whose answer the reads were sent with. */
+  auth: Promise<unknown>;
   reads: BootRead[];
   /** Of the reads it sends, those whose answer (or failure) has not come yet; null before it sends. */
   unanswered: number | null;
@@ -52,6 +55,24 @@ export function takeBootDevice(): Promise<unknown> | null {
   return boot.device;
 }
 
+// For each hand-off: how many reads were taken over, and how often its "getAuth" was given.
+const readsTaken = new WeakMap<BootHandoff, number>();
+const authGiven = new WeakMap<BootHandoff, number>();
+
+/**
+ * The boot script's "getAuth" question, for a request that may take over one of its reads: the
+ * read left with that answer, so the request counts it as its own instead of asking again. Given
+ * at most once for each read sent, and only while one is still there to take; null otherwise.
+ */
+export function takeBootAuth(): Promise<unknown> | null {
+  const boot = handoff();
+  if (boot === null || boot.reads.length === 0) return null;
+  const given = authGiven.get(boot) ?? 0;
+  if (given >= boot.reads.length + (readsTaken.get(boot) ?? 0)) return null;
+  authGiven.set(boot, given + 1);
+  return boot.auth;
+}
+
 /**
  * Whether the boot script sent its reads and every one has been answered (or has failed): what
  * is left of them is the reading of answers already in.
@@ -65,7 +86,9 @@ export function takeBootRead(
   url: string,
   headers: Readonly<Record<string, string>>,
 ): BootRead | null {
-  const reads = handoff()?.reads;
-  const i = reads?.findIndex((r) => r.url === url && sameEntries(r.headers, headers)) ?? -1;
-  return i < 0 ? null : reads!.splice(i, 1)[0]!;
+  const boot = handoff();
+  const i = boot?.reads.findIndex((r) => r.url === url && sameEntries(r.headers, headers)) ?? -1;
+  if (i < 0) return null;
+  readsTaken.set(boot!, (readsTaken.get(boot!) ?? 0) + 1);
+  return boot!.reads.splice(i, 1)[0]!;
 }

@@ -370,6 +370,7 @@ describe('HttpClient reads the boot script sent', () => {
     publishBoot({
       bridge: new NoHostBridge(),
       device: Promise.resolve({}),
+      auth: Promise.resolve({}),
       reads: [bootRead(c, 'u1')],
       unanswered: 0,
     });

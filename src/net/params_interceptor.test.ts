@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { publishBoot } from '../channel/boot_handoff';
 import { setHostBridge } from '../channel/bridge';
+import { NoHostBridge } from '../channel/protocol';
 import { Config } from '../config';
 import { eventBus, LoginEvent } from '../event_bus';
 import { HttpError, http } from './http';
@@ -10,6 +12,7 @@ import { HOST_CALL_TIMEOUT_MS, ParamsInterceptor } from './params_interceptor';
 import {
   answerWith,
   deferred,
+  okEnvelope,
   failure,
   nextTask,
   scriptedHost,
@@ -460,6 +463,65 @@ describe("a read a tap starts, sent ahead of the host's answer", () => {
     expect(server.received).toHaveLength(0);
     host.answer(user1001);
     await expect.poll(() => server.received.length).toBe(1);
+  });
+});
+
+describe('the reads the boot script sent with its credentials', () => {
+  // The address a request of `send` goes to, as the boot script would have sent it.
+  async function bootAddress(): Promise<string> {
+    host(device, user1001);
+    await send();
+    const { pathname, search } = server.received[0]!.url;
+    session._reset();
+    server.received.length = 0;
+    return `${server.origin.slice(0, -1)}${pathname}${search}`;
+  }
+
+  function publishReads(url: string, count: number) {
+    const read = () => ({
+      url,
+      headers: { ...user1001 },
+      sentAt: Date.now(),
+      response: Promise.resolve(new Response(okEnvelope, { status: 200 })),
+      abort: () => {},
+    });
+    publishBoot({
+      bridge: new NoHostBridge(),
+      device: Promise.resolve(device),
+      auth: Promise.resolve(user1001),
+      reads: Array.from({ length: count }, read),
+      unanswered: 0,
+    });
+  }
+
+  afterEach(() => Reflect.deleteProperty(globalThis, '__nelvoBoot'));
+
+  it.each([
+    ['one read, one request', 1, 1, 0],
+    ['one read, two requests at once: the second asks the host', 1, 2, 1],
+    ['two reads, two requests', 2, 2, 0],
+  ])(
+    'a request taking one over counts its answer as its own: %s',
+    async (_n, reads, requests, asked) => {
+      const url = await bootAddress();
+      publishReads(url, reads);
+      const bridge = host(device, user1001);
+      await Promise.all(Array.from({ length: requests }, send));
+      expect(bridge.calls.filter((c) => c === 'getAuth')).toHaveLength(asked);
+      // The boot script's reads were taken over; only a request beyond them went out.
+      expect(server.received).toHaveLength(requests - reads);
+      expect(ParamsInterceptor.getUid()).toBe('1001');
+    },
+  );
+
+  it('is not given once its reads are gone', async () => {
+    const url = await bootAddress();
+    publishReads(url, 1);
+    const bridge = host(device, user1001);
+    await send();
+    await send();
+    expect(bridge.calls.filter((c) => c === 'getAuth')).toHaveLength(1);
+    expect(server.received).toHaveLength(1);
   });
 });
 

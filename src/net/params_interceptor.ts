@@ -1,6 +1,6 @@
 import { Config } from '../config';
 import { boundedInvoke } from '../host/host_calls';
-import { takeBootDevice } from '../channel/boot_handoff';
+import { takeBootAuth, takeBootDevice } from '../channel/boot_handoff';
 import { session, type UserChange, type UserMark } from '../host/session';
 import { sameEntries } from '../same_entries';
 import { applyDeviceTextScale } from '../text_scale';
@@ -40,7 +40,8 @@ export class ParamsInterceptor implements Interceptor {
     if (options.sendAhead && canSendAhead()) return sendAhead(options, startedUnder);
     // Both questions go to the host at once: each answer costs the host a turn of its UI thread.
     const device = session.deviceData.size === 0 ? askDeviceInfo(options) : null;
-    const asked = askHost('getAuth', options);
+    const bootAuth = takeBootAuth();
+    const asked = askHost('getAuth', options, bootAuth === null ? undefined : () => bootAuth);
     if (device) {
       // A failed device question fails the request; the credentials' answer is then not used.
       asked.catch(() => {});

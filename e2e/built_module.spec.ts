@@ -11,7 +11,7 @@ import {
   serveBuiltModule,
   type BuiltModuleServer,
 } from './built_module_server';
-import { injectAndroidHost, watchProblems } from './built_module_page';
+import { hostCalls, injectAndroidHost, watchProblems } from './built_module_page';
 import { authOf, hideJsonNumberSource } from './helpers';
 
 const outDir = 'test-results/built-module';
@@ -162,6 +162,9 @@ test.describe('the built module in a sub-folder', () => {
     );
     // Credentials on every read, as the module's own requests carry them.
     for (const read of reads) expect([read.uid, read.ticket]).toEqual([user.uid, user.ticket]);
+    // The module took the reads over with the answers they were sent with, asking nothing again.
+    const asked = (await hostCalls(page)).filter((m) => m === 'getAuth' || m === 'getDeviceInfo');
+    expect(asked).toEqual(['getDeviceInfo', 'getAuth']);
     // The page's own banner and its preload found the boot script's picture.
     expect(order.filter((name) => name === 'banner')).toHaveLength(1);
     expect(problems).toEqual([]);

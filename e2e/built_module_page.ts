@@ -6,6 +6,7 @@ import { encodePaymentPwd } from '../dev/shared/payment_pwd';
 /**
  * Answers the module's calls the way a native host does, through an injected `nelvoHost`:
  * the given device entries and login, 1280 diamonds, and the dev server's password encoding.
+ * `hostCalls` reads back the methods called so far.
  */
 export async function injectAndroidHost(
   page: Page,
@@ -17,6 +18,9 @@ export async function injectAndroidHost(
     ({ auth, device }) => {
       const channel = 'com.kelpo.quorvel.nelvo';
       const listeners: Array<(event: { data: string }) => void> = [];
+      // The methods called, in order, for a test to read back.
+      const calls: string[] = [];
+      (window as unknown as Record<string, unknown>).nelvoTestHostCalls = calls;
       const answers: Record<string, unknown> = {
         getDeviceInfo: device,
         getAuth: auth,
@@ -36,6 +40,7 @@ export async function injectAndroidHost(
             arguments?: unknown;
           };
           if (message.type !== 'call') return;
+          calls.push(message.method ?? '');
           const result =
             message.method === 'getEncodePwd'
               ? await encode(String(message.arguments))
@@ -49,6 +54,13 @@ export async function injectAndroidHost(
       };
     },
     { auth, device },
+  );
+}
+
+/** The methods the injected host was called with, in order. */
+export function hostCalls(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { nelvoTestHostCalls: string[] }).nelvoTestHostCalls,
   );
 }
 

@@ -271,6 +271,45 @@ test.describe('match home page', () => {
     expect(quickPages().at(-1)).toEqual(['2', '1']);
   });
 
+  test('a tab tap animates only what the compositor draws: transform and opacity', async ({
+    page,
+  }) => {
+    const frame = await openHome(page);
+    // Anything else is drawn again on the main thread every frame, while the rows are on their way.
+    await frame.locator('body').evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { animated_: seen });
+      document.addEventListener('transitionrun', (e) => seen.push(e.propertyName), true);
+      document.addEventListener(
+        'animationstart',
+        (e) => {
+          for (const animation of document.getAnimations()) {
+            if (!(animation instanceof CSSAnimation) || animation.animationName !== e.animationName)
+              continue;
+            for (const keyframe of (animation.effect as KeyframeEffect).getKeyframes())
+              for (const key of Object.keys(keyframe))
+                if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key))
+                  seen.push(key);
+          }
+        },
+        true,
+      );
+    });
+    await frame.getByRole('tab', { name: '快速赛' }).click();
+    await expect(frame.getByTestId('quick-match-item')).toHaveCount(20);
+    await frame.getByRole('tab', { name: '微信区' }).click();
+    await expect(frame.getByRole('tab', { name: '微信区' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.waitForTimeout(300);
+    const animated = await frame
+      .locator('body')
+      .evaluate(() => (window as unknown as { animated_: string[] }).animated_);
+    expect(animated.length).toBeGreaterThan(0);
+    expect([...new Set(animated)].filter((p) => p !== 'transform' && p !== 'opacity')).toEqual([]);
+  });
+
   test('a zone tap whose answer waits on the host shows the new zone loading', async ({ page }) => {
     const frame = await openHome(page);
     await frame.getByRole('tab', { name: '快速赛' }).click();

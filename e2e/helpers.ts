@@ -204,3 +204,38 @@ export async function hideJsonNumberSource(
 ): Promise<void> {
   await page.addInitScript(hideNumberSourceInPage, pathname);
 }
+
+/** From now on, records in the module's page every property a transition or animation animates. */
+export async function watchAnimatedProperties(frame: FrameLocator): Promise<void> {
+  await frame.locator('body').evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { animated_: seen });
+    document.addEventListener('transitionrun', (e) => seen.push(e.propertyName), true);
+    document.addEventListener(
+      'animationstart',
+      (e) => {
+        for (const animation of document.getAnimations()) {
+          if (!(animation instanceof CSSAnimation) || animation.animationName !== e.animationName)
+            continue;
+          for (const keyframe of (animation.effect as KeyframeEffect).getKeyframes())
+            for (const key of Object.keys(keyframe))
+              if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key))
+                seen.push(key);
+        }
+      },
+      true,
+    );
+  });
+}
+
+/**
+ * Something was animated since `watchAnimatedProperties`, and only what the compositor draws:
+ * anything else is drawn again on the main thread every frame.
+ */
+export async function expectCompositorAnimationsOnly(frame: FrameLocator): Promise<void> {
+  const animated = await frame
+    .locator('body')
+    .evaluate(() => (window as unknown as { animated_: string[] }).animated_);
+  expect(animated.length).toBeGreaterThan(0);
+  expect([...new Set(animated)].filter((p) => p !== 'transform' && p !== 'opacity')).toEqual([]);
+}

@@ -5,6 +5,7 @@ import {
   authOf,
   closeGreetings,
   endpointOf,
+  expectCompositorAnimationsOnly,
   hostPages,
   moduleFrame,
   openHome,
@@ -14,6 +15,7 @@ import {
   setAuth,
   signInAndOpen,
   stripBreaks,
+  watchAnimatedProperties,
 } from './helpers';
 
 // Wide enough that the dev host shows the whole phone beside its panel.
@@ -276,25 +278,7 @@ test.describe('match home page', () => {
   }) => {
     const frame = await openHome(page);
     // Anything else is drawn again on the main thread every frame, while the rows are on their way.
-    await frame.locator('body').evaluate(() => {
-      const seen: string[] = [];
-      Object.assign(window, { animated_: seen });
-      document.addEventListener('transitionrun', (e) => seen.push(e.propertyName), true);
-      document.addEventListener(
-        'animationstart',
-        (e) => {
-          for (const animation of document.getAnimations()) {
-            if (!(animation instanceof CSSAnimation) || animation.animationName !== e.animationName)
-              continue;
-            for (const keyframe of (animation.effect as KeyframeEffect).getKeyframes())
-              for (const key of Object.keys(keyframe))
-                if (!['offset', 'computedOffset', 'easing', 'composite'].includes(key))
-                  seen.push(key);
-          }
-        },
-        true,
-      );
-    });
+    await watchAnimatedProperties(frame);
     await frame.getByRole('tab', { name: '快速赛' }).click();
     await expect(frame.getByTestId('quick-match-item')).toHaveCount(20);
     await frame.getByRole('tab', { name: '微信区' }).click();
@@ -303,11 +287,7 @@ test.describe('match home page', () => {
       'true',
     );
     await page.waitForTimeout(300);
-    const animated = await frame
-      .locator('body')
-      .evaluate(() => (window as unknown as { animated_: string[] }).animated_);
-    expect(animated.length).toBeGreaterThan(0);
-    expect([...new Set(animated)].filter((p) => p !== 'transform' && p !== 'opacity')).toEqual([]);
+    await expectCompositorAnimationsOnly(frame);
   });
 
   test('a zone tap whose answer waits on the host shows the new zone loading', async ({ page }) => {

@@ -3,11 +3,13 @@ import { demoUsers } from '../dev/shared/demo_users';
 import {
   apiRequests,
   endpointOf,
+  expectCompositorAnimationsOnly,
   resetDevServerBeforeEach,
   serverData,
   shots,
   signInAndOpen,
   stripBreaks,
+  watchAnimatedProperties,
 } from './helpers';
 
 const QUOTA_RECORDS = '/gameManage/user/listUserJoinRecordByPage';
@@ -142,6 +144,29 @@ test.describe('sign-up records', () => {
     await expect(
       module.getByTestId('quota-record-panel-2').getByTestId('quota-record-item').first(),
     ).toBeInViewport();
+  });
+
+  test('the indicator slides under the tapped tab by a transform only', async ({ page }) => {
+    const module = await openAs(page, 'quotaRecord');
+    await expect(module.getByTestId('quota-record-item').first()).toBeVisible();
+    await watchAnimatedProperties(module);
+    const tab = module.getByRole('tab', { name: '快速赛' });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    // Centred under the tab once it has slid.
+    const centre = async (box: Promise<{ x: number; width: number } | null>) => {
+      const b = (await box)!;
+      return b.x + b.width / 2;
+    };
+    await expect
+      .poll(async () =>
+        Math.abs(
+          (await centre(module.getByTestId('quota-record-indicator').boundingBox())) -
+            (await centre(tab.boundingBox())),
+        ),
+      )
+      .toBeLessThan(1);
+    await expectCompositorAnimationsOnly(module);
   });
 
   test('tapping a record opens the detail page of its match', async ({ page }) => {

@@ -126,15 +126,14 @@ export function QuotaRecordPage() {
                 </TapButton>
               );
             })}
+            {/* One tab wide and moved a tab at a time, so the bar slides by a transform only. */}
             <span
               aria-hidden="true"
-              className="nelvo-record-indicator"
-              data-testid="quota-record-indicator"
-              // Centred under the selected tab.
-              style={{
-                left: `calc(${share * tabs.index}% + (${share}% - var(--record-indicator-width)) / 2)`,
-              }}
-            />
+              className="nelvo-record-indicator-track"
+              style={{ width: `${share}%`, transform: `translateX(${100 * tabs.index}%)` }}
+            >
+              <span className="nelvo-record-indicator" data-testid="quota-record-indicator" />
+            </span>
           </div>
           <div
             ref={tabs.viewportRef}
